@@ -1,0 +1,13 @@
+import { fileURLToPath } from 'node:url';
+
+const at = (path: string) => fileURLToPath(new URL(path, import.meta.url));
+
+/** The engine packages, imported by name as the editor's code expects them. */
+export const engineAliases = {
+  'kodavix-storage': at('./engine/storage/index.ts'),
+  'kodavix-vm': at('./engine/vm/index.ts'),
+  'kodavix-render': at('./engine/render/index.ts'),
+  'kodavix-audio': at('./engine/audio/index.ts'),
+  'kodavix-blocks': at('./engine/blocks/index.ts'),
+  'kodavix-l10n': at('./engine/l10n/index.ts'),
+};

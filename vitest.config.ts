@@ -1,0 +1,64 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+import { playwright } from '@vitest/browser-playwright';
+import { engineAliases } from './vite.aliases.ts';
+import { findChromium } from './scripts/find-chromium.mjs';
+
+const browserOnly = ['**/*.browser.test.{ts,tsx}'];
+const nodeOnly = ['**/*.node.test.ts'];
+const e2e = ['test/e2e/**/*.test.ts'];
+const ignored = ['node_modules/**', 'dist/**'];
+
+export default defineConfig({
+  plugins: [react()],
+  resolve: { alias: engineAliases },
+  test: {
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'unit',
+          environment: 'jsdom',
+          include: ['**/*.test.{ts,tsx}'],
+          exclude: [...ignored, ...browserOnly, ...nodeOnly, ...e2e],
+        },
+      },
+      {
+        extends: true,
+        test: { name: 'node', environment: 'node', include: nodeOnly, exclude: ignored },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'browser',
+          include: browserOnly,
+          exclude: ignored,
+          browser: {
+            enabled: true,
+            headless: true,
+            screenshotFailures: false,
+            provider: playwright({
+              launchOptions: {
+                executablePath: findChromium(),
+                args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+              },
+            }),
+            instances: [{ browser: 'chromium' }],
+          },
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'e2e',
+          environment: 'node',
+          include: e2e,
+          exclude: ignored,
+          testTimeout: 60_000,
+          hookTimeout: 60_000,
+          fileParallelism: false,
+        },
+      },
+    ],
+  },
+});
