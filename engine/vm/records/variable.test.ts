@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest';
+import { BROADCAST_MESSAGE_TYPE, LIST_TYPE, SCALAR_TYPE, Variable, VariableRecord } from './variable';
+import { ID_ALPHABET, ID_LENGTH, uid } from './uid';
+import { xmlEscape } from './xml-escape';
+
+describe('VariableRecord', () => {
+  it.each([
+    [SCALAR_TYPE, 0],
+    [LIST_TYPE, []],
+    [BROADCAST_MESSAGE_TYPE, 'go'],
+  ])('a variable of type "%s" starts at %j', (type, value) => {
+    expect(new VariableRecord('v1', 'go', type, false).value).toEqual(value);
+  });
+
+  it('refuses an unknown type', () => {
+    expect(() => new Variable(null, 'x', 'number')).toThrow('Invalid variable type: number');
+  });
+
+  it('draws a fresh id when none is given', () => {
+    const a = new VariableRecord(undefined, 'a', SCALAR_TYPE);
+    expect(a.id).toHaveLength(ID_LENGTH);
+    expect(new VariableRecord(undefined, 'a', SCALAR_TYPE).id).not.toBe(a.id);
+  });
+
+  it('writes its XML with the name escaped and islocal only for true', () => {
+    const v = new VariableRecord('id&1', 'a<b & "c"', LIST_TYPE, true);
+    expect(v.toXML(true)).toBe(
+      '<variable type="list" id="id&amp;1" islocal="true" iscloud="true">a&lt;b &amp; &quot;c&quot;</variable>',
+    );
+    expect(v.toXML()).toContain('islocal="false"');
+    expect(new DOMParser().parseFromString(v.toXML(), 'text/xml').documentElement.textContent).toBe('a<b & "c"');
+  });
+});
+
+describe('uid', () => {
+  it('maps the random fraction onto the 87-character alphabet', () => {
+    expect(ID_ALPHABET).toHaveLength(87);
+    expect(ID_ALPHABET[20]).toBe('`');
+    expect(uid(() => 0)).toBe('!'.repeat(20));
+    expect(uid(() => 0.999999)).toBe('9'.repeat(20));
+    expect([...uid()].every((c) => ID_ALPHABET.includes(c))).toBe(true);
+  });
+});
+
+describe('xmlEscape', () => {
+  it.each([
+    ["<a href='x'>&</a>", '&lt;a href=&apos;x&apos;&gt;&amp;&lt;/a&gt;'],
+    [42, '42'],
+    [null, ''],
+    [['a', 'b'], 'a b'],
+  ])('escapes %j', (input, output) => {
+    expect(xmlEscape(input)).toBe(output);
+  });
+});
