@@ -1,0 +1,127 @@
+import { describe, expect, it } from 'vitest';
+import { sanitizeByteStream, sanitizeSvgText } from './sanitize-svg';
+import { cssTextIsDangerous, decodeCssEscapes } from './css-addresses';
+
+const SVG = (body: string, attrs = '') =>
+  `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink"${attrs}>${body}</svg>`;
+
+function parse(svgText: string): Document {
+  const doc = new DOMParser().parseFromString(svgText, 'image/svg+xml');
+  expect(doc.getElementsByTagName('parsererror')).toHaveLength(0);
+  return doc;
+}
+
+describe('sanitizeSvgText: addresses', () => {
+  it.each([
+    ['<image href="https://example.com/a.png"/>', 'image', 'href', null],
+    ['<image xlink:href=" http://example.com/a.png"/>', 'image', 'xlink:href', null],
+    ['<image href="//example.com/a.png"/>', 'image', 'href', null],
+    ['<image href="data:image/png;base64,iVBORw0KGgo="/>', 'image', 'href', 'data:image/png;base64,iVBORw0KGgo='],
+    ['<use href="#shape"/>', 'use', 'href', '#shape'],
+    ['<use xlink:href="other.svg#shape"/>', 'use', 'xlink:href', null],
+    ['<rect fill="url(#grad)"/>', 'rect', 'fill', 'url(#grad)'],
+    ['<rect fill="url(other.svg#grad)"/>', 'rect', 'fill', null],
+    ["<rect filter=\"url( 'http://x.test/f.svg#f' )\"/>", 'rect', 'filter', null],
+    ['<rect fill="u\\72l(http://x.test/p#a)"/>', 'rect', 'fill', null],
+    ['<rect style="fill: url(#g); stroke: red"/>', 'rect', 'style', 'fill: url(#g); stroke: red'],
+    ['<rect style="fill: red; mask: URL(http://x.test/m#m)"/>', 'rect', 'style', null],
+    ['<rect style="--a: url(http://x.test/a.png)"/>', 'rect', 'style', null],
+    ['<rect style="cursor: image-set(&quot;http://x.test/c.png&quot; 1x)"/>', 'rect', 'style', null],
+    ['<path d="M0 0 L10 10 Z" fill="#ff0000"/>', 'path', 'd', 'M0 0 L10 10 Z'],
+  ])('%s keeps %s %s = %j', (body, tag, attribute, expected) => {
+    const doc = parse(sanitizeSvgText(SVG(body)));
+    const element = doc.getElementsByTagName(tag)[0];
+    expect(element).toBeDefined();
+    expect(element.getAttribute(attribute)).toBe(expected);
+  });
+});
+
+describe('sanitizeSvgText: style elements', () => {
+  const styleOf = (css: string) => parse(sanitizeSvgText(SVG(`<style>${css}</style><rect class="a"/>`))).getElementsByTagName('style')[0]?.textContent;
+
+  it('drops import rules and keeps the other rules', () => {
+    const css = styleOf('@import url(http://x.test/a.css); @IMPORT "b.css"; .a { fill: red }');
+    expect(css).not.toMatch(/import/i);
+    expect(css).toMatch(/\.a\s*\{\s*fill:\s*red/);
+  });
+
+  it('drops declarations with outside addresses, also when written with escapes', () => {
+    const css = styleOf('.a { fill: url(#ok); stroke: red } .b { background: u\\72l(http://x.test/b.png) } @font-face { src: url(http://x.test/f.woff) }');
+    expect(css).toContain('url(#ok)');
+    expect(css).toContain('stroke:red');
+    expect(css).not.toContain('x.test');
+  });
+
+  it('leaves a harmless sheet as written', () => {
+    expect(styleOf('.a { fill : red }')).toBe('.a { fill : red }');
+  });
+
+  it('empties a sheet whose unparsed text hides an address', () => {
+    expect(styleOf('@media screen { .a { } } url(http://x.test/a.png) {')).not.toContain('x.test');
+  });
+});
+
+describe('sanitizeSvgText: active content', () => {
+  it('removes scripts, handlers, foreign objects and forbidden elements', () => {
+    const out = sanitizeSvgText(
+      SVG(
+        '<script>alert(1)</script><rect onclick="alert(2)" width="5"/><foreignObject><div>x</div></foreignObject>' +
+          '<a href="#x"><text>link</text></a><animate attributeName="href" to="javascript:alert(3)"/><set attributeName="onload" to="alert(4)"/>',
+        ' onload="alert(0)"',
+      ),
+    );
+    expect(out).not.toMatch(/script|alert|foreignObject|<a[\s>]|animate|<set/i);
+    expect(parse(out).getElementsByTagName('rect')[0].getAttribute('width')).toBe('5');
+  });
+
+  it.each([
+    ['<!DOCTYPE svg [<!ENTITY a "boom">]>', ''],
+    ['<?xml version="1.0"?>\n<!DOCTYPE svg [\n  <!ENTITY a "x">\n  <!ENTITY b "y">\n]>\n', ''],
+  ])('drops what is left of a document type declaration %#', (prolog) => {
+    const out = sanitizeSvgText(`${prolog}${SVG('<text>&a;</text>')}`);
+    expect(out.startsWith('<svg')).toBe(true);
+    expect(parse(out).documentElement.textContent).toBe('&a;');
+  });
+
+  it('keeps a "]>" inside the drawing', () => {
+    const out = sanitizeSvgText(SVG('<text>a]&gt;b</text>'));
+    expect(parse(out).getElementsByTagName('text')[0].textContent).toBe('a]>b');
+  });
+
+  it('gives XML that declares its namespaces and has no HTML entities', () => {
+    const out = sanitizeSvgText('<svg><image xlink:href="#a"/><text>a&nbsp;b</text></svg>');
+    const doc = parse(out);
+    expect(doc.documentElement.namespaceURI).toBe('http://www.w3.org/2000/svg');
+    expect(doc.getElementsByTagName('text')[0].textContent).toBe('a\u00a0b');
+  });
+});
+
+describe('sanitizeByteStream', () => {
+  it('sanitizes UTF-8 bytes', () => {
+    const out = sanitizeByteStream(new TextEncoder().encode(SVG('<text>héllo ✓</text><script>x()</script>')));
+    const text = new TextDecoder().decode(out);
+    expect(text).toContain('héllo ✓');
+    expect(text).not.toContain('script');
+  });
+});
+
+describe('CSS helpers', () => {
+  it.each([
+    ['\\75 rl(', 'url('],
+    ['\\000075rl(', 'url('],
+    ['\\(\\)', '()'],
+    ['a\\\nb', 'ab'],
+    ['\\0', '\ufffd'],
+  ])('decodes %j', (input, output) => {
+    expect(decodeCssEscapes(input)).toBe(output);
+  });
+
+  it.each([
+    ['fill: URL ( "#a" )', false],
+    ["fill:url('data:image/png;base64,AA')", false],
+    ['fill:url(http://x)', true],
+    ['a:url(#a);b:url( x.svg )', true],
+  ])('text scan of %j: %s', (css, dangerous) => {
+    expect(cssTextIsDangerous(css)).toBe(dangerous);
+  });
+});
