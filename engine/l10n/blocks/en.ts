@@ -1,0 +1,21 @@
+/** English texts of the block kit, by message key; every other locale falls back to these. */
+export const en: Readonly<Record<string, string>> = {
+  CATEGORY_MOTION: 'Motion',
+  CATEGORY_LOOKS: 'Looks',
+  CATEGORY_SOUND: 'Sound',
+  CATEGORY_EVENTS: 'Events',
+  CATEGORY_CONTROL: 'Control',
+  CATEGORY_SENSING: 'Sensing',
+  CATEGORY_OPERATORS: 'Operators',
+  CATEGORY_VARIABLES: 'Variables',
+  CATEGORY_MYBLOCKS: 'My Blocks',
+  MOTION_STAGE_SELECTED: 'Stage selected: no motion blocks',
+  LOOKS_HELLO: 'Hello!',
+  LOOKS_HMM: 'Hmm...',
+  SENSING_ASK_TEXT: "What's your name?",
+  OPERATORS_JOIN_APPLE: 'apple',
+  OPERATORS_JOIN_BANANA: 'banana',
+  OPERATORS_LETTEROF_APPLE: 'a',
+  DEFAULT_LIST_ITEM: 'thing',
+  DEFAULT_BROADCAST_MESSAGE_NAME: 'message1',
+};

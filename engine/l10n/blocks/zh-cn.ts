@@ -1,0 +1,21 @@
+/** Simplified Chinese texts of the block kit. */
+export const zhCn: Readonly<Record<string, string>> = {
+  CATEGORY_MOTION: '运动',
+  CATEGORY_LOOKS: '外观',
+  CATEGORY_SOUND: '声音',
+  CATEGORY_EVENTS: '事件',
+  CATEGORY_CONTROL: '控制',
+  CATEGORY_SENSING: '侦测',
+  CATEGORY_OPERATORS: '运算',
+  CATEGORY_VARIABLES: '变量',
+  CATEGORY_MYBLOCKS: '自制积木',
+  MOTION_STAGE_SELECTED: '选中了舞台：不可使用运动类积木',
+  LOOKS_HELLO: '你好！',
+  LOOKS_HMM: '嗯……',
+  SENSING_ASK_TEXT: '你叫什么名字？',
+  OPERATORS_JOIN_APPLE: '苹果',
+  OPERATORS_JOIN_BANANA: '香蕉',
+  OPERATORS_LETTEROF_APPLE: '果',
+  DEFAULT_LIST_ITEM: '东西',
+  DEFAULT_BROADCAST_MESSAGE_NAME: '消息1',
+};

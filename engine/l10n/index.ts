@@ -1,0 +1,43 @@
+import { en } from './blocks/en.ts';
+import { zhCn } from './blocks/zh-cn.ts';
+
+export type MessageTable = Readonly<Record<string, string>>;
+
+/** Block texts by locale code. English is complete; the others may leave keys out. */
+export const blockMessageTables: Readonly<Record<string, MessageTable>> = {
+  en,
+  'zh-cn': zhCn,
+};
+
+/** The locale codes the block texts are translated into. */
+export const blockLocales: readonly string[] = Object.keys(blockMessageTables);
+
+let currentLocale = 'en';
+
+/** The table for a locale code, matched without regard to case and falling back to the language alone, then English. */
+export function resolveBlockLocale(locale: string): string {
+  const code = locale.toLowerCase();
+  if (code in blockMessageTables) return code;
+  const language = code.split(/[-_]/)[0];
+  if (language === 'zh') return 'zh-cn';
+  return language in blockMessageTables ? language : 'en';
+}
+
+/** Chooses the locale that block texts are taken from. */
+export function setBlockLocale(locale: string): void {
+  currentLocale = resolveBlockLocale(locale);
+}
+
+export function getBlockLocale(): string {
+  return currentLocale;
+}
+
+/** Every block text of a locale, English filling what the locale lacks. */
+export function blockMessagesFor(locale: string): Record<string, string> {
+  return { ...en, ...blockMessageTables[resolveBlockLocale(locale)] };
+}
+
+/** The text of a key in the current block locale, else English, else the given default. */
+export function translateBlockText(key: string, defaultText: string): string {
+  return blockMessageTables[currentLocale]?.[key] ?? en[key] ?? defaultText;
+}
