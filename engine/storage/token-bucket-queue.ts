@@ -1,3 +1,4 @@
+import { TaskList } from './task-list';
 import { sleep, systemTimers, type Timers } from './timers';
 
 export interface QueueOptions {
@@ -70,7 +71,7 @@ export class TokenBucketQueue {
   concurrencyLimit: number;
   tokenCount: number;
   runningTasks = 0;
-  pendingTaskRecords: QueuedTask[] = [];
+  readonly pendingTaskRecords = new TaskList<QueuedTask>();
   lastRefillTime: number;
   onTaskAdded: () => void = wakeNobody;
   onTaskFinished: () => void = wakeNobody;
@@ -104,7 +105,7 @@ export class TokenBucketQueue {
   /** Queues the task; the promise settles with its outcome, or rejects when refused or cancelled. */
   do<T>(taskFunction: TaskFunction<T>, { cost = 1, signal }: TaskOptions = {}): Promise<T> {
     if (cost > this.burstLimit) return Promise.reject(new Error(TASK_COST_TOO_HIGH));
-    if (Number.isFinite(this.queueCostLimit) && this.pendingCost() + cost > this.queueCostLimit) {
+    if (this.pendingTaskRecords.totalCost + cost > this.queueCostLimit) {
       return Promise.reject(new Error(QUEUE_COST_LIMIT_EXCEEDED));
     }
     const task = new QueuedTask(taskFunction, cost);
@@ -116,17 +117,15 @@ export class TokenBucketQueue {
 
   /** Removes and rejects a pending task; false when it is not pending (running, ended or unknown). */
   cancel(promise: Promise<unknown>, reason?: unknown): boolean {
-    const index = this.pendingTaskRecords.findIndex((task) => task.promise === promise);
-    if (index < 0) return false;
-    const [task] = this.pendingTaskRecords.splice(index, 1);
+    const task = this.pendingTaskRecords.remove((pending) => pending.promise === promise);
+    if (!task) return false;
     task.cancel(reason ?? new Error(TASK_CANCELLED));
     return true;
   }
 
   /** Rejects every pending task with the one reason and answers how many there were. */
   cancelAll(reason?: unknown): number {
-    const removed = this.pendingTaskRecords;
-    this.pendingTaskRecords = [];
+    const removed = this.pendingTaskRecords.clear();
     const error = reason ?? new Error(TASK_CANCELLED);
     for (const task of removed) task.cancel(error);
     return removed.length;
@@ -151,12 +150,6 @@ export class TokenBucketQueue {
   refillAndSpend(cost: number): boolean {
     this.refill();
     return this.spend(cost);
-  }
-
-  private pendingCost(): number {
-    let total = 0;
-    for (const task of this.pendingTaskRecords) total += task.cost;
-    return total;
   }
 
   private async runLoop(): Promise<never> {
