@@ -1,0 +1,122 @@
+import type { UnknownAction } from 'redux';
+
+export const MENU_IDS = [
+  'aboutMenu',
+  'accountMenu',
+  'editMenu',
+  'fileMenu',
+  'languageMenu',
+  'loginMenu',
+  'modeMenu',
+  'settingsMenu',
+  'colorModeMenu',
+  'themeMenu',
+] as const;
+
+export type MenuId = (typeof MENU_IDS)[number];
+export type MenusState = Record<MenuId, boolean>;
+
+/** One menu in the tree of menus; opening a menu closes its siblings and everything below them. */
+export class MenuTreeNode {
+  readonly children: MenuTreeNode[] = [];
+  parent: MenuTreeNode | null = null;
+
+  constructor(readonly id: MenuId | 'root') {}
+
+  addChild(child: MenuTreeNode): this {
+    this.children.push(child);
+    child.parent = this;
+    return this;
+  }
+
+  /** The children in order, each followed directly by its own descendants. */
+  descendants(): MenuTreeNode[] {
+    return this.children.flatMap((child) => [child, ...child.descendants()]);
+  }
+
+  siblings(): MenuTreeNode[] {
+    return this.parent ? this.parent.children.filter((child) => child !== this) : [];
+  }
+
+  findById(id: string): MenuTreeNode | null {
+    if (this.id === id) return this;
+    for (const child of this.children) {
+      const found = child.findById(id);
+      if (found) return found;
+    }
+    return null;
+  }
+}
+
+const menu = (id: MenuId) => new MenuTreeNode(id);
+
+export const menuTree = new MenuTreeNode('root')
+  .addChild(menu('settingsMenu').addChild(menu('languageMenu')).addChild(menu('colorModeMenu')).addChild(menu('themeMenu')))
+  .addChild(menu('fileMenu'))
+  .addChild(menu('editMenu'))
+  .addChild(menu('modeMenu'))
+  .addChild(menu('loginMenu'))
+  .addChild(menu('accountMenu'))
+  .addChild(menu('aboutMenu'));
+
+export const menuInitialState: MenusState = Object.fromEntries(MENU_IDS.map((id) => [id, false])) as MenusState;
+
+export const OPEN_MENU = 'kodavix-gui/menus/OPEN_MENU';
+export const CLOSE_MENU = 'kodavix-gui/menus/CLOSE_MENU';
+
+function withFlags(state: MenusState, nodes: readonly MenuTreeNode[], open: boolean): MenusState {
+  const next = { ...state };
+  for (const node of nodes) next[node.id as MenuId] = open;
+  return next;
+}
+
+function openMenuReducer(state: MenusState, node: MenuTreeNode): MenusState {
+  const toClose = node.siblings().flatMap((sibling) => [sibling, ...sibling.descendants()]);
+  return { ...withFlags(state, toClose, false), [node.id]: true };
+}
+
+export function menusReducer(state: MenusState = menuInitialState, action: UnknownAction): MenusState {
+  if (action.type !== OPEN_MENU && action.type !== CLOSE_MENU) return state;
+  const node = menuTree.findById(action.menu as string);
+  if (!node || node === menuTree) return state;
+  return action.type === OPEN_MENU ? openMenuReducer(state, node) : withFlags(state, [node, ...node.descendants()], false);
+}
+
+const openMenu = (menuId: MenuId) => ({ type: OPEN_MENU, menu: menuId });
+const closeMenu = (menuId: MenuId) => ({ type: CLOSE_MENU, menu: menuId });
+
+interface MenusRoot {
+  kodavixGui: { menus: MenusState };
+}
+const menuOpen = (menuId: MenuId) => (state: MenusRoot) => state.kodavixGui.menus[menuId];
+
+export const openAboutMenu = () => openMenu('aboutMenu');
+export const closeAboutMenu = () => closeMenu('aboutMenu');
+export const aboutMenuOpen = menuOpen('aboutMenu');
+export const openAccountMenu = () => openMenu('accountMenu');
+export const closeAccountMenu = () => closeMenu('accountMenu');
+export const accountMenuOpen = menuOpen('accountMenu');
+export const openEditMenu = () => openMenu('editMenu');
+export const closeEditMenu = () => closeMenu('editMenu');
+export const editMenuOpen = menuOpen('editMenu');
+export const openFileMenu = () => openMenu('fileMenu');
+export const closeFileMenu = () => closeMenu('fileMenu');
+export const fileMenuOpen = menuOpen('fileMenu');
+export const openLanguageMenu = () => openMenu('languageMenu');
+export const closeLanguageMenu = () => closeMenu('languageMenu');
+export const languageMenuOpen = menuOpen('languageMenu');
+export const openLoginMenu = () => openMenu('loginMenu');
+export const closeLoginMenu = () => closeMenu('loginMenu');
+export const loginMenuOpen = menuOpen('loginMenu');
+export const openModeMenu = () => openMenu('modeMenu');
+export const closeModeMenu = () => closeMenu('modeMenu');
+export const modeMenuOpen = menuOpen('modeMenu');
+export const openSettingsMenu = () => openMenu('settingsMenu');
+export const closeSettingsMenu = () => closeMenu('settingsMenu');
+export const settingsMenuOpen = menuOpen('settingsMenu');
+export const openColorModeMenu = () => openMenu('colorModeMenu');
+export const closeColorModeMenu = () => closeMenu('colorModeMenu');
+export const colorModeMenuOpen = menuOpen('colorModeMenu');
+export const openThemeMenu = () => openMenu('themeMenu');
+export const closeThemeMenu = () => closeMenu('themeMenu');
+export const themeMenuOpen = menuOpen('themeMenu');

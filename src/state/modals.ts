@@ -1,0 +1,60 @@
+import type { UnknownAction } from 'redux';
+
+export const MODAL_IDS = [
+  'backdropLibrary',
+  'costumeLibrary',
+  'debugModal',
+  'extensionLibrary',
+  'loadingProject',
+  'telemetryModal',
+  'soundLibrary',
+  'spriteLibrary',
+  'soundRecorder',
+  'connectionModal',
+  'tipsLibrary',
+] as const;
+
+export type ModalId = (typeof MODAL_IDS)[number];
+export type ModalsState = Record<ModalId, boolean>;
+
+export const modalsInitialState: ModalsState = Object.fromEntries(MODAL_IDS.map((id) => [id, false])) as ModalsState;
+
+export const OPEN_MODAL = 'kodavix-gui/modals/OPEN_MODAL';
+export const CLOSE_MODAL = 'kodavix-gui/modals/CLOSE_MODAL';
+
+export function modalsReducer(state: ModalsState = modalsInitialState, action: UnknownAction): ModalsState {
+  switch (action.type) {
+    case OPEN_MODAL:
+      return { ...state, [action.modal as ModalId]: true };
+    case CLOSE_MODAL:
+      return { ...state, [action.modal as ModalId]: false };
+    default:
+      return state;
+  }
+}
+
+const openModal = (modal: ModalId) => () => ({ type: OPEN_MODAL, modal });
+const closeModal = (modal: ModalId) => () => ({ type: CLOSE_MODAL, modal });
+
+export const openBackdropLibrary = openModal('backdropLibrary');
+export const closeBackdropLibrary = closeModal('backdropLibrary');
+export const openCostumeLibrary = openModal('costumeLibrary');
+export const closeCostumeLibrary = closeModal('costumeLibrary');
+export const openDebugModal = openModal('debugModal');
+export const closeDebugModal = closeModal('debugModal');
+export const openExtensionLibrary = openModal('extensionLibrary');
+export const closeExtensionLibrary = closeModal('extensionLibrary');
+export const openLoadingProject = openModal('loadingProject');
+export const closeLoadingProject = closeModal('loadingProject');
+export const openTelemetryModal = openModal('telemetryModal');
+export const closeTelemetryModal = closeModal('telemetryModal');
+export const openSoundLibrary = openModal('soundLibrary');
+export const closeSoundLibrary = closeModal('soundLibrary');
+export const openSpriteLibrary = openModal('spriteLibrary');
+export const closeSpriteLibrary = closeModal('spriteLibrary');
+export const openSoundRecorder = openModal('soundRecorder');
+export const closeSoundRecorder = closeModal('soundRecorder');
+export const openConnectionModal = openModal('connectionModal');
+export const closeConnectionModal = closeModal('connectionModal');
+export const openTipsLibrary = openModal('tipsLibrary');
+export const closeTipsLibrary = closeModal('tipsLibrary');

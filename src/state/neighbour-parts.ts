@@ -1,0 +1,31 @@
+/**
+ * What the store takes from parts of the editor that are built elsewhere. Each stand-in here gives way
+ * to the real import, in this one place, when that part lands.
+ */
+import type { Reducer } from 'redux';
+
+/** The paint editor's combined reducer, mounted under the root `kodavixPaint`. */
+export const kodavixPaintReducer: Reducer<Record<string, unknown>> = (state = {}) => state;
+
+/** Tutorial deck key to its deck record (its steps and `urlId`), in the tutorials' order. */
+export const tutorialDeckTable: Record<string, { urlId?: string; [member: string]: unknown }> = {};
+
+/** An entry of the extension library, as the alerts read it. */
+export interface ExtensionEntry {
+  extensionId: string;
+  name: string;
+  connectionSmallIconURL?: string;
+}
+
+/** The extensions that the extension library offers. */
+export const extensionList: readonly ExtensionEntry[] = [];
+
+/** Makes the cloud-variable client of a project from the cloud host, the machine, the user name and the project id. */
+export type CloudProviderFactory = (cloudHost: string, vm: unknown, username: string, projectId: string) => unknown;
+
+export const createCloudProvider: CloudProviderFactory = () => {
+  throw new Error('Cloud variables are not available in this editor');
+};
+
+/** The editor's message tables by locale code; a locale without a table shows the English defaults. */
+export const editorMessagesByLocale: Record<string, Record<string, string>> = { en: {} };
