@@ -1,0 +1,111 @@
+import { AssetType } from 'kodavix-storage';
+import { createLogger } from '../../log';
+import { sanitizeByteStream } from '../svg/sanitize-svg';
+import { adoptAsset, type AssetRuntime, type CarriedAsset, type CostumeRecord, type SoundRecord } from './asset-records';
+import { findAssetFile, readAssetFile, type ProjectArchive } from './project-archive';
+
+const log = createLogger('kodavix-vm');
+
+const BITMAP_FORMATS: ReadonlySet<string> = new Set(['png', 'bmp', 'jpeg', 'jpg', 'gif']);
+
+/**
+ * Reads a sound's file out of the archive into a new asset and points the record at it.
+ * A missing storage, archive or file is logged and leaves the record as it was.
+ * @throws Error naming the file when the archive cannot give its bytes.
+ */
+export async function deserializeSound(
+  sound: SoundRecord,
+  runtime: AssetRuntime,
+  archive?: ProjectArchive | null,
+  fileName: string = String(sound.md5),
+): Promise<void> {
+  const storage = runtime.storage;
+  if (!storage) {
+    log.warn(`No storage module present; cannot load sound asset: ${fileName}`);
+    return;
+  }
+  if (!archive) return;
+  const entry = findAssetFile(archive, fileName);
+  if (!entry) {
+    log.error(`Could not find sound file associated with the ${sound.name} sound.`);
+    return;
+  }
+  const format = String(sound.dataFormat ?? '').toLowerCase() === 'mp3' ? 'mp3' : 'wav';
+  const data = await readAssetFile(entry, `the "${sound.name}" sound`);
+  adoptAsset(sound, storage.createAsset(AssetType.Sound, format, data, undefined, true));
+}
+
+function costumeAssetType(format: string): AssetType | undefined {
+  if (format === 'svg') return AssetType.ImageVector;
+  if (BITMAP_FORMATS.has(format)) return AssetType.ImageBitmap;
+  log.error(`Unexpected file format for costume: ${format}`);
+  return undefined;
+}
+
+/** The bytes of an asset carried in a document: either real bytes or a record of byte values by position. */
+function carriedBytes(data: CarriedAsset['data']): Uint8Array {
+  if (ArrayBuffer.isView(data)) return new Uint8Array(data.buffer.slice(data.byteOffset, data.byteOffset + data.byteLength));
+  return Uint8Array.from(Object.values(data), (value) => Number(value) & 0xff);
+}
+
+function isVector(assetType: AssetType | undefined, format: string): boolean {
+  return assetType?.name === AssetType.ImageVector.name || format === 'svg';
+}
+
+/**
+ * Reads a costume's file (and its text layer, when it has one) out of the archive into new
+ * assets and points the record at them; SVG files are sanitized first, so the new id names the
+ * sanitized bytes. A costume that already carries its asset is re-made from that asset's data.
+ * A missing storage, archive or file is logged and leaves the record without a new asset.
+ * @throws Error naming the file when the archive cannot give its bytes.
+ */
+export async function deserializeCostume(
+  costume: CostumeRecord,
+  runtime: AssetRuntime,
+  archive?: ProjectArchive | null,
+  fileName: string = `${costume.assetId}.${costume.dataFormat}`,
+  textLayerFileName: string = `${costume.textLayerMD5}.png`,
+): Promise<void> {
+  const storage = runtime.storage;
+  if (!storage) {
+    log.warn(`No storage module present; cannot load costume asset: ${fileName}`);
+    return;
+  }
+  const carried = costume.asset;
+  if (carried) {
+    const format = String(carried.dataFormat).toLowerCase();
+    const bytes = carriedBytes(carried.data ?? new Uint8Array(0));
+    // A carried SVG came from outside as much as an archive's file did.
+    const data = isVector(carried.assetType, format) ? sanitizeByteStream(bytes) : bytes;
+    adoptAsset(costume, storage.createAsset(carried.assetType, carried.dataFormat, data, undefined, true));
+    return;
+  }
+  if (!archive) return;
+  const entry = findAssetFile(archive, fileName);
+  if (!entry) {
+    log.error(`Could not find costume file associated with the ${costume.name} costume.`);
+    return;
+  }
+  const format = String(costume.dataFormat ?? '').toLowerCase();
+  const assetType = costumeAssetType(format);
+  const owner = `the "${costume.name}" costume`;
+
+  let textLayer: Promise<void> = Promise.resolve();
+  if (costume.textLayerMD5) {
+    const textLayerEntry = archive.file(textLayerFileName);
+    if (!textLayerEntry) {
+      log.error(`Could not find text layer file associated with the ${costume.name} costume.`);
+      return;
+    }
+    const textLayerId = costume.textLayerMD5;
+    textLayer = readAssetFile(textLayerEntry, owner).then((data) => {
+      costume.textLayerAsset = storage.createAsset(AssetType.ImageBitmap, 'png', data, textLayerId, false);
+    });
+  }
+  const main = readAssetFile(entry, owner).then((bytes) => {
+    const data = format === 'svg' ? sanitizeByteStream(bytes) : bytes;
+    // An unknown format is kept as read, without a type, so the costume stays in the project.
+    adoptAsset(costume, storage.createAsset(assetType as AssetType, format, data, undefined, true));
+  });
+  await Promise.all([textLayer, main]);
+}
