@@ -26,6 +26,16 @@ describe('the fetch worker in a real browser', () => {
     expect(client.jobs.size).toBe(0);
   });
 
+  it('answers a missing file with nothing, so the next store is asked', async () => {
+    const client = new BackgroundFetchClient();
+    await expect(client.get({ url: '/no-such-costume.png' })).resolves.toBeNull();
+    const storage = storageThrough(client);
+    const found = blobAddress('second store');
+    storage.addWebStore([AssetType.ImageBitmap], (asset) => `/no-such-dir/${asset.assetId}.${asset.dataFormat}`);
+    storage.addWebStore([AssetType.ImageBitmap], () => found);
+    expect(text((await storage.load(AssetType.ImageBitmap, 'abc'))?.data ?? null)).toBe('second store');
+  });
+
   it('rejects a job whose request fails; a load then ends with the direct fetch\'s reason', async () => {
     const client = new BackgroundFetchClient();
     await expect(client.get({ url: 'http://127.0.0.1:9/unreachable' })).rejects.toThrow();

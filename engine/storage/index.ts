@@ -6,6 +6,7 @@ export { WebHelper } from './web-helper';
 export { KodavixStorage } from './kodavix-storage';
 export { RequestMetadata, type FetchNamespace } from './kodavix-fetch';
 export {
+  encodePathSegments,
   isValidAssetId,
   type RequestConfig,
   type StoreAnswer,

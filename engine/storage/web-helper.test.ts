@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AssetType, DataFormat } from './asset-type';
 import { KodavixStorage } from './kodavix-storage';
 import { DirectFetchTool, ToolChain, TOOL_FILTER, type FetchTool } from './tools';
-import type { StoreFunction } from './web-store';
+import { encodePathSegments, type StoreFunction } from './web-store';
 
 /** A server answering by address: a status, or the body of a 200. */
 function serve(routes: Record<string, number | string>) {
@@ -144,5 +144,18 @@ describe('WebHelper.store', () => {
     storage.addWebStore([AssetType.Sound], undefined, config('https://b.test'));
     await expect(storage.store(AssetType.Sound, 'wav', data)).rejects.toBe(503);
     expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('encodePathSegments', () => {
+  it.each([
+    [['internalapi', 'asset', 'abc.svg', 'get'], 'internalapi/asset/abc.svg/get'],
+    [['a/b', 'x?y#z', 'a b%', '...'], 'a%2Fb/x%3Fy%23z/a%20b%25/...'],
+  ])('encodes each of %j', (segments, path) => {
+    expect(encodePathSegments(...segments)).toBe(path);
+  });
+
+  it.each(['.', '..'])('refuses the part %j', (segment) => {
+    expect(() => encodePathSegments('asset', segment, 'x')).toThrow('is not allowed');
   });
 });

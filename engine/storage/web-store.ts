@@ -77,3 +77,16 @@ export function parseStoreReply(replyText: string, askedId: string | undefined):
         : (askedId ?? '');
   return { ...record, id };
 }
+
+/**
+ * Address path from parts, each part encoded, so no part can add a segment or a query.
+ * @throws Error for a "." or ".." part, which address parsers resolve even when encoded.
+ */
+export function encodePathSegments(...segments: string[]): string {
+  return segments
+    .map((segment) => {
+      if (segment === '.' || segment === '..') throw new Error(`Path part ${JSON.stringify(segment)} is not allowed`);
+      return encodeURIComponent(segment);
+    })
+    .join('/');
+}
