@@ -1,0 +1,290 @@
+import { rm } from 'node:fs/promises';
+import { homedir, platform as osPlatform, release, tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { createRequire } from 'node:module';
+import { positionalArguments, projectPathFrom, readInitialProject, type InitialProjectFailure } from './command-line.ts';
+import { handleOutsideLink } from './links.ts';
+import { createLogger, enableLogging } from './log.ts';
+import { applicationMenu, type Menu } from './menu.ts';
+import type { WindowRole } from './messages.ts';
+import { handlePermissionRequest, showPermissionDeniedDialog, type MediaKind } from './permissions.ts';
+import { product } from './product.ts';
+import { saveDownload } from './save-as.ts';
+import { findBrowser } from './runtime/browser.ts';
+import { systemDialogs, type DialogBackend, type MessageBoxOptions } from './runtime/dialogs.ts';
+import { acquireInstanceLock, lockAddress, type SecondStart } from './runtime/instance-lock.ts';
+import { MessageRouter } from './runtime/message-router.ts';
+import { appOrigin } from './runtime/app-origin.ts';
+import { Runtime, type WindowOptions } from './runtime/runtime.ts';
+import { openExternal as systemOpenExternal } from './runtime/shell.ts';
+import { SystemDeviceSource, type DeviceSource } from './runtime/usb.ts';
+import type { AppWindow, WindowSize } from './runtime/window.ts';
+import { loadSettings, userDataFolder } from './settings.ts';
+import { AppTelemetry } from './telemetry/app-telemetry.ts';
+import { UsbChooser } from './usb-chooser.ts';
+
+const logger = createLogger('app-main');
+
+const editorContentSize: WindowSize = { width: 1348, height: 848 };
+const editorMinimumSize: WindowSize = { width: 1364, height: 864 };
+const chooserContentSize: WindowSize = { width: 400, height: 300 };
+const pageWindowSizes: Record<'about' | 'privacy', WindowSize> = { about: { width: 480, height: 400 }, privacy: { width: 900, height: 700 } };
+
+const playwrightVersion = (createRequire(import.meta.url)('playwright-core/package.json') as { version: string }).version;
+
+/** How the application is started; tests swap the system's parts for scripted ones. */
+export interface AppOptions {
+  /** The command line after the runtime's own leading entries. */
+  args: string[];
+  headless: boolean;
+  env?: NodeJS.ProcessEnv;
+  platform?: NodeJS.Platform;
+  userDataDir?: string;
+  bundleDir?: string;
+  dialogs?: DialogBackend;
+  deviceSource?: DeviceSource;
+  openExternal?: (url: string) => Promise<void>;
+  /** The system's camera and microphone prompt; where the system has none, access counts as granted. */
+  askForMediaAccess?: (kind: MediaKind) => Promise<boolean>;
+  browserArgs?: string[];
+  /** The folder the save dialog starts in, and where saves keep their temporary files. */
+  saveFolder?: string;
+  tempRoot?: string;
+}
+
+/** The windows by role; a slot is empty while its window does not exist. */
+export type WindowsTable = Partial<Record<WindowRole, AppWindow>>;
+
+export interface App {
+  readonly runtime: Runtime;
+  readonly windows: WindowsTable;
+  readonly telemetry: AppTelemetry;
+  readonly menu: Menu[];
+  readonly dialogs: DialogBackend;
+  /** Resolves once the application has quit. */
+  readonly quitted: Promise<void>;
+  quit(): Promise<void>;
+}
+
+/** Message boxes where the system has no dialog program: they are logged instead. */
+const loggedDialogs: DialogBackend = {
+  async showSaveDialog() {
+    logger.error('No dialog program found (install zenity): the file cannot be saved.');
+    return undefined;
+  },
+  async showMessageBox(options: MessageBoxOptions) {
+    logger.warn(`${options.title}: ${options.message}${options.detail ? ` (${options.detail})` : ''}`);
+    return options.type !== 'question';
+  },
+};
+
+/**
+ * Starts the application. Resolves with undefined when another start already runs: it has been handed the
+ * command line and this start has nothing more to do.
+ * @throws when no browser is found or the browser cannot start.
+ */
+export async function startApp(options: AppOptions): Promise<App | undefined> {
+  const env = options.env ?? process.env;
+  const platform = options.platform ?? process.platform;
+  const dataFolder = options.userDataDir ?? userDataFolder(env, platform);
+  const settings = loadSettings(dataFolder, env);
+  const dialogs = options.dialogs ?? systemDialogs(platform) ?? loggedDialogs;
+  const openExternal = options.openExternal ?? ((url: string) => systemOpenExternal(url, platform));
+  const windows: WindowsTable = {};
+  const messages = new MessageRouter<AppWindow>();
+
+  // 1. The command line.
+  const positionals = positionalArguments(options.args);
+
+  // 2. Usage reports and their messages.
+  const telemetry = new AppTelemetry({
+    storeFolder: dataFolder,
+    defaultServerURL: settings.telemetryURL,
+    platform: `${osPlatform()} ${release()}, kodavix-runtime ${playwrightVersion}, Store=false`,
+  });
+  messages.onInvoke('getTelemetryDidOptIn', () => telemetry.didOptIn);
+  messages.onQuery('getTelemetryDidOptIn', () => telemetry.didOptIn);
+  messages.onSend('setTelemetryDidOptIn', (optIn) => {
+    telemetry.didOptIn = optIn;
+  });
+  messages.onSend('projectDidLoad', (record) => telemetry.projectDidLoad(record));
+  messages.onSend('projectDidSave', (record) => telemetry.projectDidSave(record));
+  messages.onSend('projectWasCreated', (record) => telemetry.projectWasCreated(record));
+  messages.onSend('projectWasUploaded', (record) => telemetry.projectWasUploaded(record));
+
+  // 3. Logging.
+  enableLogging(logger);
+
+  // 4. The single-instance lock comes before the browser: a second browser on the same profile fails.
+  const lock = await acquireInstanceLock(lockAddress(dataFolder, platform), { argv: options.args, cwd: process.cwd() }, (start) =>
+    handleSecondStart(start),
+  );
+  if (!lock.primary) return undefined;
+
+  telemetry.appWasOpened();
+
+  // 5. The local hardware-link service resolves to this machine.
+  const browserArgs = [`--host-resolver-rules=MAP ${settings.linkHost} 127.0.0.1`, ...(options.browserArgs ?? [])];
+
+  // 6. The application menu (macOS only; none elsewhere).
+  const menu = applicationMenu(platform);
+
+  // 8. Chromium keeps no such file, but a profile carried over from another runtime may.
+  if (platform === 'win32') await rm(join(dataFolder, 'DevTools Extensions'), { force: true }).catch(() => undefined);
+
+  // 9. The command-line project is read while the rest starts.
+  const projectPath = projectPathFrom(positionals, logger);
+  let loadFailure: InitialProjectFailure | undefined;
+  const initialProject = readInitialProject(projectPath && resolve(projectPath), logger, (failure) => {
+    loadFailure = failure;
+  });
+  messages.onInvoke('get-initial-project-data', () => initialProject);
+
+  let runtime: Runtime;
+  try {
+    runtime = await Runtime.launch({
+      profileDir: join(dataFolder, 'browser-profile'),
+      bundleDir: options.bundleDir ?? fileURLToPath(new URL('../dist/renderer/', import.meta.url)),
+      browserPath: findBrowser({ setting: settings.browser, pathVariable: env.PATH, platform }),
+      headless: options.headless,
+      browserArgs,
+      platform,
+      initialSize: editorMinimumSize,
+      product,
+      messages,
+    });
+  } catch (error) {
+    await lock.close();
+    telemetry.client.dispose();
+    throw error;
+  }
+
+  // 7. Quit when the windows are gone; the closing report is queued on the way out.
+  let quitting: Promise<void> | undefined;
+  const quit = () => {
+    quitting ??= (async () => {
+      telemetry.appWillClose();
+      await runtime.quit();
+      telemetry.client.dispose();
+      await lock.close();
+    })();
+    return quitting;
+  };
+  void runtime.whenClosed().then(quit);
+
+  const pagesBase = `${appOrigin}/`;
+
+  /** The window factory: every window gets the key hook, the link policy and the permission rules. */
+  const openAppWindow = async (windowOptions: WindowOptions): Promise<AppWindow> => {
+    const window = await runtime.createWindow(windowOptions);
+    window.mediaRequestHandler = (request) =>
+      handlePermissionRequest(request, {
+        platform,
+        fromMainWindow: window === windows.main,
+        pagesBase,
+        askForMediaAccess: options.askForMediaAccess ?? (async () => true),
+        showDeniedBox: (kind) => showPermissionDeniedDialog(dialogs, kind, platform),
+      });
+    window.pageDialogHandler = ({ type, message }) =>
+      dialogs.showMessageBox(type === 'confirm' ? { type: 'question', title: product.productName, message } : { type: 'info', title: product.productName, message });
+    window.on('devtools-shortcut', () => {
+      window.openDevTools().catch((error: unknown) => logger.warn('Could not open the developer tools:', error));
+    });
+    window.on('open-url', (url) => handleOutsideLink(url, openExternal, logger));
+    window.once('ready-to-show', () => void window.send('ready-to-show', undefined));
+    return window;
+  };
+
+  const openEditorWindow = async (): Promise<AppWindow> => {
+    const window = await openAppWindow({ role: 'main', contentSize: editorContentSize, title: `${product.productName} ${product.version}` });
+    window.setMinimumSize(editorMinimumSize);
+    window.on('download', (item) =>
+      void saveDownload(item, {
+        dialogs,
+        logger,
+        defaultFolder: options.saveFolder ?? homedir(),
+        tempRoot: options.tempRoot ?? tmpdir(),
+        sendTitle: (title) => void window.send('setTitleFromSave', { title }),
+        projectSaveCompleted: (title) => telemetry.projectSaveCompleted(title),
+        projectSaveCanceled: () => telemetry.projectSaveCanceled(),
+      }),
+    );
+    // The page always asks to block unloading; the main window closes regardless.
+    window.on('close-requested', (allow) => allow(true));
+    window.once('ready-to-show', () => void window.show());
+    return window;
+  };
+
+  const openPageWindow = async (role: 'about' | 'privacy'): Promise<void> => {
+    const existing = windows[role];
+    if (existing) {
+      await existing.show();
+      return;
+    }
+    if (!windows.main) return;
+    const window = await openAppWindow({ role, search: `?route=${role}`, contentSize: pageWindowSizes[role], parent: windows.main });
+    windows[role] = window;
+    window.once('closed', () => {
+      if (windows[role] === window) delete windows[role];
+    });
+    window.once('ready-to-show', () => void window.show());
+  };
+
+  function handleSecondStart(start: SecondStart): void {
+    const file = projectPathFrom(positionalArguments(start.argv), logger);
+    logger.info(file ? `Kodavix is already running; a second start asked for ${resolve(start.cwd, file)}` : 'Kodavix is already running');
+    void windows.main?.show();
+  }
+
+  // onAppReady
+  const main = await openEditorWindow();
+  windows.main = main;
+  main.once('closed', () => {
+    delete windows.main;
+    for (const role of ['usb', 'about', 'privacy'] as const) void windows[role]?.close();
+    void quit();
+  });
+
+  const chooserWindow = await openAppWindow({ role: 'usb', search: '?route=usb', contentSize: chooserContentSize, parent: main });
+  windows.usb = chooserWindow;
+  chooserWindow.once('closed', () => delete windows.usb);
+  const chooser = new UsbChooser(chooserWindow, options.deviceSource ?? new SystemDeviceSource(), logger);
+  // Closing the chooser by its frame counts as cancel; the window stays for the next request.
+  chooserWindow.on('close-requested', (allow) => {
+    allow(false);
+    chooser.select(null);
+  });
+  messages.onInvoke('usb-request-device', () => chooser.request());
+  messages.onSend('usb-device-selected', (deviceId) => chooser.select(deviceId));
+
+  messages.onSend('window-control', (action) => {
+    const window = windows.main;
+    if (!window) return;
+    if (action === 'minimize') void window.minimize();
+    else if (action === 'maximize') void window.maximize();
+    else if (action === 'unmaximize') void window.unmaximize();
+    else if (action === 'close') void window.close();
+  });
+  messages.onInvoke('get-window-maximized-state', () => windows.main?.isMaximized() ?? false);
+  main.on('maximize', () => void main.send('window-state-changed', true));
+  main.on('unmaximize', () => void main.send('window-state-changed', false));
+
+  messages.onSend('open-about-window', () => void openPageWindow('about'));
+  messages.onSend('open-privacy-policy-window', () => void openPageWindow('privacy'));
+  // The account session tells the main process its token; nothing here keeps it.
+  messages.onSend('set-token', () => undefined);
+
+  void initialProject.then(() => {
+    if (!loadFailure) return;
+    void dialogs.showMessageBox({
+      type: 'error',
+      title: 'Failed to load project',
+      message: `Could not load project from file:\n${loadFailure.path}`,
+      detail: loadFailure.error.message,
+    });
+  });
+
+  const quitted = runtime.whenClosed().then(() => quitting);
+  return { runtime, windows, telemetry, menu, dialogs, quitted: quitted.then(() => undefined), quit };
+}

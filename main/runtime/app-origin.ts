@@ -1,0 +1,114 @@
+import { readFile, stat } from 'node:fs/promises';
+import { extname, isAbsolute, relative, resolve, sep } from 'node:path';
+import type { BrowserContext, Request, Route } from 'playwright-core';
+
+/** The pages' own origin. It is a secure context, and the ".invalid" name can never resolve elsewhere. */
+export const appOrigin = 'https://app.invalid';
+
+const mimeTypes: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.bmp': 'image/bmp',
+  '.ico': 'image/x-icon',
+  '.webp': 'image/webp',
+  '.wav': 'audio/wav',
+  '.mp3': 'audio/mpeg',
+  '.ogg': 'audio/ogg',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.wasm': 'application/wasm',
+  '.txt': 'text/plain; charset=utf-8',
+  '.md': 'text/plain; charset=utf-8',
+  '.wj3': 'application/x.kodavix.wj3',
+};
+
+export interface Answer {
+  status: number;
+  headers: Record<string, string>;
+  body: Buffer;
+}
+
+const notFound = (): Answer => ({ status: 404, headers: { 'content-type': 'text/plain' }, body: Buffer.from('Not found') });
+
+/** The file under `root` that an address path names, or undefined when it would leave the folder. */
+export function resolveInside(root: string, pathname: string): string | undefined {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(pathname);
+  } catch {
+    return undefined;
+  }
+  if (decoded.includes('\0')) return undefined;
+  const file = resolve(root, '.' + (decoded.endsWith('/') ? decoded + 'index.html' : decoded));
+  const inside = relative(root, file);
+  if (inside === '' || inside.startsWith('..' + sep) || inside === '..' || isAbsolute(inside)) return undefined;
+  return file;
+}
+
+function parseRange(header: string, size: number): [number, number] | undefined {
+  const match = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
+  if (!match || (match[1] === '' && match[2] === '')) return undefined;
+  let start: number;
+  let end: number;
+  if (match[1] === '') {
+    start = Math.max(0, size - Number(match[2]));
+    end = size - 1;
+  } else {
+    start = Number(match[1]);
+    end = match[2] === '' ? size - 1 : Math.min(Number(match[2]), size - 1);
+  }
+  return start <= end && start < size ? [start, end] : undefined;
+}
+
+/** Answers one request for a file of the page bundle, with Range support (audio seeking needs 206 answers). */
+export async function answerFile(root: string, pathname: string, range: string | undefined): Promise<Answer> {
+  const file = resolveInside(root, pathname);
+  if (!file) return notFound();
+  try {
+    if (!(await stat(file)).isFile()) return notFound();
+  } catch {
+    return notFound();
+  }
+  const body = await readFile(file);
+  const headers: Record<string, string> = {
+    'content-type': mimeTypes[extname(file).toLowerCase()] ?? 'application/octet-stream',
+    'accept-ranges': 'bytes',
+    'cache-control': 'no-cache',
+  };
+  if (range === undefined) return { status: 200, headers, body };
+  const span = parseRange(range, body.length);
+  if (!span) return { status: 416, headers: { ...headers, 'content-range': `bytes */${body.length}` }, body: Buffer.alloc(0) };
+  const [start, end] = span;
+  return {
+    status: 206,
+    headers: { ...headers, 'content-range': `bytes ${start}-${end}/${body.length}` },
+    body: body.subarray(start, end + 1),
+  };
+}
+
+/** A routed path the runtime answers itself (the pages' synchronous queries). */
+export type SpecialPath = (request: Request, pathname: string) => Promise<Answer | undefined>;
+
+/**
+ * Serves the page bundle on the app origin through routes (no port is opened). Every other address is
+ * refused: the catch-all is registered first because the route registered last wins.
+ */
+export async function installAppOrigin(context: BrowserContext, root: string, special: SpecialPath): Promise<void> {
+  await context.route('**/*', (route) => route.abort('blockedbyclient'));
+  await context.route(`${appOrigin}/**`, async (route: Route) => {
+    const request = route.request();
+    const { pathname } = new URL(request.url());
+    const answer = (await special(request, pathname)) ?? (await answerFile(root, pathname, request.headers()['range']));
+    await route.fulfill(answer);
+  });
+}

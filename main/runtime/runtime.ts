@@ -1,0 +1,210 @@
+import { readFileSync } from 'node:fs';
+import { mkdir } from 'node:fs/promises';
+import { createRequire } from 'node:module';
+import { fileURLToPath } from 'node:url';
+import { chromium, type BrowserContext, type Frame, type Page } from 'playwright-core';
+import { queryPathPrefix, type StartupValues, type WindowRole } from '../messages.ts';
+import { createLogger } from '../log.ts';
+import { appOrigin, installAppOrigin, type Answer } from './app-origin.ts';
+import { MessageRouter, type Sender } from './message-router.ts';
+import { AppWindow, mainEventPrefix, type WindowSize } from './window.ts';
+
+const log = createLogger('app-runtime');
+
+const bindingName = '__kodavixBridge';
+const preloadSource = readFileSync(fileURLToPath(new URL('./preload-script.js', import.meta.url)), 'utf8');
+// A fixed first address: Chromium remembers an app window's place per address.
+const firstAddress = 'data:text/html,<html style="background:%23855cd6"></html>';
+
+export interface RuntimeOptions {
+  /** The browser's profile folder. */
+  profileDir: string;
+  /** The built page bundle served on the app origin. */
+  bundleDir: string;
+  browserPath: string;
+  headless: boolean;
+  /** More browser switches (host-resolver rules, fake media devices in tests). */
+  browserArgs?: string[];
+  platform?: NodeJS.Platform;
+  /** The first window's size until its page sets it exactly. */
+  initialSize?: WindowSize;
+  product: StartupValues['product'];
+  /** The router of the pages' messages; the main process may register its handlers before launch. */
+  messages?: MessageRouter<AppWindow>;
+}
+
+export interface WindowOptions {
+  role: WindowRole;
+  /** The page address relative to the app origin's root, "index.html" by default. */
+  url?: string;
+  /** Replaces the query part of the address. */
+  search?: string;
+  contentSize: WindowSize;
+  title?: string;
+  /** Created hidden (the default) or shown at once. */
+  show?: boolean;
+  parent?: AppWindow;
+}
+
+const isRoot = () => typeof process.getuid === 'function' && process.getuid() === 0;
+
+/** Our desktop runtime: windows of an installed Chromium driven through playwright-core, and the pages' bridge. */
+export class Runtime {
+  private readonly windows = new Map<Page, AppWindow>();
+  private firstPage: Page | undefined;
+  private quitting = false;
+  private readonly closed: Promise<void>;
+
+  private constructor(
+    readonly context: BrowserContext,
+    readonly platform: NodeJS.Platform,
+    readonly startup: StartupValues,
+    readonly messages: MessageRouter<AppWindow>,
+  ) {
+    this.firstPage = context.pages()[0];
+    this.closed = new Promise((resolve) => context.once('close', () => resolve()));
+    context.on('page', (page) => void this.handleStrayPage(page));
+    this.messages.onSend('window-resized', (_payload, sender) => void sender.window.refreshState());
+    this.messages.onSend('open-devtools', (_payload, sender) => sender.window.emit('devtools-shortcut'));
+    this.messages.onSend('open-external', (url, sender) => sender.window.emit('open-url', url));
+    this.messages.onSend('download-info', (info, sender) => sender.window.noteDownloadInfo(info));
+    this.messages.onInvoke('media-access-request', (request, sender) => this.decideMedia(request.mediaTypes, sender));
+  }
+
+  /** Starts the browser with the profile, serves the bundle and installs the bridge. */
+  static async launch(options: RuntimeOptions): Promise<Runtime> {
+    const platform = options.platform ?? process.platform;
+    await mkdir(options.profileDir, { recursive: true });
+    const size = options.initialSize ?? { width: 1024, height: 768 };
+    const args = [`--app=${firstAddress}`, `--window-size=${size.width},${size.height}`, ...(options.browserArgs ?? [])];
+    // As root Playwright turns the sandbox off; --test-type hides the warning bar that would show.
+    if (isRoot()) args.push('--test-type');
+    const context = await chromium.launchPersistentContext(options.profileDir, {
+      executablePath: options.browserPath,
+      headless: options.headless,
+      viewport: null,
+      args,
+      ignoreDefaultArgs: ['--enable-automation'],
+      acceptDownloads: true,
+    });
+    try {
+      const browserCdp = await context.browser()!.newBrowserCDPSession();
+      const version = await browserCdp.send('Browser.getVersion');
+      await browserCdp.detach();
+      const startup: StartupValues = {
+        platform,
+        product: options.product,
+        components: [
+          { name: 'Kodavix runtime on playwright-core', version: playwrightVersion },
+          { name: version.product.split('/')[0] ?? 'Chromium', version: version.product.split('/')[1] ?? version.product },
+          { name: 'V8', version: version.jsVersion },
+        ],
+      };
+      const runtime = new Runtime(context, platform, startup, options.messages ?? new MessageRouter<AppWindow>());
+      await runtime.install(options.bundleDir);
+      return runtime;
+    } catch (error) {
+      await context.close().catch(() => undefined);
+      throw error;
+    }
+  }
+
+  /** Resolves when the browser has gone, by `quit` or because its last window closed. */
+  whenClosed(): Promise<void> {
+    return this.closed;
+  }
+
+  /** Creates a window and loads its page; it is not shown unless asked. */
+  async createWindow(options: WindowOptions): Promise<AppWindow> {
+    const page = this.firstPage ?? (await this.context.newPage());
+    this.firstPage = undefined;
+    const cdp = await this.context.newCDPSession(page);
+    const { windowId } = await cdp.send('Browser.getWindowForTarget');
+    const browserCdp = await this.context.browser()!.newBrowserCDPSession();
+    const visible = options.show ?? false;
+    const window = new AppWindow(options.role, page, cdp, windowId, browserCdp, { visible, parent: options.parent });
+    this.windows.set(page, window);
+    window.once('closed', () => {
+      this.windows.delete(page);
+      void browserCdp.detach().catch(() => undefined);
+    });
+    await window.setContentSize(options.contentSize);
+    if (!visible) await window.hide();
+    await page.addInitScript({ content: this.preloadFor(options.title) });
+    const address = new URL(options.url ?? 'index.html', appOrigin + '/');
+    if (options.search !== undefined) address.search = options.search;
+    page.goto(address.href).catch((error: unknown) => {
+      if (!window.isDestroyed()) log.error(`Could not load ${address.href}:`, error);
+    });
+    return window;
+  }
+
+  /** Closes every window and the browser. */
+  async quit(): Promise<void> {
+    if (this.quitting) return this.closed;
+    this.quitting = true;
+    await this.context.close().catch(() => undefined);
+  }
+
+  private preloadFor(title: string | undefined): string {
+    const options = { bindingName, appOrigin, queryPathPrefix, eventPrefix: mainEventPrefix, platform: this.platform, startup: this.startup, title };
+    return `(${preloadSource.replace(/^[\s\S]*?(?=function installKodavixDesktop)/, '')})(${JSON.stringify(options)});`;
+  }
+
+  private async install(bundleDir: string): Promise<void> {
+    await this.context.exposeBinding(bindingName, (source, call: unknown) => this.messages.dispatch(call, this.senderOf(source.page, source.frame)));
+    await installAppOrigin(this.context, bundleDir, (request, pathname) => this.answerSpecial(request.frame(), pathname));
+    // Media stay denied until a request passes the permission rules.
+    const cdp = await this.context.browser()!.newBrowserCDPSession();
+    for (const name of ['camera', 'microphone']) {
+      await cdp.send('Browser.setPermission', { permission: { name }, setting: 'denied', origin: appOrigin }).catch(() => undefined);
+    }
+    await cdp.detach();
+  }
+
+  private senderOf(page: Page | undefined, frame: Frame | undefined): Sender<AppWindow> | undefined {
+    const window = page && this.windows.get(page);
+    if (!window || !frame) return undefined;
+    return { window, isMainFrame: frame === page.mainFrame(), url: frame.url() };
+  }
+
+  private async answerSpecial(frame: Frame, pathname: string): Promise<Answer | undefined> {
+    if (!pathname.startsWith(queryPathPrefix)) return undefined;
+    const name = decodeURIComponent(pathname.slice(queryPathPrefix.length));
+    let page: Page | undefined;
+    try {
+      page = frame.page();
+    } catch {
+      page = undefined;
+    }
+    try {
+      const value = this.messages.query(name, this.senderOf(page, frame));
+      return { status: 200, headers: { 'content-type': 'application/json' }, body: Buffer.from(JSON.stringify(value)) };
+    } catch {
+      return { status: 403, headers: { 'content-type': 'text/plain' }, body: Buffer.from('Refused') };
+    }
+  }
+
+  private async decideMedia(mediaTypes: string[], sender: Sender<AppWindow>): Promise<boolean> {
+    const handler = sender.window.mediaRequestHandler;
+    const granted = handler ? await handler({ mediaTypes, isMainFrame: sender.isMainFrame, url: sender.url }) : false;
+    if (!granted) return false;
+    const names = mediaTypes.map((type) => (type === 'audio' ? 'microphone' : 'camera'));
+    await this.context.grantPermissions(names, { origin: appOrigin });
+    return true;
+  }
+
+  /** A pop-up that slipped past the preload is closed at once; its address is handled as an outside link. */
+  private async handleStrayPage(page: Page): Promise<void> {
+    const opener = await page.opener().catch(() => null);
+    if (!opener) return;
+    const owner = this.windows.get(opener);
+    await page.waitForLoadState('domcontentloaded', { timeout: 1000 }).catch(() => undefined);
+    const url = page.url();
+    await page.close().catch(() => undefined);
+    if (owner && /^(https?|mailto):/.test(url)) owner.emit('open-url', url);
+    else log.warn('Closed a window a page opened:', url);
+  }
+}
+
+const playwrightVersion = (createRequire(import.meta.url)('playwright-core/package.json') as { version: string }).version;
