@@ -1,8 +1,13 @@
-/// <reference lib="webworker" />
 // The fetch worker: loads asset bytes off the page's thread and answers each job by its id.
 import type { FetchJob, FetchJobResult, WorkerReply } from './fetch-worker-messages';
 
-const scope = self as unknown as DedicatedWorkerGlobalScope;
+/** The part of a dedicated worker's global scope used here (the page's type library has no worker scope). */
+interface FetchWorkerScope {
+  postMessage(message: WorkerReply, transfer: Transferable[]): void;
+  addEventListener(type: 'message', listener: (event: MessageEvent<FetchJob>) => void): void;
+}
+
+const scope = self as unknown as FetchWorkerScope;
 
 function reply(message: WorkerReply, transfer: Transferable[] = []): void {
   scope.postMessage(message, transfer);
