@@ -7,6 +7,7 @@ import type { RequestConfig } from './web-store';
 const log = createLogger('storage');
 
 export const WORKER_NOT_INITIALIZED = 'The worker could not be initialized';
+export const NOT_IMPLEMENTED = 'Not implemented.';
 
 /** A job the worker never answers fails after this long, so the direct fetch can take over. */
 export const JOB_TIME_LIMIT_MS = 60_000;
@@ -75,8 +76,9 @@ export class BackgroundFetchClient {
     const worker = this.worker;
     if (!worker) return Promise.reject(new Error(WORKER_NOT_INITIALIZED));
     const id = this.freeJobId();
-    const job = this.toJob(id, request);
     return new Promise((resolve, reject) => {
+      // Built inside the promise, so that bad headers reject the job rather than throw at the caller.
+      const job = this.toJob(id, request);
       const timer = this.timers.setTimeout(
         () => this.settle(id, { id, buffer: null, error: `The fetch worker did not answer for ${request.url}` }),
         this.jobTimeLimitMs,
@@ -91,7 +93,7 @@ export class BackgroundFetchClient {
   }
 
   send(): Promise<string> {
-    throw new Error('Not implemented.');
+    throw new Error(NOT_IMPLEMENTED);
   }
 
   private freeJobId(): string {

@@ -1,4 +1,4 @@
-import { BackgroundFetchClient } from './background-fetch-client';
+import { BackgroundFetchClient, NOT_IMPLEMENTED } from './background-fetch-client';
 import { kodavixFetch } from './kodavix-fetch';
 import type { QueueOptions } from './token-bucket-queue';
 import type { RequestConfig } from './web-store';
@@ -12,8 +12,6 @@ export interface FetchTool {
   /** The reply body as text. */
   send(request: RequestConfig): Promise<string>;
 }
-
-export const NOT_IMPLEMENTED = 'Not implemented.';
 
 /** Each host's queue lets 64 requests start at once and refills 64 tokens a second. */
 const DIRECT_QUEUE_OPTIONS: QueueOptions = { burstLimit: 64, sustainRate: 64, concurrency: 64 };
