@@ -110,9 +110,16 @@ export class AppWindow extends EventEmitter<WindowEvents> {
   }
 
   async setContentSize(size: WindowSize): Promise<void> {
-    await this.cdp.send('Browser.setContentsSize', { windowId: this.windowId, ...size }).catch((error: unknown) => {
+    try {
+      // A new window can open in the state of the last one; only a normal window takes a size.
+      const { bounds } = await this.cdp.send('Browser.getWindowBounds', { windowId: this.windowId });
+      if (bounds.windowState && bounds.windowState !== 'normal') {
+        await this.cdp.send('Browser.setWindowBounds', { windowId: this.windowId, bounds: { windowState: 'normal' } });
+      }
+      await this.cdp.send('Browser.setContentsSize', { windowId: this.windowId, ...size });
+    } catch (error) {
       log.warn('Could not set the content size:', error);
-    });
+    }
   }
 
   setMinimumSize(size: WindowSize): void {

@@ -1,0 +1,90 @@
+// Starts the real main process headless, with scripted dialogs, a fake USB bus and a recorded system handler.
+import { EventEmitter } from 'node:events';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { startApp, type App, type AppOptions } from '../../main/app.ts';
+import type { UsbDeviceRecord } from '../../main/messages.ts';
+import { ScriptedDialogs } from '../../main/runtime/scripted-dialogs.ts';
+import type { DeviceSource } from '../../main/runtime/usb.ts';
+
+export class FakeDeviceSource extends EventEmitter implements DeviceSource {
+  devices: UsbDeviceRecord[] = [];
+
+  async getDevices(): Promise<UsbDeviceRecord[]> {
+    return [...this.devices];
+  }
+
+  plug(device: UsbDeviceRecord): void {
+    this.devices.push(device);
+    this.emit('attach', device);
+  }
+
+  unplug(deviceId: string): void {
+    const device = this.devices.find((entry) => entry.deviceId === deviceId);
+    this.devices = this.devices.filter((entry) => entry.deviceId !== deviceId);
+    if (device) this.emit('detach', device);
+  }
+
+  close(): void {
+    this.removeAllListeners();
+  }
+}
+
+export interface TestApp {
+  app: App;
+  dialogs: ScriptedDialogs;
+  devices: FakeDeviceSource;
+  /** Addresses handed to the system's handler. */
+  opened: string[];
+  dataDir: string;
+  /** A scratch folder removed with the app. */
+  scratch: string;
+  mainPage(): Promise<Page>;
+  stop(): Promise<void>;
+}
+
+export async function startTestApp(options: Partial<AppOptions> = {}): Promise<TestApp> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'kodavix-e2e-'));
+  const scratch = mkdtempSync(join(tmpdir(), 'kodavix-e2e-files-'));
+  const dialogs = new ScriptedDialogs();
+  const devices = new FakeDeviceSource();
+  const opened: string[] = [];
+  const app = await startApp({
+    args: [],
+    headless: true,
+    userDataDir: dataDir,
+    dialogs,
+    deviceSource: devices,
+    openExternal: async (url) => {
+      opened.push(url);
+    },
+    saveFolder: scratch,
+    ...options,
+  });
+  if (!app) throw new Error('Another test app holds the lock');
+  return {
+    app,
+    dialogs,
+    devices,
+    opened,
+    dataDir,
+    scratch,
+    async mainPage() {
+      const page = app.windows.main!.page;
+      await page.waitForFunction(() => document.readyState === 'complete' && window.kodavixDesktop !== undefined);
+      return page;
+    },
+    async stop() {
+      await app.quit();
+      rmSync(dataDir, { recursive: true, force: true });
+      rmSync(scratch, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Waits until the check passes; the e2e project's own timeout ends a wait that never does. */
+export async function eventually(check: () => boolean | Promise<boolean>, intervalMs = 20): Promise<void> {
+  while (!(await check())) await new Promise((resolve) => setTimeout(resolve, intervalMs));
+}

@@ -1,0 +1,162 @@
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { appOrigin } from '../../main/runtime/app-origin.ts';
+import { eventually, startTestApp, type TestApp } from './harness.ts';
+
+let t: TestApp;
+let page: Page;
+const projectBytes = Uint8Array.from([0x50, 0x4b, 3, 4, 0, 255, 7]);
+
+beforeAll(async () => {
+  const { mkdtempSync } = await import('node:fs');
+  const { tmpdir } = await import('node:os');
+  const folder = mkdtempSync(join(tmpdir(), 'kodavix-e2e-project-'));
+  const file = join(folder, 'Cats.wj3');
+  writeFileSync(file, projectBytes);
+  t = await startTestApp({ args: [file] });
+  page = await t.mainPage();
+});
+
+afterAll(() => t?.stop());
+
+const invoke = (target: Page, name: string, payload?: unknown) =>
+  target.evaluate(([n, p]) => window.kodavixDesktop!.invoke(n, p).then((v) => (v instanceof Uint8Array ? Array.from(v) : v), (e: Error) => `refused: ${e.message}`), [name, payload] as const);
+const send = (target: Page, name: string, payload?: unknown) => target.evaluate(([n, p]) => window.kodavixDesktop!.send(n, p), [name, payload] as const);
+
+describe('the main window', () => {
+  it('shows the app route with the product title, and its page has no process or file access', async () => {
+    expect(await page.title()).toBe('Kodavix儿童编程 3.32.1');
+    await expect.poll(() => page.textContent('#app')).toContain('editor not built yet');
+    expect(await page.evaluate(() => [typeof (globalThis as { process?: unknown }).process, typeof (globalThis as { require?: unknown }).require])).toEqual(['undefined', 'undefined']);
+    expect(t.app.windows.main!.isVisible()).toBe(true);
+    expect(t.app.windows.usb!.isVisible()).toBe(false);
+  });
+
+  it('answers every request for the command-line project with the same bytes', async () => {
+    const [first, second] = await Promise.all([invoke(page, 'get-initial-project-data'), invoke(page, 'get-initial-project-data')]);
+    expect(first).toEqual(Array.from(projectBytes));
+    expect(second).toEqual(first);
+  });
+
+  it('maximizes and restores through window-control and reports each change to the page', async () => {
+    await page.evaluate(() => {
+      const seen: unknown[] = [];
+      (window as unknown as { seenStates: unknown[] }).seenStates = seen;
+      window.kodavixDesktop!.on('window-state-changed', (value) => seen.push(value));
+    });
+    const seenStates = () => page.evaluate(() => (window as unknown as { seenStates: unknown[] }).seenStates);
+    expect(await invoke(page, 'get-window-maximized-state')).toBe(false);
+    await send(page, 'window-control', 'maximize');
+    await expect.poll(() => invoke(page, 'get-window-maximized-state')).toBe(true);
+    await send(page, 'window-control', 'sideways');
+    await send(page, 'window-control', 'unmaximize');
+    await expect.poll(() => invoke(page, 'get-window-maximized-state')).toBe(false);
+    await expect.poll(seenStates).toEqual([true, false]);
+  });
+
+  it('refuses messages from a page that may not send them, and bad payloads', async () => {
+    const chooser = t.app.windows.usb!.page;
+    await chooser.waitForFunction(() => window.kodavixDesktop !== undefined);
+    await send(chooser, 'window-control', 'maximize');
+    expect(await invoke(chooser, 'get-initial-project-data')).toMatch(/^refused/);
+    expect(await invoke(page, 'media-access-request', { mediaTypes: 'audio' })).toMatch(/^refused/);
+    expect(await invoke(page, 'no-such-message')).toMatch(/^refused/);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(t.app.windows.main!.isMaximized()).toBe(false);
+  });
+
+  it('answers the opt-in question with no, even after a page says yes', async () => {
+    await send(page, 'setTelemetryDidOptIn', true);
+    expect(await invoke(page, 'getTelemetryDidOptIn')).toBe(false);
+    expect(await page.evaluate(() => window.kodavixDesktop!.query('getTelemetryDidOptIn'))).toBe(false);
+    expect(t.app.telemetry.client.pending.map((entry) => entry.packet.name)).toContain('app::open');
+  });
+});
+
+describe('links and new windows', () => {
+  it('hands web and mail addresses to the system and blocks every other scheme', async () => {
+    const pagesBefore = t.app.runtime.context.pages().length;
+    await page.evaluate(() => {
+      window.open('mailto:teacher@example.org');
+      window.open('https://example.org/help');
+      window.open('file:///etc/passwd');
+      const link = document.createElement('a');
+      link.href = 'https://example.org/linked';
+      link.target = '_blank';
+      link.textContent = 'help';
+      document.body.append(link);
+    });
+    await page.click('a[target=_blank]');
+    await eventually(() => t.opened.length === 3);
+    expect(t.opened).toEqual(['mailto:teacher@example.org', 'https://example.org/help', 'https://example.org/linked']);
+    expect(t.app.runtime.context.pages().length).toBe(pagesBefore);
+  });
+});
+
+describe('the developer-tools shortcut', () => {
+  it('opens the tools for Ctrl+Shift+I exactly, and not with Alt held or on a repeat', async () => {
+    let shortcuts = 0;
+    t.app.windows.main!.on('devtools-shortcut', () => (shortcuts += 1));
+    await page.keyboard.press('Control+Shift+Alt+KeyI');
+    await page.evaluate(() => window.dispatchEvent(new KeyboardEvent('keydown', { code: 'KeyI', ctrlKey: true, shiftKey: true, repeat: true })));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(shortcuts).toBe(0);
+    await page.keyboard.press('Control+Shift+KeyI');
+    await eventually(() => shortcuts === 1);
+    const cdp = await t.app.runtime.context.browser()!.newBrowserCDPSession();
+    await expect
+      .poll(async () => (await cdp.send('Target.getTargets')).targetInfos.some((target) => target.url.startsWith('devtools://')))
+      .toBe(true);
+    await cdp.detach();
+  });
+});
+
+describe('the small pages', () => {
+  it('opens the About window with the product, its version and the runtime components', async () => {
+    await send(page, 'open-about-window');
+    await eventually(() => t.app.windows.about !== undefined);
+    const about = t.app.windows.about!.page;
+    await about.waitForSelector('h2');
+    expect(await about.textContent('h2')).toBe('Kodavix儿童编程');
+    expect(await about.textContent('body')).toContain('Version 3.32.1');
+    expect(await about.locator('tr').count()).toBe(3);
+    expect(await about.getAttribute('img', 'alt')).toBe('Kodavix儿童编程 icon');
+  });
+
+  it('opens the privacy policy, whose links leave the application', async () => {
+    await send(page, 'open-privacy-policy-window');
+    await eventually(() => t.app.windows.privacy !== undefined);
+    const privacy = t.app.windows.privacy!.page;
+    await privacy.waitForSelector('h1');
+    expect(await privacy.locator('h2').count()).toBe(11);
+    expect(await privacy.locator('.vcard .org').count()).toBe(1);
+    const before = t.opened.length;
+    await privacy.click('a[href^="mailto:"]');
+    await eventually(() => t.opened.length === before + 1);
+  });
+
+  it('leaves the splash in place for an unknown route', async () => {
+    const window = await t.app.runtime.createWindow({ role: 'about', search: '?route=nowhere', contentSize: { width: 300, height: 200 } });
+    await window.page.waitForLoadState('load');
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(await window.page.textContent('#app')).toBe('Kodavix is loading...');
+    await window.close();
+  });
+});
+
+describe('closing', () => {
+  it('closes the chooser with the main window, quits, and then answers the maximized query with false', async () => {
+    await send(page, 'window-control', 'close');
+    await t.app.quitted;
+    expect(t.app.windows.main).toBeUndefined();
+    expect(t.app.windows.usb).toBeUndefined();
+    const answer = await t.app.runtime.messages.dispatch(
+      { kind: 'invoke', name: 'get-window-maximized-state' },
+      { window: { role: 'about' } as never, isMainFrame: true, url: `${appOrigin}/index.html` },
+    );
+    expect(answer).toBe(false);
+    expect(t.app.telemetry.client.pending.map((entry) => entry.packet.name)).toEqual(['app::open', 'app::close']);
+  });
+});
