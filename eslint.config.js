@@ -6,7 +6,7 @@ import globals from 'globals';
 const editorSide = ['renderer/**', 'src/**', 'engine/**', 'kodavix-paint/**'];
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'coverage/**', 'static/**'] },
+  { ignores: ['dist/**', 'node_modules/**', 'coverage/**', 'static/**', 'tmp/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
