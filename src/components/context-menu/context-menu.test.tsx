@@ -1,20 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderWithIntl } from '../test-support.tsx';
-import { BorderedContextMenuEntry, ContextMenu, ContextMenuEntry, DangerContextMenuEntry } from './context-menu.tsx';
+import { ContextMenu } from './context-menu.tsx';
+import { tileEntries } from './tile-entries.test-fixture.tsx';
 import styles from './context-menu.module.css';
 
 function Tile({ disabled = false, onDelete = () => {} }: { disabled?: boolean; onDelete?: () => void }) {
   return (
     <ContextMenu
       disabled={disabled}
-      entries={[
-        <ContextMenuEntry key="duplicate">duplicate</ContextMenuEntry>,
-        <BorderedContextMenuEntry key="export">export</BorderedContextMenuEntry>,
-        <DangerContextMenuEntry key="delete" onClick={onDelete}>
-          delete
-        </DangerContextMenuEntry>,
-      ]}
+      entries={tileEntries(onDelete)}
     >
       <div data-testid="tile">Sprite1</div>
     </ContextMenu>
