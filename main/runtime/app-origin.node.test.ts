@@ -1,0 +1,43 @@
+import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { answerFile, resolveInside } from './app-origin.ts';
+
+const root = mkdtempSync(join(tmpdir(), 'kodavix-bundle-'));
+mkdirSync(join(root, 'assets'));
+writeFileSync(join(root, 'index.html'), '<p>page</p>');
+writeFileSync(join(root, 'assets', 'entry.js'), 'export {};');
+writeFileSync(join(root, 'assets', 'meow.wav'), '0123456789');
+
+describe('resolveInside', () => {
+  it.each([
+    ['/', join(root, 'index.html')],
+    ['/assets/entry.js', join(root, 'assets', 'entry.js')],
+    ['/../secret', undefined],
+    ['/%2e%2e/%2e%2e/etc/passwd', undefined],
+    ['/assets/..%2f..%2fetc', undefined],
+    ['/a%00b', undefined],
+    ['/%E0%A4%A', undefined],
+  ])('%s', (path, file) => {
+    expect(resolveInside(root, path)).toBe(file);
+  });
+});
+
+describe('answerFile', () => {
+  it('answers modules as JavaScript and unknown paths with 404', async () => {
+    expect((await answerFile(root, '/assets/entry.js', undefined)).headers['content-type']).toMatch(/^text\/javascript/);
+    expect((await answerFile(root, '/assets', undefined)).status).toBe(404);
+    expect((await answerFile(root, '/missing.js', undefined)).status).toBe(404);
+  });
+
+  it.each([
+    ['bytes=2-5', 206, '2345', 'bytes 2-5/10'],
+    ['bytes=7-', 206, '789', 'bytes 7-9/10'],
+    ['bytes=-3', 206, '789', 'bytes 7-9/10'],
+    ['bytes=20-30', 416, '', 'bytes */10'],
+  ])('answers the range %s', async (range, status, body, contentRange) => {
+    const answer = await answerFile(root, '/assets/meow.wav', range);
+    expect([answer.status, answer.body.toString(), answer.headers['content-range']]).toEqual([status, body, contentRange]);
+  });
+});

@@ -1,0 +1,80 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, describe, expect, it, vi } from 'vitest';
+import { eventually, startTestApp } from './harness.ts';
+
+const folder = mkdtempSync(join(tmpdir(), 'kodavix-e2e-start-'));
+afterAll(() => rmSync(folder, { recursive: true, force: true }));
+
+interface Run {
+  child: ChildProcess;
+  output: () => string;
+  exited: Promise<number | null>;
+}
+
+function run(args: string[], env: NodeJS.ProcessEnv): Run {
+  const child = spawn(process.execPath, args, { env, stdio: ['ignore', 'pipe', 'pipe'] });
+  let output = '';
+  child.stdout!.on('data', (chunk) => (output += chunk));
+  child.stderr!.on('data', (chunk) => (output += chunk));
+  return { child, output: () => output, exited: new Promise((resolve) => child.once('exit', resolve)) };
+}
+
+const withoutDisplay = () => {
+  const env = { ...process.env };
+  delete env.DISPLAY;
+  delete env.WAYLAND_DISPLAY;
+  delete env.KODAVIX_HEADLESS;
+  return env;
+};
+
+describe('starting from the command line', () => {
+  it('stops at once with a clear message when there is no display', async () => {
+    const start = run(['scripts/start.mjs'], withoutDisplay());
+    expect(await start.exited).toBe(1);
+    expect(start.output()).toContain('Kodavix needs a display');
+    expect(start.output()).toContain('KODAVIX_HEADLESS=1');
+  });
+
+  it('runs headless, hands a second start to the first, and quits on a signal', async () => {
+    const dataDir = join(folder, 'data');
+    const project = join(folder, 'second.wj3');
+    writeFileSync(project, 'x');
+    const env = { ...withoutDisplay(), KODAVIX_HEADLESS: '1', KODAVIX_USER_DATA: dataDir };
+    const first = run(['--import', 'tsx', 'main/index.ts'], env);
+    await eventually(() => existsSync(join(dataDir, 'browser-profile', 'Default')) || first.child.exitCode !== null, 50);
+    expect(first.child.exitCode).toBeNull();
+    const second = run(['--import', 'tsx', 'main/index.ts', project], env);
+    expect(await second.exited).toBe(0);
+    await eventually(() => first.output().includes(project), 50);
+    first.child.kill('SIGTERM');
+    expect(await first.exited).toBe(0);
+  });
+});
+
+describe('the command-line project', () => {
+  it('takes the last of two arguments, and answers nothing with a box when it cannot be read', async () => {
+    const warn = vi.spyOn(console, 'warn');
+    const readable = join(folder, 'first.wj3');
+    const missing = join(folder, 'missing.wj3');
+    writeFileSync(readable, 'first');
+    const t = await startTestApp({ args: [readable, missing] });
+    try {
+      const page = await t.mainPage();
+      expect(await page.evaluate(() => window.kodavixDesktop!.invoke('get-initial-project-data'))).toBeNull();
+      expect(warn).toHaveBeenCalledWith('Expected 1 command line argument but received 2.');
+      await eventually(() => t.dialogs.messageBoxes.length === 1);
+      expect(t.dialogs.messageBoxes[0]).toMatchObject({
+        type: 'error',
+        title: 'Failed to load project',
+        message: `Could not load project from file:\n${missing}`,
+        detail: expect.stringContaining('ENOENT'),
+      });
+    } finally {
+      warn.mockRestore();
+      await t.stop();
+    }
+  });
+});
