@@ -9,6 +9,8 @@ export default defineConfig({
   publicDir: '../static',
   plugins: [react()],
   resolve: { alias: engineAliases },
+  // Style sheet classes are reached by their hyphenated names and by the same names in camel case.
+  css: { modules: { localsConvention: 'camelCase' } },
   build: {
     outDir: '../dist/renderer',
     emptyOutDir: true,

@@ -12,6 +12,7 @@ const ignored = ['node_modules/**', 'dist/**'];
 export default defineConfig({
   plugins: [react()],
   resolve: { alias: engineAliases },
+  css: { modules: { localsConvention: 'camelCase' } },
   test: {
     projects: [
       {

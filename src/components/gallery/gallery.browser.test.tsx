@@ -107,6 +107,11 @@ describe('widget gallery', () => {
     expect(getComputedStyle(pills()[2]).backgroundColor).toBe('rgb(255, 140, 26)');
   });
 
+  it('reaches a class by its hyphenated name and by its camel-case name', () => {
+    expect(buttonStyles.outlinedButton).toBe(buttonStyles['outlined-button']);
+    expect(buttonStyles['outlined-button']).toMatch(/outlined-button/);
+  });
+
   it('puts the button icon gap on the reading end of the icon', () => {
     render(<Gallery />);
     const iconOf = (dir: 'ltr' | 'rtl') => getComputedStyle(column(dir).querySelector(`.${buttonStyles.icon}`)!);
