@@ -35,6 +35,16 @@ describe('ContextMenu', () => {
     ]);
   });
 
+  it('sets the reading direction again on the panel, which renders outside the host', () => {
+    renderWithIntl(
+      <ContextMenu dir="rtl" entries={tileEntries()}>
+        <div data-testid="tile">Sprite1</div>
+      </ContextMenu>,
+    );
+    openOn(screen.getByTestId('tile'));
+    expect(screen.getByRole('menu').getAttribute('dir')).toBe('rtl');
+  });
+
   it('runs the chosen entry and closes', () => {
     const onDelete = vi.fn();
     renderWithIntl(<Tile onDelete={onDelete} />);
