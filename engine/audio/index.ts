@@ -1,0 +1,15 @@
+import { createLogger } from '../log.ts';
+
+// The engine's logger is on as soon as the package loads.
+createLogger('kodavix-audioengine');
+
+export { AudioEngine } from './audio-engine.ts';
+export { SoundPlayer } from './sound-player.ts';
+export type { SoundOutput } from './sound-player.ts';
+export { SoundBank } from './sound-bank.ts';
+export { EffectChain, pitchToPlaybackRate } from './effect-chain.ts';
+export type { SoundEffects, SoundTarget } from './effect-chain.ts';
+export type { MicrophoneSource } from './loudness.ts';
+export { getSharedAudioContext, startAudioContext } from './audio-context.ts';
+export { decodeWav, encodeWav } from './wav.ts';
+export { MUSIC_SAMPLE_FILES, getMusicSample } from './music-samples.ts';
