@@ -62,9 +62,22 @@ export interface App {
   readonly telemetry: AppTelemetry;
   readonly menu: Menu[];
   readonly dialogs: DialogBackend;
+  /** Resolves once every window of the start exists (the chooser is made after the main window shows). */
+  readonly ready: Promise<void>;
   /** Resolves once the application has quit. */
   readonly quitted: Promise<void>;
   quit(): Promise<void>;
+}
+
+/** Resolves when the window's page is first ready, or after a while when it never gets there. */
+function whenReadyToShow(window: AppWindow, timeoutMs = 5000): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, timeoutMs);
+    window.once('ready-to-show', () => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
 }
 
 /** Message boxes where the system has no dialog program: they are logged instead. */
@@ -246,17 +259,21 @@ export async function startApp(options: AppOptions): Promise<App | undefined> {
     void quit();
   });
 
-  const chooserWindow = await openAppWindow({ role: 'usb', search: '?route=usb', contentSize: chooserContentSize, parent: main });
-  windows.usb = chooserWindow;
-  chooserWindow.once('closed', () => delete windows.usb);
-  const chooser = new UsbChooser(chooserWindow, options.deviceSource ?? new SystemDeviceSource(), logger);
-  // Closing the chooser by its frame counts as cancel; the window stays for the next request.
-  chooserWindow.on('close-requested', (allow) => {
-    allow(false);
-    chooser.select(null);
+  // The chooser is hidden until a device request, so it is made once the main window has shown its page.
+  const chooserReady = whenReadyToShow(main).then(async () => {
+    const chooserWindow = await openAppWindow({ role: 'usb', search: '?route=usb', contentSize: chooserContentSize, parent: main });
+    windows.usb = chooserWindow;
+    chooserWindow.once('closed', () => delete windows.usb);
+    const chooser = new UsbChooser(chooserWindow, options.deviceSource ?? new SystemDeviceSource(), logger);
+    // Closing the chooser by its frame counts as cancel; the window stays for the next request.
+    chooserWindow.on('close-requested', (allow) => {
+      allow(false);
+      chooser.select(null);
+    });
+    return chooser;
   });
-  messages.onInvoke('usb-request-device', () => chooser.request());
-  messages.onSend('usb-device-selected', (deviceId) => chooser.select(deviceId));
+  messages.onInvoke('usb-request-device', async () => (await chooserReady).request());
+  messages.onSend('usb-device-selected', (deviceId) => void chooserReady.then((chooser) => chooser.select(deviceId)));
 
   messages.onSend('window-control', (action) => {
     const window = windows.main;
@@ -286,5 +303,14 @@ export async function startApp(options: AppOptions): Promise<App | undefined> {
   });
 
   const quitted = runtime.whenClosed().then(() => quitting);
-  return { runtime, windows, telemetry, menu, dialogs, quitted: quitted.then(() => undefined), quit };
+  return {
+    runtime,
+    windows,
+    telemetry,
+    menu,
+    dialogs,
+    ready: chooserReady.then(() => undefined),
+    quitted: quitted.then(() => undefined),
+    quit,
+  };
 }

@@ -116,6 +116,7 @@ export class Runtime {
 
   /** Creates a window and loads its page; it is not shown unless asked. */
   async createWindow(options: WindowOptions): Promise<AppWindow> {
+    const isFirst = this.firstPage !== undefined;
     const page = this.firstPage ?? (await this.context.newPage());
     this.firstPage = undefined;
     const cdp = await this.context.newCDPSession(page);
@@ -129,7 +130,9 @@ export class Runtime {
       void browserCdp.detach().catch(() => undefined);
     });
     await window.setContentSize(options.contentSize);
-    if (!visible) await window.hide();
+    // The first window already shows the pages' background colour, which is what a page shows until it is
+    // ready; minimizing it for that time would only make it flicker.
+    if (!visible) await (isFirst ? window.markHidden() : window.hide());
     await page.addInitScript({ content: this.preloadFor(options.title) });
     const address = new URL(options.url ?? 'index.html', appOrigin + '/');
     if (options.search !== undefined) address.search = options.search;
@@ -152,14 +155,21 @@ export class Runtime {
   }
 
   private async install(bundleDir: string): Promise<void> {
-    await this.context.exposeBinding(bindingName, (source, call: unknown) => this.messages.dispatch(call, this.senderOf(source.page, source.frame)));
-    await installAppOrigin(this.context, bundleDir, (request, pathname) => this.answerSpecial(request.frame(), pathname));
-    // Media stay denied until a request passes the permission rules.
-    const cdp = await this.context.browser()!.newBrowserCDPSession();
-    for (const name of ['camera', 'microphone']) {
-      await cdp.send('Browser.setPermission', { permission: { name }, setting: 'denied', origin: appOrigin }).catch(() => undefined);
-    }
-    await cdp.detach();
+    const denyMedia = async () => {
+      // Media stay denied until a request passes the permission rules.
+      const cdp = await this.context.browser()!.newBrowserCDPSession();
+      await Promise.all(
+        ['camera', 'microphone'].map((name) =>
+          cdp.send('Browser.setPermission', { permission: { name }, setting: 'denied', origin: appOrigin }).catch(() => undefined),
+        ),
+      );
+      await cdp.detach();
+    };
+    await Promise.all([
+      this.context.exposeBinding(bindingName, (source, call: unknown) => this.messages.dispatch(call, this.senderOf(source.page, source.frame))),
+      installAppOrigin(this.context, bundleDir, (request, pathname) => this.answerSpecial(request.frame(), pathname)),
+      denyMedia(),
+    ]);
   }
 
   private senderOf(page: Page | undefined, frame: Frame | undefined): Sender<AppWindow> | undefined {

@@ -133,6 +133,11 @@ export class AppWindow extends EventEmitter<WindowEvents> {
     await this.page.bringToFront().catch(() => undefined);
   }
 
+  /** Counts the window as hidden without changing it on screen. */
+  markHidden(): void {
+    this.visible = false;
+  }
+
   /** Hides the window; a browser window cannot be hidden outright, so it is minimized. */
   async hide(): Promise<void> {
     if (this.destroyed) return;

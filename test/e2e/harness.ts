@@ -64,6 +64,7 @@ export async function startTestApp(options: Partial<AppOptions> = {}): Promise<T
     ...options,
   });
   if (!app) throw new Error('Another test app holds the lock');
+  await app.ready;
   return {
     app,
     dialogs,
