@@ -77,9 +77,7 @@ export const layoutPx = {
   stageFullScreenStagePadding: 3,
   fullSize: 1095,
   fullSizePaint: 1249,
-  /** The narrowest page the editor frame is laid out for. */
-  minPageWidth: 1024,
-  /** The stage's width in its large form on the narrowest page. */
+  /** The stage's width in its large form on the narrowest page the frame is laid out for (1024 px). */
   largeStageWidth: 408,
 } as const;
 
