@@ -75,7 +75,7 @@ const STEPS = [
 const INDEX = [-1, -1, -1, -1, 2, 4, 6, 8];
 
 /** An IMA ADPCM mono WAV of the samples, in blocks of 256 bytes (505 samples). */
-function adpcmWav(samples: Float32Array, rate: number): Uint8Array {
+function adpcmWav(samples: Float32Array, rate: number, { fact = true, dataBytes }: { fact?: boolean; dataBytes?: number } = {}): Uint8Array {
   const blockAlign = 256;
   const perBlock = (blockAlign - 4) * 2 + 1;
   const blocks = Math.ceil(samples.length / perBlock);
@@ -114,9 +114,10 @@ function adpcmWav(samples: Float32Array, rate: number): Uint8Array {
   fv.setUint16(14, 4, true);
   fv.setUint16(16, 2, true);
   fv.setUint16(18, perBlock, true);
-  const fact = new Uint8Array(4);
-  new DataView(fact.buffer).setUint32(0, samples.length, true);
-  return riff([chunk('fmt ', fmt), chunk('fact', fact), chunk('data', data)]);
+  const factBody = new Uint8Array(4);
+  new DataView(factBody.buffer).setUint32(0, samples.length, true);
+  const body = data.subarray(0, dataBytes ?? data.length);
+  return riff([chunk('fmt ', fmt), ...(fact ? [chunk('fact', factBody)] : []), chunk('data', body)]);
 }
 
 function sine(frames: number, rate: number, frequency = 440, amplitude = 0.5): Float32Array {
@@ -153,6 +154,13 @@ describe('decoding', () => {
     let error = 0;
     for (let i = 0; i < original.length; i += 1) error += Math.abs(decoded[i] - original[i]);
     expect(error / original.length).toBeLessThan(0.02);
+  });
+
+  it('decodes a short last block instead of dropping it', async () => {
+    const engine = new AudioEngine(offline(1));
+    // Two whole blocks of 505 samples, then 100 bytes: a header and 96 bytes of two samples each.
+    const player = await engine.decodeSoundPlayer({ data: adpcmWav(sine(2000, 22050), 22050, { fact: false, dataBytes: 512 + 100 }) });
+    expect(player.buffer.length).toBe(505 * 2 + 1 + 96 * 2);
   });
 
   it.each([

@@ -139,35 +139,38 @@ class ImaChannel {
 function decodeImaAdpcm(data: Uint8Array, format: WavFormat): Float32Array<ArrayBuffer>[] {
   const { channelCount, blockAlign, samplesPerBlock } = format;
   if (blockAlign <= 4 * channelCount || samplesPerBlock < 1) throw new Error('WAV ADPCM block layout is invalid');
-  const blocks = Math.floor(data.length / blockAlign);
+  // Files often end in a short block: decode what it holds.
+  const blocks = Math.ceil(data.length / blockAlign);
   const channels = Array.from({ length: channelCount }, () => new Float32Array(blocks * samplesPerBlock));
   const view = new DataView(data.buffer, data.byteOffset, data.byteLength);
+  let total = 0;
   for (let block = 0; block < blocks; block += 1) {
     const start = block * blockAlign;
+    const end = Math.min(start + blockAlign, data.length);
+    if (start + 4 * channelCount > end) break;
+    const first = block * samplesPerBlock;
     const decoders: ImaChannel[] = [];
     for (let c = 0; c < channelCount; c += 1) {
       const header = start + c * 4;
       decoders.push(new ImaChannel(view.getInt16(header, true), Math.min(88, view.getUint8(header + 2))));
-      channels[c][block * samplesPerBlock] = decoders[c].predictor / 32768;
+      channels[c][first] = decoders[c].predictor / 32768;
     }
     let at = start + 4 * channelCount;
     let written = 1;
-    while (written < samplesPerBlock && at + 4 * channelCount <= start + blockAlign) {
+    while (written < samplesPerBlock && at + 4 * channelCount <= end) {
       for (let c = 0; c < channelCount; c += 1) {
-        let sample = written;
-        for (let b = 0; b < 4; b += 1) {
-          const byte = data[at + b];
-          for (const nibble of [byte & 0x0f, byte >> 4]) {
-            if (sample < samplesPerBlock) channels[c][block * samplesPerBlock + sample] = decoders[c].next(nibble);
-            sample += 1;
-          }
+        for (let b = 0; b < 8; b += 1) {
+          const byte = data[at + (b >> 1)];
+          const sample = decoders[c].next(b % 2 === 0 ? byte & 0x0f : byte >> 4);
+          if (written + b < samplesPerBlock) channels[c][first + written + b] = sample;
         }
         at += 4;
       }
-      written += 8;
+      written = Math.min(samplesPerBlock, written + 8);
     }
+    total = first + written;
   }
-  return channels;
+  return channels.map((samples) => samples.subarray(0, total));
 }
 
 /** Encodes mono samples (-1..1) as a 16-bit PCM WAV file. */

@@ -1,7 +1,8 @@
 import { Skin, type SkinHost, type Vec2 } from './skin.ts';
 import { pixelsOf } from './silhouette.ts';
 
-export type BitmapSource = ImageData | HTMLImageElement | HTMLCanvasElement | ImageBitmap;
+/** A costume image, a canvas, or a frame of the camera's video element. */
+export type BitmapSource = ImageData | HTMLImageElement | HTMLCanvasElement | ImageBitmap | HTMLVideoElement;
 
 /** A bitmap costume. At resolution 2, two image pixels make one stage unit. */
 export class BitmapSkin extends Skin {
@@ -36,6 +37,9 @@ export class BitmapSkin extends Skin {
 function imageSize(image: BitmapSource): { width: number; height: number } {
   if (typeof HTMLImageElement !== 'undefined' && image instanceof HTMLImageElement) {
     return { width: image.naturalWidth, height: image.naturalHeight };
+  }
+  if (typeof HTMLVideoElement !== 'undefined' && image instanceof HTMLVideoElement) {
+    return { width: image.videoWidth, height: image.videoHeight };
   }
   return { width: image.width, height: image.height };
 }

@@ -44,7 +44,7 @@ export function createTexture(gl: WebGLRenderingContext): WebGLTexture {
   return texture;
 }
 
-export type TexturePixels = ImageData | HTMLCanvasElement | HTMLImageElement | ImageBitmap | OffscreenCanvas;
+export type TexturePixels = ImageData | HTMLCanvasElement | HTMLImageElement | ImageBitmap | OffscreenCanvas | HTMLVideoElement;
 
 /** Uploads pixels into a texture, premultiplying alpha as the blend mode expects. */
 export function uploadTexture(gl: WebGLRenderingContext, texture: WebGLTexture, pixels: TexturePixels): void {

@@ -1,3 +1,7 @@
+import { createLogger } from '../log.ts';
+
+const log = createLogger('kodavix-render');
+
 /** CPU copy of a skin's pixels, sampled for touching, picking and bounds. */
 export class Silhouette {
   private hull: number[] | null = null;
@@ -97,5 +101,11 @@ export function pixelsOf(source: CanvasImageSource | ImageData, width: number, h
   const context = canvas.getContext('2d', { willReadFrequently: true });
   if (!context) throw new Error('Could not create a 2D canvas context');
   context.drawImage(source as CanvasImageSource, 0, 0, width, height);
-  return context.getImageData(0, 0, width, height).data;
+  try {
+    return context.getImageData(0, 0, width, height).data;
+  } catch (error) {
+    // An image from another origin cannot be read back: it still draws, but touches nothing.
+    log.warn('A costume image could not be read for touching', error);
+    return new Uint8ClampedArray(width * height * 4);
+  }
 }
