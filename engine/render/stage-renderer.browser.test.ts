@@ -223,6 +223,16 @@ describe('touching', () => {
     expect(renderer.isTouchingColor(probe, [0, 255, 0], [255, 0, 0])).toBe(false);
   });
 
+  it('colour touching sees the colour effect as it is drawn', () => {
+    const tinted = sprite(square(40, 40, RED), [0, 0]);
+    const probe = sprite(square(10, 10, BLUE), [0, 0]);
+    expect(renderer.isTouchingColor(probe, [255, 0, 0])).toBe(true);
+    renderer.updateDrawableEffect(tinted, 'color', 100);
+    expect(renderer.isTouchingColor(probe, [255, 0, 0])).toBe(false);
+    expect(renderer.isTouchingColor(probe, [0, 255, 255])).toBe(true);
+    expectColor(pixelAt(15, 15), [0, 255, 255, 255]);
+  });
+
   it('touching is limited to the stage', () => {
     const a = sprite(square(40, 40, RED), [260, 0]);
     const b = sprite(square(40, 40, BLUE), [270, 0]);
@@ -316,6 +326,20 @@ describe('SVG costumes', () => {
     expectColor(pixelAt(10, 10), RED);
     expect((window as { svgScriptRan?: boolean }).svgScriptRan).toBeUndefined();
     expect(performance.getEntriesByType('resource').some((entry) => entry.name.includes('never.png'))).toBe(false);
+  });
+
+  it('takes a new SVG into the same skin, and a destroyed skin draws nothing', async () => {
+    const id = renderer.createDrawable('sprite');
+    const skin = renderer.createSVGSkin(svg('<rect width="40" height="40" fill="#ff0000"/>'));
+    renderer.updateDrawableSkinId(id, skin);
+    renderer.updateSVGSkin(skin, '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 20"><rect width="100" height="20" fill="#0000ff"/></svg>');
+    expect(renderer.getSkinSize(skin)).toEqual([100, 20]);
+    expect(renderer.getSkinRotationCenter(skin)).toEqual([50, 10]);
+    await renderer.whenSkinsReady();
+    expectColor(pixelAt(45, 0), BLUE);
+    expectColor(pixelAt(0, 15), WHITE);
+    renderer.destroySkin(skin);
+    expectColor(pixelAt(0, 0), WHITE);
   });
 
   it('leaves a broken SVG undrawn without failing', async () => {
