@@ -20,6 +20,15 @@ function installKodavixDesktop(options) {
   };
 
   if (isAppPage && window === window.top) {
+    // Messages from the main process; one that arrives before its page listens waits for the first listener.
+    const listeners = new Map();
+    const waiting = new Map();
+    window.addEventListener(options.messageEvent, (event) => {
+      const { name, payload } = event.detail;
+      const forName = listeners.get(name);
+      if (forName && forName.size > 0) forName.forEach((listener) => listener(payload));
+      else waiting.set(name, payload);
+    });
     const bridge = Object.freeze({
       startup: Object.freeze(options.startup),
       send,
@@ -32,9 +41,16 @@ function installKodavixDesktop(options) {
         return JSON.parse(request.responseText);
       },
       on(name, listener) {
-        const handle = (event) => listener(event.detail);
-        window.addEventListener(options.eventPrefix + name, handle);
-        return () => window.removeEventListener(options.eventPrefix + name, handle);
+        const forName = listeners.get(name) || new Set();
+        listeners.set(name, forName);
+        const handle = (payload) => listener(payload);
+        forName.add(handle);
+        if (waiting.has(name)) {
+          const payload = waiting.get(name);
+          waiting.delete(name);
+          queueMicrotask(() => handle(payload));
+        }
+        return () => forName.delete(handle);
       },
     });
     Object.defineProperty(window, 'kodavixDesktop', { value: bridge, enumerable: false, configurable: false, writable: false });

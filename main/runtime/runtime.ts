@@ -7,7 +7,7 @@ import { queryPathPrefix, type StartupValues, type WindowRole } from '../message
 import { createLogger } from '../log.ts';
 import { appOrigin, installAppOrigin, type Answer } from './app-origin.ts';
 import { MessageRouter, type Sender } from './message-router.ts';
-import { AppWindow, mainEventPrefix, type WindowSize } from './window.ts';
+import { AppWindow, mainMessageEvent, type WindowSize } from './window.ts';
 
 const log = createLogger('app-runtime');
 
@@ -150,7 +150,7 @@ export class Runtime {
   }
 
   private preloadFor(title: string | undefined): string {
-    const options = { bindingName, appOrigin, queryPathPrefix, eventPrefix: mainEventPrefix, platform: this.platform, startup: this.startup, title };
+    const options = { bindingName, appOrigin, queryPathPrefix, messageEvent: mainMessageEvent, platform: this.platform, startup: this.startup, title };
     return `(${preloadSource.replace(/^[\s\S]*?(?=function installKodavixDesktop)/, '')})(${JSON.stringify(options)});`;
   }
 

@@ -5,8 +5,8 @@ import { createLogger } from '../log.ts';
 
 const log = createLogger('app-runtime');
 
-/** The prefix of the page events that carry main-to-page messages (the preload listens for them). */
-export const mainEventPrefix = 'kodavix-desktop:';
+/** The page event that carries main-to-page messages (the preload listens for it). */
+export const mainMessageEvent = 'kodavix-desktop:message';
 
 /** A file the page offers as a download. */
 export interface DownloadItem {
@@ -102,7 +102,7 @@ export class AppWindow extends EventEmitter<WindowEvents> {
     try {
       await this.page.evaluate(
         ([type, detail]) => window.dispatchEvent(new CustomEvent(type, { detail })),
-        [mainEventPrefix + name, payload ?? null] as const,
+        [mainMessageEvent, { name, payload: payload ?? null }] as const,
       );
     } catch (error) {
       if (!this.destroyed) log.warn(`Could not send ${name} to the ${this.role} window:`, error);

@@ -56,6 +56,18 @@ describe('the main window', () => {
     await expect.poll(seenStates).toEqual([true, false]);
   });
 
+  it('keeps a message that arrives before the page listens for its first listener', async () => {
+    await t.app.windows.main!.send('setTitleFromSave', { title: 'Early' });
+    const title = await page.evaluate(() => new Promise((resolve) => window.kodavixDesktop!.on('setTitleFromSave', resolve)));
+    expect(title).toEqual({ title: 'Early' });
+  });
+
+  it("answers the page's confirm boxes through the system's dialogs", async () => {
+    t.dialogs.questionAnswer = false;
+    expect(await page.evaluate(() => window.confirm('Replace the project?'))).toBe(false);
+    expect(t.dialogs.messageBoxes.at(-1)).toMatchObject({ type: 'question', message: 'Replace the project?' });
+  });
+
   it('refuses messages from a page that may not send them, and bad payloads', async () => {
     const chooser = t.app.windows.usb!.page;
     await chooser.waitForFunction(() => window.kodavixDesktop !== undefined);
