@@ -207,10 +207,15 @@ describe('parseBlock', () => {
     });
   });
 
-  it.each([[42], [null], ['forward:'], [[]], [[7, 1]], [['__proto__']], [['forward:']]])('does not crash on %j', (oldBlock) => {
-    vi.spyOn(log, 'warn').mockImplementation(() => {});
-    expect(() => parse(oldBlock)).not.toThrow();
-  });
+  it.each([[42], [null], ['forward:'], [[]], [[7, 1]], [['__proto__']], [['forward:']], [['procDef', 5, 'x', 7]]])(
+    'does not crash on %j',
+    (oldBlock) => {
+      vi.spyOn(log, 'warn').mockImplementation(() => {});
+      const comments = { 0: ['not a comment', null, comment('c')] } as unknown as CommentsByPosition;
+      expect(() => parse(oldBlock, context(comments))).not.toThrow();
+      expect(() => parse(oldBlock, context({ 0: 'junk' } as unknown as CommentsByPosition))).not.toThrow();
+    },
+  );
 });
 
 describe('id helpers', () => {

@@ -171,6 +171,13 @@ function addMutation(record: ParsedBlock, oldBlock: OldBlock, expectedArg: ArgMa
   }
 }
 
+/** The comments a project attaches to the block at a position; entries that are not comment records are passed over. */
+function commentsAt(comments: CommentsByPosition | null | undefined, position: number): OldComment[] | undefined {
+  const list: unknown = comments && Number.isInteger(position) ? comments[position] : undefined;
+  if (!Array.isArray(list)) return undefined;
+  return list.filter((comment): comment is OldComment => typeof comment === 'object' && comment !== null);
+}
+
 /** Attaches the last of the block's comments to it and frees the others. */
 function attachComments(record: ParsedBlock, comments: OldComment[] | undefined): void {
   if (!comments?.length) return;
@@ -181,7 +188,7 @@ function attachComments(record: ParsedBlock, comments: OldComment[] | undefined)
 }
 
 function parseBlockInContext(oldBlock: unknown, context: BlockParseContext, position: number): [ParsedBlock | null, number] {
-  const comments = context.comments && Number.isInteger(position) ? context.comments[position] : undefined;
+  const comments = commentsAt(context.comments, position);
   const oldArray: OldBlock = Array.isArray(oldBlock) ? oldBlock : [];
   const conversion = lookUp(oldArray);
   if (!conversion) {
