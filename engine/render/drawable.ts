@@ -1,4 +1,5 @@
 import { noEffects, setEffect, transformColor, transformTexCoord, type EffectName, type EffectUniforms, SHAPE_EFFECTS, TOUCHING_EFFECTS } from './effects.ts';
+import type { Silhouette } from './silhouette.ts';
 import type { Skin, Vec2 } from './skin.ts';
 
 /** Bounds in stage units, `top` above `bottom`. */
@@ -24,6 +25,9 @@ export class Drawable {
   readonly matrix = new Float32Array(6);
   private readonly inverse = new Float64Array(6);
   private matrixDirty = true;
+  /** Counts matrix changes, so cached bounds know when they are stale. */
+  private matrixVersion = 0;
+  private boundsCache: { version: number; silhouette: Silhouette; bounds: Rectangle } | null = null;
   private degenerate = false;
   private readonly onSkinAltered = () => {
     this.matrixDirty = true;
@@ -97,6 +101,7 @@ export class Drawable {
       inv[5] = m[5];
     }
     this.matrixDirty = false;
+    this.matrixVersion += 1;
     return true;
   }
 
@@ -159,7 +164,17 @@ export class Drawable {
   /** The box around the opaque pixels, from the silhouette's convex hull; the whole skin when it has none. */
   getTightBounds(): Rectangle | null {
     if (!this.skin || !this.updateMatrix()) return null;
-    const hull = this.skin.silhouette.convexHull();
+    const silhouette = this.skin.silhouette;
+    if (this.boundsCache && this.boundsCache.version === this.matrixVersion && this.boundsCache.silhouette === silhouette) {
+      return { ...this.boundsCache.bounds };
+    }
+    const bounds = this.computeTightBounds(silhouette);
+    if (bounds) this.boundsCache = { version: this.matrixVersion, silhouette, bounds: { ...bounds } };
+    return bounds;
+  }
+
+  private computeTightBounds(silhouette: Silhouette): Rectangle | null {
+    const hull = silhouette.convexHull();
     if (hull.length === 0) return this.getAABB();
     const m = this.matrix;
     let left = Infinity;

@@ -342,6 +342,13 @@ describe('SVG costumes', () => {
     expectColor(pixelAt(0, 0), WHITE);
   });
 
+  it('draws an SVG that uses HTML entities', async () => {
+    const id = renderer.createDrawable('sprite');
+    renderer.updateDrawableSkinId(id, renderer.createSVGSkin(svg('<text>a&nbsp;b</text><rect width="40" height="40" fill="#ff0000"/>')));
+    await renderer.whenSkinsReady();
+    expectColor(pixelAt(0, 0), RED);
+  });
+
   it('leaves a broken SVG undrawn without failing', async () => {
     const id = renderer.createDrawable('sprite');
     renderer.updateDrawableSkinId(id, renderer.createSVGSkin('<svg not closed'));

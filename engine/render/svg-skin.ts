@@ -126,9 +126,8 @@ interface SvgLayout {
 /** Reads the size of an SVG (its view box, else its width and height) and pins its drawn size to it. */
 export function layOut(svgText: string): SvgLayout {
   const empty: SvgLayout = { text: '', size: [0, 0], viewOffset: [0, 0] };
-  const parsed = new DOMParser().parseFromString(svgText, 'image/svg+xml');
-  const root = parsed.documentElement;
-  if (!root || root.localName !== 'svg' || parsed.getElementsByTagName('parsererror').length > 0) return empty;
+  const root = parseSvgRoot(svgText);
+  if (!root) return empty;
   const viewBox = (root.getAttribute('viewBox') ?? '').trim().split(/[\s,]+/).map(Number);
   let size: Vec2;
   let viewOffset: Vec2 = [0, 0];
@@ -145,6 +144,14 @@ export function layOut(svgText: string): SvgLayout {
   root.setAttribute('height', String(size[1]));
   root.setAttribute('preserveAspectRatio', 'none');
   return { text: new XMLSerializer().serializeToString(root), size, viewOffset };
+}
+
+/** The SVG's root element; text that is not well-formed XML (HTML entities, say) is read as HTML. */
+function parseSvgRoot(svgText: string): Element | null {
+  const parsed = new DOMParser().parseFromString(svgText, 'image/svg+xml');
+  const root = parsed.documentElement;
+  if (root && root.localName === 'svg' && parsed.getElementsByTagName('parsererror').length === 0) return root;
+  return new DOMParser().parseFromString(svgText, 'text/html').querySelector('svg');
 }
 
 function lengthInPixels(value: string | null): number | null {
