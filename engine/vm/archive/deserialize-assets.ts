@@ -35,6 +35,12 @@ export async function deserializeSound(
   adoptAsset(sound, storage.createAsset(AssetType.Sound, format, data, undefined, true));
 }
 
+/** The text layer's file: old projects name it with its extension, others by the id alone. */
+function textLayerFile(textLayerMD5: string | undefined): string {
+  const name = String(textLayerMD5);
+  return name.includes('.') ? name : `${name}.png`;
+}
+
 function costumeAssetType(format: string): AssetType | undefined {
   if (format === 'svg') return AssetType.ImageVector;
   if (BITMAP_FORMATS.has(format)) return AssetType.ImageBitmap;
@@ -64,7 +70,7 @@ export async function deserializeCostume(
   runtime: AssetRuntime,
   archive?: ProjectArchive | null,
   fileName: string = `${costume.assetId}.${costume.dataFormat}`,
-  textLayerFileName: string = `${costume.textLayerMD5}.png`,
+  textLayerFileName: string = textLayerFile(costume.textLayerMD5),
 ): Promise<void> {
   const storage = runtime.storage;
   if (!storage) {
