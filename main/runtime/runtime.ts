@@ -85,6 +85,8 @@ export class Runtime {
       viewport: null,
       args,
       ignoreDefaultArgs: ['--enable-automation'],
+      // The pages are drawn for a light scheme whatever the system prefers.
+      colorScheme: 'light',
       acceptDownloads: true,
     });
     try {

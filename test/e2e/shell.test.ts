@@ -1,4 +1,5 @@
 import { writeFileSync } from 'node:fs';
+import { createServer, type AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
@@ -104,6 +105,24 @@ describe('links and new windows', () => {
     await eventually(() => t.opened.length === 3);
     expect(t.opened).toEqual(['mailto:teacher@example.org', 'https://example.org/help', 'https://example.org/linked']);
     expect(t.app.runtime.context.pages().length).toBe(pagesBefore);
+  });
+});
+
+describe('the local hardware-link service', () => {
+  it('resolves to this machine, and the pages prefer a light colour scheme', async () => {
+    let connections = 0;
+    const server = createServer((socket) => {
+      connections += 1;
+      socket.destroy();
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const port = (server.address() as AddressInfo).port;
+    await page.evaluate((address) => {
+      new WebSocket(address).addEventListener('error', () => undefined);
+    }, `wss://device-manager.kodavix.invalid:${port}/`);
+    await eventually(() => connections > 0);
+    server.close();
+    expect(await page.evaluate(() => matchMedia('(prefers-color-scheme: light)').matches)).toBe(true);
   });
 });
 

@@ -1,0 +1,55 @@
+import { Component, type ComponentType } from 'react';
+import { invoke, query, send } from './desktop.ts';
+
+/** The inputs the wrapper gives the editor about usage reports. */
+export interface TelemetryInputs {
+  isTelemetryEnabled: boolean;
+  showTelemetryModal: boolean;
+  onTelemetryModalOptIn: () => void;
+  onTelemetryModalOptOut: () => void;
+}
+
+/**
+ * Answers the editor's usage-report questions: reports are off, the opt-in dialog never shows, and either
+ * answer of the dialog is sent to the main process as no. Inputs given to the wrapper replace these.
+ */
+export function TelemetryOptInHOC<P extends object>(Editor: ComponentType<P & TelemetryInputs>) {
+  return class TelemetryOptIn extends Component<P & Partial<TelemetryInputs>> {
+    /** The last answer read from the main process; nothing the editor is given depends on it. */
+    optInAnswer: boolean | undefined;
+
+    constructor(props: P & Partial<TelemetryInputs>) {
+      super(props);
+      this.handleOptIn = this.handleOptIn.bind(this);
+      this.handleOptOut = this.handleOptOut.bind(this);
+      this.optInAnswer = query('getTelemetryDidOptIn');
+    }
+
+    handleOptIn() {
+      this.answerNo();
+    }
+
+    handleOptOut() {
+      this.answerNo();
+    }
+
+    answerNo() {
+      send('setTelemetryDidOptIn', false);
+      void invoke('getTelemetryDidOptIn').then((answer) => {
+        this.optInAnswer = answer;
+      });
+    }
+
+    override render() {
+      return (
+        <Editor
+          isTelemetryEnabled={false}
+          showTelemetryModal={false}
+          onTelemetryModalOptIn={this.handleOptIn}
+          onTelemetryModalOptOut={this.handleOptOut}
+          {...this.props}
+        />
+      );
+    }
+  };
+}
