@@ -1,8 +1,15 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { createLogger } from '../log.ts';
 import { OfflineAudioContext } from 'node-web-audio-api';
 import { AudioEngine, MUSIC_SAMPLE_FILES, getMusicSample, encodeWav } from './index.ts';
 
 const RATE = 22050;
+
+beforeEach(() => {
+  // Failures these tests cause on purpose are logged as warnings.
+  vi.spyOn(createLogger('kodavix-audioengine'), 'warn').mockImplementation(() => {});
+  return () => vi.restoreAllMocks();
+});
 
 function offline(seconds: number, channels = 2): BaseAudioContext {
   return new OfflineAudioContext(channels, Math.round(seconds * RATE), RATE) as unknown as BaseAudioContext;
