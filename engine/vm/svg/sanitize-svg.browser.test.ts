@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { sanitizeSvgText } from './sanitize-svg';
+import { ADDRESS_CASES, SVG_OPEN } from './fixtures/address-cases';
 
 // Every hostile file reports a script run through parent.__kodavixPwned and points every
 // outside address it tries at a path holding "kodavix-leak".
@@ -123,5 +124,13 @@ describe('hostile SVG corpus', () => {
     const clean = sanitizeSvgText(raw);
     expect(new DOMParser().parseFromString(clean, 'image/svg+xml').getElementsByTagName('parsererror')).toHaveLength(0);
     expect(await observe(clean, 400)).toEqual({ scripts: [], requests: [], violations: [] });
+  });
+});
+
+describe('sanitizeSvgText in the browser', () => {
+  it.each(ADDRESS_CASES)('%s keeps %s %s = %j', (body, tag, attribute, expected) => {
+    const clean = sanitizeSvgText(`${SVG_OPEN}${body}</svg>`);
+    const element = new DOMParser().parseFromString(clean, 'image/svg+xml').getElementsByTagName(tag)[0];
+    expect(element.getAttribute(attribute)).toBe(expected);
   });
 });

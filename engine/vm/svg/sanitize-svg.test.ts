@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { sanitizeByteStream, sanitizeSvgText } from './sanitize-svg';
 import { cssTextIsDangerous, decodeCssEscapes } from './css-addresses';
+import { ADDRESS_CASES, SVG_OPEN } from './fixtures/address-cases';
 
-const SVG = (body: string, attrs = '') =>
-  `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink"${attrs}>${body}</svg>`;
+const SVG = (body: string, attrs = '') => `${SVG_OPEN.slice(0, -1)}${attrs}>${body}</svg>`;
 
 function parse(svgText: string): Document {
   const doc = new DOMParser().parseFromString(svgText, 'image/svg+xml');
@@ -12,23 +12,7 @@ function parse(svgText: string): Document {
 }
 
 describe('sanitizeSvgText: addresses', () => {
-  it.each([
-    ['<image href="https://example.com/a.png"/>', 'image', 'href', null],
-    ['<image xlink:href=" http://example.com/a.png"/>', 'image', 'xlink:href', null],
-    ['<image href="//example.com/a.png"/>', 'image', 'href', null],
-    ['<image href="data:image/png;base64,iVBORw0KGgo="/>', 'image', 'href', 'data:image/png;base64,iVBORw0KGgo='],
-    ['<use href="#shape"/>', 'use', 'href', '#shape'],
-    ['<use xlink:href="other.svg#shape"/>', 'use', 'xlink:href', null],
-    ['<rect fill="url(#grad)"/>', 'rect', 'fill', 'url(#grad)'],
-    ['<rect fill="url(other.svg#grad)"/>', 'rect', 'fill', null],
-    ["<rect filter=\"url( 'http://x.test/f.svg#f' )\"/>", 'rect', 'filter', null],
-    ['<rect fill="u\\72l(http://x.test/p#a)"/>', 'rect', 'fill', null],
-    ['<rect style="fill: url(#g); stroke: red"/>', 'rect', 'style', 'fill: url(#g); stroke: red'],
-    ['<rect style="fill: red; mask: URL(http://x.test/m#m)"/>', 'rect', 'style', null],
-    ['<rect style="--a: url(http://x.test/a.png)"/>', 'rect', 'style', null],
-    ['<rect style="cursor: image-set(&quot;http://x.test/c.png&quot; 1x)"/>', 'rect', 'style', null],
-    ['<path d="M0 0 L10 10 Z" fill="#ff0000"/>', 'path', 'd', 'M0 0 L10 10 Z'],
-  ])('%s keeps %s %s = %j', (body, tag, attribute, expected) => {
+  it.each(ADDRESS_CASES)('%s keeps %s %s = %j', (body, tag, attribute, expected) => {
     const doc = parse(sanitizeSvgText(SVG(body)));
     const element = doc.getElementsByTagName(tag)[0];
     expect(element).toBeDefined();
