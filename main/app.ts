@@ -260,18 +260,29 @@ export async function startApp(options: AppOptions): Promise<App | undefined> {
   });
 
   // The chooser is hidden until a device request, so it is made once the main window has shown its page.
-  const chooserReady = whenReadyToShow(main).then(async () => {
-    const chooserWindow = await openAppWindow({ role: 'usb', search: '?route=usb', contentSize: chooserContentSize, parent: main });
-    windows.usb = chooserWindow;
-    chooserWindow.once('closed', () => delete windows.usb);
-    const chooser = new UsbChooser(chooserWindow, options.deviceSource ?? new SystemDeviceSource(), logger);
+  const openChooserWindow = async (): Promise<AppWindow> => {
+    const window = await openAppWindow({ role: 'usb', search: '?route=usb', contentSize: chooserContentSize, parent: main });
+    windows.usb = window;
     // Closing the chooser by its frame counts as cancel; the window stays for the next request.
-    chooserWindow.on('close-requested', (allow) => {
+    window.on('close-requested', (allow) => {
       allow(false);
-      chooser.select(null);
+      void chooserReady.then((chooser) => chooser.select(null));
     });
-    return chooser;
-  });
+    // A page without a user gesture closes without asking: then a new chooser takes its place.
+    window.once('closed', () => {
+      if (windows.usb === window) delete windows.usb;
+      if (!windows.main || quitting) return;
+      chooserReady
+        .then(async (chooser) => chooser.replaceWindow(await openChooserWindow()))
+        .catch((error: unknown) => {
+          if (!quitting) logger.error('Could not make a new USB chooser window:', error);
+        });
+    });
+    return window;
+  };
+  const chooserReady = whenReadyToShow(main).then(
+    async () => new UsbChooser(await openChooserWindow(), options.deviceSource ?? new SystemDeviceSource(), logger),
+  );
   messages.onInvoke('usb-request-device', async () => (await chooserReady).request());
   messages.onSend('usb-device-selected', (deviceId) => void chooserReady.then((chooser) => chooser.select(deviceId)));
 

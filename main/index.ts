@@ -12,6 +12,9 @@ if (!headless && !hasDisplay()) {
   process.exit(1);
 }
 
+// A stray failure in one handler must not take every window, and the child's work, down with it.
+process.on('unhandledRejection', (reason) => logger.error('Unhandled failure in the main process:', reason));
+
 try {
   const app = await startApp({ args: process.argv.slice(2), headless });
   if (!app) {

@@ -20,14 +20,25 @@ type Answer = (device: UsbDeviceRecord | null) => void;
 export class UsbChooser {
   private list: UsbDeviceRecord[] = [];
   private answer: Answer | undefined;
+  private stopWatching: (() => void) | undefined;
 
   constructor(
-    private readonly window: ChooserWindow,
+    private window: ChooserWindow,
     private readonly source: DeviceSource,
     private readonly logger: log.Logger,
   ) {
     source.on('attach', (device) => this.handleAttach(device));
     source.on('detach', (device) => this.handleDetach(device));
+  }
+
+  /** The chooser's window went away (closed by the user): a pending request gets no device, and the next uses `next`. */
+  replaceWindow(next: ChooserWindow): void {
+    const answer = this.answer;
+    this.answer = undefined;
+    this.stopWatching?.();
+    this.stopWatching = undefined;
+    answer?.(null);
+    this.window = next;
   }
 
   /** Shows the chooser with the boards present now; resolves with the user's choice, or null. */
@@ -37,6 +48,7 @@ export class UsbChooser {
     const answered = new Promise<UsbDeviceRecord | null>((resolve) => {
       this.answer = resolve;
     });
+    this.stopWatching ??= this.source.watch();
     this.list = (await this.source.getDevices()).filter(isBoard);
     await this.window.send('usb-device-list', this.list);
     await this.window.show();
@@ -47,6 +59,8 @@ export class UsbChooser {
   select(deviceId: string | null): void {
     const answer = this.answer;
     this.answer = undefined;
+    this.stopWatching?.();
+    this.stopWatching = undefined;
     if (answer) answer(this.list.find((device) => device.deviceId === deviceId) ?? null);
     else this.logger.info('A USB choice arrived with no request pending');
     void this.window.hide();

@@ -9,6 +9,8 @@ export interface DeviceSource {
   /** The devices present now; a missing USB bus means none. */
   getDevices(): Promise<UsbDeviceRecord[]>;
   on(event: 'attach' | 'detach', listener: (device: UsbDeviceRecord) => void): void;
+  /** Reports devices plugged in and out from now on, until the returned function is called. */
+  watch(): () => void;
   close(): void;
 }
 
@@ -21,7 +23,6 @@ interface WebUsbDevice {
 
 interface WebUsbLike {
   getDevices(): Promise<WebUsbDevice[]>;
-  addEventListener(type: 'connect' | 'disconnect', listener: (event: { device: WebUsbDevice }) => void): void;
 }
 
 function toRecord(device: WebUsbDevice): UsbDeviceRecord {
@@ -34,18 +35,23 @@ function toRecord(device: WebUsbDevice): UsbDeviceRecord {
   };
 }
 
-/** The system's USB devices through the `usb` package, loaded only when first asked for. */
+/** How often the bus is looked at while someone watches it. */
+const pollIntervalMs = 1000;
+
+/**
+ * The system's USB devices through the `usb` package, loaded only when first asked for. Plugging is found by
+ * comparing lists while watched: the package's own connect events fail outside the promise chain on
+ * machines without a USB bus, which would end the main process.
+ */
 export class SystemDeviceSource extends EventEmitter implements DeviceSource {
   private webUsb: Promise<WebUsbLike | undefined> | undefined;
+  private watchers = 0;
+  private timer: NodeJS.Timeout | undefined;
+  private known: UsbDeviceRecord[] | undefined;
 
   private load(): Promise<WebUsbLike | undefined> {
     this.webUsb ??= import('usb')
-      .then(({ WebUSB }) => {
-        const webUsb = new WebUSB({ allowAllDevices: true }) as unknown as WebUsbLike;
-        webUsb.addEventListener('connect', (event) => this.emit('attach', toRecord(event.device)));
-        webUsb.addEventListener('disconnect', (event) => this.emit('detach', toRecord(event.device)));
-        return webUsb;
-      })
+      .then(({ WebUSB }) => new WebUSB({ allowAllDevices: true }) as unknown as WebUsbLike)
       .catch((error: unknown) => {
         log.warn('USB support is not available:', error);
         return undefined;
@@ -65,7 +71,34 @@ export class SystemDeviceSource extends EventEmitter implements DeviceSource {
     }
   }
 
+  watch(): () => void {
+    this.watchers += 1;
+    if (this.watchers === 1) {
+      this.known = undefined;
+      void this.poll();
+      this.timer = setInterval(() => void this.poll(), pollIntervalMs);
+    }
+    let stopped = false;
+    return () => {
+      if (stopped) return;
+      stopped = true;
+      this.watchers -= 1;
+      if (this.watchers === 0) clearInterval(this.timer);
+    };
+  }
+
+  private async poll(): Promise<void> {
+    const now = await this.getDevices();
+    const before = this.known;
+    this.known = now;
+    if (!before || this.watchers === 0) return;
+    const has = (list: UsbDeviceRecord[], device: UsbDeviceRecord) => list.some((entry) => entry.deviceId === device.deviceId);
+    for (const device of before) if (!has(now, device)) this.emit('detach', device);
+    for (const device of now) if (!has(before, device)) this.emit('attach', device);
+  }
+
   close(): void {
+    clearInterval(this.timer);
     this.removeAllListeners();
   }
 }

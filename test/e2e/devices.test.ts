@@ -105,6 +105,26 @@ describe('the USB chooser', () => {
     expect(t.app.windows.usb!.isVisible()).toBe(false);
   });
 
+  it('counts closing the chooser as cancel, and has a chooser for the next request', async () => {
+    const first = requestDevice();
+    await eventually(() => t.app.windows.usb!.isVisible());
+    await chooser.click('text=Board one');
+    // The user's close button: the page has had a gesture, so the close asks first.
+    await chooser.close({ runBeforeUnload: true });
+    expect(await first).toBeNull();
+    expect(chooser.isClosed()).toBe(false);
+    // Without a gesture a page closes without asking; a new chooser window takes its place.
+    const old = t.app.windows.usb!;
+    await old.close();
+    await eventually(() => t.app.windows.usb !== undefined && t.app.windows.usb !== old);
+    chooser = t.app.windows.usb!.page;
+    await chooser.waitForFunction(() => window.kodavixDesktop !== undefined);
+    const second = requestDevice();
+    await expect.poll(rows).toEqual(['Board one', 'Board three']);
+    await chooser.click('text=Cancel');
+    expect(await second).toBeNull();
+  });
+
   it('accepts the choice only from the chooser page', async () => {
     const answer = requestDevice();
     await eventually(() => t.app.windows.usb!.isVisible());

@@ -27,6 +27,10 @@ export class FakeDeviceSource extends EventEmitter implements DeviceSource {
     if (device) this.emit('detach', device);
   }
 
+  watch(): () => void {
+    return () => undefined;
+  }
+
   close(): void {
     this.removeAllListeners();
   }
