@@ -1,3 +1,31 @@
-export { ProjectVM } from './project-vm';
-export { Runtime } from './runtime/runtime';
+export { ProjectVM, WJ3_MEDIA_TYPE, type SpriteInfo } from './project-vm';
+export { Runtime, MAX_CLOUD_VARIABLES, type CloudProvider, type OpcodeLabel } from './runtime/runtime';
 export { Emitter } from './emitter';
+export { Blocks } from './blocks/blocks';
+export type { BlockRecord, BlockInput, BlockField, BlockMutation } from './blocks/block-record';
+export { Sprite, Target, type TargetRecord } from './target/target';
+export type { CostumeRecord, SoundRecord, RotationStyle } from './target/records';
+export type { NewCostume } from './ops/costumes';
+export type { NewSound } from './ops/sounds';
+export type { KitEvent } from './ops/kit-listener';
+export { registerBuiltinExtension, type ExtensionFactory, type ExtensionInstance } from './extensions/extension-manager';
+export type { CategoryInfo, BlockEntry, ExtensionInfo, ExtensionBlockInfo } from './extensions/category-info';
+export type {
+  BitmapAdapter,
+  MachineAudioEngine,
+  MachineRenderer,
+  MachineSoundBank,
+  MachineSoundPlayer,
+  VideoProvider,
+} from './engine-interfaces';
+
+export { sanitizeSvgText, sanitizeByteStream } from './svg/sanitize-svg';
+export { uid } from './records/uid';
+export { VariableRecord, Variable, SCALAR_TYPE, LIST_TYPE, BROADCAST_MESSAGE_TYPE, type VariableType } from './records/variable';
+export { WorkspaceComment } from './records/comment';
+export { MonitorEntry, monitorIdForBlock, type MonitorMode } from './records/monitor';
+export { OUTPUT_SHAPE_HEXAGONAL, OUTPUT_SHAPE_ROUND, OUTPUT_SHAPE_SQUARE } from './records/output-shape';
+export { fetchWithTimeout, setFetch } from './util/fetch-with-timeout';
+export { centralDispatch as CentralDispatch } from './util/central-dispatch';
+export { maybeFormatMessage } from './util/maybe-format-message';
+export { KeyboardDevice } from './io/keyboard';

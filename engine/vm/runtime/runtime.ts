@@ -1,8 +1,275 @@
+import { OrderedMap, type Map as ImmutableMap } from 'immutable';
 import type { KodavixStorage } from 'kodavix-storage';
+import { createLogger } from '../../log';
+import { Blocks } from '../blocks/blocks';
 import { Emitter } from '../emitter';
+import type { BitmapAdapter, MachineAudioEngine, MachineRenderer } from '../engine-interfaces';
+import { CloudDevice, MouseDevice, MouseWheelDevice, UserDataDevice, VideoDevice, type IoDevice } from '../io/devices';
+import { KeyboardDevice } from '../io/keyboard';
+import type { MonitorEntry, MonitorEntryProps } from '../records/monitor';
+import type { VariableType } from '../records/variable';
+import type { Target, TargetHost } from '../target/target';
+import { refreshVariableMonitors, type MonitorState } from './monitors';
+import { RenderBridge } from './render-bridge';
 
-/** The running project: its targets, monitors and devices. */
-export class Runtime extends Emitter {
+const log = createLogger('kodavix-vm');
+
+/** How many cloud variables a project may have. */
+export const MAX_CLOUD_VARIABLES = 10;
+
+/** What the machine tells a cloud provider about the project's cloud variables. */
+export interface CloudProvider {
+  createVariable(name: string, value: unknown): void;
+  updateVariable(name: string, value: unknown): void;
+  renameVariable(name: string, newName: string): void;
+  deleteVariable(name: string): void;
+}
+
+/** The label the monitor shows for an extension reporter. */
+export interface OpcodeLabel {
+  label: string;
+  category: string;
+  labelFn?: (params: Record<string, unknown>) => string;
+}
+
+/**
+ * The project as it runs: targets (stage first), the block containers of the flyout and the
+ * monitors, the monitor state, the input devices, and the frame step. Threads and the sequencer
+ * hook in at `step`; their state belongs on this object.
+ */
+export class Runtime extends Emitter implements TargetHost {
+  targets: Target[] = [];
   storage: KodavixStorage | null = null;
-  targets: unknown[] = [];
+  audioEngine: MachineAudioEngine | null = null;
+  v2BitmapAdapter: BitmapAdapter | null = null;
+  readonly renderBridge = new RenderBridge();
+  readonly flyoutBlocks = new Blocks();
+  readonly monitorBlocks = new Blocks();
+  _monitorState: MonitorState = OrderedMap();
+  _editingTarget: Target | null = null;
+  readonly ioDevices: {
+    keyboard: KeyboardDevice;
+    mouse: MouseDevice;
+    mouseWheel: MouseWheelDevice;
+    userData: UserDataDevice;
+    cloud: CloudDevice;
+    video: VideoDevice;
+  } & Record<string, IoDevice>;
+  compatibilityMode = false;
+  turboMode = false;
+  /** Milliseconds per frame. */
+  currentStepTime = 1000 / 60;
+  cloudProvider: CloudProvider | null = null;
+  /** Labels of extension reporters, by opcode; extensions fill it when they load. */
+  readonly opcodeLabels = new Map<string, OpcodeLabel>();
+  /** Category XML of each loaded extension, by extension id; extensions fill it. */
+  readonly extensionBlocksXml = new Map<string, (target?: Target) => string>();
+  /** Set when a target changed since the last frame; the frame end reports the targets once. */
+  private targetsDirty = false;
+
+  constructor() {
+    super();
+    this.ioDevices = {
+      keyboard: new KeyboardDevice(this),
+      mouse: new MouseDevice(this),
+      mouseWheel: new MouseWheelDevice(this),
+      userData: new UserDataDevice(),
+      cloud: new CloudDevice(this),
+      video: new VideoDevice(),
+    };
+  }
+
+  get renderer(): MachineRenderer | null {
+    return this.renderBridge.renderer;
+  }
+
+  getTargetById(id: string): Target | undefined {
+    return this.targets.find((t) => t.id === id);
+  }
+
+  getTargetForStage(): Target | undefined {
+    return this.targets.find((t) => t.isStage);
+  }
+
+  /** The original sprite of that name (never a clone, never the stage). */
+  getSpriteTargetByName(name: string): Target | undefined {
+    return this.targets.find((t) => !t.isStage && t.isOriginal && t.getName() === name);
+  }
+
+  getEditingTarget(): Target | null {
+    return this._editingTarget;
+  }
+
+  /** Original sprites in list order (the stage left out). */
+  get sprites(): Target[] {
+    return this.targets.filter((t) => !t.isStage && t.isOriginal);
+  }
+
+  /** Every name of one kind of variable on every target. */
+  getAllVarNamesOfType(type: VariableType): string[] {
+    const names: string[] = [];
+    for (const target of this.targets) {
+      if (!target.isOriginal) continue;
+      for (const variable of Object.values(target.variables)) if (variable.type === type) names.push(variable.name);
+    }
+    return names;
+  }
+
+  /** One `<category>` per loaded extension, with the blocks valid for the target. */
+  getBlocksXML(target?: Target): { id: string; xml: string }[] {
+    return [...this.extensionBlocksXml].map(([id, xml]) => ({ id, xml: xml(target) }));
+  }
+
+  getLabelForOpcode(opcode: string): OpcodeLabel | undefined {
+    return this.opcodeLabels.get(opcode);
+  }
+
+  /** Adds a target (and its drawable) at the end of the list, or at `index`. */
+  addTarget(target: Target, index = this.targets.length): void {
+    target.host = this;
+    this.targets.splice(index, 0, target);
+    this.renderBridge.addTarget(target);
+  }
+
+  /** Removes a target and its drawable. */
+  removeTarget(target: Target): void {
+    const at = this.targets.indexOf(target);
+    if (at >= 0) this.targets.splice(at, 1);
+    this.renderBridge.removeTarget(target);
+    target.host = null;
+    if (this._editingTarget === target) this._editingTarget = null;
+  }
+
+  /** Replaces every target (a new project) and forgets the old drawables and monitors. */
+  replaceTargets(targets: Target[]): void {
+    for (const target of [...this.targets]) this.removeTarget(target);
+    for (const target of targets) this.addTarget(target);
+  }
+
+  attachRenderer(renderer: MachineRenderer): void {
+    this.renderBridge.attach(renderer, this.targets);
+  }
+
+  targetChanged(target: Target): void {
+    this.renderBridge.updateTarget(target);
+    this.targetsDirty = true;
+  }
+
+  costumeChanged(target: Target): void {
+    this.renderBridge.updateSkin(target);
+  }
+
+  fencedPosition(target: Target, x: number, y: number): [number, number] | null {
+    return this.renderBridge.fencedPosition(target, x, y);
+  }
+
+  /** Draws the target in front of every sprite. */
+  goToFront(target: Target): void {
+    const top = Math.max(0, ...this.sprites.map((t) => t.layerOrder));
+    target.layerOrder = top + 1;
+    this.renderBridge.goToFront(target);
+  }
+
+  /** Replaces the monitor state and reports it. */
+  setMonitorState(state: MonitorState): void {
+    this._monitorState = state;
+    this.emit('MONITORS_UPDATE', state);
+  }
+
+  /** Applies the fields of the update to its monitor (an unknown id is ignored) and reports the monitors. */
+  requestUpdateMonitor(update: ImmutableMap<string, unknown>): void {
+    const id = update.get('id');
+    if (typeof id !== 'string') return;
+    const entry = this._monitorState.get(id);
+    if (!entry) return;
+    let next = entry;
+    for (const [key, value] of update) {
+      if (key !== 'id' && next.has(key)) next = next.set(key as keyof MonitorEntryProps, value as never);
+    }
+    if (update.has('visible')) {
+      const block = this.monitorBlocks.getBlock(id);
+      if (block) block.isMonitored = Boolean(update.get('visible'));
+    }
+    if (next !== entry) this.setMonitorState(this._monitorState.set(id, next));
+  }
+
+  requestAddMonitor(entry: MonitorEntry): void {
+    const id = entry.id;
+    if (typeof id !== 'string') return;
+    const existing = this._monitorState.get(id);
+    this.setMonitorState(this._monitorState.set(id, existing ? existing.merge(entry) : entry));
+  }
+
+  requestRemoveMonitor(id: string): void {
+    if (this._monitorState.has(id)) this.setMonitorState(this._monitorState.delete(id));
+  }
+
+  /** Takes away every monitor of a target (it was deleted). */
+  removeMonitorsOfTarget(targetId: string): void {
+    const next = this._monitorState.filter((m) => m.targetId !== targetId);
+    if (next.size !== this._monitorState.size) this.setMonitorState(next);
+  }
+
+  /** Reports monitors whose variables changed, for instance by a slider writing `value` directly. */
+  refreshMonitors(): void {
+    const next = refreshVariableMonitors(this._monitorState, this.targets);
+    if (next !== this._monitorState) this.setMonitorState(next);
+  }
+
+  /** One frame: monitors catch up with their variables, and changed targets are reported once. */
+  step(): void {
+    this.refreshMonitors();
+    if (this.targetsDirty) {
+      this.targetsDirty = false;
+      this.emit('TARGETS_CHANGED');
+    }
+  }
+
+  /**
+   * Starts the scripts under every hat of this opcode and answers the threads started. The thread
+   * sequencer plugs in here; until it does, no script runs and none is started.
+   */
+  startHats(_opcode: string, _fields?: Record<string, unknown>, _target?: Target): unknown[] {
+    return [];
+  }
+
+  /** Everything stops, then the green-flag scripts start. */
+  greenFlag(): void {
+    this.stopAll();
+    this.startHats('event_whenflagclicked');
+  }
+
+  /** Stops every sound and takes away every clone. */
+  stopAll(): void {
+    for (const target of [...this.targets]) {
+      if (!target.isOriginal) {
+        this.removeTarget(target);
+        continue;
+      }
+      (target.sprite.soundBank as { stopAllSounds?: () => void } | null)?.stopAllSounds?.();
+    }
+    for (const target of this.targets) target.sprite.clones = target.sprite.clones.filter((c) => c.isOriginal);
+  }
+
+  hasCloudData(): boolean {
+    const stage = this.getTargetForStage();
+    return Boolean(stage && Object.values(stage.variables).some((v) => v.isCloud));
+  }
+
+  canAddCloudVariable(): boolean {
+    const stage = this.getTargetForStage();
+    const count = stage ? Object.values(stage.variables).filter((v) => v.isCloud).length : 0;
+    return count < MAX_CLOUD_VARIABLES;
+  }
+
+  /** A value from the cloud provider; it is not sent back. */
+  setCloudValueFromProvider(name: string, value: unknown): void {
+    const stage = this.getTargetForStage();
+    const variable = stage && Object.values(stage.variables).find((v) => v.isCloud && v.name === name);
+    if (!variable) {
+      log.info(`Cloud value for unknown variable "${name}" ignored`);
+      return;
+    }
+    variable.value = typeof value === 'number' || typeof value === 'string' ? value : String(value);
+  }
 }

@@ -1,0 +1,122 @@
+import { createLogger } from '../../log';
+import type { Runtime } from '../runtime/runtime';
+import { categoryInfoOf, type CategoryInfo, type ExtensionInfo } from './category-info';
+
+const log = createLogger('kodavix-vm');
+
+/** A loaded extension: its description, and for device extensions the connection members. */
+export interface ExtensionInstance {
+  getInfo(): ExtensionInfo;
+  /** The category as the workspace takes it, when the extension builds it itself. */
+  categoryInfo?(): CategoryInfo;
+  isConnected?(): boolean;
+  scan?(): void;
+  connect?(peripheralId: string): void;
+  disconnect?(): void;
+}
+
+export type ExtensionFactory = (runtime: Runtime) => ExtensionInstance;
+
+/** The extensions that ship with the editor, by id. Only these can ever be loaded. */
+const builtinExtensions = new Map<string, ExtensionFactory>();
+
+/** Makes an extension loadable by its id. */
+export function registerBuiltinExtension(id: string, factory: ExtensionFactory): void {
+  builtinExtensions.set(id, factory);
+}
+
+/** Opcode prefixes of the standard categories, which are no extensions. */
+const CORE_PREFIXES = new Set([
+  'argument', 'colour', 'control', 'data', 'event', 'looks', 'math', 'motion', 'operator', 'procedures', 'sensing', 'sound', 'text',
+]);
+
+/** Loads built-in extensions and tells the editor of their blocks. */
+export class ExtensionManager {
+  private readonly loaded = new Map<string, ExtensionInstance>();
+  /** Extensions a project names that this editor does not have; kept so that saving keeps them. */
+  private readonly foreign = new Set<string>();
+
+  constructor(
+    private readonly runtime: Runtime,
+    private readonly emit: (event: 'EXTENSION_ADDED' | 'BLOCKSINFO_UPDATE', info: CategoryInfo) => void,
+  ) {}
+
+  isExtensionLoaded(id: string): boolean {
+    return this.loaded.has(id);
+  }
+
+  /**
+   * Loads a built-in extension by id and announces its blocks; one already loaded resolves at once.
+   * @throws Error for anything that is not a built-in id: no outside code is ever run.
+   */
+  async loadExtensionURL(idOrUrl: string): Promise<void> {
+    if (this.loaded.has(idOrUrl)) return;
+    if (!builtinExtensions.has(idOrUrl)) {
+      throw new Error(`"${idOrUrl}" is not a built-in extension; only built-in extensions can be loaded.`);
+    }
+    this.emit('EXTENSION_ADDED', this.instantiate(idOrUrl));
+  }
+
+  private instantiate(id: string): CategoryInfo {
+    const instance = (builtinExtensions.get(id) as ExtensionFactory)(this.runtime);
+    this.loaded.set(id, instance);
+    return this.describe(id, instance);
+  }
+
+  private describe(id: string, instance: ExtensionInstance): CategoryInfo {
+    return instance.categoryInfo?.() ?? categoryInfoOf(id, instance.getInfo());
+  }
+
+  /** Loads the extensions a project names, without announcing them yet. */
+  useProjectExtensions(ids: readonly string[]): void {
+    this.foreign.clear();
+    for (const id of ids) {
+      if (this.loaded.has(id)) continue;
+      if (builtinExtensions.has(id)) this.instantiate(id);
+      else {
+        log.warn(`The project uses the extension "${id}", which this editor does not have; its blocks will not run`);
+        this.foreign.add(id);
+      }
+    }
+  }
+
+  /** Announces every loaded extension, as after a project load. */
+  announceLoaded(): void {
+    for (const [id, instance] of this.loaded) this.emit('EXTENSION_ADDED', this.describe(id, instance));
+  }
+
+  /** Rebuilds every loaded extension's blocks (new texts) and announces them. */
+  async refreshBlocks(_messages: Record<string, string>): Promise<void> {
+    for (const [id, instance] of this.loaded) this.emit('BLOCKSINFO_UPDATE', this.describe(id, instance));
+  }
+
+  peripheral(id: string): ExtensionInstance | undefined {
+    return this.loaded.get(id);
+  }
+
+  /** Loads the built-in extensions whose blocks the target uses (an added sprite). */
+  async loadExtensionsUsedBy(target: { blocks: { _blocks: Record<string, { opcode: string }> } }): Promise<void> {
+    for (const id of extensionIdsOfBlocks(Object.values(target.blocks._blocks))) {
+      if (builtinExtensions.has(id)) await this.loadExtensionURL(id);
+    }
+  }
+
+  /** The extensions the project uses: loaded ones, foreign ones it named, and any its blocks need. */
+  projectExtensionIds(): string[] {
+    const ids = new Set([...this.loaded.keys(), ...this.foreign]);
+    for (const target of this.runtime.targets) {
+      for (const id of extensionIdsOfBlocks(Object.values(target.blocks._blocks))) ids.add(id);
+    }
+    return [...ids];
+  }
+}
+
+/** Extension ids named by the opcodes' prefixes (the part before the first "_"). */
+function extensionIdsOfBlocks(blocks: readonly { opcode: string }[]): Set<string> {
+  const ids = new Set<string>();
+  for (const block of blocks) {
+    const prefix = block.opcode.slice(0, Math.max(0, block.opcode.indexOf('_')));
+    if (prefix && !CORE_PREFIXES.has(prefix)) ids.add(prefix);
+  }
+  return ids;
+}

@@ -1,0 +1,67 @@
+import { createLogger } from '../../log';
+import { deserializeCostume, deserializeSound } from '../archive/deserialize-assets';
+import type { SoundBank } from '../archive/asset-records';
+import { loadSound } from '../archive/load-sound';
+import type { ProjectArchive } from '../archive/project-archive';
+import type { Runtime } from '../runtime/runtime';
+import { measureImage } from '../target/costume-size';
+import type { CostumeRecord, SoundRecord } from '../target/records';
+import type { Target } from '../target/target';
+import { costumeAssetType } from '../serialization/wj3-targets';
+
+const log = createLogger('kodavix-vm');
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * Finds a costume's image: in the archive, in the record itself, or through the storage. A costume
+ * whose image cannot be had shows the storage's default image of its kind and keeps, in `broken`,
+ * what it asked for, so that saving writes the costume as it was.
+ */
+export async function loadCostume(costume: CostumeRecord, runtime: Runtime, archive: ProjectArchive | null): Promise<void> {
+  const storage = runtime.storage;
+  if (archive || costume.asset) await deserializeCostume(costume, runtime, archive);
+  if (!costume.asset && storage) {
+    try {
+      const asset = await storage.load(costumeAssetType(costume.dataFormat), costume.assetId, costume.dataFormat);
+      if (asset) costume.asset = asset;
+    } catch (error) {
+      log.warn(`Failed to load costume ${costume.md5}: ${errorText(error)}`);
+    }
+  }
+  if (!costume.asset && storage) standInForCostume(costume, runtime);
+  costume.size = measureImage(costume.asset?.data, costume.dataFormat) ?? costume.size;
+}
+
+function standInForCostume(costume: CostumeRecord, runtime: Runtime): void {
+  const storage = runtime.storage;
+  const type = costumeAssetType(costume.dataFormat);
+  const defaultId = storage?.getDefaultAssetId(type);
+  const asset = defaultId ? storage?.get(defaultId) : undefined;
+  log.warn(`Costume "${costume.name}" has no image ${costume.md5}; the default image stands in`);
+  if (!asset) return;
+  costume.broken = { assetId: costume.assetId, md5: costume.md5, dataFormat: costume.dataFormat };
+  costume.asset = asset;
+  costume.assetId = asset.assetId;
+  costume.dataFormat = asset.dataFormat;
+  costume.md5 = `${asset.assetId}.${asset.dataFormat}`;
+}
+
+/** Finds and decodes a sound; one that cannot be had is loaded as the default sound and marked `broken`. */
+export async function loadSoundOf(sound: SoundRecord, target: Target, runtime: Runtime, archive: ProjectArchive | null): Promise<void> {
+  if (archive) await deserializeSound(sound, runtime, archive);
+  if (!target.sprite.soundBank && runtime.audioEngine) target.sprite.soundBank = runtime.audioEngine.createBank();
+  await loadSound(sound, runtime, target.sprite.soundBank as SoundBank | null);
+}
+
+/** Loads the images and sounds of the targets, all at once. */
+export async function loadTargetAssets(targets: readonly Target[], runtime: Runtime, archive: ProjectArchive | null): Promise<void> {
+  const work: Promise<void>[] = [];
+  for (const target of targets) {
+    for (const costume of target.getCostumes()) work.push(loadCostume(costume, runtime, archive));
+    for (const sound of target.getSounds()) work.push(loadSoundOf(sound, target, runtime, archive));
+  }
+  await Promise.all(work);
+}

@@ -1,0 +1,55 @@
+import { blockRecord, type BlockRecord } from '../blocks/block-record';
+import { Blocks } from '../blocks/blocks';
+import { copyBlocksWithNewIds } from '../blocks/copy-blocks';
+import type { ProjectVM } from '../project-vm';
+import { uid } from '../records/uid';
+import type { Target } from '../target/target';
+import { fitVariablesIntoProject } from './variables';
+
+/** Keeps only records that look like blocks; the list may come from the backpack's stored JSON. */
+function blockRecordsOf(list: unknown): BlockRecord[] {
+  if (!Array.isArray(list)) return [];
+  return list
+    .filter((b): b is BlockRecord => typeof b === 'object' && b !== null && typeof b.id === 'string' && typeof b.opcode === 'string')
+    .map((b) => blockRecord(b));
+}
+
+/**
+ * Copies blocks into a target under fresh ids. Locals of the source sprite are made again in the
+ * receiver (a name the receiver has already is reused); the source's names never collide with the
+ * receiver's globals.
+ */
+export async function shareBlocksToTarget(vm: ProjectVM, list: BlockRecord[], targetId: string, fromTargetId?: string): Promise<void> {
+  const target = vm.runtime.getTargetById(targetId);
+  const stage = vm.runtime.getTargetForStage();
+  if (!target || !stage) return;
+  const { blocks: copies } = copyBlocksWithNewIds(blockRecordsOf(list));
+  const source = fromTargetId ? vm.runtime.getTargetById(fromTargetId) : undefined;
+  const incoming = new Blocks();
+  for (const block of copies) incoming.createBlock(block);
+  if (source && !source.isStage) carryLocals(incoming, source, target);
+  fitVariablesIntoProject(target, stage, incoming);
+  for (const block of copies) target.blocks.createBlock(block);
+  if (target === vm.editingTarget) vm.emitWorkspaceUpdate();
+  vm.emitProjectChanged();
+}
+
+/** Makes the receiver hold the source's locals the blocks use, renamed when the name is taken by another kind. */
+function carryLocals(blocks: Blocks, source: Target, target: Target): void {
+  for (const block of Object.values(blocks._blocks)) {
+    for (const field of Object.values(block.fields)) {
+      const local = field.id ? source.variables[field.id] : undefined;
+      if (!local || target === source) continue;
+      const same = target.lookupVariableByNameAndType(local.name, local.type);
+      if (same) {
+        field.id = same.id;
+        continue;
+      }
+      if (target.isStage) continue;
+      const id = target.variables[local.id] ? uid() : local.id;
+      const copy = target.createVariable(id, local.name, local.type);
+      copy.value = Array.isArray(local.value) ? [...local.value] : local.value;
+      field.id = id;
+    }
+  }
+}

@@ -1,0 +1,52 @@
+import type { Blocks } from '../blocks/blocks';
+import { uid } from '../records/uid';
+import type { VariableType } from '../records/variable';
+import { unusedName } from '../serialization/wj3-project';
+import { renameVariableFields, type Target } from '../target/target';
+
+const FIELD_TYPES: Readonly<Record<string, VariableType>> = { VARIABLE: '', LIST: 'list', BROADCAST_OPTION: 'broadcast_msg' };
+
+function fieldType(name: string, variableType: string | undefined): VariableType | undefined {
+  if (variableType === '' || variableType === 'list' || variableType === 'broadcast_msg') return variableType;
+  return FIELD_TYPES[name];
+}
+
+/**
+ * Makes a sprite that arrives in a project (an added sprite, shared blocks) fit in: a local whose
+ * name a global of the same kind already has is renamed, and every variable its blocks name is
+ * found in scope, by id, then by name, or else created (broadcasts on the stage, others locally).
+ */
+export function fitVariablesIntoProject(target: Target, stage: Target, blocks: Blocks = target.blocks): void {
+  if (target !== stage) renameLocalsTakenByGlobals(target, stage);
+  for (const block of Object.values(blocks._blocks)) {
+    for (const field of Object.values(block.fields)) {
+      const type = fieldType(field.name, field.variableType);
+      if (type === undefined || field.id === undefined) continue;
+      const name = String(field.value);
+      const byId = field.id ? (target.variables[field.id] ?? stage.variables[field.id]) : undefined;
+      if (byId && byId.type === type) continue;
+      const byName = target.lookupVariableByNameAndType(name, type) ?? stage.lookupVariableByNameAndType(name, type);
+      if (byName) {
+        field.id = byName.id;
+        field.value = byName.name;
+        continue;
+      }
+      const owner = type === 'broadcast_msg' ? stage : target;
+      const id = field.id && !stage.variables[field.id] && !target.variables[field.id] ? field.id : uid();
+      owner.createVariable(id, name, type);
+      field.id = id;
+    }
+  }
+  blocks.changed();
+}
+
+function renameLocalsTakenByGlobals(target: Target, stage: Target): void {
+  for (const variable of Object.values(target.variables)) {
+    const globalNames = stage.getAllVariableNamesInScopeByType(variable.type, true);
+    if (!globalNames.includes(variable.name)) continue;
+    const taken = [...globalNames, ...target.getAllVariableNamesInScopeByType(variable.type, true)];
+    const name = unusedName(variable.name, taken);
+    variable.name = name;
+    renameVariableFields(target.blocks, variable.id, name);
+  }
+}

@@ -1,0 +1,116 @@
+import { createLogger } from '../../log';
+import type { MachineRenderer } from '../engine-interfaces';
+import type { CostumeRecord } from '../target/records';
+import type { Target } from '../target/target';
+
+const log = createLogger('kodavix-vm');
+
+const textDecoder = new TextDecoder('utf-8');
+
+/** Decodes bitmap bytes into something the renderer draws; only pages can. */
+async function decodeBitmap(costume: CostumeRecord): Promise<unknown> {
+  const data = costume.asset?.data;
+  if (!data || typeof createImageBitmap !== 'function') return null;
+  const type = costume.dataFormat === 'jpg' || costume.dataFormat === 'jpeg' ? 'image/jpeg' : `image/${costume.dataFormat}`;
+  return createImageBitmap(new Blob([data.slice()], { type }));
+}
+
+/** Keeps the renderer's drawables and skins in step with the targets; does nothing without a renderer. */
+export class RenderBridge {
+  renderer: MachineRenderer | null = null;
+
+  attach(renderer: MachineRenderer, targets: readonly Target[]): void {
+    this.renderer = renderer;
+    renderer.setLayerGroupOrdering(['background', 'video', 'pen', 'sprite']);
+    const byLayer = [...targets].sort((a, b) => a.layerOrder - b.layerOrder);
+    for (const target of byLayer) this.addTarget(target);
+  }
+
+  addTarget(target: Target): void {
+    const renderer = this.renderer;
+    if (!renderer || target.drawableID !== null) return;
+    target.drawableID = renderer.createDrawable(target.isStage ? 'background' : 'sprite');
+    this.updateSkin(target);
+    this.updateTarget(target);
+  }
+
+  removeTarget(target: Target): void {
+    if (this.renderer && target.drawableID !== null) {
+      this.renderer.destroyDrawable(target.drawableID, target.isStage ? 'background' : 'sprite');
+    }
+    target.drawableID = null;
+  }
+
+  /** Tells the renderer where the target is, how it turns and whether it shows. */
+  updateTarget(target: Target): void {
+    const renderer = this.renderer;
+    const id = target.drawableID;
+    if (!renderer || id === null) return;
+    renderer.updateDrawablePosition(id, [target.x, target.y]);
+    const flip = target.rotationStyle === 'left-right' && target.direction < 0 ? -1 : 1;
+    const direction = target.rotationStyle === 'all around' ? target.direction : 90;
+    renderer.updateDrawableDirectionScale(id, direction, [flip * target.size, target.size]);
+    renderer.updateDrawableVisible(id, target.visible);
+  }
+
+  /** Shows the current costume, making its skin first when needed. */
+  updateSkin(target: Target): void {
+    const costume = target.getCurrentCostume();
+    if (!this.renderer || target.drawableID === null || !costume) return;
+    const drawableId = target.drawableID;
+    void this.skinFor(costume).then((skinId) => {
+      if (skinId !== null && this.renderer && target.drawableID === drawableId && target.getCurrentCostume() === costume) {
+        this.renderer.updateDrawableSkinId(drawableId, skinId);
+      }
+    });
+  }
+
+  /** The costume's skin id, made when the costume has none. */
+  async skinFor(costume: CostumeRecord): Promise<number | null> {
+    const renderer = this.renderer;
+    if (!renderer) return null;
+    if (typeof costume.skinId === 'number') return costume.skinId;
+    const center: [number, number] = [costume.rotationCenterX, costume.rotationCenterY];
+    try {
+      if (costume.dataFormat === 'svg') {
+        costume.skinId = renderer.createSVGSkin(textDecoder.decode(costume.asset?.data ?? new Uint8Array(0)), center);
+      } else {
+        const image = await decodeBitmap(costume);
+        if (!image || typeof costume.skinId === 'number') return costume.skinId ?? null;
+        costume.skinId = renderer.createBitmapSkin(image, costume.bitmapResolution, center);
+      }
+      costume.size = renderer.getSkinSize(costume.skinId);
+      return costume.skinId;
+    } catch (error) {
+      log.warn(`Costume "${costume.name}" could not be drawn: ${error instanceof Error ? error.message : String(error)}`);
+      return null;
+    }
+  }
+
+  /** Gives the costume's skin new content after an edit. */
+  async refreshSkin(costume: CostumeRecord, image?: unknown): Promise<void> {
+    const renderer = this.renderer;
+    if (!renderer) return;
+    const center: [number, number] = [costume.rotationCenterX, costume.rotationCenterY];
+    if (typeof costume.skinId !== 'number') {
+      await this.skinFor(costume);
+      return;
+    }
+    if (costume.dataFormat === 'svg') {
+      renderer.updateSVGSkin(costume.skinId, textDecoder.decode(costume.asset?.data ?? new Uint8Array(0)), center);
+    } else {
+      const bitmap = image ?? (await decodeBitmap(costume));
+      if (bitmap) renderer.updateBitmapSkin(costume.skinId, bitmap, costume.bitmapResolution, center);
+    }
+    costume.size = renderer.getSkinSize(costume.skinId);
+  }
+
+  fencedPosition(target: Target, x: number, y: number): [number, number] | null {
+    if (!this.renderer || target.drawableID === null) return null;
+    return this.renderer.getFencedPositionOfDrawable(target.drawableID, [x, y]);
+  }
+
+  goToFront(target: Target): void {
+    if (this.renderer && target.drawableID !== null) this.renderer.setDrawableOrder(target.drawableID, Infinity, 'sprite');
+  }
+}

@@ -1,0 +1,245 @@
+import { Blocks } from '../blocks/blocks';
+import type { WorkspaceComment } from '../records/comment';
+import { uid } from '../records/uid';
+import { VariableRecord, type VariableType } from '../records/variable';
+import { fencePosition, limitSize, wrapDirection, type Rect } from './geometry';
+import type { CostumeRecord, RotationStyle, SoundRecord, VideoState } from './records';
+import { ROTATION_STYLES } from './records';
+
+/** What a target tells its machine; the runtime implements it. */
+export interface TargetHost {
+  targetChanged(target: Target): void;
+  costumeChanged(target: Target): void;
+  fencedPosition(target: Target, x: number, y: number): [number, number] | null;
+}
+
+/** A sprite's shared parts: its name, costumes, sounds and scripts, shared by its clones. */
+export class Sprite {
+  name: string;
+  costumes: CostumeRecord[] = [];
+  sounds: SoundRecord[] = [];
+  blocks: Blocks;
+  clones: Target[] = [];
+  /** The audio engine's bank of this sprite's players, when an audio engine is attached. */
+  soundBank: unknown = null;
+
+  constructor(name: string, blocks = new Blocks()) {
+    this.name = name;
+    this.blocks = blocks;
+  }
+}
+
+/** A sprite on the stage, one of its clones, or the stage itself. */
+export class Target {
+  id: string;
+  readonly sprite: Sprite;
+  readonly isStage: boolean;
+  isOriginal = true;
+  host: TargetHost | null = null;
+
+  x = 0;
+  y = 0;
+  direction = 90;
+  size = 100;
+  visible = true;
+  draggable = false;
+  rotationStyle: RotationStyle = 'all around';
+  currentCostume = 0;
+  volume = 100;
+  /** Drawing order among the sprites (the stage is 0). */
+  layerOrder = 0;
+  dragging = false;
+
+  tempo = 60;
+  videoTransparency = 50;
+  videoState: VideoState = 'on';
+  textToSpeechLanguage: string | null = null;
+
+  variables: Record<string, VariableRecord> = Object.create(null);
+  comments: Record<string, WorkspaceComment> = Object.create(null);
+  effects: Record<string, number> = { color: 0, fisheye: 0, whirl: 0, pixelate: 0, mosaic: 0, brightness: 0, ghost: 0 };
+  drawableID: number | null = null;
+
+  constructor(sprite: Sprite, isStage: boolean, id = uid()) {
+    this.sprite = sprite;
+    this.isStage = isStage;
+    this.id = id;
+  }
+
+  get blocks(): Blocks {
+    return this.sprite.blocks;
+  }
+
+  getName(): string {
+    return this.sprite.name;
+  }
+
+  getCostumes(): CostumeRecord[] {
+    return this.sprite.costumes;
+  }
+
+  getSounds(): SoundRecord[] {
+    return this.sprite.sounds;
+  }
+
+  getCurrentCostume(): CostumeRecord | undefined {
+    return this.sprite.costumes[this.currentCostume];
+  }
+
+  /** Selects a costume by index; indices outside the list wrap around, as scripts expect. */
+  setCostume(index: number): void {
+    const count = this.sprite.costumes.length;
+    if (count === 0) return;
+    const whole = Math.round(Number(index));
+    if (!Number.isFinite(whole)) return;
+    this.currentCostume = ((whole % count) + count) % count;
+    this.host?.costumeChanged(this);
+    this.host?.targetChanged(this);
+  }
+
+  /** Moves the sprite, fenced to the stage. A sprite being dragged moves only with `force`. */
+  setXY(x: number, y: number, force = false): void {
+    if (this.isStage || (this.dragging && !force)) return;
+    const fenced = this.host?.fencedPosition(this, x, y) ?? fencePosition(x, y, this.costumeBounds(x, y));
+    this.x = fenced[0];
+    this.y = fenced[1];
+    this.host?.targetChanged(this);
+  }
+
+  setDirection(direction: number): void {
+    if (this.isStage || !Number.isFinite(Number(direction))) return;
+    this.direction = wrapDirection(Number(direction));
+    this.host?.targetChanged(this);
+  }
+
+  setSize(size: number): void {
+    if (this.isStage) return;
+    this.size = limitSize(Number(size), this.costumeStageSize());
+    this.host?.targetChanged(this);
+  }
+
+  setVisible(visible: boolean): void {
+    if (this.isStage) return;
+    this.visible = Boolean(visible);
+    this.host?.targetChanged(this);
+  }
+
+  setDraggable(draggable: boolean): void {
+    if (this.isStage) return;
+    this.draggable = Boolean(draggable);
+    this.host?.targetChanged(this);
+  }
+
+  setRotationStyle(style: string): void {
+    if (this.isStage || !ROTATION_STYLES.includes(style as RotationStyle)) return;
+    this.rotationStyle = style as RotationStyle;
+    this.host?.targetChanged(this);
+  }
+
+  /** The current costume's size in stage units, when known. */
+  costumeStageSize(): [number, number] | null {
+    const costume = this.getCurrentCostume();
+    if (!costume?.size) return null;
+    const resolution = costume.bitmapResolution || 1;
+    return [costume.size[0] / resolution, costume.size[1] / resolution];
+  }
+
+  /** The sprite's bounds at a position from its costume's size, ignoring rotation; null when the size is unknown. */
+  costumeBounds(x = this.x, y = this.y): Rect | null {
+    const costume = this.getCurrentCostume();
+    const size = this.costumeStageSize();
+    if (!costume || !size) return null;
+    const resolution = costume.bitmapResolution || 1;
+    const scale = this.size / 100;
+    const left = x - (costume.rotationCenterX / resolution) * scale;
+    const top = y + (costume.rotationCenterY / resolution) * scale;
+    return { left, right: left + size[0] * scale, top, bottom: top - size[1] * scale };
+  }
+
+  /** Local names of one kind, plus the stage's unless `skipStage`. */
+  getAllVariableNamesInScopeByType(type: VariableType, skipStage = false, stage?: Target | null): string[] {
+    const names = Object.values(this.variables)
+      .filter((v) => v.type === type)
+      .map((v) => v.name);
+    if (skipStage || this.isStage || !stage) return names;
+    return [...stage.getAllVariableNamesInScopeByType(type, true), ...names];
+  }
+
+  lookupVariableByNameAndType(name: string, type: VariableType): VariableRecord | undefined {
+    return Object.values(this.variables).find((v) => v.name === name && v.type === type);
+  }
+
+  createVariable(id: string, name: string, type: VariableType, isCloud = false): VariableRecord {
+    const existing = this.variables[id];
+    if (existing) return existing;
+    const variable = new VariableRecord(id, name, type, isCloud && this.isStage);
+    this.variables[id] = variable;
+    return variable;
+  }
+
+  /** Renames a variable and every field of this target's blocks that names it. */
+  renameVariable(id: string, name: string): void {
+    const variable = this.variables[id];
+    if (!variable) return;
+    variable.name = name;
+    renameVariableFields(this.blocks, id, name);
+  }
+
+  deleteVariable(id: string): void {
+    delete this.variables[id];
+  }
+
+  /** The target in JSON-safe plain form for the editor's target list. */
+  toTargetRecord(): TargetRecord {
+    return {
+      id: this.id,
+      name: this.getName(),
+      isStage: this.isStage,
+      x: this.x,
+      y: this.y,
+      size: this.size,
+      direction: this.direction,
+      rotationStyle: this.rotationStyle,
+      visible: this.visible,
+      draggable: this.draggable,
+      currentCostume: this.currentCostume,
+      costumeCount: this.sprite.costumes.length,
+      costume: this.getCurrentCostume(),
+      costumes: this.sprite.costumes,
+      sounds: this.sprite.sounds,
+      volume: this.volume,
+      layerOrder: this.layerOrder,
+    };
+  }
+}
+
+/** The editor's copy of a target, sent with every target update. */
+export interface TargetRecord {
+  id: string;
+  name: string;
+  isStage: boolean;
+  x: number;
+  y: number;
+  size: number;
+  direction: number;
+  rotationStyle: RotationStyle;
+  visible: boolean;
+  draggable: boolean;
+  currentCostume: number;
+  costumeCount: number;
+  costume: CostumeRecord | undefined;
+  costumes: CostumeRecord[];
+  sounds: SoundRecord[];
+  volume: number;
+  layerOrder: number;
+}
+
+/** Points every variable field that holds this variable id at the new name. */
+export function renameVariableFields(blocks: Blocks, variableId: string, name: string): void {
+  for (const block of Object.values(blocks._blocks)) {
+    for (const field of Object.values(block.fields)) {
+      if (field.id === variableId) field.value = name;
+    }
+  }
+  blocks.changed();
+}
