@@ -58,6 +58,7 @@ export class AppWindow extends EventEmitter<WindowEvents> {
   private visible: boolean;
   private destroyed = false;
   private readyShown = false;
+  private readonly documentReady: Promise<void>;
   readonly parent: AppWindow | undefined;
   private minimumSize: WindowSize | undefined;
   private readonly downloadInfos: DownloadInfo[] = [];
@@ -78,6 +79,11 @@ export class AppWindow extends EventEmitter<WindowEvents> {
     super();
     this.visible = options.visible;
     this.parent = options.parent;
+    // Messages wait for the app page's document: before it, they would reach the blank page it replaces.
+    this.documentReady = new Promise((resolve) => {
+      page.once('domcontentloaded', () => resolve());
+      page.once('close', () => resolve());
+    });
     page.on('load', () => this.handleLoad());
     page.on('close', () => this.handleClosed());
     page.on('dialog', (dialog) => void this.handleDialog(dialog));
@@ -98,6 +104,7 @@ export class AppWindow extends EventEmitter<WindowEvents> {
 
   /** Sends a named message to the page. */
   async send<K extends MainSendName>(name: K, payload: MainSends[K]): Promise<void> {
+    await this.documentReady;
     if (this.destroyed) return;
     try {
       await this.page.evaluate(

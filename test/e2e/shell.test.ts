@@ -33,6 +33,7 @@ describe('the main window', () => {
     expect(await page.evaluate(() => [typeof (globalThis as { process?: unknown }).process, typeof (globalThis as { require?: unknown }).require])).toEqual(['undefined', 'undefined']);
     expect(t.app.windows.main!.isVisible()).toBe(true);
     expect(t.app.windows.usb!.isVisible()).toBe(false);
+    expect(t.app.menu).toEqual([]);
   });
 
   it('answers every request for the command-line project with the same bytes', async () => {
@@ -103,6 +104,16 @@ describe('links and new windows', () => {
     });
     await page.click('a[target=_blank]');
     await eventually(() => t.opened.length === 3);
+    // A pop-up by some other way than the two above is closed at once.
+    await page.evaluate(() => {
+      const form = document.createElement('form');
+      form.action = 'https://example.org/form';
+      form.target = '_blank';
+      document.body.append(form);
+      form.submit();
+    });
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    await eventually(() => t.app.runtime.context.pages().length === pagesBefore);
     expect(t.opened).toEqual(['mailto:teacher@example.org', 'https://example.org/help', 'https://example.org/linked']);
     expect(t.app.runtime.context.pages().length).toBe(pagesBefore);
   });

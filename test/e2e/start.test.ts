@@ -78,3 +78,26 @@ describe('the command-line project', () => {
     }
   });
 });
+
+describe('on macOS', () => {
+  it('opens the developer tools with Alt+Meta+I only, and has the two-menu application menu', async () => {
+    const t = await startTestApp({ platform: 'darwin' });
+    try {
+      const page = await t.mainPage();
+      let shortcuts = 0;
+      t.app.windows.main!.on('devtools-shortcut', () => (shortcuts += 1));
+      await page.keyboard.press('Control+Shift+KeyI');
+      await page.keyboard.press('Alt+Meta+Shift+KeyI');
+      await page.keyboard.press('Alt+Meta+KeyI');
+      await eventually(() => shortcuts > 0);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(shortcuts).toBe(1);
+      expect(t.app.menu.map((menu) => [menu.label, menu.entries.map((entry) => entry.label ?? '-')])).toEqual([
+        ['App', ['Quit']],
+        ['Edit', ['Undo', 'Redo', '-', 'Cut', 'Copy', 'Paste', 'Select All']],
+      ]);
+    } finally {
+      await t.stop();
+    }
+  });
+});
