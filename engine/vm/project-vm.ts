@@ -183,7 +183,7 @@ export class ProjectVM extends Emitter {
   async loadProject(input: string | object | ArrayBuffer | Uint8Array): Promise<void> {
     const source = readProjectInput(input);
     const data = source.version === 3 ? readProject(source.document) : await readOldProject(source.document, this.runtime);
-    await loadTargetAssets(data.targets, this.runtime, source.archive);
+    await loadTargetAssets(data.targets, this.runtime, source.archive, data.files);
     this.installProject(data);
   }
 

@@ -3,6 +3,7 @@ import { deserializeCostume, deserializeSound } from '../archive/deserialize-ass
 import type { SoundBank } from '../archive/asset-records';
 import { loadSound } from '../archive/load-sound';
 import type { ProjectArchive } from '../archive/project-archive';
+import type { OldAssetFiles } from './old-project';
 import type { Runtime } from '../runtime/runtime';
 import { measureImage } from '../target/costume-size';
 import type { CostumeRecord, SoundRecord } from '../target/records';
@@ -20,9 +21,17 @@ function errorText(error: unknown): string {
  * whose image cannot be had shows the storage's default image of its kind and keeps, in `broken`,
  * what it asked for, so that saving writes the costume as it was.
  */
-export async function loadCostume(costume: CostumeRecord, runtime: Runtime, archive: ProjectArchive | null): Promise<void> {
+export async function loadCostume(
+  costume: CostumeRecord,
+  runtime: Runtime,
+  archive: ProjectArchive | null,
+  files?: OldAssetFiles,
+): Promise<void> {
   const storage = runtime.storage;
-  if (archive || costume.asset) await deserializeCostume(costume, runtime, archive);
+  const named = files?.costumes.get(costume);
+  // An old archive names files by number; a costume without a number is looked up by id instead.
+  const fromArchive = archive && (!files || named) ? archive : null;
+  if (fromArchive || costume.asset) await deserializeCostume(costume, runtime, fromArchive, named?.file, named?.textLayerFile);
   if (!costume.asset && storage) {
     try {
       const asset = await storage.load(costumeAssetType(costume.dataFormat), costume.assetId, costume.dataFormat);
@@ -50,18 +59,30 @@ function standInForCostume(costume: CostumeRecord, runtime: Runtime): void {
 }
 
 /** Finds and decodes a sound; one that cannot be had is loaded as the default sound and marked `broken`. */
-export async function loadSoundOf(sound: SoundRecord, target: Target, runtime: Runtime, archive: ProjectArchive | null): Promise<void> {
-  if (archive) await deserializeSound(sound, runtime, archive);
+export async function loadSoundOf(
+  sound: SoundRecord,
+  target: Target,
+  runtime: Runtime,
+  archive: ProjectArchive | null,
+  files?: OldAssetFiles,
+): Promise<void> {
+  const named = files?.sounds.get(sound);
+  if (archive && (!files || named)) await deserializeSound(sound, runtime, archive, named);
   if (!target.sprite.soundBank && runtime.audioEngine) target.sprite.soundBank = runtime.audioEngine.createBank();
   await loadSound(sound, runtime, target.sprite.soundBank as SoundBank | null);
 }
 
 /** Loads the images and sounds of the targets, all at once. */
-export async function loadTargetAssets(targets: readonly Target[], runtime: Runtime, archive: ProjectArchive | null): Promise<void> {
+export async function loadTargetAssets(
+  targets: readonly Target[],
+  runtime: Runtime,
+  archive: ProjectArchive | null,
+  files?: OldAssetFiles,
+): Promise<void> {
   const work: Promise<void>[] = [];
   for (const target of targets) {
-    for (const costume of target.getCostumes()) work.push(loadCostume(costume, runtime, archive));
-    for (const sound of target.getSounds()) work.push(loadSoundOf(sound, target, runtime, archive));
+    for (const costume of target.getCostumes()) work.push(loadCostume(costume, runtime, archive, files));
+    for (const sound of target.getSounds()) work.push(loadSoundOf(sound, target, runtime, archive, files));
   }
   await Promise.all(work);
 }

@@ -11,6 +11,7 @@ import type { VariableType } from '../records/variable';
 import type { Target, TargetHost } from '../target/target';
 import { refreshVariableMonitors, type MonitorState } from './monitors';
 import { RenderBridge } from './render-bridge';
+import { Execution } from '../execution/execution';
 
 const log = createLogger('kodavix-vm');
 
@@ -66,6 +67,8 @@ export class Runtime extends Emitter implements TargetHost {
   readonly extensionBlocksXml = new Map<string, (target?: Target) => string>();
   /** Set when a target changed since the last frame; the frame end reports the targets once. */
   private targetsDirty = false;
+  /** Threads, hats, clones and the frame's rounds of script steps. */
+  readonly execution: Execution = new Execution(this);
 
   constructor() {
     super();
@@ -218,6 +221,7 @@ export class Runtime extends Emitter implements TargetHost {
 
   /** One frame: monitors catch up with their variables, and changed targets are reported once. */
   step(): void {
+    this.execution.step();
     this.refreshMonitors();
     if (this.targetsDirty) {
       this.targetsDirty = false;
@@ -229,18 +233,18 @@ export class Runtime extends Emitter implements TargetHost {
    * Starts the scripts under every hat of this opcode and answers the threads started. The thread
    * sequencer plugs in here; until it does, no script runs and none is started.
    */
-  startHats(_opcode: string, _fields?: Record<string, unknown>, _target?: Target): unknown[] {
-    return [];
+  startHats(opcode: string, fields?: Record<string, unknown>, target?: Target): unknown[] {
+    return this.execution.startHats(opcode, fields && Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)])), target);
   }
 
   /** Everything stops, then the green-flag scripts start. */
   greenFlag(): void {
-    this.stopAll();
-    this.startHats('event_whenflagclicked');
+    this.execution.greenFlag();
   }
 
   /** Stops every sound and takes away every clone. */
   stopAll(): void {
+    this.execution.stopAll();
     for (const target of [...this.targets]) {
       if (!target.isOriginal) {
         this.removeTarget(target);

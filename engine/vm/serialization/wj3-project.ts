@@ -1,3 +1,4 @@
+import type { OldAssetFiles } from '../load/old-project';
 import type { MonitorMode } from '../records/monitor';
 import { BROADCAST_MESSAGE_TYPE } from '../records/variable';
 import type { Target } from '../target/target';
@@ -28,6 +29,8 @@ export interface ProjectData {
   monitors: MonitorData[];
   extensions: string[];
   report: LoadReport;
+  /** Archive names of the assets, where the archive does not name them by content id (old projects). */
+  files?: OldAssetFiles;
 }
 
 const MODES: readonly MonitorMode[] = ['default', 'large', 'slider', 'list'];
