@@ -1,35 +1,28 @@
 import { rm } from 'node:fs/promises';
-import { homedir, platform as osPlatform, release, tmpdir } from 'node:os';
+import { platform as osPlatform, release } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createRequire } from 'node:module';
+import { AppWindows, chooserContentSize, editorMinimumSize, type WindowsTable } from './app-windows.ts';
 import { positionalArguments, projectPathFrom, readInitialProject, type InitialProjectFailure } from './command-line.ts';
-import { handleOutsideLink } from './links.ts';
 import { createLogger, enableLogging } from './log.ts';
 import { applicationMenu, type Menu } from './menu.ts';
-import type { WindowRole } from './messages.ts';
-import { handlePermissionRequest, showPermissionDeniedDialog, type MediaKind } from './permissions.ts';
+import type { MediaKind } from './permissions.ts';
 import { product } from './product.ts';
-import { saveDownload } from './save-as.ts';
 import { findBrowser } from './runtime/browser.ts';
 import { systemDialogs, type DialogBackend, type MessageBoxOptions } from './runtime/dialogs.ts';
 import { acquireInstanceLock, lockAddress, type SecondStart } from './runtime/instance-lock.ts';
 import { MessageRouter } from './runtime/message-router.ts';
-import { appOrigin } from './runtime/app-origin.ts';
-import { Runtime, type WindowOptions } from './runtime/runtime.ts';
+import { Runtime } from './runtime/runtime.ts';
 import { openExternal as systemOpenExternal } from './runtime/shell.ts';
 import { SystemDeviceSource, type DeviceSource } from './runtime/usb.ts';
-import type { AppWindow, WindowSize } from './runtime/window.ts';
+import type { AppWindow } from './runtime/window.ts';
 import { loadSettings, userDataFolder } from './settings.ts';
 import { AppTelemetry } from './telemetry/app-telemetry.ts';
 import { UsbChooser } from './usb-chooser.ts';
 
 const logger = createLogger('app-main');
 
-const editorContentSize: WindowSize = { width: 1348, height: 848 };
-const editorMinimumSize: WindowSize = { width: 1364, height: 864 };
-const chooserContentSize: WindowSize = { width: 400, height: 300 };
-const pageWindowSizes: Record<'about' | 'privacy', WindowSize> = { about: { width: 480, height: 400 }, privacy: { width: 900, height: 700 } };
 
 const playwrightVersion = (createRequire(import.meta.url)('playwright-core/package.json') as { version: string }).version;
 
@@ -52,9 +45,6 @@ export interface AppOptions {
   saveFolder?: string;
   tempRoot?: string;
 }
-
-/** The windows by role; a slot is empty while its window does not exist. */
-export type WindowsTable = Partial<Record<WindowRole, AppWindow>>;
 
 export interface App {
   readonly runtime: Runtime;
@@ -104,8 +94,14 @@ export async function startApp(options: AppOptions): Promise<App | undefined> {
   const settings = loadSettings(dataFolder, env);
   const dialogs = options.dialogs ?? systemDialogs(platform) ?? loggedDialogs;
   const openExternal = options.openExternal ?? ((url: string) => systemOpenExternal(url, platform));
-  const windows: WindowsTable = {};
   const messages = new MessageRouter<AppWindow>();
+  // Made once the browser runs; a second start may arrive before that.
+  const started: { windows?: AppWindows } = {};
+  const handleSecondStart = (start: SecondStart) => {
+    const file = projectPathFrom(positionalArguments(start.argv), logger);
+    logger.info(file ? `Kodavix is already running; a second start asked for ${resolve(start.cwd, file)}` : 'Kodavix is already running');
+    void started.windows?.table.main?.show();
+  };
 
   // 1. The command line.
   const positionals = positionalArguments(options.args);
@@ -186,82 +182,27 @@ export async function startApp(options: AppOptions): Promise<App | undefined> {
   };
   void runtime.whenClosed().then(quit);
 
-  const pagesBase = `${appOrigin}/`;
-
-  /** The window factory: every window gets the key hook, the link policy and the permission rules. */
-  const openAppWindow = async (windowOptions: WindowOptions): Promise<AppWindow> => {
-    const window = await runtime.createWindow(windowOptions);
-    window.mediaRequestHandler = (request) =>
-      handlePermissionRequest(request, {
-        platform,
-        fromMainWindow: window === windows.main,
-        pagesBase,
-        askForMediaAccess: options.askForMediaAccess ?? (async () => true),
-        showDeniedBox: (kind) => showPermissionDeniedDialog(dialogs, kind, platform),
-      });
-    window.pageDialogHandler = ({ type, message }) =>
-      dialogs.showMessageBox(type === 'confirm' ? { type: 'question', title: product.productName, message } : { type: 'info', title: product.productName, message });
-    window.on('devtools-shortcut', () => {
-      window.openDevTools().catch((error: unknown) => logger.warn('Could not open the developer tools:', error));
-    });
-    window.on('open-url', (url) => handleOutsideLink(url, openExternal, logger));
-    window.once('ready-to-show', () => void window.send('ready-to-show', undefined));
-    return window;
-  };
-
-  const openEditorWindow = async (): Promise<AppWindow> => {
-    const window = await openAppWindow({ role: 'main', contentSize: editorContentSize, title: `${product.productName} ${product.version}` });
-    window.setMinimumSize(editorMinimumSize);
-    window.on('download', (item) =>
-      void saveDownload(item, {
-        dialogs,
-        logger,
-        defaultFolder: options.saveFolder ?? homedir(),
-        tempRoot: options.tempRoot ?? tmpdir(),
-        sendTitle: (title) => void window.send('setTitleFromSave', { title }),
-        projectSaveCompleted: (title) => telemetry.projectSaveCompleted(title),
-        projectSaveCanceled: () => telemetry.projectSaveCanceled(),
-      }),
-    );
-    // The page always asks to block unloading; the main window closes regardless.
-    window.on('close-requested', (allow) => allow(true));
-    window.once('ready-to-show', () => void window.show());
-    return window;
-  };
-
-  const openPageWindow = async (role: 'about' | 'privacy'): Promise<void> => {
-    const existing = windows[role];
-    if (existing) {
-      await existing.show();
-      return;
-    }
-    if (!windows.main) return;
-    const window = await openAppWindow({ role, search: `?route=${role}`, contentSize: pageWindowSizes[role], parent: windows.main });
-    windows[role] = window;
-    window.once('closed', () => {
-      if (windows[role] === window) delete windows[role];
-    });
-    window.once('ready-to-show', () => void window.show());
-  };
-
-  function handleSecondStart(start: SecondStart): void {
-    const file = projectPathFrom(positionalArguments(start.argv), logger);
-    logger.info(file ? `Kodavix is already running; a second start asked for ${resolve(start.cwd, file)}` : 'Kodavix is already running');
-    void windows.main?.show();
-  }
+  const appWindows = new AppWindows({
+    runtime,
+    platform,
+    dialogs,
+    telemetry,
+    logger,
+    openExternal,
+    askForMediaAccess: options.askForMediaAccess ?? (async () => true),
+    saveFolder: options.saveFolder,
+    tempRoot: options.tempRoot,
+  });
+  started.windows = appWindows;
+  const windows = appWindows.table;
 
   // onAppReady
-  const main = await openEditorWindow();
-  windows.main = main;
-  main.once('closed', () => {
-    delete windows.main;
-    for (const role of ['usb', 'about', 'privacy'] as const) void windows[role]?.close();
-    void quit();
-  });
+  const main = await appWindows.openEditorWindow();
+  main.once('closed', () => void quit());
 
   // The chooser is hidden until a device request, so it is made once the main window has shown its page.
   const openChooserWindow = async (): Promise<AppWindow> => {
-    const window = await openAppWindow({ role: 'usb', search: '?route=usb', contentSize: chooserContentSize, parent: main });
+    const window = await appWindows.openAppWindow({ role: 'usb', search: '?route=usb', contentSize: chooserContentSize, parent: main });
     windows.usb = window;
     // Closing the chooser by its frame counts as cancel; the window stays for the next request.
     window.on('close-requested', (allow) => {
@@ -286,20 +227,10 @@ export async function startApp(options: AppOptions): Promise<App | undefined> {
   messages.onInvoke('usb-request-device', async () => (await chooserReady).request());
   messages.onSend('usb-device-selected', (deviceId) => void chooserReady.then((chooser) => chooser.select(deviceId)));
 
-  messages.onSend('window-control', (action) => {
-    const window = windows.main;
-    if (!window) return;
-    if (action === 'minimize') void window.minimize();
-    else if (action === 'maximize') void window.maximize();
-    else if (action === 'unmaximize') void window.unmaximize();
-    else if (action === 'close') void window.close();
-  });
-  messages.onInvoke('get-window-maximized-state', () => windows.main?.isMaximized() ?? false);
-  main.on('maximize', () => void main.send('window-state-changed', true));
-  main.on('unmaximize', () => void main.send('window-state-changed', false));
+  appWindows.registerWindowControl(messages);
 
-  messages.onSend('open-about-window', () => void openPageWindow('about'));
-  messages.onSend('open-privacy-policy-window', () => void openPageWindow('privacy'));
+  messages.onSend('open-about-window', () => void appWindows.showPageWindow('about'));
+  messages.onSend('open-privacy-policy-window', () => void appWindows.showPageWindow('privacy'));
   // The account session tells the main process its token; nothing here keeps it.
   messages.onSend('set-token', () => undefined);
 

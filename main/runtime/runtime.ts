@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { mkdir } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
-import { chromium, type BrowserContext, type Frame, type Page } from 'playwright-core';
+import { chromium, type BrowserContext, type CDPSession, type Frame, type Page } from 'playwright-core';
 import { queryPathPrefix, type StartupValues, type WindowRole } from '../messages.ts';
 import { createLogger } from '../log.ts';
 import { appOrigin, installAppOrigin, type Answer } from './app-origin.ts';
@@ -60,6 +60,7 @@ export class Runtime {
     readonly platform: NodeJS.Platform,
     readonly startup: StartupValues,
     readonly messages: MessageRouter<AppWindow>,
+    private readonly browserCdp: CDPSession,
   ) {
     this.firstPage = context.pages()[0];
     this.closed = new Promise((resolve) => context.once('close', () => resolve()));
@@ -92,7 +93,6 @@ export class Runtime {
     try {
       const browserCdp = await context.browser()!.newBrowserCDPSession();
       const version = await browserCdp.send('Browser.getVersion');
-      await browserCdp.detach();
       const startup: StartupValues = {
         platform,
         product: options.product,
@@ -102,7 +102,7 @@ export class Runtime {
           { name: 'V8', version: version.jsVersion },
         ],
       };
-      const runtime = new Runtime(context, platform, startup, options.messages ?? new MessageRouter<AppWindow>());
+      const runtime = new Runtime(context, platform, startup, options.messages ?? new MessageRouter<AppWindow>(), browserCdp);
       await runtime.install(options.bundleDir);
       return runtime;
     } catch (error) {
@@ -123,14 +123,10 @@ export class Runtime {
     this.firstPage = undefined;
     const cdp = await this.context.newCDPSession(page);
     const { windowId } = await cdp.send('Browser.getWindowForTarget');
-    const browserCdp = await this.context.browser()!.newBrowserCDPSession();
     const visible = options.show ?? false;
-    const window = new AppWindow(options.role, page, cdp, windowId, browserCdp, { visible, parent: options.parent });
+    const window = new AppWindow(options.role, page, cdp, windowId, this.browserCdp, { visible, parent: options.parent });
     this.windows.set(page, window);
-    window.once('closed', () => {
-      this.windows.delete(page);
-      void browserCdp.detach().catch(() => undefined);
-    });
+    window.once('closed', () => this.windows.delete(page));
     await window.setContentSize(options.contentSize);
     // The first window already shows the pages' background colour, which is what a page shows until it is
     // ready; minimizing it for that time would only make it flicker.
@@ -157,16 +153,13 @@ export class Runtime {
   }
 
   private async install(bundleDir: string): Promise<void> {
-    const denyMedia = async () => {
-      // Media stay denied until a request passes the permission rules.
-      const cdp = await this.context.browser()!.newBrowserCDPSession();
-      await Promise.all(
+    // Media stay denied until a request passes the permission rules.
+    const denyMedia = () =>
+      Promise.all(
         ['camera', 'microphone'].map((name) =>
-          cdp.send('Browser.setPermission', { permission: { name }, setting: 'denied', origin: appOrigin }).catch(() => undefined),
+          this.browserCdp.send('Browser.setPermission', { permission: { name }, setting: 'denied', origin: appOrigin }).catch(() => undefined),
         ),
       );
-      await cdp.detach();
-    };
     await Promise.all([
       this.context.exposeBinding(bindingName, (source, call: unknown) => this.messages.dispatch(call, this.senderOf(source.page, source.frame))),
       installAppOrigin(this.context, bundleDir, (request, pathname) => this.answerSpecial(request.frame(), pathname)),
