@@ -1,0 +1,40 @@
+import { isDesktop, send } from '../../renderer/desktop.ts';
+
+/**
+ * Addresses of the help pages the editor's notices link to. They are settings: a host may change them
+ * with `configureHelpLinks` before the editor renders.
+ */
+export interface HelpLinks {
+  webGlHelpUrl: string;
+  faqUrl: string;
+  privacyPolicyUrl: string;
+  cloudInfoUrl: string;
+}
+
+const helpLinks: HelpLinks = {
+  webGlHelpUrl: 'https://get.webgl.org/',
+  faqUrl: 'https://kodavix.invalid/faq',
+  privacyPolicyUrl: 'https://kodavix.invalid/privacy_policy',
+  cloudInfoUrl: 'https://kodavix.invalid/info/faq#Cloud_Data',
+};
+
+export function configureHelpLinks(links: Partial<HelpLinks>): void {
+  Object.assign(helpLinks, links);
+}
+
+export function getHelpLinks(): Readonly<HelpLinks> {
+  return helpLinks;
+}
+
+/**
+ * Opens an address outside the editor: through the desktop bridge in the application, else in a new
+ * browser window that has no way back to this page. The editor's own window never navigates away, so no
+ * unsaved work is lost to a link.
+ */
+export function openOutside(url: string): void {
+  if (isDesktop()) {
+    send('open-external', url);
+    return;
+  }
+  window.open(url, '_blank', 'noopener,noreferrer');
+}
