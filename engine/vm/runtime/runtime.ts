@@ -230,8 +230,8 @@ export class Runtime extends Emitter implements TargetHost {
   }
 
   /**
-   * Starts the scripts under every hat of this opcode and answers the threads started. The thread
-   * sequencer plugs in here; until it does, no script runs and none is started.
+   * Starts the scripts under every hat of this opcode and answers the threads started (the
+   * sequencer in `execution` runs them).
    */
   startHats(opcode: string, fields?: Record<string, unknown>, target?: Target): unknown[] {
     return this.execution.startHats(opcode, fields && Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)])), target);
@@ -240,6 +240,11 @@ export class Runtime extends Emitter implements TargetHost {
   /** Everything stops, then the green-flag scripts start. */
   greenFlag(): void {
     this.execution.greenFlag();
+  }
+
+  /** Starts a script clicked in the workspace, or stops it when it runs; a clicked reporter shows its value. */
+  toggleScript(topBlockId: string, options?: { target?: Target; stackClick?: boolean }): void {
+    this.execution.toggleScript(topBlockId, options);
   }
 
   /** Stops every sound and takes away every clone. */

@@ -1,0 +1,123 @@
+import type { Blocks } from '../blocks/blocks';
+import { createLogger } from '../../log';
+import {
+  instantiate,
+  lit,
+  procedurePrototype,
+  procedureSource,
+  reporterSource,
+  scriptSource,
+  type CompiledProcedure,
+} from './compiler';
+import type { ScriptFactory } from './thread';
+
+const log = createLogger('kodavix-vm');
+
+/** Stands in for a script that failed to compile: it ends at once. */
+const EMPTY_SCRIPT: ScriptFactory = () => [][Symbol.iterator]() as unknown as ReturnType<ScriptFactory>;
+
+/**
+ * The compiled form of one block container: scripts, custom blocks, hat lists and reporters,
+ * each made on first use and all dropped together when the blocks change.
+ */
+export class CompiledBlocks {
+  readonly version: number;
+  private readonly scripts = new Map<string, ScriptFactory>();
+  private readonly procedures = new Map<string, CompiledProcedure | null>();
+  private readonly reporters = new Map<string, ScriptFactory | null>();
+  private hatIndex: Map<string, string[]> | null = null;
+
+  constructor(readonly blocks: Blocks) {
+    this.version = blocks.version;
+  }
+
+  script(topBlockId: string): ScriptFactory {
+    let factory = this.scripts.get(topBlockId);
+    if (!factory) {
+      factory = this.build(() => scriptSource(this.blocks, topBlockId), topBlockId) ?? EMPTY_SCRIPT;
+      this.scripts.set(topBlockId, factory);
+    }
+    return factory;
+  }
+
+  /** Top block ids of the scripts under hats of this opcode, in the order the scripts were added. */
+  hats(opcode: string): readonly string[] {
+    if (!this.hatIndex) {
+      this.hatIndex = new Map();
+      for (const id of this.blocks.getScripts()) {
+        const block = this.blocks.getBlock(id);
+        if (!block) continue;
+        const list = this.hatIndex.get(block.opcode);
+        if (list) list.push(id);
+        else this.hatIndex.set(block.opcode, [id]);
+      }
+    }
+    return this.hatIndex.get(opcode) ?? [];
+  }
+
+  procedure(procCode: string): CompiledProcedure | null {
+    if (this.procedures.has(procCode)) return this.procedures.get(procCode) ?? null;
+    this.procedures.set(procCode, null);
+    for (const definitionId of this.hats('procedures_definition')) {
+      const definition = this.blocks.getBlock(definitionId);
+      const prototype = definition && procedurePrototype(this.blocks, definition);
+      if (!definition || !prototype || prototype.procCode !== procCode) continue;
+      const fn = this.build(() => procedureSource(this.blocks, definition, prototype.names), definitionId);
+      const compiled = fn ? { fn: fn as CompiledProcedure['fn'], warp: prototype.warp } : null;
+      this.procedures.set(procCode, compiled);
+      return compiled;
+    }
+    return null;
+  }
+
+  /** The condition of an edge-triggered hat as a reporter function. */
+  edgeCondition(hatId: string): ScriptFactory | null {
+    return this.reporter(`edge\u0000${hatId}`, () => {
+      const hat = this.blocks.getBlock(hatId);
+      if (!hat) return null;
+      return reporterSource(this.blocks, (c) => {
+        if (hat.opcode === 'event_whengreaterthan') {
+          const menu = String(hat.fields.WHENGREATERTHANMENU?.value ?? '').toLowerCase();
+          return `H.gt(E.sensorValue(${lit(menu)}), ${c.input(hat, 'VALUE').src})`;
+        }
+        return `R["sensing_touchingobject"]({"TOUCHINGOBJECTMENU": ${c.input(hat, 'TOUCHINGOBJECTMENU').src}}, thread)`;
+      });
+    });
+  }
+
+  /** A block's value as a reporter function (monitors). */
+  blockReporter(blockId: string): ScriptFactory | null {
+    return this.reporter(`block\u0000${blockId}`, () => {
+      const block = this.blocks.getBlock(blockId);
+      return block ? reporterSource(this.blocks, (c) => c.expression(block).src) : null;
+    });
+  }
+
+  private reporter(key: string, source: () => string | null): ScriptFactory | null {
+    if (this.reporters.has(key)) return this.reporters.get(key) ?? null;
+    const text = source();
+    const factory = text === null ? null : this.build(() => text, key);
+    this.reporters.set(key, factory);
+    return factory;
+  }
+
+  private build(source: () => string, what: string): ScriptFactory | null {
+    try {
+      return instantiate<ScriptFactory>(source());
+    } catch (error) {
+      log.warn(`The script ${what} could not be compiled: ${error instanceof Error ? error.message : String(error)}`);
+      return null;
+    }
+  }
+}
+
+const cache = new WeakMap<Blocks, CompiledBlocks>();
+
+/** The compiled form of the blocks, rebuilt when they changed since it was made. */
+export function compiledBlocks(blocks: Blocks): CompiledBlocks {
+  const known = cache.get(blocks);
+  if (known && known.version === blocks.version) return known;
+  const made = new CompiledBlocks(blocks);
+  cache.set(blocks, made);
+  return made;
+}

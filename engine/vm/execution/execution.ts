@@ -1,0 +1,509 @@
+import { createLogger } from '../../log';
+import type { Blocks } from '../blocks/blocks';
+import { systemClock, ProjectTimer, type Clock } from '../io/clock';
+import { VariableRecord, type VariableType } from '../records/variable';
+import type { Runtime } from '../runtime/runtime';
+import { Target } from '../target/target';
+import { toBoolean } from '../opcodes/cast';
+import { compiledBlocks, type CompiledBlocks } from './cache';
+import type { CompiledProcedure } from './compiler';
+import { EDGE_HATS, HAT_RESTARTS, hatMatches } from './hats';
+import { clearEffects } from '../opcodes/looks';
+import { loudness } from '../opcodes/sensing';
+import { stopAllSounds } from '../opcodes/sound';
+import { SpeechBubbles } from '../opcodes/speech';
+import { rendererOf } from '../opcodes/renderer-access';
+import { QuestionQueue } from './questions';
+import { ScriptGlows } from './glows';
+import { MonitorValues } from './monitor-values';
+import { Thread, THREAD_DONE, THREAD_RUNNING, THREAD_WAITING, THREAD_YIELD_FRAME, YIELD_FRAME } from './thread';
+
+const log = createLogger('kodavix-vm');
+
+/** Clones a project may have at once; a clone asked for beyond this is not made. */
+export const CLONE_LIMIT = 300;
+/** Share of the frame time the threads may use before the frame ends. */
+const WORK_SHARE = 0.75;
+/** How long a thread in warp runs before it yields, in milliseconds. */
+const WARP_TIME_MS = 500;
+/** Rounds a frame may run while the clock stands still (a manual clock), so a busy loop cannot hang it. */
+const FROZEN_ROUND_LIMIT = 1000;
+/** Loop ends between two looks at the clock while in warp. */
+const WARP_CHECK_EVERY = 1024;
+
+type PenObserver = (target: Target, oldX: number, oldY: number) => void;
+
+/**
+ * Threads and the frame loop: starts scripts from hats, steps them round after round within a
+ * frame, and holds the running state (timer, answer, counter, clones) of one runtime.
+ */
+export class Execution {
+  threads: Thread[] = [];
+  clock: Clock = systemClock;
+  redrawRequested = false;
+  counter = 0;
+  random: () => number = Math.random;
+  readonly timer = new ProjectTimer(() => this.clock);
+  readonly questions: QuestionQueue;
+  readonly bubbles: SpeechBubbles;
+  readonly glows: ScriptGlows;
+  readonly monitorValues: MonitorValues;
+  /** Set by the pen extension: told of every move of a sprite. */
+  penObserver: PenObserver | null = null;
+  /** Called at the end of every frame by extensions that need it. */
+  readonly frameListeners: (() => void)[] = [];
+  /** Called when everything stops. */
+  readonly stopListeners: (() => void)[] = [];
+  private readonly threadIndex = new Map<Target, Map<string, Thread>>();
+  private readonly edgeValues = new Map<Target, Map<string, boolean>>();
+  private readonly constants = new Map<string, unknown>();
+  private warpTicks = 0;
+  private frozenWarpChecks = 0;
+  private frameStartMs = 0;
+  private wasRunning = false;
+  /** The sprite pressed on while it was draggable: its click scripts wait for the release. */
+  private pressedTarget: Target | null = null;
+
+  constructor(readonly runtime: Runtime) {
+    this.bubbles = new SpeechBubbles(this);
+    this.questions = new QuestionQueue(this);
+    this.glows = new ScriptGlows(runtime);
+    this.monitorValues = new MonitorValues(this);
+    runtime.on('KEY_PRESSED', (key: unknown) => {
+      this.startHats('event_whenkeypressed', { KEY_OPTION: String(key) });
+    });
+    runtime.on('MOUSE_DOWN', (press: { x: number; y: number }) => this.mousePressed(press.x, press.y));
+    runtime.on('MOUSE_UP', (release: { wasDragged: boolean }) => this.mouseReleased(release.wasDragged));
+  }
+
+  now(): number {
+    return this.clock.now();
+  }
+
+  stageTarget(): Target {
+    const stage = this.runtime.targets[0];
+    return stage && stage.isStage ? stage : (this.runtime.getTargetForStage() as Target);
+  }
+
+  /** Milliseconds a frame lasts: 30 frames a second in compatibility mode, else 60. */
+  get frameMs(): number {
+    return this.runtime.compatibilityMode ? 1000 / 30 : 1000 / 60;
+  }
+
+  /** One frame: edge-triggered hats, then rounds of thread steps, then glows, monitors and the run state. */
+  step(): void {
+    const start = this.clock.now();
+    this.frameStartMs = start;
+    this.startEdgeHats();
+    this.redrawRequested = false;
+    for (const thread of this.threads) if (thread.status === THREAD_YIELD_FRAME) thread.status = THREAD_RUNNING;
+    const budget = this.frameMs * WORK_SHARE;
+    let frozenRounds = 0;
+    for (;;) {
+      const active = this.stepRound();
+      if (active === 0) break;
+      if (this.redrawRequested && !this.runtime.turboMode) break;
+      const now = this.clock.now();
+      if (now - start >= budget) break;
+      if (now === start && ++frozenRounds >= FROZEN_ROUND_LIMIT) break;
+    }
+    this.dropDoneThreads();
+    this.bubbles.follow();
+    for (const listener of this.frameListeners) listener();
+    this.glows.update(this.threads, this.runtime.getEditingTarget());
+    this.monitorValues.update();
+    this.reportRunState();
+    if (this.redrawRequested) this.runtime.renderer?.draw();
+  }
+
+  /** Steps every running thread once; the number still running afterwards. */
+  private stepRound(): number {
+    let active = 0;
+    const threads = this.threads;
+    for (let i = 0; i < threads.length; i++) {
+      const thread = threads[i];
+      if (thread.status !== THREAD_RUNNING) continue;
+      this.stepThread(thread);
+      if (thread.status === THREAD_RUNNING) active++;
+    }
+    return active;
+  }
+
+  private stepThread(thread: Thread): void {
+    if (thread.warp > 0) thread.warpStartMs = this.clock.now();
+    const resume = thread.resumeValue;
+    thread.resumeValue = undefined;
+    const generator = thread.generator;
+    let result: IteratorResult<unknown, unknown>;
+    try {
+      result = generator.next(resume);
+    } catch (error) {
+      log.warn(`A script of "${thread.target.getName()}" stopped: ${error instanceof Error ? error.message : String(error)}`);
+      this.finish(thread);
+      return;
+    }
+    // A script that restarted itself has a new generator: what the old one gave no longer matters.
+    if (generator !== thread.generator || thread.status === THREAD_DONE) return;
+    if (result.done) {
+      if (thread.stackClick) this.runtime.emit('VISUAL_REPORT', { id: thread.topBlockId, value: result.value === undefined ? '' : String(result.value) });
+      this.finish(thread);
+    } else if (result.value === YIELD_FRAME) {
+      thread.status = THREAD_YIELD_FRAME;
+    } else if (result.value !== undefined) {
+      this.awaitPromise(thread, result.value as Promise<unknown>);
+    }
+  }
+
+  private awaitPromise(thread: Thread, promise: Promise<unknown>): void {
+    thread.status = THREAD_WAITING;
+    const generator = thread.generator;
+    const resume = (value: unknown) => {
+      if (thread.status !== THREAD_WAITING || thread.generator !== generator) return;
+      thread.resumeValue = value;
+      thread.status = THREAD_RUNNING;
+    };
+    Promise.resolve(promise).then(resume, (error: unknown) => {
+      log.warn(`A block of "${thread.target.getName()}" failed: ${error instanceof Error ? error.message : String(error)}`);
+      resume('');
+    });
+  }
+
+  /** Called by a thread in warp at the end of a loop: true when it has run long enough to yield. */
+  warpExpired(thread: Thread): boolean {
+    if (++this.warpTicks < WARP_CHECK_EVERY) return false;
+    this.warpTicks = 0;
+    const now = this.clock.now();
+    if (now - thread.warpStartMs > WARP_TIME_MS) return true;
+    if (now === this.frameStartMs && ++this.frozenWarpChecks >= FROZEN_ROUND_LIMIT) {
+      this.frozenWarpChecks = 0;
+      return true;
+    }
+    return false;
+  }
+
+  private finish(thread: Thread): void {
+    thread.status = THREAD_DONE;
+    this.questions.threadEnded(thread);
+  }
+
+  private dropDoneThreads(): void {
+    let kept = 0;
+    for (const thread of this.threads) {
+      if (thread.status === THREAD_DONE) {
+        this.threadIndex.get(thread.target)?.delete(thread.topBlockId);
+        continue;
+      }
+      this.threads[kept++] = thread;
+    }
+    this.threads.length = kept;
+  }
+
+  private reportRunState(): void {
+    const running = this.threads.length > 0;
+    if (running === this.wasRunning) return;
+    this.wasRunning = running;
+    this.runtime.emit(running ? 'PROJECT_RUN_START' : 'PROJECT_RUN_STOP');
+  }
+
+  // ----- starting and stopping threads -----
+
+  /** Targets in the order their scripts start: the front sprite first, the stage last. */
+  executableTargets(): Target[] {
+    const sprites = this.runtime.targets.filter((t) => !t.isStage);
+    sprites.sort((a, b) => b.layerOrder - a.layerOrder);
+    const stage = this.runtime.targets.find((t) => t.isStage);
+    return stage ? [...sprites, stage] : sprites;
+  }
+
+  compiled(blocks: Blocks): CompiledBlocks {
+    return compiledBlocks(blocks);
+  }
+
+  /** Starts (or restarts) the thread of one script on one target. */
+  startScript(target: Target, topBlockId: string, hatOpcode: string, restart: boolean): Thread {
+    let byTop = this.threadIndex.get(target);
+    if (!byTop) {
+      byTop = new Map();
+      this.threadIndex.set(target, byTop);
+    }
+    const existing = byTop.get(topBlockId);
+    if (existing && existing.status !== THREAD_DONE) {
+      if (restart) {
+        existing.restart();
+        this.questions.threadEnded(existing);
+      }
+      return existing;
+    }
+    const factory = this.compiled(target.blocks).script(topBlockId);
+    const thread = new Thread(this, target, target.blocks, topBlockId, factory, hatOpcode);
+    byTop.set(topBlockId, thread);
+    this.threads.push(thread);
+    return thread;
+  }
+
+  /**
+   * Starts every script under a hat of this opcode whose fields match (compared without case),
+   * on one target or on all in execution order; the threads started.
+   */
+  startHats(opcode: string, fields?: Readonly<Record<string, string>>, onlyTarget?: Target): Thread[] {
+    const started: Thread[] = [];
+    const restart = HAT_RESTARTS[opcode] ?? false;
+    for (const target of onlyTarget ? [onlyTarget] : this.executableTargets()) {
+      for (const topId of this.compiled(target.blocks).hats(opcode)) {
+        const hat = target.blocks.getBlock(topId);
+        if (!hat || (fields && !hatMatches(target.blocks, hat, fields))) continue;
+        const existing = this.threadIndex.get(target)?.get(topId);
+        if (existing && existing.status !== THREAD_DONE && !restart) continue;
+        started.push(this.startScript(target, topId, opcode, restart));
+      }
+    }
+    return started;
+  }
+
+  /** Starts or stops a script clicked in the editor. */
+  toggleScript(topBlockId: string, options: { target?: Target; stackClick?: boolean } = {}): void {
+    const target = options.target ?? this.runtime.getEditingTarget();
+    if (!target || !target.blocks.getBlock(topBlockId)) return;
+    const existing = this.threadIndex.get(target)?.get(topBlockId);
+    if (existing && existing.status !== THREAD_DONE) {
+      this.finish(existing);
+      return;
+    }
+    const thread = this.startScript(target, topBlockId, '', false);
+    thread.stackClick = Boolean(options.stackClick);
+  }
+
+  /** Everything stops, the timer starts from 0, then the green-flag scripts start. */
+  greenFlag(): void {
+    this.runtime.stopAll();
+    this.timer.reset();
+    this.edgeValues.clear();
+    this.startHats('event_whenflagclicked');
+  }
+
+  /** The sprite shown at a stage point, front first, or the stage when no sprite is there. */
+  targetAt(x: number, y: number): Target | undefined {
+    const renderer = rendererOf(this);
+    for (const target of this.executableTargets()) {
+      if (target.isStage) return target;
+      if (!target.visible) continue;
+      if (renderer?.drawableTouchingPoint && target.drawableID !== null) {
+        if (renderer.drawableTouchingPoint(target.drawableID, x, y)) return target;
+        continue;
+      }
+      const bounds = target.costumeBounds();
+      if (bounds && x >= bounds.left && x <= bounds.right && y >= bounds.bottom && y <= bounds.top) return target;
+    }
+    return undefined;
+  }
+
+  private mousePressed(x: number, y: number): void {
+    const target = this.targetAt(x, y);
+    this.pressedTarget = null;
+    if (!target) return;
+    if (!target.isStage && target.draggable) {
+      this.pressedTarget = target;
+      return;
+    }
+    this.clicked(target);
+  }
+
+  private mouseReleased(wasDragged: boolean): void {
+    const target = this.pressedTarget;
+    this.pressedTarget = null;
+    if (target && !wasDragged && target.host) this.clicked(target);
+  }
+
+  private clicked(target: Target): void {
+    this.startHats(target.isStage ? 'event_whenstageclicked' : 'event_whenthisspriteclicked', undefined, target);
+  }
+
+  /** Stops every thread, removes the clones, and withdraws an open question. */
+  stopAll(): void {
+    for (const thread of this.threads) thread.status = THREAD_DONE;
+    this.threads = [];
+    this.threadIndex.clear();
+    for (const target of [...this.runtime.targets]) if (!target.isOriginal) this.deleteClone(target);
+    this.questions.clear();
+    this.bubbles.clear();
+    for (const target of this.runtime.targets) clearEffects(this, target);
+    stopAllSounds(this.runtime.targets);
+    for (const listener of this.stopListeners) listener();
+    this.reportRunState();
+  }
+
+  /** Stops the threads of the thread's target other than the thread itself. */
+  stopOtherThreads(thread: Thread): void {
+    for (const other of this.threads) if (other.target === thread.target && other !== thread) this.finish(other);
+  }
+
+  stopThreadsOf(target: Target): void {
+    for (const thread of this.threads) if (thread.target === target) this.finish(thread);
+    this.threadIndex.delete(target);
+  }
+
+  /** Sends a broadcast by name (any case); the threads it started. */
+  broadcast(name: string): Thread[] {
+    return this.startHats('event_whenbroadcastreceived', { BROADCAST_OPTION: name });
+  }
+
+  /** True while any of the threads still runs. */
+  anyRunning(threads: readonly Thread[]): boolean {
+    for (const thread of threads) if (thread.status !== THREAD_DONE) return true;
+    return false;
+  }
+
+  private startEdgeHats(): void {
+    for (const target of this.executableTargets()) {
+      const compiled = this.compiled(target.blocks);
+      for (const opcode of EDGE_HATS) {
+        for (const topId of compiled.hats(opcode)) this.checkEdge(target, compiled, topId, opcode);
+      }
+    }
+  }
+
+  private checkEdge(target: Target, compiled: CompiledBlocks, topId: string, opcode: string): void {
+    let values = this.edgeValues.get(target);
+    if (!values) {
+      values = new Map();
+      this.edgeValues.set(target, values);
+    }
+    const now = toBoolean(this.evaluate(target, compiled.edgeCondition(topId)));
+    const before = values.get(topId) ?? false;
+    values.set(topId, now);
+    if (now && !before) {
+      const existing = this.threadIndex.get(target)?.get(topId);
+      if (!existing || existing.status === THREAD_DONE) this.startScript(target, topId, opcode, false);
+    }
+  }
+
+  /** Runs a reporter function to its end at once on a target; undefined when it would have to wait. */
+  evaluate(target: Target, factory: ((thread: Thread) => Generator<unknown, unknown, unknown>) | null): unknown {
+    if (!factory) return undefined;
+    const probe = new Thread(this, target, target.blocks, '', factory, '');
+    try {
+      const result = probe.generator.next();
+      return result.done ? result.value : undefined;
+    } catch (error) {
+      log.debug(`A reporter of "${target.getName()}" failed: ${error instanceof Error ? error.message : String(error)}`);
+      return undefined;
+    }
+  }
+
+  // ----- what generated scripts ask for -----
+
+  /** A variable by id on the target, then the stage, then by name; made on the stage when missing. */
+  variable(target: Target, id: string, name: string, type: VariableType): VariableRecord {
+    const stage = this.stageTarget();
+    const found =
+      target.variables[id] ??
+      stage?.variables[id] ??
+      target.lookupVariableByNameAndType(name, type) ??
+      stage?.lookupVariableByNameAndType(name, type);
+    if (found) return found;
+    const owner = stage ?? target;
+    const made = new VariableRecord(id || undefined, name, type);
+    owner.variables[made.id] = made;
+    return made;
+  }
+
+  /** The compiled custom block of this code on the thread's target, or null when none is defined. */
+  procedure(thread: Thread, procCode: string): CompiledProcedure | null {
+    return this.compiled(thread.blocks).procedure(procCode);
+  }
+
+  /** @throws Error when custom blocks call each other too deeply; the thread stops with it. */
+  tooDeep(procCode: string): never {
+    throw new Error(`The custom block "${procCode}" called itself too deeply`);
+  }
+
+  /** A parsed JSON constant of a generated script, parsed once. */
+  constant(json: string): unknown {
+    let value = this.constants.get(json);
+    if (value === undefined) {
+      value = JSON.parse(json);
+      this.constants.set(json, value);
+    }
+    return value;
+  }
+
+  /** The value an edge-triggered "when … >" hat watches. */
+  sensorValue(name: string): number {
+    if (name === 'timer') return this.timer.seconds();
+    if (name === 'loudness') return loudness(this);
+    return 0;
+  }
+
+  unknownBlock(opcode: string): string {
+    log.debug(`The block "${opcode}" is not known and does nothing`);
+    return '';
+  }
+
+  cloudVariableChanged(variable: VariableRecord): void {
+    this.runtime.cloudProvider?.updateVariable(variable.name, variable.value);
+  }
+
+  // ----- clones -----
+
+  cloneCount(): number {
+    let count = 0;
+    for (const target of this.runtime.targets) if (!target.isOriginal) count++;
+    return count;
+  }
+
+  /** A clone of the target, just behind it, running its "when I start as a clone" scripts; null past the limit. */
+  createClone(parent: Target): Target | null {
+    if (parent.isStage || this.cloneCount() >= CLONE_LIMIT) return null;
+    const clone = new Target(parent.sprite, false);
+    clone.isOriginal = false;
+    copyTargetState(parent, clone);
+    const at = parent.layerOrder;
+    for (const target of this.runtime.targets) if (!target.isStage && target.layerOrder >= at) target.layerOrder++;
+    clone.layerOrder = at;
+    parent.sprite.clones.push(clone);
+    this.runtime.addTarget(clone);
+    const renderer = this.runtime.renderer;
+    if (renderer && clone.drawableID !== null && parent.drawableID !== null) {
+      renderer.setDrawableOrder(clone.drawableID, renderer.getDrawableOrder(parent.drawableID), 'sprite');
+    }
+    if (clone.visible) this.redrawRequested = true;
+    this.startHats('control_start_as_clone', undefined, clone);
+    return clone;
+  }
+
+  deleteClone(clone: Target): void {
+    if (clone.isOriginal) return;
+    this.stopThreadsOf(clone);
+    this.edgeValues.delete(clone);
+    const clones = clone.sprite.clones;
+    const at = clones.indexOf(clone);
+    if (at >= 0) clones.splice(at, 1);
+    this.runtime.removeTarget(clone);
+    if (clone.visible) this.redrawRequested = true;
+  }
+}
+
+/** What a clone takes over from its parent: position, looks, sound settings, and its own variables. */
+function copyTargetState(from: Target, to: Target): void {
+  to.x = from.x;
+  to.y = from.y;
+  to.direction = from.direction;
+  to.size = from.size;
+  to.visible = from.visible;
+  to.draggable = from.draggable;
+  to.rotationStyle = from.rotationStyle;
+  to.currentCostume = from.currentCostume;
+  to.volume = from.volume;
+  to.effects = { ...from.effects };
+  const extra = from as unknown as Record<string, unknown>;
+  const copy = to as unknown as Record<string, unknown>;
+  for (const key of ['penState', 'soundEffects', 'instrument']) {
+    if (extra[key] !== undefined) copy[key] = structuredClone(extra[key]);
+  }
+  for (const variable of Object.values(from.variables)) {
+    const made = new VariableRecord(variable.id, variable.name, variable.type, variable.isCloud);
+    made.value = Array.isArray(variable.value) ? [...variable.value] : variable.value;
+    to.variables[variable.id] = made;
+  }
+}
+

@@ -1,0 +1,67 @@
+import type { Blocks } from '../blocks/blocks';
+import type { Target } from '../target/target';
+import type { Execution } from './execution';
+
+/** What a compiled script gives back when it pauses: nothing (next round), `YIELD_FRAME`, or a promise. */
+export const YIELD_FRAME = 1;
+
+export const THREAD_RUNNING = 0;
+/** Paused until the next frame (timers, waiting for a condition or for other threads). */
+export const THREAD_YIELD_FRAME = 1;
+/** Paused until a promise settles. */
+export const THREAD_WAITING = 2;
+export const THREAD_DONE = 3;
+export type ThreadStatus = typeof THREAD_RUNNING | typeof THREAD_YIELD_FRAME | typeof THREAD_WAITING | typeof THREAD_DONE;
+
+/** How deep custom blocks may call each other before the thread stops with an error. */
+export const MAX_CALL_DEPTH = 5000;
+
+export type ScriptGenerator = Generator<unknown, unknown, unknown>;
+export type ScriptFactory = (thread: Thread) => ScriptGenerator;
+
+/** A running script: its top block, its target, where it is paused, and how. */
+export class Thread {
+  status: ThreadStatus = THREAD_RUNNING;
+  generator: ScriptGenerator;
+  /** The value a settled promise hands back to the script when it resumes. */
+  resumeValue: unknown = undefined;
+  /** Above zero while the thread runs a custom block defined to run without screen refresh. */
+  warp = 0;
+  warpStartMs = 0;
+  callDepth = 0;
+  /** Started by clicking the script in the editor: its result is shown as a report bubble. */
+  stackClick = false;
+  /** The hat's opcode, or "" for a clicked stack. */
+  readonly hatOpcode: string;
+
+  constructor(
+    readonly exec: Execution,
+    readonly target: Target,
+    readonly blocks: Blocks,
+    readonly topBlockId: string,
+    private readonly factory: ScriptFactory,
+    hatOpcode: string,
+  ) {
+    this.hatOpcode = hatOpcode;
+    this.generator = factory(this);
+  }
+
+  /** Starts the script again from its top. */
+  restart(): void {
+    // The old generator may be the one running now (a script restarting itself); it is dropped, not ended.
+    this.generator = this.factory(this);
+    this.status = THREAD_RUNNING;
+    this.resumeValue = undefined;
+    this.warp = 0;
+    this.callDepth = 0;
+  }
+
+  stop(): void {
+    if (this.status === THREAD_DONE) return;
+    this.status = THREAD_DONE;
+  }
+
+  get isDone(): boolean {
+    return this.status === THREAD_DONE;
+  }
+}

@@ -1,0 +1,118 @@
+import { setDirection, setXY } from '../execution/helpers';
+import type { Execution } from '../execution/execution';
+import { YIELD_FRAME, type Thread } from '../execution/thread';
+import { STAGE_HEIGHT, STAGE_WIDTH } from '../target/geometry';
+import type { Target } from '../target/target';
+import { toNumber, toText } from './cast';
+import { boundsOf } from './renderer-access';
+import type { BlockArgs, CategoryImpls } from './types';
+
+/** Where a menu of the motion blocks points: the mouse, a random spot, or a sprite; null when nowhere. */
+export function menuPosition(exec: Execution, target: Target, menu: unknown): [number, number] | null {
+  const name = toText(menu);
+  if (name === '_mouse_') {
+    const mouse = exec.runtime.ioDevices.mouse;
+    return [mouse.x, mouse.y];
+  }
+  if (name === '_random_') {
+    return [Math.round(STAGE_WIDTH * (exec.random() - 0.5)), Math.round(STAGE_HEIGHT * (exec.random() - 0.5))];
+  }
+  const other = exec.runtime.getSpriteTargetByName(name);
+  return other && other !== target ? [other.x, other.y] : null;
+}
+
+function goTo(args: BlockArgs, thread: Thread): void {
+  const to = menuPosition(thread.exec, thread.target, args.TO);
+  if (to) setXY(thread.exec, thread.target, to[0], to[1]);
+}
+
+function pointTowards(args: BlockArgs, thread: Thread): void {
+  const { exec, target } = thread;
+  if (toText(args.TOWARDS) === '_random_') {
+    setDirection(exec, target, Math.round(exec.random() * 360) - 180);
+    return;
+  }
+  const to = menuPosition(exec, target, args.TOWARDS);
+  if (!to) return;
+  const dx = to[0] - target.x;
+  const dy = to[1] - target.y;
+  setDirection(exec, target, 90 - (Math.atan2(dy, dx) * 180) / Math.PI);
+}
+
+/** Turns the sprite away from the stage edge it touches and keeps it on the stage. */
+function ifOnEdgeBounce(_args: BlockArgs, thread: Thread): void {
+  const { exec, target } = thread;
+  const bounds = boundsOf(exec, target);
+  if (!bounds || target.isStage) return;
+  const distances: [string, number][] = [
+    ['left', Math.max(0, STAGE_WIDTH / 2 + bounds.left)],
+    ['top', Math.max(0, STAGE_HEIGHT / 2 - bounds.top)],
+    ['right', Math.max(0, STAGE_WIDTH / 2 - bounds.right)],
+    ['bottom', Math.max(0, STAGE_HEIGHT / 2 + bounds.bottom)],
+  ];
+  let nearest = distances[0];
+  for (const entry of distances) if (entry[1] < nearest[1]) nearest = entry;
+  if (nearest[1] > 0) return;
+  const radians = ((90 - target.direction) * Math.PI) / 180;
+  let dx = Math.cos(radians);
+  let dy = -Math.sin(radians);
+  if (nearest[0] === 'left') dx = Math.max(0.2, Math.abs(dx));
+  else if (nearest[0] === 'top') dy = Math.max(0.2, Math.abs(dy));
+  else if (nearest[0] === 'right') dx = -Math.max(0.2, Math.abs(dx));
+  else dy = -Math.max(0.2, Math.abs(dy));
+  setDirection(exec, target, (180 / Math.PI) * Math.atan2(dy, dx) + 90);
+  const width = bounds.right - bounds.left;
+  const height = bounds.top - bounds.bottom;
+  const offsetX = target.x - bounds.left;
+  const offsetY = target.y - bounds.bottom;
+  const left = Math.min(Math.max(bounds.left, -STAGE_WIDTH / 2), STAGE_WIDTH / 2 - width);
+  const bottom = Math.min(Math.max(bounds.bottom, -STAGE_HEIGHT / 2), STAGE_HEIGHT / 2 - height);
+  setXY(exec, target, left + offsetX, bottom + offsetY);
+}
+
+/** Glides to a point in the given seconds of real time, one step each frame. */
+export function* glide(thread: Thread, seconds: number, endX: number, endY: number): Generator<unknown, void, unknown> {
+  const { exec, target } = thread;
+  const durationMs = seconds * 1000;
+  if (!(durationMs > 0)) {
+    setXY(exec, target, endX, endY);
+    return;
+  }
+  const startX = target.x;
+  const startY = target.y;
+  const startMs = exec.now();
+  exec.redrawRequested = true;
+  yield YIELD_FRAME;
+  for (;;) {
+    const fraction = (exec.now() - startMs) / durationMs;
+    if (fraction >= 1) break;
+    setXY(exec, target, startX + (endX - startX) * fraction, startY + (endY - startY) * fraction);
+    yield YIELD_FRAME;
+  }
+  setXY(exec, target, endX, endY);
+}
+
+function* glideTo(args: BlockArgs, thread: Thread) {
+  const to = menuPosition(thread.exec, thread.target, args.TO);
+  if (to) yield* glide(thread, toNumber(args.SECS), to[0], to[1]);
+}
+
+function* glideToXY(args: BlockArgs, thread: Thread) {
+  yield* glide(thread, toNumber(args.SECS), toNumber(args.X), toNumber(args.Y));
+}
+
+export const MOTION: CategoryImpls = {
+  commands: {
+    motion_goto: goTo,
+    motion_pointtowards: pointTowards,
+    motion_ifonedgebounce: ifOnEdgeBounce,
+    motion_setrotationstyle: (args, thread) => {
+      thread.target.setRotationStyle(toText(args.STYLE));
+      if (thread.target.visible) thread.exec.redrawRequested = true;
+    },
+  },
+  generators: {
+    motion_glideto: glideTo,
+    motion_glidesecstoxy: glideToXY,
+  },
+};

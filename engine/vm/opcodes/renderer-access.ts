@@ -1,0 +1,31 @@
+import type { MachineRenderer } from '../engine-interfaces';
+import type { Rect } from '../target/geometry';
+import type { Target } from '../target/target';
+import type { Execution } from '../execution/execution';
+
+/** Renderer members the running blocks use beyond those the machine always drives; any may be absent. */
+export interface RunningRenderer extends MachineRenderer {
+  getBounds?(drawableId: number): Rect;
+  getBoundsForBubble?(drawableId: number): Rect;
+  isTouchingDrawables?(drawableId: number, candidateIds?: number[]): boolean;
+  isTouchingColor?(drawableId: number, rgb: [number, number, number], mask?: [number, number, number]): boolean;
+  drawableTouchingPoint?(drawableId: number, x: number, y: number): boolean;
+  createTextSkin?(type: 'say' | 'think', text: string, pointsLeft: boolean): number;
+  updateTextSkin?(skinId: number, type: 'say' | 'think', text: string, pointsLeft: boolean): void;
+  createPenSkin?(): number;
+  penLine?(skinId: number, attributes: { color4f: [number, number, number, number]; diameter: number }, x0: number, y0: number, x1: number, y1: number): void;
+  penPoint?(skinId: number, attributes: { color4f: [number, number, number, number]; diameter: number }, x: number, y: number): void;
+  penStamp?(penSkinId: number, drawableId: number): void;
+  penClear?(skinId: number): void;
+}
+
+export function rendererOf(exec: Execution): RunningRenderer | null {
+  return exec.runtime.renderer as RunningRenderer | null;
+}
+
+/** The target's bounds in stage units: from the renderer when it is there, else from the costume's size. */
+export function boundsOf(exec: Execution, target: Target): Rect | null {
+  const renderer = rendererOf(exec);
+  if (renderer?.getBounds && target.drawableID !== null) return renderer.getBounds(target.drawableID);
+  return target.costumeBounds();
+}

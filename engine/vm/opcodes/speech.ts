@@ -1,0 +1,114 @@
+import type { Execution } from '../execution/execution';
+import { STAGE_HEIGHT, STAGE_WIDTH } from '../target/geometry';
+import type { Target } from '../target/target';
+import { rendererOf } from './renderer-access';
+
+export type BubbleType = 'say' | 'think';
+
+interface Bubble {
+  type: BubbleType;
+  text: string;
+  drawableId: number | null;
+  skinId: number | null;
+  pointsLeft: boolean;
+  /** Raised by every say, so a timed bubble is only taken away if nothing was said since. */
+  usage: number;
+}
+
+/** Longest text a bubble shows. */
+const MAX_BUBBLE_TEXT = 330;
+
+/**
+ * Speech and thought bubbles of the sprites: the text each sprite says, and its bubble drawable
+ * when a renderer that draws text skins is attached.
+ */
+export class SpeechBubbles {
+  private readonly bubbles = new Map<Target, Bubble>();
+  private usage = 0;
+
+  constructor(private readonly exec: Execution) {}
+
+  /** What the sprite says or thinks now, or null. */
+  get(target: Target): { type: BubbleType; text: string } | null {
+    const bubble = this.bubbles.get(target);
+    return bubble ? { type: bubble.type, text: bubble.text } : null;
+  }
+
+  /** Shows text in the sprite's bubble; empty text takes the bubble away. The bubble's usage number. */
+  say(target: Target, type: BubbleType, text: string): number {
+    const usage = ++this.usage;
+    if (target.isStage) return usage;
+    const shown = text.length > MAX_BUBBLE_TEXT ? text.slice(0, MAX_BUBBLE_TEXT) : text;
+    if (shown === '') {
+      this.remove(target);
+      return usage;
+    }
+    const bubble = this.bubbles.get(target) ?? { type, text: shown, drawableId: null, skinId: null, pointsLeft: false, usage };
+    bubble.usage = usage;
+    bubble.type = type;
+    bubble.text = shown;
+    this.bubbles.set(target, bubble);
+    this.draw(target, bubble);
+    this.exec.runtime.emit('SAY', target, type, shown);
+    this.exec.redrawRequested = true;
+    return usage;
+  }
+
+  /** Takes the bubble away if nothing was said since the say that gave this usage number. */
+  removeIfStill(target: Target, usage: number): void {
+    if (this.bubbles.get(target)?.usage === usage) this.remove(target);
+  }
+
+  remove(target: Target): void {
+    const bubble = this.bubbles.get(target);
+    if (!bubble) return;
+    this.bubbles.delete(target);
+    const renderer = rendererOf(this.exec);
+    if (renderer && bubble.drawableId !== null) renderer.destroyDrawable(bubble.drawableId, 'sprite');
+    if (renderer && bubble.skinId !== null) renderer.destroySkin(bubble.skinId);
+    this.exec.redrawRequested = true;
+  }
+
+  clear(): void {
+    for (const target of [...this.bubbles.keys()]) this.remove(target);
+  }
+
+  /** Keeps the bubbles beside their sprites as they move; called once a frame. */
+  follow(): void {
+    for (const [target, bubble] of this.bubbles) {
+      if (!target.host || !target.visible) this.remove(target);
+      else this.position(target, bubble);
+    }
+  }
+
+  private draw(target: Target, bubble: Bubble): void {
+    const renderer = rendererOf(this.exec);
+    if (!renderer?.createTextSkin || !renderer.updateTextSkin) return;
+    if (bubble.skinId === null) {
+      bubble.skinId = renderer.createTextSkin(bubble.type, bubble.text, bubble.pointsLeft);
+      bubble.drawableId = renderer.createDrawable('sprite');
+      renderer.updateDrawableSkinId(bubble.drawableId, bubble.skinId);
+    } else {
+      renderer.updateTextSkin(bubble.skinId, bubble.type, bubble.text, bubble.pointsLeft);
+    }
+    this.position(target, bubble);
+  }
+
+  /** Places the bubble above the sprite, on its right unless that leaves the stage. */
+  private position(target: Target, bubble: Bubble): void {
+    const renderer = rendererOf(this.exec);
+    if (!renderer || bubble.drawableId === null || bubble.skinId === null || target.drawableID === null) return;
+    const bounds = renderer.getBoundsForBubble?.(target.drawableID) ?? renderer.getBounds?.(target.drawableID);
+    if (!bounds) return;
+    const [width, height] = renderer.getSkinSize(bubble.skinId);
+    const pointsLeft = bounds.right + width <= STAGE_WIDTH / 2;
+    if (pointsLeft !== bubble.pointsLeft) {
+      bubble.pointsLeft = pointsLeft;
+      renderer.updateTextSkin?.(bubble.skinId, bubble.type, bubble.text, pointsLeft);
+    }
+    const x = pointsLeft ? bounds.right : Math.max(-STAGE_WIDTH / 2, bounds.left - width);
+    const y = Math.min(STAGE_HEIGHT / 2, bounds.top + height);
+    renderer.updateDrawablePosition(bubble.drawableId, [x, y]);
+    renderer.setDrawableOrder(bubble.drawableId, Infinity, 'sprite');
+  }
+}
