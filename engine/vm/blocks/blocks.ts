@@ -115,8 +115,8 @@ export class Blocks {
   private attach(block: BlockRecord, parent: BlockRecord, inputName: string | null): void {
     if (inputName) {
       const input = parent.inputs[inputName];
-      if (input) input.block = block.id;
-      else parent.inputs[inputName] = { name: inputName, block: block.id, shadow: null };
+      const shadow = block.shadow ? block.id : (input?.shadow ?? null);
+      parent.inputs[inputName] = { name: inputName, block: block.id, shadow };
     } else {
       parent.next = block.id;
     }

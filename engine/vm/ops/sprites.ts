@@ -76,7 +76,9 @@ export function renameSprite(vm: ProjectVM, id: string, name: string): void {
   if (newName === oldName) return;
   target.sprite.name = newName;
   for (const each of vm.runtime.targets) renameSpriteInMenus(each.blocks, oldName, newName);
-  vm.runtime.setMonitorState(vm.runtime._monitorState.map((m) => (m.targetId === id ? m.set('spriteName', newName) : m)));
+  if (vm.runtime._monitorState.some((m) => m.targetId === id)) {
+    vm.runtime.setMonitorState(vm.runtime._monitorState.map((m) => (m.targetId === id ? m.set('spriteName', newName) : m)));
+  }
   vm.emitTargetsUpdate();
 }
 
