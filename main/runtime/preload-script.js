@@ -59,7 +59,12 @@ function installKodavixDesktop(options) {
         document.title = options.title;
       });
     }
-    window.addEventListener('resize', () => send('window-resized', undefined));
+    // A drag of the window's edge fires many resizes; the main process reads the state once it settles.
+    let resizeTimer;
+    window.addEventListener('resize', () => {
+      clearTimeout(resizeTimer);
+      resizeTimer = setTimeout(() => send('window-resized', undefined), 50);
+    });
   }
 
   // Key hook, ahead of every page listener.
@@ -115,7 +120,7 @@ function installKodavixDesktop(options) {
   };
   const handleLinkClick = (event) => {
     const anchor = event.target instanceof Element ? event.target.closest('a[href]') : null;
-    if (!anchor) return;
+    if (!(anchor instanceof HTMLAnchorElement)) return;
     if (anchor.hasAttribute('download')) {
       if (event.type === 'click') reportDownload(anchor);
       return;
