@@ -1,0 +1,74 @@
+import type { ReactNode } from 'react';
+import ReactModal from 'react-modal';
+import { defineMessages, FormattedMessage, useIntl, type MessageDescriptor } from 'react-intl';
+import { getHelpLinks } from '../../lib/outside-links.ts';
+import { Box } from '../box/box.tsx';
+import { OutsideLink } from '../modal/outside-link.tsx';
+import styles from './webgl-modal.module.css';
+
+const messages = defineMessages({
+  label: { id: 'gui.webglModal.label', defaultMessage: 'Your Browser Does Not Support WebGL', description: 'Heading of the no-WebGL notice' },
+  webGlLink: { id: 'gui.webglModal.webgllink', defaultMessage: 'does not support WebGL', description: 'Link text to the WebGL help page' },
+  back: { id: 'gui.webglModal.back', defaultMessage: 'Back', description: 'Leaves the no-WebGL notice' },
+  faqLinkText: { id: 'gui.webglModal.previewfaqlinktext', defaultMessage: 'FAQ', description: 'Link text to the questions page' },
+});
+
+const description: MessageDescriptor = {
+  id: 'gui.webglModal.description',
+  defaultMessage: 'Unfortunately it looks like your browser or computer <a>{webGlLink}</a>. This technology is needed for Kodavix 3.0 to run.',
+  description: 'Text of the no-WebGL notice',
+};
+
+const faqLine: MessageDescriptor = {
+  id: 'gui.webglModal.previewfaq',
+  defaultMessage: 'To learn more, go to the <a>{previewFaqLink}</a>.',
+  description: 'Line with a link to the questions page',
+};
+
+/** The part between the link markers of a message becomes a link that opens outside the editor. */
+const linkTo = (href: string) => (chunks: ReactNode[]) => (
+  <OutsideLink className={styles['faq-link']} href={href}>
+    {chunks}
+  </OutsideLink>
+);
+
+export interface WebGlModalProps {
+  isRtl?: boolean;
+  onBack: () => void;
+}
+
+/** Shown when the stage cannot be drawn because the computer lacks WebGL. */
+export function WebGlModal({ isRtl = false, onBack }: WebGlModalProps) {
+  const intl = useIntl();
+  const links = getHelpLinks();
+  return (
+    <ReactModal
+      isOpen
+      ariaHideApp={false}
+      className={styles['modal-content']}
+      overlayClassName={styles['modal-overlay']}
+      contentLabel={intl.formatMessage(messages.label)}
+      onRequestClose={onBack}
+    >
+      <Box dir={isRtl ? 'rtl' : 'ltr'}>
+        <Box className={styles.illustration} />
+        <Box className={styles.body}>
+          <h2>
+            <FormattedMessage {...messages.label} />
+          </h2>
+          <p>
+            <FormattedMessage {...description} values={{ a: linkTo(links.webGlHelpUrl), webGlLink: <FormattedMessage {...messages.webGlLink} /> }} />
+          </p>
+          <Box className={styles['button-row']}>
+            <button type="button" onClick={onBack}>
+              <FormattedMessage {...messages.back} />
+            </button>
+          </Box>
+          <div className={styles['faq-link-text']}>
+            <FormattedMessage {...faqLine} values={{ a: linkTo(links.faqUrl), previewFaqLink: <FormattedMessage {...messages.faqLinkText} /> }} />
+          </div>
+        </Box>
+      </Box>
+    </ReactModal>
+  );
+}
