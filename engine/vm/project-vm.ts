@@ -397,18 +397,18 @@ export class ProjectVM extends Emitter {
   // ---- blocks
 
   /** Keeps the editing target's blocks in step with the main workspace. */
-  blockListener(e: KitEvent): void {
-    this.kit.onWorkspaceEvent(e);
+  blockListener(e: KitEvent | object): void {
+    this.kit.onWorkspaceEvent(e as KitEvent);
   }
 
   /** Keeps `runtime.flyoutBlocks` in step with the flyout. */
-  flyoutBlockListener(e: KitEvent): void {
-    this.kit.onFlyoutEvent(e);
+  flyoutBlockListener(e: KitEvent | object): void {
+    this.kit.onFlyoutEvent(e as KitEvent);
   }
 
   /** Shows or hides the monitor of a flyout block whose checkbox was clicked. */
-  monitorBlockListener(e: KitEvent): void {
-    this.kit.onMonitorEvent(e);
+  monitorBlockListener(e: KitEvent | object): void {
+    this.kit.onMonitorEvent(e as KitEvent);
   }
 
   clearFlyoutBlocks(): void {

@@ -1,0 +1,117 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { MachineAudioEngine, MachineRenderer, MachineSoundPlayer } from './engine-interfaces';
+import { assetFile, archiveOf, newMachine, projectJson, recordEvents, soundJson, spriteJson, stageJson, tinyPng, tinyWav } from './testing/fixtures';
+
+const look = assetFile(tinyPng(), 'png');
+const pop = assetFile(tinyWav(), 'wav');
+const doc = projectJson([stageJson(look), spriteJson('Cat', look, { sounds: [soundJson(pop)], x: 10, y: 20 })]);
+
+/** A renderer that records what it is told; bitmaps cannot be decoded under Node, so skins stay unset. */
+function fakeRenderer() {
+  let next = 1;
+  const positions = new Map<number, [number, number]>();
+  const renderer = {
+    setLayerGroupOrdering: vi.fn(),
+    createDrawable: vi.fn(() => next++),
+    destroyDrawable: vi.fn(),
+    setDrawableOrder: vi.fn(),
+    getDrawableOrder: vi.fn(() => 0),
+    updateDrawableSkinId: vi.fn(),
+    updateDrawablePosition: vi.fn((id: number, p: [number, number]) => positions.set(id, p)),
+    updateDrawableDirectionScale: vi.fn(),
+    updateDrawableVisible: vi.fn(),
+    updateDrawableEffect: vi.fn(),
+    getFencedPositionOfDrawable: vi.fn((_id: number, [x, y]: [number, number]) => [Math.min(x, 100), y] as [number, number]),
+    createSVGSkin: vi.fn(() => 50),
+    updateSVGSkin: vi.fn(),
+    createBitmapSkin: vi.fn(() => 60),
+    updateBitmapSkin: vi.fn(),
+    destroySkin: vi.fn(),
+    getSkinSize: vi.fn(() => [10, 10] as [number, number]),
+    getSkinRotationCenter: vi.fn(() => [5, 5] as [number, number]),
+    draw: vi.fn(),
+  } satisfies MachineRenderer;
+  return { renderer, positions };
+}
+
+function fakeAudio(): MachineAudioEngine {
+  return {
+    decodeSoundPlayer: async () => ({ id: `player${Math.random()}`, buffer: { sampleRate: 22050, length: 8 } as AudioBuffer, play() {}, stop() {} }),
+    createBank: () => {
+      const players = new Map<string, MachineSoundPlayer>();
+      return { addSoundPlayer: (p) => void players.set(p.id, p), getSoundPlayer: (id) => players.get(id), stopAllSounds: () => {} };
+    },
+  };
+}
+
+describe('ProjectVM with a renderer and an audio engine', () => {
+  it('gives every target a drawable, moves it, fences through the renderer and finds targets by drawable', async () => {
+    const vm = newMachine();
+    const { renderer, positions } = fakeRenderer();
+    vm.attachRenderer(renderer);
+    expect(vm.renderer).toBe(renderer);
+    await vm.loadProject(archiveOf(doc, [look, pop]));
+    const [stage, cat] = vm.runtime.targets;
+    expect(renderer.createDrawable.mock.calls).toEqual([['background'], ['sprite']]);
+    expect(positions.get(cat.drawableID!)).toEqual([10, 20]);
+    vm.postSpriteInfo({ x: 500 });
+    expect(positions.get(cat.drawableID!)).toEqual([100, 20]);
+    expect(vm.getTargetIdForDrawableId(stage.drawableID!)).toBe(stage.id);
+    expect(vm.getTargetIdForDrawableId(999)).toBeNull();
+    await vm.loadProject(JSON.stringify(doc));
+    expect(renderer.destroyDrawable).toHaveBeenCalledTimes(2);
+  });
+
+  it('decodes sounds into the sprite\'s bank and swaps the buffer on an edit', async () => {
+    const vm = newMachine();
+    vm.attachAudioEngine(fakeAudio());
+    await vm.loadProject(archiveOf(doc, [look, pop]));
+    expect(vm.getSoundBuffer(0)?.length).toBe(8);
+    const buffer = { sampleRate: 44100, length: 100 } as AudioBuffer;
+    vm.updateSoundBuffer(0, buffer, tinyWav(100));
+    expect(vm.getSoundBuffer(0)).toBe(buffer);
+  });
+});
+
+describe('running state and input', () => {
+  it('starts once, reports turbo, green flag and stop', async () => {
+    const timers = { setInterval: vi.fn(() => 7), clearInterval: vi.fn() };
+    const vm = new (await import('./project-vm')).ProjectVM(timers);
+    const { log } = recordEvents(vm, ['RUNTIME_STARTED', 'TURBO_MODE_ON', 'TURBO_MODE_OFF', 'PROJECT_START']);
+    vm.start();
+    vm.start();
+    vm.setCompatibilityMode(true);
+    expect(timers.setInterval.mock.calls.map((c) => c[1])).toEqual([1000 / 60, 1000 / 30]);
+    vm.setTurboMode(true);
+    vm.setTurboMode(false);
+    vm.greenFlag();
+    vm.stopAll();
+    vm.quit();
+    expect(log).toEqual(['RUNTIME_STARTED', 'TURBO_MODE_ON', 'TURBO_MODE_OFF', 'PROJECT_START']);
+    expect(timers.clearInterval).toHaveBeenCalledTimes(2);
+  });
+
+  it('hands input to the devices: keys, the mouse in stage units, the user name and cloud values', async () => {
+    const vm = newMachine();
+    await vm.loadProject(JSON.stringify(projectJson([stageJson(look, { variables: { c: ['☁ score', 0, true] } })])));
+    const keys: string[] = [];
+    vm.runtime.on('KEY_PRESSED', (k: string) => keys.push(k));
+    vm.postIOData('keyboard', { key: 'ArrowLeft', isDown: true });
+    vm.postIOData('keyboard', { key: 'a', isDown: true });
+    expect([keys, vm.runtime.ioDevices.keyboard.getKeyIsDown('a')]).toEqual([['left arrow', 'A'], true]);
+    vm.postIOData('mouse', { x: 960, y: 0, canvasWidth: 480, canvasHeight: 360 });
+    expect([vm.runtime.ioDevices.mouse.x, vm.runtime.ioDevices.mouse.y]).toEqual([240, 180]);
+    vm.postIOData('userData', { username: 'kim' });
+    expect(vm.runtime.ioDevices.userData.username).toBe('kim');
+    vm.postIOData('cloud', { varUpdate: { name: '☁ score', value: 12 } });
+    vm.postIOData('cloud', {});
+    expect(vm.runtime.getTargetForStage()!.variables.c.value).toBe(12);
+    expect([vm.runtime.hasCloudData(), vm.runtime.canAddCloudVariable()]).toEqual([true, true]);
+  });
+
+  it('loads only built-in extensions, by id', async () => {
+    const vm = newMachine();
+    await expect(vm.extensionManager.loadExtensionURL('https://example.com/evil.js')).rejects.toThrow(/not a built-in extension/);
+    expect(vm.extensionManager.isExtensionLoaded('faceSensing')).toBe(false);
+  });
+});
