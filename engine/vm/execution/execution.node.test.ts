@@ -1,0 +1,410 @@
+import { describe, expect, it } from 'vitest';
+import { argument, block, broadcastMenu, call, define, menu, num, txt, variable, varField, type BlockSpec } from './project-builder';
+import { CLONE_LIMIT } from './execution';
+import { TestMachine } from './test-machine';
+
+const flag = () => block('event_whenflagclicked');
+const set = (name: string, value: BlockSpec | ReturnType<typeof num>) => block('data_setvariableto', { VALUE: value }, { VARIABLE: varField(name) });
+const change = (name: string, by: BlockSpec | ReturnType<typeof num>) => block('data_changevariableby', { VALUE: by }, { VARIABLE: varField(name) });
+const addTo = (list: string, item: BlockSpec | ReturnType<typeof num>) => block('data_addtolist', { ITEM: item }, { LIST: varField(list) });
+const repeat = (times: number, body: BlockSpec[]) => block('control_repeat', { TIMES: num(times), SUBSTACK: body });
+const wait = (seconds: number) => block('control_wait', { DURATION: num(seconds) });
+const broadcast = (name: string, andWait = false) => block(andWait ? 'event_broadcastandwait' : 'event_broadcast', { BROADCAST_INPUT: broadcastMenu(name) });
+const whenReceived = (name: string) => block('event_whenbroadcastreceived', {}, { BROADCAST_OPTION: [name, name] });
+
+describe('loops and procedures', () => {
+  it('runs nested loops, one iteration of the outer loop per round', async () => {
+    const m = await TestMachine.load({
+      variables: { count: 0 },
+      scripts: [[flag(), repeat(10, [repeat(10, [change('count', num(1))])])]],
+    });
+    m.greenFlag(1);
+    // Without a redraw the frame keeps going, so a frame finishes the whole loop.
+    expect(m.value('count')).toBe(100);
+  });
+
+  it('yields at each loop end when the loop moves a sprite: one iteration per frame', async () => {
+    const m = await TestMachine.load({}, [{ name: 'S', scripts: [[flag(), repeat(10, [block('motion_changexby', { DX: num(1) })])]] }]);
+    m.greenFlag(3);
+    expect(m.sprite('S').x).toBe(3);
+    m.run(20);
+    expect(m.sprite('S').x).toBe(10);
+  });
+
+  it('computes the factorial of 10 by recursion in one frame under warp', async () => {
+    const fact = 'fact %s';
+    const m = await TestMachine.load({}, [
+      {
+        name: 'S',
+        variables: { result: 1 },
+        scripts: [
+          [
+            define(fact, ['n'], true),
+            block('control_if', {
+              CONDITION: block('operator_gt', { OPERAND1: argument('n'), OPERAND2: num(1) }),
+              SUBSTACK: [
+                block('data_setvariableto', { VALUE: block('operator_multiply', { NUM1: variable('result'), NUM2: argument('n') }) }, { VARIABLE: varField('result') }),
+                // A loop inside warp does not yield.
+                repeat(3, [change('spins', num(1))]),
+                call(fact, ['n'], [block('operator_subtract', { NUM1: argument('n'), NUM2: num(1) })]),
+              ],
+            }),
+          ],
+          [flag(), set('result', num(1)), call(fact, ['n'], [num(10)])],
+        ],
+      },
+    ]);
+    m.greenFlag(1);
+    expect(m.value('result', m.sprite('S'))).toBe(3628800);
+    expect(m.value('spins')).toBe(27);
+  });
+
+  it('stops a thread that recurses without end, with the rest of the project still running', async () => {
+    const m = await TestMachine.load({
+      variables: { other: 0 },
+      scripts: [
+        [define('forever %s', ['n'], true), call('forever %s', ['n'], [argument('n')])],
+        [flag(), call('forever %s', ['n'], [num(1)])],
+        [flag(), repeat(5, [change('other', num(1))])],
+      ],
+    });
+    m.greenFlag(10);
+    expect(m.value('other')).toBe(5);
+    expect(m.runtime.execution.threads).toHaveLength(0);
+  });
+
+  it('gives a custom block its default when an argument is missing, and 0 for an unknown argument', async () => {
+    const m = await TestMachine.load({
+      variables: { a: 'x', b: 'x' },
+      scripts: [
+        [define('show %s', ['n'], false), set('a', argument('n')), set('b', argument('nothing'))],
+        [flag(), { ...call('show %s', ['n'], []), inputs: {} }],
+      ],
+    });
+    m.greenFlag(1);
+    expect(m.value('a')).toBe('');
+    expect(m.value('b')).toBe(0);
+  });
+});
+
+describe('broadcasts', () => {
+  it('starts receivers front sprite first and the stage last, each after the sender yields', async () => {
+    const log = (who: string) => addTo('log', txt(who));
+    const m = await TestMachine.load(
+      { lists: { log: [] }, scripts: [[whenReceived('go'), log('stage')]] },
+      [
+        { name: 'Back', scripts: [[whenReceived('go'), log('back')], [flag(), log('sent'), broadcast('go'), log('after')]] },
+        { name: 'Front', scripts: [[whenReceived('GO'), log('front')]] },
+      ],
+    );
+    m.greenFlag(1);
+    expect(m.value('log')).toEqual(['sent', 'after', 'front', 'back', 'stage']);
+  });
+
+  it('waits for every receiver with broadcast and wait', async () => {
+    const m = await TestMachine.load({
+      lists: { log: [] },
+      scripts: [
+        [whenReceived('work'), wait(0.5), addTo('log', txt('slow done'))],
+        [whenReceived('work'), addTo('log', txt('fast done'))],
+        [flag(), broadcast('work', true), addTo('log', txt('sender goes on'))],
+      ],
+    });
+    m.greenFlag(10);
+    expect(m.value('log')).toEqual(['fast done']);
+    m.run(10);
+    expect(m.value('log')).toEqual(['fast done', 'slow done', 'sender goes on']);
+  });
+
+  it('restarts a receiver that is still running', async () => {
+    const m = await TestMachine.load({
+      variables: { starts: 0, ends: 0 },
+      scripts: [
+        [whenReceived('m'), change('starts', num(1)), wait(1), change('ends', num(1))],
+        [flag(), broadcast('m'), wait(0.5), broadcast('m')],
+      ],
+    });
+    m.greenFlag(60);
+    expect([m.value('starts'), m.value('ends')]).toEqual([2, 1]);
+  });
+});
+
+describe('clones', () => {
+  it('inherit position, looks and local variables, and can delete themselves', async () => {
+    const m = await TestMachine.load({ variables: { total: 0 } }, [
+      {
+        name: 'S',
+        variables: { mine: 5 },
+        x: 10,
+        y: 20,
+        scripts: [
+          [flag(), block('looks_seteffectto', { VALUE: num(40) }, { EFFECT: 'GHOST' }), block('control_create_clone_of', { CLONE_OPTION: menu('control_create_clone_of_menu', 'CLONE_OPTION', '_myself_') })],
+          [block('control_start_as_clone'), change('mine', num(1)), change('total', variable('mine')), wait(0.2), block('control_delete_this_clone')],
+        ],
+      },
+    ]);
+    m.greenFlag(1);
+    const clone = m.runtime.targets.find((t) => !t.isOriginal);
+    expect(clone).toMatchObject({ x: 10, y: 20, effects: expect.objectContaining({ ghost: 40 }) });
+    expect(m.value('mine', clone)).toBe(6);
+    expect(m.value('mine', m.sprite('S'))).toBe(5);
+    expect(m.value('total')).toBe(6);
+    m.run(10);
+    expect(m.runtime.targets.filter((t) => !t.isOriginal)).toHaveLength(0);
+    expect(m.sprite('S').sprite.clones).toHaveLength(0);
+  });
+
+  it('makes no more than the limit, and the stop button removes them all', async () => {
+    const m = await TestMachine.load({}, [
+      { name: 'S', scripts: [[flag(), repeat(400, [block('control_create_clone_of', { CLONE_OPTION: menu('control_create_clone_of_menu', 'CLONE_OPTION', 'S') })])]] },
+    ]);
+    // Each new clone shows, so each ends its frame.
+    m.greenFlag(420);
+    expect(m.runtime.targets.filter((t) => !t.isOriginal)).toHaveLength(CLONE_LIMIT);
+    m.vm.stopAll();
+    expect(m.runtime.targets).toHaveLength(2);
+  });
+});
+
+describe('stopping', () => {
+  it('stops the other scripts of the sprite only', async () => {
+    const forever = (name: string) => block('control_forever', { SUBSTACK: [change(name, num(1)), block('motion_changexby', { DX: num(0) })] });
+    const m = await TestMachine.load({ variables: { mine: 0, theirs: 0 } }, [
+      { name: 'A', scripts: [[flag(), forever('mine')], [flag(), wait(0.1), block('control_stop', {}, { STOP_OPTION: 'other scripts in sprite' })]] },
+      { name: 'B', scripts: [[flag(), forever('theirs')]] },
+    ]);
+    m.greenFlag(10);
+    const [mine, theirs] = [m.value('mine'), m.value('theirs')] as number[];
+    m.run(10);
+    expect(m.value('mine')).toBe(mine);
+    expect(m.value('theirs')).toBe(theirs + 10);
+  });
+
+  it('reports the run state when threads start and when the last one ends', async () => {
+    const m = await TestMachine.load({ scripts: [[flag(), wait(0.1)]] });
+    const events: string[] = [];
+    for (const name of ['PROJECT_RUN_START', 'PROJECT_RUN_STOP']) m.vm.on(name, () => events.push(name));
+    m.greenFlag(1);
+    expect(events).toEqual(['PROJECT_RUN_START']);
+    m.run(5);
+    expect(events).toEqual(['PROJECT_RUN_START', 'PROJECT_RUN_STOP']);
+  });
+});
+
+describe('time, questions and input', () => {
+  it('reads the timer from the clock and resets it', async () => {
+    const m = await TestMachine.load({
+      variables: { t: 0, after: 0 },
+      scripts: [[flag(), wait(1), set('t', block('sensing_timer')), block('sensing_resettimer'), set('after', block('sensing_timer'))]],
+    });
+    m.greenFlag(40);
+    expect(m.value('t')).toBeGreaterThanOrEqual(1);
+    expect(m.value('t')).toBeLessThan(1.1);
+    expect(m.value('after')).toBe(0);
+  });
+
+  it('starts a "when timer >" hat once when the timer passes the value', async () => {
+    const m = await TestMachine.load({
+      variables: { fired: 0 },
+      scripts: [[block('event_whengreaterthan', { VALUE: num(0.5) }, { WHENGREATERTHANMENU: 'TIMER' }), change('fired', num(1))]],
+    });
+    m.greenFlag(10);
+    expect(m.value('fired')).toBe(0);
+    m.run(30);
+    expect(m.value('fired')).toBe(1);
+  });
+
+  it('asks, waits for the answer, and withdraws the question on stop', async () => {
+    const m = await TestMachine.load({
+      variables: { got: '' },
+      scripts: [[flag(), block('sensing_askandwait', { QUESTION: txt('Your name?') }), set('got', block('sensing_answer'))]],
+    });
+    const questions: unknown[] = [];
+    m.runtime.on('QUESTION', (q: unknown) => questions.push(q));
+    m.greenFlag(3);
+    expect(questions).toEqual(['Your name?']);
+    m.runtime.emit('ANSWER', 'Ada');
+    await Promise.resolve();
+    m.run(2);
+    expect(m.value('got')).toBe('Ada');
+    m.greenFlag(2);
+    m.vm.stopAll();
+    expect(questions).toEqual(['Your name?', 'Your name?', null]);
+  });
+
+  it('starts key hats for the key and for "any", and sees keys held', async () => {
+    const m = await TestMachine.load({
+      variables: { a: 0, any: 0, held: 'no' },
+      scripts: [
+        [block('event_whenkeypressed', {}, { KEY_OPTION: 'a' }), change('a', num(1))],
+        [block('event_whenkeypressed', {}, { KEY_OPTION: 'any' }), change('any', num(1))],
+        [flag(), block('control_wait_until', { CONDITION: block('sensing_keypressed', { KEY_OPTION: menu('sensing_keyoptions', 'KEY_OPTION', 'space') }) }), set('held', txt('yes'))],
+      ],
+    });
+    m.greenFlag(1);
+    m.vm.postIOData('keyboard', { key: 'a', isDown: true });
+    m.run(2);
+    m.vm.postIOData('keyboard', { key: 'a', isDown: false });
+    m.vm.postIOData('keyboard', { key: ' ', isDown: true });
+    m.run(2);
+    expect([m.value('a'), m.value('any'), m.value('held')]).toEqual([1, 2, 'yes']);
+  });
+
+  it('starts "when this sprite clicked" for the sprite under the pointer', async () => {
+    const m = await TestMachine.load({ variables: { clicks: 0, stage: 0 }, scripts: [[block('event_whenstageclicked'), change('stage', num(1))]] }, [
+      { name: 'S', x: 0, y: 0, scripts: [[block('event_whenthisspriteclicked'), change('clicks', num(1))]] },
+    ]);
+    const press = (x: number, y: number) => {
+      m.vm.postIOData('mouse', { isDown: true, x, y, canvasWidth: 480, canvasHeight: 360 });
+      m.vm.postIOData('mouse', { isDown: false, x, y, canvasWidth: 480, canvasHeight: 360, wasDragged: false });
+      m.run(1);
+    };
+    press(240, 180);
+    press(10, 10);
+    expect([m.value('clicks'), m.value('stage')]).toEqual([1, 1]);
+  });
+});
+
+describe('motion', () => {
+  it('keeps a sprite on the stage and directions within (-180, 180]', async () => {
+    const m = await TestMachine.load({}, [
+      { name: 'S', scripts: [[flag(), block('motion_gotoxy', { X: num(1000), Y: num(-1000) }), block('motion_turnright', { DEGREES: num(270) })]] },
+    ]);
+    m.greenFlag(1);
+    // A 40-unit costume keeps 15 units on the stage.
+    expect([m.sprite('S').x, m.sprite('S').y, m.sprite('S').direction]).toEqual([245, -185, 0]);
+    m.sprite('S').setDirection(-180);
+    expect(m.sprite('S').direction).toBe(180);
+  });
+
+  it('glides over the given time, then stands at the end', async () => {
+    const m = await TestMachine.load({}, [{ name: 'S', scripts: [[flag(), block('motion_glidesecstoxy', { SECS: num(1), X: num(100), Y: num(50) })]] }]);
+    m.greenFlag(16);
+    expect(m.sprite('S').x).toBeGreaterThan(40);
+    expect(m.sprite('S').x).toBeLessThan(60);
+    m.run(20);
+    expect([m.sprite('S').x, m.sprite('S').y]).toEqual([100, 50]);
+    expect(m.runtime.execution.threads).toHaveLength(0);
+  });
+
+  it('bounces off the edge', async () => {
+    const m = await TestMachine.load({}, [{ name: 'S', x: 230, scripts: [[flag(), block('motion_ifonedgebounce')]] }]);
+    m.greenFlag(1);
+    expect(m.sprite('S').direction).toBe(-90);
+    expect(m.sprite('S').x).toBe(220);
+  });
+});
+
+describe('what the editor sees', () => {
+  it('glows the running scripts of the editing target and reports a clicked reporter', async () => {
+    const m = await TestMachine.load({}, [{ name: 'S', scripts: [[flag(), wait(0.1)], [block('operator_add', { NUM1: num(1), NUM2: num(2) })]] }]);
+    const seen: unknown[] = [];
+    for (const name of ['SCRIPT_GLOW_ON', 'SCRIPT_GLOW_OFF', 'VISUAL_REPORT']) m.vm.on(name, (e: unknown) => seen.push([name, e]));
+    m.greenFlag(1);
+    m.run(5);
+    const [hatId, reporterId] = m.sprite('S').blocks.getScripts();
+    m.runtime.toggleScript(reporterId, { stackClick: true });
+    m.run(1);
+    expect(seen).toEqual([
+      ['SCRIPT_GLOW_ON', { id: hatId }],
+      ['SCRIPT_GLOW_OFF', { id: hatId }],
+      // The reporter ran and ended within one frame, so it never glowed.
+      ['VISUAL_REPORT', { id: reporterId, value: '3' }],
+    ]);
+  });
+
+  it('reports monitors only when a shown value changed', async () => {
+    const m = await TestMachine.load({}, [{ name: 'S', scripts: [[flag(), wait(0.2), block('motion_changexby', { DX: num(5) })]] }]);
+    let reports = 0;
+    m.vm.on('MONITORS_UPDATE', () => reports++);
+    const { MonitorEntry } = await import('../records/monitor');
+    const { blockRecord } = await import('../blocks/block-record');
+    const s = m.sprite('S');
+    m.runtime.monitorBlocks.createBlock(blockRecord({ id: 'xpos', opcode: 'motion_xposition', topLevel: true }));
+    m.runtime.requestAddMonitor(MonitorEntry({ id: 'xpos', targetId: s.id, opcode: 'motion_xposition', value: 0 }));
+    reports = 0;
+    m.greenFlag(3);
+    expect(reports).toBe(0);
+    m.run(10);
+    expect(reports).toBe(1);
+    expect(m.runtime._monitorState.get('xpos')?.value).toBe(5);
+  });
+});
+
+describe('hostile projects', () => {
+  it('runs names and texts full of code-like characters as plain data', async () => {
+    const nasty = 'x"; globalThis.hacked = 1; //\u2028*/`${globalThis.hacked = 2}`\\\u2029\'';
+    const m = await TestMachine.load({
+      variables: { [nasty]: 0, out: '' },
+      lists: { [nasty]: [] },
+      scripts: [
+        [flag(), set(nasty, txt(nasty)), addTo(nasty, variable(nasty)), broadcast(nasty)],
+        [whenReceived(nasty), set('out', block('operator_join', { STRING1: txt(nasty), STRING2: num(nasty) }))],
+        [define(nasty, [nasty], true), set('out', argument(nasty))],
+      ],
+    });
+    m.greenFlag(2);
+    expect((globalThis as Record<string, unknown>).hacked).toBeUndefined();
+    expect(m.value(nasty)).toEqual([nasty]);
+    expect(m.value('out')).toBe(nasty + nasty);
+  });
+});
+
+describe('a small game', () => {
+  it('ends in the same state every time over 600 frames', async () => {
+    const snapshots: string[] = [];
+    for (let run = 0; run < 2; run++) {
+      const m = await loadGame();
+      let seed = 7;
+      m.runtime.execution.random = () => ((seed = (seed * 16807) % 2147483647) / 2147483647);
+      m.greenFlag(600);
+      snapshots.push(JSON.stringify(m.runtime.targets.map((t) => [t.getName(), t.isOriginal, t.x, t.y, t.direction, Object.values(t.variables).map((v) => v.value)])));
+    }
+    expect(snapshots[0]).toBe(snapshots[1]);
+    const [stage] = JSON.parse(snapshots[0]) as [string, boolean, number, number, number, unknown[]][];
+    // Stars were caught and the score keeper kept count.
+    expect(stage[5][0]).toBeGreaterThan(0);
+    expect(stage[5][0]).toBe((stage[5][1] as number) * 10);
+  });
+});
+
+/** Several sprites, clones, lists and custom blocks: a player, falling stars and a score keeper. */
+function loadGame() {
+  const touching = block('sensing_touchingobject', { TOUCHINGOBJECTMENU: menu('sensing_touchingobjectmenu', 'TOUCHINGOBJECTMENU', 'Player') });
+  return TestMachine.load(
+    { variables: { score: 0, caught: 0 }, lists: { history: [] }, scripts: [[whenReceived('caught'), change('score', num(10)), addTo('history', variable('score'))]] },
+    [
+      {
+        name: 'Player',
+        y: -150,
+        scripts: [
+          [flag(), block('control_forever', { SUBSTACK: [block('motion_changexby', { DX: block('operator_random', { FROM: num(-8), TO: num(8) }) }), block('motion_ifonedgebounce')] })],
+        ],
+      },
+      {
+        name: 'Star',
+        y: 170,
+        scripts: [
+          [flag(), block('looks_hide'), repeat(40, [block('control_create_clone_of', { CLONE_OPTION: menu('control_create_clone_of_menu', 'CLONE_OPTION', '_myself_') }), wait(0.3)])],
+          [
+            block('control_start_as_clone'),
+            block('motion_gotoxy', { X: block('operator_random', { FROM: num(-200), TO: num(200) }), Y: num(170) }),
+            block('looks_show'),
+            call('fall %s', ['speed'], [block('operator_random', { FROM: num(2), TO: num(6) })]),
+          ],
+          [
+            define('fall %s', ['speed'], false),
+            block('control_repeat_until', {
+              CONDITION: block('operator_lt', { OPERAND1: block('motion_yposition'), OPERAND2: num(-170) }),
+              SUBSTACK: [
+                block('motion_changeyby', { DY: block('operator_subtract', { NUM1: num(0), NUM2: argument('speed') }) }),
+                block('control_if', { CONDITION: touching, SUBSTACK: [change('caught', num(1)), broadcast('caught'), block('control_delete_this_clone')] }),
+              ],
+            }),
+            block('control_delete_this_clone'),
+          ],
+        ],
+      },
+    ],
+  );
+}
