@@ -75,7 +75,7 @@ describe('ProjectVM with a renderer and an audio engine', () => {
 
 describe('running state and input', () => {
   it('starts once, reports turbo, green flag and stop', async () => {
-    const timers = { setInterval: vi.fn(() => 7), clearInterval: vi.fn() };
+    const timers = { setInterval: vi.fn((_step: () => void, _ms: number) => 7), clearInterval: vi.fn() };
     const vm = new (await import('./project-vm')).ProjectVM(timers);
     const { log } = recordEvents(vm, ['RUNTIME_STARTED', 'TURBO_MODE_ON', 'TURBO_MODE_OFF', 'PROJECT_START']);
     vm.start();

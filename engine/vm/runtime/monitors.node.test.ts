@@ -1,5 +1,6 @@
 import { Map as ImmutableMap, OrderedMap } from 'immutable';
 import { describe, expect, it } from 'vitest';
+import type { BlockRecord } from '../blocks/block-record';
 import type { MonitorEntry } from '../records/monitor';
 import { assetFile, newMachine, projectJson, recordEvents, spriteJson, stageJson, tinyPng } from '../testing/fixtures';
 
@@ -69,7 +70,7 @@ describe('sharing blocks', () => {
     const { vm } = await machine();
     const stage = vm.runtime.getTargetForStage()!;
     const cat = vm.runtime.sprites[0];
-    const blocks = [
+    const blocks: BlockRecord[] = [
       { id: 'a', opcode: 'data_changevariableby', inputs: { VALUE: { name: 'VALUE', block: 'n', shadow: 'n' } }, fields: { VARIABLE: { name: 'VARIABLE', value: 'speed', id: 'v1', variableType: '' } }, next: null, parent: null, shadow: false, topLevel: true, x: 5, y: 5 },
       { id: 'n', opcode: 'math_number', inputs: {}, fields: { NUM: { name: 'NUM', value: 1 } }, next: null, parent: 'a', shadow: true, topLevel: false },
     ];
