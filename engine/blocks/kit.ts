@@ -1,0 +1,166 @@
+import * as Blockly from 'blockly/core';
+import { registerFieldColour } from '@blockly/field-colour';
+import { FieldGridDropdown } from '@blockly/field-grid-dropdown';
+import { ContinuousMetrics } from '@blockly/continuous-toolbox';
+import { registerBlockExtensions } from './block-extensions.ts';
+import { ColorModeTable, blockColorsForMode, defaultColorMode, highContrastColorMode, penColorsForMode } from './colors.ts';
+import * as constants from './constants.ts';
+import { registerCustomBlocks } from './custom-blocks.ts';
+import { variableCategory } from './data-category.ts';
+import { defineJsonBlocks } from './definitions/index.ts';
+import { DynamicExtensionBlock } from './dynamic-extension-block.ts';
+import { compareStrings, installDynamicMenus, type MenuMachine } from './dynamic-menus.ts';
+import { installWorkspaceFeedback } from './feedback.ts';
+import { FieldColourSlider } from './fields/colour-slider.ts';
+import { FieldKodavixDropdown, FieldKodavixGridDropdown } from './fields/lenient-dropdown.ts';
+import { FieldNote } from './fields/note-field.ts';
+import { FieldNumberText, FieldPlainText } from './fields/number-field.ts';
+import { FieldKodavixVariable, FieldVariableGetter } from './fields/variable-fields.ts';
+import { hooks, type PromptHandler } from './hooks.ts';
+import { KodavixMsgs } from './messages.ts';
+import { createProcedureDefCallback, procedureCategory, procedureHooks, registerProcedureBlocks } from './procedures.ts';
+import { registerRenderers } from './renderer.ts';
+import { makeTheme } from './theme.ts';
+import { FlyoutExtensionCategoryHeader, KodavixFlyout, KodavixToolbox, registerToolbox } from './toolbox.ts';
+import { createVariable, registerVariableEvents, renameVariable } from './variables.ts';
+
+/** Where the kit's pictures are served when the caller names no folder: our own copy, never a remote address. */
+export const DEFAULT_MEDIA = 'blocks-media/';
+
+function registerField(type: string, fieldClass: Blockly.fieldRegistry.RegistrableField): void {
+  if (Blockly.registry.hasItem(Blockly.registry.Type.FIELD, type)) Blockly.fieldRegistry.unregister(type);
+  Blockly.fieldRegistry.register(type, fieldClass);
+}
+
+function registerFields(): void {
+  registerFieldColour();
+  registerField('field_dropdown', FieldKodavixDropdown);
+  registerField('field_grid_dropdown', FieldGridDropdown);
+  registerField('field_kodavix_grid_dropdown', FieldKodavixGridDropdown);
+  registerField('field_variable', FieldKodavixVariable);
+  registerField('field_variable_getter', FieldVariableGetter);
+  registerField('field_kodavix_number', FieldNumberText);
+  registerField('field_kodavix_text', FieldPlainText);
+  registerField('field_colour_slider', FieldColourSlider);
+  registerField('field_note', FieldNote);
+}
+
+/** The kit's inject options beyond the general kit's own. */
+export interface KodavixInjectOptions extends Blockly.BlocklyOptions {
+  /** Which block look: "catblocks" gives hats cat ears. */
+  kodavixTheme?: 'classic' | 'catblocks';
+}
+
+/** Makes a workspace in an element, with our toolbox, flyout, look and local media. */
+function inject(element: Element | string, options: KodavixInjectOptions = {}): Blockly.WorkspaceSvg {
+  const { kodavixTheme, ...rest } = options;
+  const media = rest.media ?? DEFAULT_MEDIA;
+  Blockly.Msg.KODAVIX_MEDIA = media;
+  return Blockly.inject(element, {
+    renderer: kodavixTheme === 'catblocks' ? constants.RENDERER_CAT_BLOCKS : constants.RENDERER_CLASSIC,
+    theme: makeTheme(defaultColorMode),
+    ...rest,
+    media,
+    plugins: {
+      toolbox: KodavixToolbox,
+      flyoutsVerticalToolbox: KodavixFlyout,
+      metricsManager: ContinuousMetrics,
+      ...rest.plugins,
+    },
+  });
+}
+
+const Variables = {
+  ...Blockly.Variables,
+  /** Sets the handler that asks for variable, list and broadcast names. */
+  setPromptHandler(handler: PromptHandler) {
+    hooks.prompt = handler;
+  },
+  createVariable,
+  renameVariable,
+};
+
+const Procedures = {
+  ...Blockly.Procedures,
+  get externalProcedureDefCallback() {
+    return procedureHooks.externalProcedureDefCallback;
+  },
+  set externalProcedureDefCallback(callback) {
+    procedureHooks.externalProcedureDefCallback = callback;
+  },
+  createProcedureDefCallback_: createProcedureDefCallback,
+};
+
+function registerEverything(): void {
+  registerRenderers();
+  registerToolbox();
+  registerBlockExtensions();
+  registerFields();
+  registerVariableEvents();
+  defineJsonBlocks();
+  registerCustomBlocks();
+  registerProcedureBlocks();
+  installWorkspaceFeedback();
+}
+
+registerEverything();
+
+/**
+ * The block kit: the general kit's members plus our blocks, look, fields, hooks and workspace
+ * features. One object for the page; hooks set on it serve every workspace.
+ */
+export const KodavixBlocks = {
+  ...Blockly,
+  ...constants,
+  inject,
+  Variables,
+  Procedures,
+  KodavixMsgs,
+  VerticalFlyout: KodavixFlyout,
+  FlyoutExtensionCategoryHeader,
+  FieldColourSlider,
+  FieldNote,
+  Theme: Blockly.Theme,
+  makeTheme,
+  ColorModeTable,
+  blockColorsForMode,
+  penColorsForMode,
+  defaultColorMode,
+  highContrastColorMode,
+  compareStrings,
+  utils: { ...Blockly.utils, is3dSupported: () => true },
+  DynamicExtensionBlock,
+  /** The builders of the custom categories, for `registerToolboxCategoryCallback`. */
+  variableCategory,
+  procedureCategory,
+  get prompt(): PromptHandler {
+    return hooks.prompt;
+  },
+  set prompt(handler: PromptHandler) {
+    hooks.prompt = handler;
+  },
+  get statusButtonCallback() {
+    return hooks.statusButtonCallback;
+  },
+  set statusButtonCallback(callback: (extensionId: string) => void) {
+    hooks.statusButtonCallback = callback;
+  },
+  get recordSoundCallback() {
+    return hooks.recordSoundCallback;
+  },
+  set recordSoundCallback(callback: () => void) {
+    hooks.recordSoundCallback = callback;
+  },
+};
+
+export type KodavixBlocksNamespace = typeof KodavixBlocks;
+
+/** Binds the project-dependent menus and hooks to a machine and gives the kit; the same object each call. */
+export function DynamicBlockMenus(vm: MenuMachine): KodavixBlocksNamespace {
+  installDynamicMenus(vm);
+  return KodavixBlocks;
+}
+
+Blockly.Css.register(`
+.blocklyToolboxDiv, .blocklyToolbox { z-index: 40; }
+`);
