@@ -5,7 +5,7 @@ export type RouteExport = ComponentType | ReactElement;
 
 /** The pages by the `route` query parameter; each loads its own part of the bundle. */
 export const routes: Record<string, () => Promise<{ default: RouteExport }>> = {
-  app: () => import('./app/app-route.tsx'),
+  app: () => (new URLSearchParams(window.location.search).get('gallery') === '1' ? import('./app/gallery-route.tsx') : import('./app/app-route.tsx')),
   about: () => import('./about/about-page.tsx'),
   privacy: () => import('./privacy/privacy-page.tsx'),
   usb: () => import('./usb-chooser/usb-chooser.tsx'),

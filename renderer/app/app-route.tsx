@@ -1,9 +1,14 @@
-/** The main window's page until the editor takes its place. */
+/** The main window's page: the editor inside the desktop's wrappers. */
+import type { ComponentType } from 'react';
+import GUI, { AppStateHOC, setAppElement } from '../../src/index.tsx';
+import { TelemetryOptInHOC } from '../telemetry-opt-in-hoc.tsx';
+import { DesktopProjectHOC } from './desktop-project-hoc.tsx';
+
+const appElement = document.getElementById('app');
+if (appElement) setAppElement(appElement);
+
+const WrappedGui = TelemetryOptInHOC(AppStateHOC(DesktopProjectHOC(GUI)) as ComponentType<never>) as unknown as ComponentType;
+
 export default function AppRoute() {
-  return (
-    <div className="splash">
-      <div>Kodavix is loading...</div>
-      <p style={{ fontSize: 'medium', fontWeight: 'normal' }}>editor not built yet</p>
-    </div>
-  );
+  return <WrappedGui />;
 }

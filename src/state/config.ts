@@ -1,4 +1,5 @@
 import type { UnknownAction } from 'redux';
+import { buildKodavixDefaultProject } from './kodavix-default-project.ts';
 import { LegacyStorage, type GUIStorage } from './legacy-storage.ts';
 
 /** The configuration of one editor: its storage object. */
@@ -14,4 +15,4 @@ export function configReducer(state: ConfigState = null, _action: UnknownAction)
 }
 
 /** The default configuration, with one storage made when the editor package loads. */
-export const legacyConfig: { storage: LegacyStorage } = { storage: new LegacyStorage() };
+export const legacyConfig: { storage: LegacyStorage } = { storage: new LegacyStorage({ buildDefaultProject: buildKodavixDefaultProject }) };

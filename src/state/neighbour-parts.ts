@@ -2,6 +2,7 @@
  * What the store takes from parts of the editor that are built elsewhere. Each stand-in here gives way
  * to the real import, in this one place, when that part lands.
  */
+import { createElement, type ComponentType } from 'react';
 import type { Reducer } from 'redux';
 
 /** The paint editor's combined reducer, mounted under the root `kodavixPaint`. */
@@ -29,3 +30,14 @@ export const createCloudProvider: CloudProviderFactory = () => {
 
 /** The editor's message tables by locale code; a locale without a table shows the English defaults. */
 export const editorMessagesByLocale: Record<string, Record<string, string>> = { en: {} };
+
+/**
+ * The cloud-variable layer of the editor's wrapper chain. Until it lands, projects use no cloud variables:
+ * it hands everything on and says so with `canUseCloud` false.
+ */
+export function CloudManagerHOC<P extends object>(Inner: ComponentType<P>): ComponentType<P> {
+  function CloudManager(props: P) {
+    return createElement(Inner, { ...props, canUseCloud: false });
+  }
+  return CloudManager;
+}

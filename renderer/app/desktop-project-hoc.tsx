@@ -1,0 +1,149 @@
+import { Component, type ComponentType } from 'react';
+import { connect } from 'react-redux';
+import type { Dispatch } from 'redux';
+import type { KodavixStorage } from 'kodavix-storage';
+import type { ProjectVM } from 'kodavix-vm';
+import {
+  closeLoadingProject,
+  defaultProjectId,
+  onLoadedProject,
+  openLoadingProject,
+  requestNewProject,
+  requestProjectUpload,
+  setProjectId,
+  type EditorRootState,
+  type LoadingState,
+} from '../../src/index.tsx';
+import type { PageSends } from '../../main/messages.ts';
+import { invoke, on, send } from '../desktop.ts';
+import { FetchedAssetHelper } from './fetched-asset-helper.ts';
+
+export const LOAD_FAILED_TITLE = 'Failed to load project';
+export const LOAD_FAILED_MESSAGE = 'Invalid or corrupt project file.';
+
+type ProjectEventName = 'projectDidLoad' | 'projectWasCreated' | 'projectDidSave';
+
+interface DesktopProjectInputs {
+  loadingState: LoadingState;
+  vm: ProjectVM;
+  onLoadingStarted: () => void;
+  onLoadingCompleted: () => void;
+  onHasInitialProject: (hasProject: boolean, loadingState: LoadingState) => void;
+  onLoadedProject: (loadingState: LoadingState, success: boolean) => void;
+  onRequestNewProject: () => void;
+  [input: string]: unknown;
+}
+
+/** Shows the page's failure box for a project file the machine could not read. */
+export type LoadFailureBox = (detail: string) => void;
+
+const alertLoadFailure: LoadFailureBox = (detail) => window.alert(`${LOAD_FAILED_TITLE}\n\n${LOAD_FAILED_MESSAGE}\n\n${detail}`);
+
+const DECLARED = ['loadingState', 'vm', 'onLoadingStarted', 'onLoadingCompleted', 'onHasInitialProject', 'onLoadedProject', 'onRequestNewProject'];
+
+/** Sends a usage event of the editor to the main process as the named message of that event. */
+export function handleProjectTelemetryEvent(name: ProjectEventName, information: PageSends[ProjectEventName]): void {
+  send(name, information);
+}
+
+/** Asks the main process for the privacy window; a given event's default action is cancelled. */
+export function handleShowPrivacyPolicy(event?: { preventDefault(): void }): false {
+  event?.preventDefault();
+  send('open-privacy-policy-window');
+  return false;
+}
+
+/** Adds the reader of the shipped assets to the storage, asked after its memory and before the web. */
+export function handleStorageInit(storage: KodavixStorage): void {
+  storage.addHelper(new FetchedAssetHelper(storage), 0);
+}
+
+/**
+ * The desktop's wrapper of the editor: opens the project named on the command line (or the default project),
+ * takes the title of a file saved through the save dialog and gives the editor its desktop inputs.
+ */
+export function DesktopProjectHOC(Editor: ComponentType<Record<string, unknown>>, showLoadFailure: LoadFailureBox = alertLoadFailure) {
+  class DesktopProject extends Component<DesktopProjectInputs, { projectTitle: string | null }> {
+    private stopTitleListener: (() => void) | null = null;
+
+    constructor(props: DesktopProjectInputs) {
+      super(props);
+      this.state = { projectTitle: null };
+      this.handleUpdateProjectTitle = this.handleUpdateProjectTitle.bind(this);
+      props.onLoadingStarted();
+      void invoke('get-initial-project-data').then(
+        (answer) => this.openInitialProject(answer ?? null),
+        () => this.openInitialProject(null),
+      );
+    }
+
+    override componentDidMount(): void {
+      this.stopTitleListener = on('setTitleFromSave', ({ title }) => this.handleUpdateProjectTitle(title));
+    }
+
+    override componentWillUnmount(): void {
+      this.stopTitleListener?.();
+    }
+
+    async openInitialProject(bytes: Uint8Array | null): Promise<void> {
+      const hasProject = bytes !== null && bytes.byteLength > 0;
+      this.props.onHasInitialProject(hasProject, this.props.loadingState);
+      if (!hasProject) {
+        this.props.onLoadingCompleted();
+        return;
+      }
+      try {
+        await this.props.vm.loadProject(bytes);
+        this.props.onLoadingCompleted();
+        this.props.onLoadedProject(this.props.loadingState, true);
+      } catch (error) {
+        this.props.onLoadingCompleted();
+        this.props.onLoadedProject(this.props.loadingState, false);
+        showLoadFailure(error instanceof Error ? error.message : String(error));
+        this.props.onHasInitialProject(false, this.props.loadingState);
+        this.props.onRequestNewProject();
+      }
+    }
+
+    handleUpdateProjectTitle(title: string): void {
+      this.setState({ projectTitle: title });
+    }
+
+    override render() {
+      const rest = Object.fromEntries(Object.entries(this.props).filter(([name]) => !DECLARED.includes(name)));
+      return (
+        <Editor
+          canEditTitle
+          canModifyCloudData={false}
+          canSave={false}
+          platform="DESKTOP"
+          projectTitle={this.state.projectTitle}
+          onStorageInit={handleStorageInit}
+          onUpdateProjectTitle={this.handleUpdateProjectTitle}
+          onProjectTelemetryEvent={handleProjectTelemetryEvent}
+          onShowPrivacyPolicy={handleShowPrivacyPolicy}
+          {...rest}
+        />
+      );
+    }
+  }
+
+  const mapState = (state: EditorRootState) => ({
+    loadingState: state.kodavixGui.projectState.loadingState,
+    vm: state.kodavixGui.vm,
+  });
+  const mapDispatch = (dispatch: Dispatch) => {
+    const dispatchReport = (action: { type: string } | undefined) => {
+      if (action) dispatch(action);
+    };
+    return {
+      onLoadingStarted: () => dispatch(openLoadingProject()),
+      onLoadingCompleted: () => dispatch(closeLoadingProject()),
+      onHasInitialProject: (hasProject: boolean, loadingState: LoadingState) =>
+        dispatchReport(hasProject ? requestProjectUpload(loadingState) : setProjectId(defaultProjectId)),
+      onLoadedProject: (loadingState: LoadingState, success: boolean) => dispatchReport(onLoadedProject(loadingState, false, success)),
+      onRequestNewProject: () => dispatch(requestNewProject(false)),
+    };
+  };
+  return connect(mapState, mapDispatch)(DesktopProject as unknown as ComponentType<Record<string, unknown>>) as unknown as ComponentType<Record<string, unknown>>;
+}

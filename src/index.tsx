@@ -1,0 +1,54 @@
+/**
+ * The editor package: its default export is the editor, the root view inside its chain of lifecycle layers.
+ * A host renders it inside the store provider of `AppStateHOC` and calls `setAppElement` first.
+ */
+import ReactModal from 'react-modal';
+import { ErrorBoundaryHOC } from './panes/gui/error-boundary.tsx';
+import { GuiRootContainerBound } from './panes/gui/gui-root-container.tsx';
+import { ColorModeHOC } from './state/color-mode-hoc.tsx';
+import { registerEditorFonts } from './state/editor-fonts.ts';
+import { FontLoaderHOC } from './state/font-loader-hoc.tsx';
+import { composeLayers, type ChainInputs, type Layer } from './state/layer-support.ts';
+import { LocaleWrapperHOC } from './state/locale-wrapper-hoc.tsx';
+import { CloudManagerHOC } from './state/neighbour-parts.ts';
+import { ProjectFetcherHOC } from './state/project-fetcher-hoc.tsx';
+import { ProjectFileLoaderHOC } from './state/project-file-loader-hoc.tsx';
+import { ProjectSaverHOC } from './state/project-saver-hoc.tsx';
+import { ProjectTitleSyncHOC } from './state/title-hoc.tsx';
+import { TutorialFromUrlHOC } from './state/tutorial-from-url-hoc.tsx';
+import { VmEventBridgeHOC } from './state/vm-listener-hoc.tsx';
+import { VmManagerHOC } from './state/vm-manager-hoc.tsx';
+
+/** The layers of the editor, outer first. */
+export const editorLayers: readonly Layer[] = [
+  LocaleWrapperHOC,
+  ErrorBoundaryHOC('Top Level App'),
+  FontLoaderHOC,
+  TutorialFromUrlHOC,
+  ProjectFetcherHOC,
+  ProjectTitleSyncHOC,
+  ProjectSaverHOC,
+  VmEventBridgeHOC,
+  VmManagerHOC,
+  ProjectFileLoaderHOC,
+  CloudManagerHOC as Layer,
+  ColorModeHOC,
+];
+
+/** Names the page element that is hidden from assistive technology while a modal dialog is open. */
+export function setAppElement(element: HTMLElement | string): void {
+  ReactModal.setAppElement(element);
+}
+
+if (typeof document !== 'undefined') registerEditorFonts(document);
+
+const GUI = composeLayers(editorLayers, GuiRootContainerBound);
+
+export default GUI;
+export type { ChainInputs };
+export { GUIComponent } from './panes/gui/gui.tsx';
+export { AppStateHOC } from './state/app-state-hoc.tsx';
+export { LegacyStorage } from './state/legacy-storage.ts';
+export * from './state/index.ts';
+export type { EditorRootState } from './state/editor-state.ts';
+export type { LoadingState } from './state/project-state.ts';

@@ -1,0 +1,152 @@
+import { Component, type ComponentType } from 'react';
+import type { IntlShape } from 'react-intl';
+import { connect } from 'react-redux';
+import type { Dispatch } from 'redux';
+import type { ProjectVM } from 'kodavix-vm';
+import type { DynamicAssetsState } from '../../state/dynamic-assets.ts';
+import { setDynamicAssets } from '../../state/dynamic-assets.ts';
+import { activateTab, BLOCKS_TAB_INDEX, COSTUMES_TAB_INDEX, SOUNDS_TAB_INDEX } from '../../state/editor-tab.ts';
+import type { EditorRootState } from '../../state/editor-state.ts';
+import { mappingsWin, turnedTrue, withoutInputs, type ChainInputs } from '../../state/layer-support.ts';
+import type { GUIStorage } from '../../state/legacy-storage.ts';
+import {
+  closeBackdropLibrary,
+  closeCostumeLibrary,
+  closeDebugModal,
+  closeTelemetryModal,
+  openExtensionLibrary,
+} from '../../state/modals.ts';
+import { setPlatform, type Platform } from '../../state/platform.ts';
+import { getIsError, getIsShowingProject } from '../../state/project-state.ts';
+import { withIntl } from '../../state/with-intl.tsx';
+import { GUIComponent } from './gui.tsx';
+
+const ROOT_CONSUMED = [
+  'assetHost',
+  'cloudHost',
+  'error',
+  'isError',
+  'isShowingProject',
+  'onProjectLoaded',
+  'onStorageInit',
+  'onUpdateProjectId',
+  'onVmInit',
+  'projectHost',
+  'projectId',
+  'children',
+  'fetchingProject',
+  'isLoading',
+  'loadingStateVisible',
+] as const;
+
+interface RootInputs extends ChainInputs {
+  storage: GUIStorage;
+  dynamicAssets?: Partial<DynamicAssetsState>;
+  error?: unknown;
+  fetchingProject?: boolean;
+  isError?: boolean;
+  isLoading?: boolean;
+  isShowingProject?: boolean;
+  loadingStateVisible?: boolean;
+  onStorageInit: (storage: GUIStorage['kodavixStorage']) => void;
+  onVmInit: (vm: ProjectVM) => void;
+  onProjectLoaded: () => void;
+  onUpdateProjectId: (projectId: string | null) => void;
+  onUpdateDynamicAssets: (assets: Partial<DynamicAssetsState>) => void;
+  platform?: Platform;
+  setPlatform: (platform: Platform) => void;
+  projectId?: string | null;
+  shouldStopProject?: boolean;
+  intl: IntlShape;
+  vm: ProjectVM;
+}
+
+const doNothing = () => undefined;
+
+/** The editor's root container: sets the storage and the machine up for the host and renders the root view. */
+class GuiRootContainer extends Component<RootInputs> {
+  static defaultProps = { onStorageInit: doNothing, onVmInit: doNothing, onProjectLoaded: doNothing, onUpdateProjectId: doNothing };
+
+  override componentDidMount(): void {
+    const { props } = this;
+    props.onStorageInit(props.storage.kodavixStorage);
+    props.onVmInit(props.vm);
+    props.storage.setProjectMetadata?.(props.projectId);
+    if (props.platform) props.setPlatform(props.platform);
+    if (props.dynamicAssets) props.onUpdateDynamicAssets(props.dynamicAssets);
+  }
+
+  override componentDidUpdate(prev: RootInputs): void {
+    const { props } = this;
+    if (props.dynamicAssets && props.dynamicAssets !== prev.dynamicAssets) props.onUpdateDynamicAssets(props.dynamicAssets);
+    if (props.projectId !== prev.projectId) {
+      if (props.projectId !== null && props.projectId !== undefined) props.onUpdateProjectId(props.projectId);
+      props.storage.setProjectMetadata?.(props.projectId);
+    }
+    if (turnedTrue(prev.isShowingProject, props.isShowingProject)) props.onProjectLoaded();
+    if (turnedTrue(prev.shouldStopProject, props.shouldStopProject)) props.vm.stopAll();
+  }
+
+  override render() {
+    const { props } = this;
+    if (props.isError) {
+      throw new Error(`Error in Kodavix GUI [location=${window.location.href}]: ${String(props.error)}`);
+    }
+    const loading = Boolean(props.fetchingProject || props.isLoading || props.loadingStateVisible);
+    return (
+      <GUIComponent {...(withoutInputs(props, ROOT_CONSUMED) as { vm: ProjectVM })} loading={loading}>
+        {props.children as React.ReactNode}
+      </GUIComponent>
+    );
+  }
+}
+
+const mapState = (state: EditorRootState, own: ChainInputs) => {
+  const gui = state.kodavixGui;
+  const loadingState = gui.projectState.loadingState;
+  const { activeTabIndex } = gui.editorTab;
+  const stage = gui.targets.stage as { id?: string } | undefined;
+  return {
+    storage: gui.config?.storage,
+    activeTabIndex,
+    blocksTabVisible: activeTabIndex === BLOCKS_TAB_INDEX,
+    costumesTabVisible: activeTabIndex === COSTUMES_TAB_INDEX,
+    soundsTabVisible: activeTabIndex === SOUNDS_TAB_INDEX,
+    alertsVisible: gui.alerts.visible,
+    backdropLibraryVisible: gui.modals.backdropLibrary,
+    connectionModalVisible: gui.modals.connectionModal,
+    costumeLibraryVisible: gui.modals.costumeLibrary,
+    debugModalVisible: gui.modals.debugModal,
+    loadingStateVisible: gui.modals.loadingProject,
+    telemetryModalVisible: gui.modals.telemetryModal,
+    tipsLibraryVisible: gui.modals.tipsLibrary,
+    cardsVisible: gui.cards.visible,
+    error: gui.projectState.error,
+    isError: getIsError(loadingState),
+    isShowingProject: getIsShowingProject(loadingState),
+    isFullScreen: gui.mode.isFullScreen,
+    isPlayerOnly: gui.mode.isPlayerOnly,
+    isRtl: state.locales.isRtl,
+    platform: own.platform,
+    projectId: gui.projectState.projectId,
+    targetIsStage: Boolean(stage?.id === gui.targets.editingTarget),
+    vm: gui.vm,
+  };
+};
+
+const mapDispatch = (dispatch: Dispatch) => ({
+  onExtensionButtonClick: () => dispatch(openExtensionLibrary()),
+  onActivateTab: (index: number) => dispatch(activateTab(index)),
+  onActivateCostumesTab: () => dispatch(activateTab(COSTUMES_TAB_INDEX)),
+  onActivateSoundsTab: () => dispatch(activateTab(SOUNDS_TAB_INDEX)),
+  onUpdateDynamicAssets: (assets: Partial<DynamicAssetsState>) => dispatch(setDynamicAssets(assets)),
+  setPlatform: (platform: Platform) => dispatch(setPlatform(platform)),
+  onRequestCloseBackdropLibrary: () => dispatch(closeBackdropLibrary()),
+  onRequestCloseCostumeLibrary: () => dispatch(closeCostumeLibrary()),
+  onRequestCloseDebugModal: () => dispatch(closeDebugModal()),
+  onRequestCloseTelemetryModal: () => dispatch(closeTelemetryModal()),
+});
+
+export const GuiRootContainerBound = withIntl(
+  connect(mapState, mapDispatch, mappingsWin)(GuiRootContainer as unknown as ComponentType<ChainInputs>) as unknown as ComponentType<ChainInputs & { intl: IntlShape }>,
+) as unknown as ComponentType<ChainInputs>;

@@ -1,0 +1,41 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { startTestApp, type TestApp } from './harness.ts';
+import { installEditorLookups, targetNamesOf, waitForLoadingState } from './editor-helpers.ts';
+
+describe('the editor with no project on the command line', () => {
+  let t: TestApp;
+  let page: Page;
+  const pageErrors: string[] = [];
+
+  beforeAll(async () => {
+    t = await startTestApp();
+    page = await t.mainPage();
+    page.on('pageerror', (error) => pageErrors.push(error.message));
+    page.on('console', (message) => message.type() === 'error' && pageErrors.push(message.text()));
+    // Watch the whole start from the first script on.
+    await page.reload();
+    await page.waitForFunction(() => window.kodavixDesktop !== undefined);
+  });
+  afterAll(() => t.stop());
+
+  it('opens the default project without an id, closes the loading screen and shows the editor regions', async () => {
+    await waitForLoadingState(page, 'SHOWING_WITHOUT_ID');
+    expect(await targetNamesOf(page)).toEqual(['Stage', 'Sprite1']);
+    await expect.poll(() => page.evaluate(() => window.__editor.gui().modals.loadingProject)).toBe(false);
+    await expect.poll(() => page.getByRole('status').count()).toBe(0);
+    for (const name of ['Menu topbar', 'Editor', 'Stage', 'Target pane']) expect(await page.getByLabel(name, { exact: true }).count()).toBe(1);
+    expect(await page.getByLabel('Project title').inputValue()).toBe('Kodavix Project');
+    expect(await page.evaluate(() => window.__editor.gui().fontsLoaded)).toBe(true);
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('costumes of the default project come from the storage with their pictures', async () => {
+    await installEditorLookups(page);
+    const costumes = await page.evaluate(() =>
+      window.__editor.vm().runtime.targets[1].getCostumes().map((costume) => [costume.name, costume.asset?.data?.length ?? 0] as const),
+    );
+    expect(costumes.map(([name]) => name)).toEqual(['costume1', 'costume2']);
+    expect(costumes.every(([, size]) => size > 100)).toBe(true);
+  });
+});
