@@ -62,7 +62,7 @@ export class CompiledBlocks {
       const definition = this.blocks.getBlock(definitionId);
       const prototype = definition && procedurePrototype(this.blocks, definition);
       if (!definition || !prototype || prototype.procCode !== procCode) continue;
-      const fn = this.build(() => procedureSource(this.blocks, definition, prototype.names), definitionId);
+      const fn = this.build(() => procedureSource(this.blocks, definition, prototype.names, prototype.warp), definitionId);
       const compiled = fn ? { fn: fn as CompiledProcedure['fn'], warp: prototype.warp } : null;
       this.procedures.set(procCode, compiled);
       return compiled;

@@ -41,6 +41,9 @@ export const HAT_OPCODES = new Set([
   'procedures_definition',
 ]);
 
+/** Loop ends between two looks at the clock while in warp, less one (a bit mask). */
+const WARP_CHECK_MASK = 1023;
+
 const NUMBER_SHADOWS = new Set(['math_number', 'math_positive_number', 'math_whole_number', 'math_integer', 'math_angle']);
 
 /** A value as a source literal. Line and paragraph separators are escaped too, for older parsers. */
@@ -118,14 +121,20 @@ export function procedurePrototype(blocks: Blocks, definition: BlockRecord) {
 
 class ScriptCompiler {
   private readonly prelude: string[] = [];
+  private readonly variableLookups: string[] = [];
   private readonly outer: string[] = [];
   private readonly variables = new Map<string, string>();
   private readonly procedures = new Map<string, string>();
   private temp = 0;
 
+  /**
+   * @param params argument names of the custom block being compiled
+   * @param inWarp true for a custom block that runs without screen refresh, so its loops never yield for a redraw
+   */
   constructor(
     private readonly blocks: Blocks,
     private readonly params: readonly string[] = [],
+    private readonly inWarp = false,
   ) {}
 
   private fresh(prefix: string): string {
@@ -141,7 +150,7 @@ class ScriptCompiler {
     if (!ref) {
       ref = `v${this.variables.size}`;
       this.variables.set(key, ref);
-      this.prelude.push(`const ${ref} = E.variable(target, ${lit(id)}, ${lit(name)}, ${lit(type)});`);
+      this.variableLookups.push(`${ref} = E.variable(target, ${lit(id)}, ${lit(name)}, ${lit(type)});`);
     }
     return ref;
   }
@@ -156,14 +165,26 @@ class ScriptCompiler {
     return ref;
   }
 
-  /** The source of the whole function. */
+  /**
+   * The source of the whole function. Variables resolve when the script starts; a custom block
+   * keeps them between calls on the same target, as recursion calls it over and over.
+   */
   finish(body: string, paramCount: number): string {
     const params = ['thread', ...Array.from({ length: paramCount }, (_, i) => `a${i}`)].join(', ');
+    const refs = [...this.variables.values()];
+    const declared = refs.length > 0 ? `let ${refs.join(', ')};\n` : '';
+    const lookups = this.variableLookups.join('\n');
+    const resolve = paramCount > 0 || this.params.length > 0 || this.inWarp
+      ? `${declared}let resolvedFor = null;\n`
+      : '';
+    const start = resolve
+      ? `if (resolvedFor !== target) {\n${lookups}\nresolvedFor = target;\n}`
+      : `${declared}${lookups}`;
     return (
-      `"use strict";\n${this.outer.join('\n')}\n` +
+      `"use strict";\n${this.outer.join('\n')}\n${resolve}` +
       `return function* script(${params}) {\n` +
-      `const target = thread.target, E = thread.exec, stage = E.stageTarget();\n` +
-      `${this.prelude.join('\n')}\n${body}\n};`
+      `const target = thread.target, E = thread.exec;\n` +
+      `${start}\n${this.prelude.join('\n')}\n${body}\n};`
     );
   }
 
@@ -185,8 +206,10 @@ class ScriptCompiler {
     return input ? this.stack(input.block) : '';
   }
 
+  /** Where a loop may pause at its end: always outside warp; in warp only once it has run too long. */
   private loopYield(): string {
-    return `if (thread.warp === 0 || E.warpExpired(thread)) yield;`;
+    const expired = `((++E.warpTicks & ${WARP_CHECK_MASK}) === 0 && E.warpExpired(thread))`;
+    return this.inWarp ? `if ${expired} yield;` : `if (thread.warp === 0 || ${expired}) yield;`;
   }
 
   private field(block: BlockRecord, name: string): string {
@@ -435,8 +458,8 @@ export function reporterSource(blocks: Blocks, build: (compiler: { input: (b: Bl
 }
 
 /** The source of a custom block's definition; its arguments arrive as `a0`, `a1`, … in prototype order. */
-export function procedureSource(blocks: Blocks, definition: BlockRecord, names: readonly string[]): string {
-  const compiler = new ScriptCompiler(blocks, names);
+export function procedureSource(blocks: Blocks, definition: BlockRecord, names: readonly string[], warp: boolean): string {
+  const compiler = new ScriptCompiler(blocks, names, warp);
   return compiler.finish(compiler.stack(definition.next), names.length);
 }
 

@@ -28,8 +28,6 @@ const WORK_SHARE = 0.75;
 const WARP_TIME_MS = 500;
 /** Rounds a frame may run while the clock stands still (a manual clock), so a busy loop cannot hang it. */
 const FROZEN_ROUND_LIMIT = 1000;
-/** Loop ends between two looks at the clock while in warp. */
-const WARP_CHECK_EVERY = 1024;
 
 type PenObserver = (target: Target, oldX: number, oldY: number) => void;
 
@@ -57,7 +55,8 @@ export class Execution {
   private readonly threadIndex = new Map<Target, Map<string, Thread>>();
   private readonly edgeValues = new Map<Target, Map<string, boolean>>();
   private readonly constants = new Map<string, unknown>();
-  private warpTicks = 0;
+  /** Counts loop ends in warp; generated scripts look at the clock every 1024th. */
+  warpTicks = 0;
   private frozenWarpChecks = 0;
   private frameStartMs = 0;
   private wasRunning = false;
@@ -170,8 +169,6 @@ export class Execution {
 
   /** Called by a thread in warp at the end of a loop: true when it has run long enough to yield. */
   warpExpired(thread: Thread): boolean {
-    if (++this.warpTicks < WARP_CHECK_EVERY) return false;
-    this.warpTicks = 0;
     const now = this.clock.now();
     if (now - thread.warpStartMs > WARP_TIME_MS) return true;
     if (now === this.frameStartMs && ++this.frozenWarpChecks >= FROZEN_ROUND_LIMIT) {
@@ -354,7 +351,19 @@ export class Execution {
   }
 
   private startEdgeHats(): void {
+    // Clones share their sprite's blocks: look at each block container once.
+    const withEdgeHats = new Map<Blocks, boolean>();
+    let any = false;
+    for (const target of this.runtime.targets) {
+      if (withEdgeHats.has(target.blocks)) continue;
+      const compiled = this.compiled(target.blocks);
+      const has = EDGE_HATS.some((opcode) => compiled.hats(opcode).length > 0);
+      withEdgeHats.set(target.blocks, has);
+      any ||= has;
+    }
+    if (!any) return;
     for (const target of this.executableTargets()) {
+      if (!withEdgeHats.get(target.blocks)) continue;
       const compiled = this.compiled(target.blocks);
       for (const opcode of EDGE_HATS) {
         for (const topId of compiled.hats(opcode)) this.checkEdge(target, compiled, topId, opcode);

@@ -116,6 +116,7 @@ function items(list: VariableRecord): unknown[] {
 
 function listItem(list: VariableRecord, index: unknown): unknown {
   const values = items(list);
+  if (typeof index === 'number' && index >= 1 && index <= values.length) return values[Math.floor(index) - 1];
   const at = toListIndex(index, values.length, false);
   return at === LIST_INVALID ? '' : values[at - 1];
 }
