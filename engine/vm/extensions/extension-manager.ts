@@ -1,4 +1,5 @@
 import { createLogger } from '../../log';
+import type { Blocks } from '../blocks/blocks';
 import type { Runtime } from '../runtime/runtime';
 import { categoryInfoOf, type CategoryInfo, type ExtensionInfo } from './category-info';
 
@@ -105,9 +106,20 @@ export class ExtensionManager {
   projectExtensionIds(): string[] {
     const ids = new Set([...this.loaded.keys(), ...this.foreign]);
     for (const target of this.runtime.targets) {
-      for (const id of extensionIdsOfBlocks(Object.values(target.blocks._blocks))) ids.add(id);
+      if (target.isOriginal) for (const id of this.extensionIdsOf(target.blocks)) ids.add(id);
     }
     return [...ids];
+  }
+
+  private readonly usedByBlocks = new WeakMap<Blocks, { version: number; ids: Set<string> }>();
+
+  /** The extensions a block container uses, remembered until its blocks change. */
+  private extensionIdsOf(blocks: Blocks): Set<string> {
+    const known = this.usedByBlocks.get(blocks);
+    if (known && known.version === blocks.version) return known.ids;
+    const ids = extensionIdsOfBlocks(Object.values(blocks._blocks));
+    this.usedByBlocks.set(blocks, { version: blocks.version, ids });
+    return ids;
   }
 }
 

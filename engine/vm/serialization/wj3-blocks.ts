@@ -30,8 +30,20 @@ function readFieldValue(value: unknown): string | number | boolean {
   return typeof value === 'number' || typeof value === 'boolean' ? value : readText(value, '');
 }
 
+/**
+ * Ids for the blocks made from compact primitives: one random stem per read and a counter, far
+ * cheaper than a random id each, and as unlikely to meet an id of the file.
+ */
+function idSequence(): () => string {
+  const stem = uid();
+  let n = 0;
+  return () => `${stem}${(n++).toString(36)}`;
+}
+
+let nextPrimitiveId = idSequence();
+
 /** A block made from a compact primitive array, or null when the array is not one. */
-function primitiveBlock(array: unknown[], parent: string | null, shadow: boolean, id = uid()): BlockRecord | null {
+function primitiveBlock(array: unknown[], parent: string | null, shadow: boolean, id = nextPrimitiveId()): BlockRecord | null {
   const primitive = PRIMITIVES[Number(array[0])];
   if (!primitive) return null;
   const field: BlockField = { name: primitive.field, value: readFieldValue(array[1]) };
@@ -50,6 +62,7 @@ export function readBlocks(json: unknown, report: LoadReport, owner: string): Bl
     return blocks;
   }
   const records = new Map<string, BlockRecord>();
+  nextPrimitiveId = idSequence();
   for (const [id, value] of Object.entries(json)) {
     for (const block of readOneBlock(id, value, report, owner)) records.set(block.id, block);
   }

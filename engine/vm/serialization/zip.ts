@@ -45,12 +45,15 @@ class LimitError extends Error {}
 /** Already compressed formats are stored as they are; text formats are deflated. */
 const STORED_FORMATS = new Set(['png', 'jpg', 'jpeg', 'gif', 'mp3']);
 
-/** A ZIP archive of the files; the document is deflated, compressed media stored. */
+/**
+ * A ZIP archive of the files; the document is deflated, compressed media stored. The fastest
+ * deflate level is used: project documents are repetitive, so it compresses them nearly as well.
+ */
 export function zipArchive(files: Record<string, Uint8Array>): Uint8Array {
   const zippable: Zippable = {};
   for (const [name, data] of Object.entries(files)) {
     const extension = name.slice(name.lastIndexOf('.') + 1).toLowerCase();
-    zippable[name] = [data, { level: STORED_FORMATS.has(extension) ? 0 : 6 }];
+    zippable[name] = [data, { level: STORED_FORMATS.has(extension) ? 0 : 1 }];
   }
   // A fixed date keeps archives of the same project identical.
   return zipSync(zippable, { mtime: new Date(2000, 0, 1) });
