@@ -1,0 +1,64 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { eventually, startTestApp, type TestApp } from './harness.ts';
+import { waitForLoadingState } from './editor-helpers.ts';
+
+describe('the editor under the desktop inputs', () => {
+  let t: TestApp;
+  let page: Page;
+  const requests: string[] = [];
+
+  beforeAll(async () => {
+    t = await startTestApp();
+    page = await t.mainPage();
+    page.on('request', (request) => requests.push(request.url()));
+    await page.reload();
+    await waitForLoadingState(page, 'SHOWING_WITHOUT_ID');
+  });
+  afterAll(() => t.stop());
+
+  it('reports the default project\'s load and creation to the main process with its counts', async () => {
+    const packets = () => t.app.telemetry.client.pending.map((entry) => entry.packet);
+    await eventually(() => packets().some((packet) => packet.name === 'project::load'));
+    const load = packets().find((packet) => packet.name === 'project::load')!;
+    expect(load).toMatchObject({
+      projectName: 'Kodavix Project',
+      language: 'en',
+      metadata: { spriteCount: 1, costumesCount: 3, soundsCount: 2, scriptCount: 0, blocksCount: 0 },
+    });
+    expect(packets().some((packet) => packet.name === 'project::create')).toBe(true);
+  });
+
+  it('never saves to a project service nor starts an autosave timer', async () => {
+    await page.evaluate(() => window.__editor.vm().emit('PROJECT_CHANGED'));
+    await expect.poll(() => page.evaluate(() => window.__editor.gui().projectChanged)).toBe(true);
+    expect(await page.evaluate(() => window.__editor.gui().timeout.autoSaveTimeoutId)).toBeNull();
+    expect(await page.evaluate(() => window.__editor.gui().projectState.loadingState)).toBe('SHOWING_WITHOUT_ID');
+    expect(requests.filter((url) => !url.startsWith('https://app.invalid/'))).toEqual([]);
+  });
+
+  it('asks before the page is left while the project has changes', async () => {
+    const asks = await page.evaluate(() => {
+      const event = new Event('beforeunload', { cancelable: true }) as BeforeUnloadEvent;
+      window.onbeforeunload?.(event);
+      return event.defaultPrevented;
+    });
+    expect(asks).toBe(true);
+  });
+});
+
+describe('a font that fails to load', () => {
+  it('does not hold the default project back', async () => {
+    const t = await startTestApp();
+    try {
+      const page = await t.mainPage();
+      await page.context().route('**/fonts/handlee.woff2', (route) => route.abort());
+      await page.reload();
+      await waitForLoadingState(page, 'SHOWING_WITHOUT_ID');
+      expect(await page.evaluate(() => window.__editor.gui().fontsLoaded)).toBe(true);
+      expect(await page.evaluate(() => [...document.fonts].find((face) => face.family.includes('Handwriting'))?.status)).toBe('error');
+    } finally {
+      await t.stop();
+    }
+  });
+});

@@ -1,0 +1,60 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { eventually, startTestApp, type TestApp } from './harness.ts';
+import { loadThroughChooser, projectArchive, targetNamesOf, waitForLoadingState } from './editor-helpers.ts';
+
+let t: TestApp;
+let page: Page;
+
+beforeAll(async () => {
+  t = await startTestApp();
+  page = await t.mainPage();
+  await waitForLoadingState(page, 'SHOWING_WITHOUT_ID');
+});
+afterAll(() => t.stop());
+
+const title = () => page.evaluate(() => window.__editor.gui().projectTitle);
+const questions = () => t.dialogs.messageBoxes.filter((box) => box.type === 'question');
+const markChanged = () => page.evaluate(() => window.__editor.vm().emit('PROJECT_CHANGED'));
+
+describe('loading a project file through the file chooser', () => {
+  it('replaces an unchanged project without asking and takes the title from the file name', async () => {
+    await loadThroughChooser(page, 'Rocket game.wj3', projectArchive('Rocket'));
+    await expect.poll(() => targetNamesOf(page)).toEqual(['Stage', 'Rocket']);
+    await expect.poll(title).toBe('Rocket game');
+    await waitForLoadingState(page, 'SHOWING_WITHOUT_ID');
+    expect(questions()).toEqual([]);
+    expect(await page.evaluate(() => window.__editor.gui().modals.loadingProject)).toBe(false);
+  });
+
+  it('asks before replacing a changed project, and declining changes nothing', async () => {
+    await markChanged();
+    await expect.poll(() => page.evaluate(() => window.__editor.gui().projectChanged)).toBe(true);
+    t.dialogs.questionAnswer = false;
+    await loadThroughChooser(page, 'Other.wj3', projectArchive('Other'));
+    await eventually(() => questions().length === 1);
+    expect(questions()[0].message).toBe('Replace contents of the current project?');
+    expect(await targetNamesOf(page)).toEqual(['Stage', 'Rocket']);
+    expect(await title()).toBe('Rocket game');
+    expect(await page.evaluate(() => window.__editor.gui().projectState.loadingState)).toBe('SHOWING_WITHOUT_ID');
+    expect(await page.evaluate(() => document.querySelectorAll('input[type=file]').length)).toBe(0);
+  });
+
+  it('replaces a changed project once the user agrees', async () => {
+    t.dialogs.questionAnswer = true;
+    await loadThroughChooser(page, 'Other.wj3', projectArchive('Other'));
+    await expect.poll(() => targetNamesOf(page)).toEqual(['Stage', 'Other']);
+    await expect.poll(title).toBe('Other');
+  });
+
+  it('tells of a file the machine rejects, keeps the title and returns to showing', async () => {
+    const before = t.dialogs.messageBoxes.length;
+    await loadThroughChooser(page, 'broken.wj3', new TextEncoder().encode('not a project at all'));
+    await eventually(() => t.dialogs.messageBoxes.length > before);
+    expect(t.dialogs.messageBoxes.at(-1)).toMatchObject({ type: 'info', message: 'The project file that was selected failed to load.' });
+    await waitForLoadingState(page, 'SHOWING_WITHOUT_ID');
+    expect(await title()).toBe('Other');
+    expect(await targetNamesOf(page)).toEqual(['Stage', 'Other']);
+    await expect.poll(() => page.evaluate(() => window.__editor.gui().modals.loadingProject)).toBe(false);
+  });
+});
