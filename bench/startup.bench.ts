@@ -1,5 +1,6 @@
 // Start-up of the application to its first page shown, against launching the same browser on an empty page.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
@@ -8,6 +9,8 @@ import { findBrowser } from '../main/runtime/browser.ts';
 import { ScriptedDialogs } from '../main/runtime/scripted-dialogs.ts';
 
 const runs = 5;
+// The application serves the built page bundle.
+if (!existsSync('dist/renderer/index.html')) spawnSync('npx', ['--no-install', 'vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
 const browserPath = findBrowser({ setting: process.env.KODAVIX_BROWSER, pathVariable: process.env.PATH });
 
 async function emptyBrowser(): Promise<number> {

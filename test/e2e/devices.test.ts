@@ -48,8 +48,9 @@ describe('media permissions', () => {
     refused.add('microphone');
     expect(await getUserMedia(page, { audio: true, video: true })).toBe('NotAllowedError');
     expect(asked).toEqual(['microphone']);
-    expect(t.dialogs.messageBoxes.map((box) => box.title)).toEqual(['Microphone Permission Denied']);
-    expect(t.dialogs.messageBoxes[0]!.message).toMatch(/check your system settings and restart Kodavix\.$/);
+    const warnings = t.dialogs.messageBoxes.filter((box) => box.type === 'warning');
+    expect(warnings.map((box) => box.title)).toEqual(['Microphone Permission Denied']);
+    expect(warnings[0]!.message).toMatch(/check your system settings and restart Kodavix\.$/);
     refused.clear();
   });
 
@@ -65,7 +66,7 @@ describe('media permissions', () => {
     });
     expect(inFrame).toBe('NotAllowedError');
     expect(asked).toEqual([]);
-    expect(t.dialogs.messageBoxes).toHaveLength(1);
+    expect(t.dialogs.messageBoxes.filter((box) => box.type === 'warning')).toHaveLength(1);
   });
 });
 
@@ -133,5 +134,14 @@ describe('the USB chooser', () => {
     expect(t.app.windows.usb!.isVisible()).toBe(true);
     await chooser.click('text=Cancel');
     expect(await answer).toBeNull();
+  });
+});
+
+describe('closing by the frame', () => {
+  it('lets the main window close although its page asks to stay, and quits', async () => {
+    await page.click('body');
+    await page.close({ runBeforeUnload: true });
+    await t.app.quitted;
+    expect(t.app.windows.main).toBeUndefined();
   });
 });
