@@ -3,7 +3,7 @@ export interface ExtensionBlockInfo {
   opcode: string;
   blockType: 'COMMAND' | 'CONDITIONAL' | 'LOOP' | 'REPORTER' | 'BOOLEAN' | 'HAT' | 'EVENT';
   text: string;
-  arguments?: Record<string, { type: string; menu?: string; defaultValue?: unknown }>;
+  arguments?: Record<string, { type: string; menu?: string; defaultValue?: unknown } | undefined>;
   filter?: string[];
   isTerminal?: boolean;
   disableMonitor?: boolean;
