@@ -70,8 +70,12 @@ function inject(element: Element | string, options: KodavixInjectOptions = {}): 
   });
 }
 
+// Loaded as a CommonJS module (under Node) the kit's namespace object only names `default`, so its
+// members are read from there when it exists.
+const blocklyMembers: typeof Blockly = (Blockly as unknown as { default?: typeof Blockly }).default ?? Blockly;
+
 const Variables = {
-  ...Blockly.Variables,
+  ...blocklyMembers.Variables,
   /** Sets the handler that asks for variable, list and broadcast names. */
   setPromptHandler(handler: PromptHandler) {
     hooks.prompt = handler;
@@ -81,7 +85,7 @@ const Variables = {
 };
 
 const Procedures = {
-  ...Blockly.Procedures,
+  ...blocklyMembers.Procedures,
   get externalProcedureDefCallback() {
     return procedureHooks.externalProcedureDefCallback;
   },
@@ -110,7 +114,7 @@ registerEverything();
  * features. One object for the page; hooks set on it serve every workspace.
  */
 export const KodavixBlocks = {
-  ...Blockly,
+  ...blocklyMembers,
   ...constants,
   inject,
   Variables,
@@ -128,7 +132,7 @@ export const KodavixBlocks = {
   defaultColorMode,
   highContrastColorMode,
   compareStrings,
-  utils: { ...Blockly.utils, is3dSupported: () => true },
+  utils: { ...blocklyMembers.utils, is3dSupported: () => true },
   DynamicExtensionBlock,
   /** The builders of the custom categories, for `registerToolboxCategoryCallback`. */
   variableCategory,
