@@ -16,6 +16,7 @@ import { rendererOf } from '../opcodes/renderer-access';
 import { QuestionQueue } from './questions';
 import { ScriptGlows } from './glows';
 import { MonitorValues } from './monitor-values';
+import '../extensions/builtin';
 import { Thread, THREAD_DONE, THREAD_RUNNING, THREAD_WAITING, THREAD_YIELD_FRAME, YIELD_FRAME } from './thread';
 
 const log = createLogger('kodavix-vm');

@@ -1,0 +1,132 @@
+import { OfflineAudioContext } from 'node-web-audio-api';
+import { describe, expect, it } from 'vitest';
+import { block, menu, num, txt, variable, varField } from '../execution/project-builder';
+import { TestMachine } from '../execution/test-machine';
+import type { MachineRenderer } from '../engine-interfaces';
+import { INSTRUMENTS, sampleNoteFor, synthesizeDrum, synthesizeInstrument } from './music-samples';
+
+const flag = () => block('event_whenflagclicked');
+
+/** A renderer that only keeps the calls the pen makes. */
+function penRenderer() {
+  const calls: unknown[][] = [];
+  let next = 1;
+  const renderer = new Proxy({} as Record<string, unknown>, {
+    get(_target, name: string) {
+      if (name === 'then') return undefined;
+      return (...args: unknown[]) => {
+        if (name.startsWith('pen') || name === 'createPenSkin') calls.push([name, ...args]);
+        if (name === 'createDrawable' || name === 'createPenSkin' || name.startsWith('create')) return next++;
+        if (name === 'getFencedPositionOfDrawable') return args[1];
+        if (name === 'getSkinSize') return [80, 80];
+        return undefined;
+      };
+    },
+  });
+  return { renderer: renderer as unknown as MachineRenderer, calls };
+}
+
+describe('pen', () => {
+  it('draws the lines a sprite moves along while its pen is down, in its colour and size', async () => {
+    const m = await TestMachine.load({}, [
+      {
+        name: 'S',
+        scripts: [
+          [
+            flag(),
+            block('pen_setPenColorToColor', { COLOR: { primitive: [9, '#ff0000'] } }),
+            block('pen_setPenSizeTo', { SIZE: num(5) }),
+            block('pen_penDown'),
+            block('motion_gotoxy', { X: num(100), Y: num(0) }),
+            block('pen_penUp'),
+            block('motion_gotoxy', { X: num(0), Y: num(50) }),
+            block('pen_changePenColorParamBy', { COLOR_PARAM: menu('pen_menu_colorParam', 'colorParam', 'transparency'), VALUE: num(50) }),
+            block('pen_clear'),
+          ],
+        ],
+      },
+    ], ['pen']);
+    const { renderer, calls } = penRenderer();
+    m.vm.attachRenderer(renderer);
+    m.greenFlag(1);
+    const lines = calls.filter((c) => c[0] === 'penLine' || c[0] === 'penPoint');
+    expect(lines).toEqual([
+      ['penPoint', expect.any(Number), { color4f: [1, 0, 0, 1], diameter: 5 }, 0, 0],
+      ['penLine', expect.any(Number), { color4f: [1, 0, 0, 1], diameter: 5 }, 0, 0, 100, 0],
+    ]);
+    expect(calls.at(-1)?.[0]).toBe('penClear');
+    expect((m.sprite('S') as unknown as { penState: { transparency: number } }).penState.transparency).toBe(50);
+  });
+});
+
+describe('music', () => {
+  it('rests for beats at the tempo, clamping the tempo', async () => {
+    const m = await TestMachine.load({
+      variables: { tempo: 0, done: 0 },
+      scripts: [
+        [
+          flag(),
+          block('music_setTempo', { TEMPO: num(1000) }),
+          block('data_setvariableto', { VALUE: block('music_getTempo') }, { VARIABLE: varField('tempo') }),
+          block('music_setTempo', { TEMPO: num(120) }),
+          block('music_restForBeats', { BEATS: num(2) }),
+          block('data_setvariableto', { VALUE: txt('yes') }, { VARIABLE: varField('done') }),
+        ],
+      ],
+    }, [], ['music']);
+    m.greenFlag(25);
+    expect([m.value('tempo'), m.value('done')]).toEqual([500, 0]);
+    m.run(10);
+    expect(m.value('done')).toBe('yes');
+  });
+
+  it('plays drums and notes through the audio engine for their beats', async () => {
+    const context = new OfflineAudioContext(1, 22050, 22050);
+    const started: number[] = [];
+    const original = context.createBufferSource.bind(context);
+    context.createBufferSource = () => {
+      const source = original();
+      const start = source.start.bind(source);
+      source.start = (when?: number) => {
+        started.push(source.playbackRate.value);
+        start(when);
+      };
+      return source;
+    };
+    const m = await TestMachine.load({
+      scripts: [
+        [
+          flag(),
+          block('music_setInstrument', { INSTRUMENT: menu('music_menu_INSTRUMENT', 'INSTRUMENT', '1') }),
+          block('music_playNoteForBeats', { NOTE: num(62), BEATS: num(0.5) }),
+          block('music_playDrumForBeats', { DRUM: menu('music_menu_DRUM', 'DRUM', '20'), BEATS: variable('none') }),
+        ],
+      ],
+    }, [], ['music']);
+    m.vm.runtime.audioEngine = { audioContext: context, inputNode: context.destination } as never;
+    m.greenFlag(40);
+    expect(started).toHaveLength(2);
+    // Note 62 plays from the piano's sample of 60, two semitones up.
+    expect(started[0]).toBeCloseTo(Math.pow(2, 2 / 12), 5);
+  });
+
+  it('synthesizes a sample for every drum and every recorded note', () => {
+    expect(INSTRUMENTS.reduce((n, i) => n + i.notes.length, 0)).toBe(43);
+    for (let drum = 0; drum < 18; drum++) expect(synthesizeDrum(drum).some((s) => Math.abs(s) > 0.01)).toBe(true);
+    expect(synthesizeInstrument(0, 60).length).toBeGreaterThan(0);
+    expect([sampleNoteFor(0, 61), sampleNoteFor(0, 10), sampleNoteFor(5, 47)]).toEqual([60, 24, 36]);
+  });
+});
+
+describe('extension manager', () => {
+  it('loads built-in extensions by id and refuses every address', async () => {
+    const m = new TestMachine();
+    const added: string[] = [];
+    m.vm.on('EXTENSION_ADDED', (info: { id: string }) => added.push(info.id));
+    await m.vm.extensionManager.loadExtensionURL('pen');
+    await m.vm.extensionManager.loadExtensionURL('music');
+    await expect(m.vm.extensionManager.loadExtensionURL('https://example.com/extension.js')).rejects.toThrow(/not a built-in extension/);
+    expect(added).toEqual(['pen', 'music']);
+    expect(m.vm.extensionManager.isExtensionLoaded('pen')).toBe(true);
+  });
+});
