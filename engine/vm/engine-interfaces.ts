@@ -26,6 +26,7 @@ export interface MachineRenderer {
   destroySkin(id: number): void;
   getSkinSize(id: number): [number, number];
   getSkinRotationCenter(id: number): [number, number];
+  drawableTouchingPoint(id: number, x: number, y: number): boolean;
   draw(): void;
 }
 

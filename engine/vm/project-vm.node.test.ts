@@ -29,6 +29,7 @@ function fakeRenderer() {
     destroySkin: vi.fn(),
     getSkinSize: vi.fn(() => [10, 10] as [number, number]),
     getSkinRotationCenter: vi.fn(() => [5, 5] as [number, number]),
+    drawableTouchingPoint: vi.fn(() => true),
     draw: vi.fn(),
   } satisfies MachineRenderer;
   return { renderer, positions };
@@ -58,6 +59,7 @@ describe('ProjectVM with a renderer and an audio engine', () => {
     expect(positions.get(cat.drawableID!)).toEqual([100, 20]);
     expect(vm.getTargetIdForDrawableId(stage.drawableID!)).toBe(stage.id);
     expect(vm.getTargetIdForDrawableId(999)).toBeNull();
+    expect(cat.isTouchingKodavixPoint(0, 0)).toBe(true);
     await vm.loadProject(JSON.stringify(doc));
     expect(renderer.destroyDrawable).toHaveBeenCalledTimes(2);
   });
@@ -72,6 +74,31 @@ describe('ProjectVM with a renderer and an audio engine', () => {
     expect(vm.getSoundBuffer(0)).toBe(buffer);
   });
 });
+
+describe('targets as the panes use them', () => {
+  it('a costume chosen on the target is reported once, after the current task', async () => {
+    const vm = newMachine();
+    await vm.loadProject(JSON.stringify(projectJson([stageJson(look), spriteJson('Cat', look, { costumes: [soundless(), soundless('b')] })])));
+    const { log } = recordEvents(vm, ['targetsUpdate', 'PROJECT_CHANGED']);
+    vm.editingTarget!.setCostume(1);
+    vm.editingTarget!.setCostume(1);
+    expect(log).toEqual([]);
+    await Promise.resolve();
+    expect([log, vm.editingTarget!.currentCostume]).toEqual([['targetsUpdate'], 1]);
+  });
+
+  it('names variables in scope with the stage\'s first, and hit-tests a point against the costume without a renderer', async () => {
+    const vm = newMachine();
+    await vm.loadProject(JSON.stringify(projectJson([stageJson(look, { variables: { g: ['lives', 1] } }), spriteJson('Cat', look, { variables: { v: ['speed', 1] } })])));
+    const cat = vm.runtime.sprites[0];
+    expect([cat.getAllVariableNamesInScopeByType(''), cat.getAllVariableNamesInScopeByType('', true)]).toEqual([['lives', 'speed'], ['speed']]);
+    expect([cat.isTouchingKodavixPoint(0, 0), cat.isTouchingKodavixPoint(100, 0)]).toEqual([true, false]);
+  });
+});
+
+function soundless(name = 'a') {
+  return { name, bitmapResolution: 2, dataFormat: 'png', assetId: look.assetId, md5ext: look.md5ext, rotationCenterX: 1, rotationCenterY: 1 };
+}
 
 describe('running state and input', () => {
   it('starts once, reports turbo, green flag and stop', async () => {

@@ -125,6 +125,7 @@ export class ProjectVM extends Emitter {
   private startFrames(): void {
     this.stopFrames?.();
     this.stopFrames = scheduleFrames(this.timers, this.runtime.currentStepTime, () => this.runtime.step());
+    this.runtime.framesRunning = true;
   }
 
   /** Stops the frame loop (the machine is being thrown away). */
@@ -132,6 +133,7 @@ export class ProjectVM extends Emitter {
     this.stopFrames?.();
     this.stopFrames = null;
     this.started = false;
+    this.runtime.framesRunning = false;
   }
 
   greenFlag(): void {
@@ -251,6 +253,7 @@ export class ProjectVM extends Emitter {
 
   /** Sends the target list; with `true` (the default) the project is marked changed too. */
   emitTargetsUpdate(triggerProjectChange = true): void {
+    this.runtime.targetsReported();
     this.emit('targetsUpdate', {
       targetList: this.runtime.targets.filter((t) => t.isOriginal).map((t) => t.toTargetRecord()),
       editingTarget: this.runtime._editingTarget?.id ?? null,

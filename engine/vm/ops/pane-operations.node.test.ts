@@ -124,6 +124,15 @@ describe('target operations', () => {
     expect([vm.editingTarget?.getName(), vm.editingTarget?.getCostumes()[0].asset?.assetId]).toEqual(['Cat2', other.assetId]);
   });
 
+  it('adds an uploaded sprite whose costume carries its image', async () => {
+    const { vm } = await machine();
+    const uploaded = vm.runtime.storage!.createAsset(AssetType.ImageBitmap, 'png', other.data, undefined, true);
+    const costume = { name: 'up', dataFormat: 'png', bitmapResolution: 2, rotationCenterX: 0, rotationCenterY: 0, asset: uploaded };
+    await vm.addSprite(JSON.stringify({ ...spriteJson('Upload', other), costumes: [costume] }));
+    const added = vm.editingTarget!.getCostumes()[0];
+    expect([added.assetId, added.md5, added.asset?.data]).toEqual([other.assetId, other.md5ext, other.data]);
+  });
+
   it.each([
     ['a stage', JSON.stringify(stageJson(backdrop)), /stage cannot be added/],
     ['broken text', '{"name": ', /not valid JSON/],

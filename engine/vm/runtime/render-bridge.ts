@@ -110,6 +110,11 @@ export class RenderBridge {
     return this.renderer.getFencedPositionOfDrawable(target.drawableID, [x, y]);
   }
 
+  touchingPoint(target: Target, x: number, y: number): boolean | null {
+    if (!this.renderer || target.drawableID === null) return null;
+    return this.renderer.drawableTouchingPoint(target.drawableID, x, y);
+  }
+
   goToFront(target: Target): void {
     if (this.renderer && target.drawableID !== null) this.renderer.setDrawableOrder(target.drawableID, Infinity, 'sprite');
   }

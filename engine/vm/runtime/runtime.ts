@@ -65,8 +65,10 @@ export class Runtime extends Emitter implements TargetHost {
   readonly opcodeLabels = new Map<string, OpcodeLabel>();
   /** Category XML of each loaded extension, by extension id; extensions fill it. */
   readonly extensionBlocksXml = new Map<string, (target?: Target) => string>();
-  /** Set when a target changed since the last frame; the frame end reports the targets once. */
+  /** Set when a target changed since the last report; the frame end reports the targets once. */
   private targetsDirty = false;
+  /** True while the frame loop runs. */
+  framesRunning = false;
   /** Threads, hats, clones and the frame's rounds of script steps. */
   readonly execution: Execution = new Execution(this);
 
@@ -155,7 +157,28 @@ export class Runtime extends Emitter implements TargetHost {
 
   targetChanged(target: Target): void {
     this.renderBridge.updateTarget(target);
+    this.requestTargetsUpdate();
+  }
+
+  /**
+   * Asks for the targets to be reported: at the end of the frame while frames run, else once
+   * the current task is done, so that many changes in a row give one report.
+   */
+  requestTargetsUpdate(): void {
+    if (this.targetsDirty) return;
     this.targetsDirty = true;
+    if (!this.framesRunning) queueMicrotask(() => this.flushTargetsUpdate());
+  }
+
+  /** The targets were just reported by other means: a pending request is met. */
+  targetsReported(): void {
+    this.targetsDirty = false;
+  }
+
+  private flushTargetsUpdate(): void {
+    if (!this.targetsDirty) return;
+    this.targetsDirty = false;
+    this.emit('TARGETS_CHANGED');
   }
 
   costumeChanged(target: Target): void {
@@ -164,6 +187,10 @@ export class Runtime extends Emitter implements TargetHost {
 
   fencedPosition(target: Target, x: number, y: number): [number, number] | null {
     return this.renderBridge.fencedPosition(target, x, y);
+  }
+
+  touchingPoint(target: Target, x: number, y: number): boolean | null {
+    return this.renderBridge.touchingPoint(target, x, y);
   }
 
   /** Draws the target in front of every sprite. */
@@ -223,10 +250,7 @@ export class Runtime extends Emitter implements TargetHost {
   step(): void {
     this.execution.step();
     this.refreshMonitors();
-    if (this.targetsDirty) {
-      this.targetsDirty = false;
-      this.emit('TARGETS_CHANGED');
-    }
+    this.flushTargetsUpdate();
   }
 
   /**

@@ -11,6 +11,9 @@ export interface TargetHost {
   targetChanged(target: Target): void;
   costumeChanged(target: Target): void;
   fencedPosition(target: Target, x: number, y: number): [number, number] | null;
+  goToFront(target: Target): void;
+  touchingPoint(target: Target, x: number, y: number): boolean | null;
+  getTargetForStage(): Target | undefined;
 }
 
 /** A sprite's shared parts: its name, costumes, sounds and scripts, shared by its clones. */
@@ -157,12 +160,26 @@ export class Target {
   }
 
   /** Local names of one kind, plus the stage's unless `skipStage`. */
-  getAllVariableNamesInScopeByType(type: VariableType, skipStage = false, stage?: Target | null): string[] {
+  getAllVariableNamesInScopeByType(type: VariableType, skipStage = false): string[] {
     const names = Object.values(this.variables)
       .filter((v) => v.type === type)
       .map((v) => v.name);
+    const stage = this.host?.getTargetForStage();
     if (skipStage || this.isStage || !stage) return names;
     return [...stage.getAllVariableNamesInScopeByType(type, true), ...names];
+  }
+
+  /** Draws in front of every sprite from now on. */
+  goToFront(): void {
+    if (!this.isStage) this.host?.goToFront(this);
+  }
+
+  /** Whether the stage point (stage units) falls on the sprite: its pixels with a renderer, else its costume's box. */
+  isTouchingKodavixPoint(x: number, y: number): boolean {
+    const touching = this.host?.touchingPoint(this, x, y);
+    if (typeof touching === 'boolean') return touching;
+    const bounds = this.costumeBounds();
+    return Boolean(bounds && this.visible && x >= bounds.left && x <= bounds.right && y >= bounds.bottom && y <= bounds.top);
   }
 
   lookupVariableByNameAndType(name: string, type: VariableType): VariableRecord | undefined {
