@@ -1,12 +1,71 @@
 import { page } from 'vitest/browser';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KodavixBlocks } from './kit.ts';
 import { buildToolboxXml } from './toolbox-xml.ts';
-import type { KodavixToolbox } from './toolbox.ts';
+import { jsonBlockDefinitions } from './definitions/index.ts';
+import { isStackGlowing } from './feedback.ts';
+import type { KodavixFlyout, KodavixToolbox } from './toolbox.ts';
 
 const SCREENS = '../../tmp/screens';
+const MEDIA = '/static/blocks-media/';
+const DEFAULT_SCALE = 0.675;
+
+type Workspace = ReturnType<typeof KodavixBlocks.inject> & {
+  glowStack(id: string, on: boolean): void;
+  reportValue(id: string, value: unknown): void;
+};
+
+const penCategory = `<category name="Pen" toolboxitemid="pen" colour="#0fbd8c" secondaryColour="#0b8e69" iconURI="${MEDIA}pen.svg">
+  <block type="pen_clear"/><block type="pen_stamp"/><block type="pen_penDown"/><block type="pen_penUp"/>
+  <block type="pen_setPenColorToColor"><value name="COLOR"><shadow type="colour_picker"><field name="COLOUR">#4cbf56</field></shadow></value></block>
+  <block type="pen_changePenColorParamBy"><value name="COLOR_PARAM"><shadow type="pen_menu_colorParam"><field name="colorParam">color</field></shadow></value><value name="VALUE"><shadow type="math_number"><field name="NUM">10</field></shadow></value></block>
+  <block type="pen_setPenSizeTo"><value name="SIZE"><shadow type="math_number"><field name="NUM">1</field></shadow></value></block>
+</category>`;
+const musicCategory = `<category name="Music" toolboxitemid="music" colour="#0fbd8c" secondaryColour="#0b8e69" iconURI="${MEDIA}music.svg" showStatusButton="true">
+  <block type="music_playDrumForBeats"><value name="DRUM"><shadow type="music_menu_DRUM"><field name="DRUM">1</field></shadow></value><value name="BEATS"><shadow type="math_number"><field name="NUM">0.25</field></shadow></value></block>
+  <block type="music_playNoteForBeats"><value name="NOTE"><shadow type="note"><field name="NOTE">60</field></shadow></value><value name="BEATS"><shadow type="math_number"><field name="NUM">0.25</field></shadow></value></block>
+  <block type="music_setInstrument"><value name="INSTRUMENT"><shadow type="music_menu_INSTRUMENT"><field name="INSTRUMENT">1</field></shadow></value></block>
+  <block type="music_getTempo" id="music_getTempo"/>
+</category>`;
+const extensions = [
+  { id: 'pen', xml: penCategory },
+  { id: 'music', xml: musicCategory },
+];
+const spriteToolbox = () => buildToolboxXml(false, false, 'sprite1', extensions, 'costume1', 'backdrop1', 'pop');
+const stageToolbox = () => buildToolboxXml(false, true, 'stage', extensions, 'backdrop1', 'backdrop1', '');
+
 let host: HTMLDivElement;
-let workspace: ReturnType<typeof KodavixBlocks.inject>;
+let workspace: Workspace;
+const toolbox = () => workspace.getToolbox() as KodavixToolbox;
+const flyout = () => workspace.getFlyout() as KodavixFlyout;
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const categoryNames = () => toolbox().getToolboxItems().map((item) => (item as unknown as { getName(): string }).getName());
+
+/** Waits until the flyout's scroll animation has stopped. */
+async function settle(): Promise<void> {
+  let last = NaN;
+  for (let i = 0; i < 100; i++) {
+    await pause(30);
+    const now = flyout().getWorkspace().scrollY;
+    if (now === last) return;
+    last = now;
+  }
+}
+
+/** What the workspace container does on a toolbox update: keep the view where it was in its category. */
+function updateToolboxKeepingPlace(xml: string): void {
+  const flyoutWorkspace = flyout().getWorkspace();
+  const scale = flyoutWorkspace.scale;
+  const name = toolbox().getSelectedCategoryName();
+  const before = name ? (flyout().getCategoryScrollPosition(name) ?? 0) * scale : 0;
+  const offset = -flyoutWorkspace.scrollY - before;
+  workspace.updateToolbox(xml);
+  toolbox().runAfterRerender(() => {
+    const after = name ? flyout().getCategoryScrollPosition(name) : null;
+    if (typeof after === 'number' && after !== 0) flyoutWorkspace.scrollbar?.setY(after * scale + offset);
+  });
+  toolbox().refreshSelection();
+}
 
 beforeEach(async () => {
   document.body.style.margin = '0';
@@ -15,12 +74,7 @@ beforeEach(async () => {
   host.style.cssText = 'position:absolute;left:0;top:0;width:1200px;height:900px';
   document.body.append(host);
   KodavixBlocks.KodavixMsgs.setLocale('en');
-  workspace = KodavixBlocks.inject(host, {
-    toolbox: buildToolboxXml(false, false, 'sprite1', [], 'costume1', 'backdrop1', 'pop'),
-    media: '/static/blocks-media/',
-    zoom: { startScale: 0.675 },
-    sounds: false,
-  });
+  workspace = KodavixBlocks.inject(host, { toolbox: spriteToolbox(), media: MEDIA, zoom: { startScale: DEFAULT_SCALE }, sounds: false }) as Workspace;
 });
 
 afterEach(() => {
@@ -28,15 +82,167 @@ afterEach(() => {
   host.remove();
 });
 
-describe('the block kit in a workspace', () => {
-  it('shows every category', async () => {
-    const toolbox = workspace.getToolbox() as KodavixToolbox;
-    const names = toolbox.getToolboxItems().map((item) => (item as unknown as { getName(): string }).getName());
-    expect(names).toEqual(['Motion', 'Looks', 'Sound', 'Events', 'Control', 'Sensing', 'Operators', 'Variables', 'My Blocks']);
-    for (const name of names) {
-      toolbox.setSelectedCategoryByName(name);
-      await new Promise((resolve) => setTimeout(resolve, 500));
+describe('the toolbox', () => {
+  it('shows every category, extensions last, and renders every one of their blocks', async () => {
+    expect(categoryNames()).toEqual(['Motion', 'Looks', 'Sound', 'Events', 'Control', 'Sensing', 'Operators', 'Variables', 'My Blocks', 'Pen', 'Music']);
+    const xmlBlocks = new DOMParser().parseFromString(spriteToolbox(), 'text/xml').querySelectorAll('category > block').length;
+    const flyoutBlocks = flyout().getWorkspace().getTopBlocks(false) as InstanceType<typeof KodavixBlocks.BlockSvg>[];
+    expect(flyoutBlocks).toHaveLength(xmlBlocks);
+    for (const block of flyoutBlocks) expect(block.getSvgRoot().getBBox().width, block.type).toBeGreaterThan(10);
+    for (const name of categoryNames()) {
+      toolbox().setSelectedCategoryByName(name);
+      await settle();
+      expect(toolbox().getSelectedCategoryName()).toBe(name);
       await page.screenshot({ path: `${SCREENS}/blocks-${name.replace(/\s/g, '-').toLowerCase()}.png` });
     }
   });
+
+  it('finds the custom-block category under "myBlocks" and extension categories by their id', async () => {
+    toolbox().setSelectedCategoryByName('myBlocks');
+    expect(toolbox().getSelectedCategoryName()).toBe('My Blocks');
+    toolbox().setSelectedCategoryById('music');
+    expect(toolbox().getSelectedCategoryName()).toBe('Music');
+  });
+
+  it('highlights the category scrolled to, at the default scale, for every category', async () => {
+    for (const name of categoryNames()) {
+      toolbox().setSelectedCategoryByName(name);
+      await settle();
+      const position = flyout().getCategoryScrollPosition(name)!;
+      flyout().getWorkspace().scrollbar?.setY(position * DEFAULT_SCALE);
+      await pause(30);
+      expect(toolbox().getSelectedCategoryName(), name).toBe(name);
+    }
+  });
+
+  it('keeps the view 40 pixels into the selected category when a rebuild moves it', async () => {
+    toolbox().setSelectedCategoryByName('Looks');
+    await settle();
+    const flyoutWorkspace = flyout().getWorkspace();
+    const before = flyout().getCategoryScrollPosition('Looks')!;
+    flyoutWorkspace.scrollbar?.setY(before * DEFAULT_SCALE + 40);
+    await pause(30);
+    updateToolboxKeepingPlace(stageToolbox());
+    const after = flyout().getCategoryScrollPosition('Looks')!;
+    expect(after).toBeLessThan(before);
+    expect(-flyoutWorkspace.scrollY - after * DEFAULT_SCALE).toBeCloseTo(40, 0);
+    await pause(60);
+    expect(toolbox().getSelectedCategoryName()).toBe('Looks');
+  });
+
+  it('does not move a category whose recorded position is 0', async () => {
+    toolbox().setSelectedCategoryByName('Motion');
+    await settle();
+    flyout().getWorkspace().scrollbar?.setY(25);
+    updateToolboxKeepingPlace(stageToolbox());
+    expect(flyout().getCategoryScrollPosition('Motion')).toBe(0);
+    expect(-flyout().getWorkspace().scrollY).toBeCloseTo(25, 0);
+  });
+});
+
+describe('every block', () => {
+  it('renders on the workspace, each type the kit defines', async () => {
+    const shadows = new Set(['math_number', 'math_positive_number', 'math_whole_number', 'math_integer', 'math_angle', 'text', 'colour_picker', 'note']);
+    const types = Object.values(jsonBlockDefinitions)
+      .flat()
+      .map((json) => json.type)
+      .filter((type) => !shadows.has(type))
+      .concat(['control_stop', 'procedures_call', 'argument_reporter_string_number', 'argument_reporter_boolean']);
+    let [x, y] = [0, 0];
+    for (const type of types) {
+      const block = workspace.newBlock(type) as InstanceType<typeof KodavixBlocks.BlockSvg>;
+      block.initSvg();
+      block.render();
+      block.moveTo(new KodavixBlocks.utils.Coordinate(x, y));
+      y += block.getHeightWidth().height + 12;
+      if (y > 1300) [x, y] = [x + 420, 0];
+      expect(block.getSvgRoot().getBBox().width, type).toBeGreaterThan(10);
+    }
+    workspace.zoomToFit();
+    await page.screenshot({ path: `${SCREENS}/blocks-all-types.png` });
+  });
+});
+
+describe('workspace feedback', () => {
+  const script = () =>
+    KodavixBlocks.Xml.domToWorkspace(
+      KodavixBlocks.utils.xml.textToDom(
+        '<xml><block type="event_whenflagclicked" id="top" x="300" y="60"><next><block type="motion_movesteps" id="move"><value name="STEPS"><shadow type="math_number"><field name="NUM">10</field></shadow></value></block></next></block>' +
+          '<block type="motion_xposition" id="reporter" x="300" y="300"></block></xml>',
+      ),
+      workspace,
+    );
+
+  it('makes a stack glow and stop glowing', async () => {
+    script();
+    workspace.glowStack('top', true);
+    const root = (workspace.getBlockById('top') as InstanceType<typeof KodavixBlocks.BlockSvg>).getSvgRoot();
+    expect(root.getAttribute('filter')).toMatch(/^url\(#kodavixStackGlowFilter/);
+    expect(document.getElementById(root.getAttribute('filter')!.slice(5, -1))).not.toBeNull();
+    await page.screenshot({ path: `${SCREENS}/blocks-glow.png` });
+    workspace.glowStack('top', false);
+    expect([root.hasAttribute('filter'), isStackGlowing(workspace, 'top')]).toEqual([false, false]);
+    workspace.glowStack('no-such-block', true);
+  });
+
+  it('shows a reported value in a bubble at the block', async () => {
+    script();
+    workspace.reportValue('reporter', 42.5);
+    await pause(300);
+    const bubble = document.querySelector('.valueReportBox');
+    expect(bubble?.textContent).toBe('42.5');
+    const blockBox = (workspace.getBlockById('reporter') as InstanceType<typeof KodavixBlocks.BlockSvg>).getSvgRoot().getBoundingClientRect();
+    const bubbleBox = bubble!.getBoundingClientRect();
+    expect(bubbleBox.top).toBeGreaterThan(blockBox.top);
+    expect(Math.abs(bubbleBox.left + bubbleBox.width / 2 - (blockBox.left + blockBox.width / 2))).toBeLessThan(60);
+    await page.screenshot({ path: `${SCREENS}/blocks-report.png` });
+    KodavixBlocks.DropDownDiv.hideWithoutAnimation();
+  });
+});
+
+describe('flyout checkboxes and status buttons', () => {
+  it('shows monitor checkboxes from the hook, toggles them with an event, and sets them without one', async () => {
+    const monitored = new Set(['sprite1_xposition']);
+    KodavixBlocks.VerticalFlyout.getCheckboxState = (id: string) => monitored.has(id);
+    updateToolboxKeepingPlace(spriteToolbox());
+    const box = (id: string) => document.querySelector(`.blocklyFlyoutCheckbox[data-block-id="${id}"]`)!;
+    expect(box('sprite1_xposition').getAttribute('aria-checked')).toBe('true');
+    expect(box('sprite1_yposition').getAttribute('aria-checked')).toBe('false');
+    const events: { element?: string; blockId?: string; newValue?: boolean }[] = [];
+    flyout().getWorkspace().addChangeListener((e) => events.push(e as never));
+    box('sprite1_yposition').dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+    box('sprite1_yposition').dispatchEvent(new PointerEvent('pointerup', { bubbles: true }));
+    await pause(80);
+    expect(events.find((e) => e.element === 'checkbox')).toMatchObject({ blockId: 'sprite1_yposition', newValue: true });
+    flyout().setCheckboxState('sprite1_xposition', false);
+    expect([box('sprite1_xposition').getAttribute('aria-checked'), box('sprite1_yposition').getAttribute('aria-checked')]).toEqual(['false', 'true']);
+  });
+
+  it('draws the extension status and opens the connection dialog from its button', async () => {
+    let connected = false;
+    KodavixBlocks.FlyoutExtensionCategoryHeader.getExtensionState = () => (connected ? 'ready' : 'not ready');
+    const opened = vi.fn();
+    KodavixBlocks.statusButtonCallback = opened;
+    updateToolboxKeepingPlace(spriteToolbox());
+    toolbox().setSelectedCategoryById('music');
+    await settle();
+    const button = document.querySelector('.kodavixStatusButton')!;
+    expect(button.getAttribute('data-state')).toBe('not ready');
+    expect(document.querySelectorAll('.kodavixStatusButton')).toHaveLength(1);
+    await page.screenshot({ path: `${SCREENS}/blocks-status-button.png` });
+    button.dispatchEvent(new PointerEvent('pointerup', { bubbles: true }));
+    expect(opened).toHaveBeenCalledWith('music');
+    connected = true;
+    flyout().refreshStatusButtons();
+    expect(button.getAttribute('data-state')).toBe('ready');
+  });
+});
+
+afterAll(() => {
+  // Everything the kit loaded came from this page's own server.
+  const remote = performance
+    .getEntriesByType('resource')
+    .map((entry) => entry.name)
+    .filter((url) => new URL(url).origin !== location.origin);
+  expect(remote).toEqual([]);
 });

@@ -124,7 +124,7 @@ describe('blocks travel through the project format and back', () => {
     }
     // The machine writes a field it got from the kit without the trailing null id; the kit is not
     // what differs there, so field pairs are compared by value and id.
-    const fieldPairs = (json: unknown) => JSON.parse(JSON.stringify(json), (key, value) => (Array.isArray(value) && value.length === 1 ? [value[0], null] : value));
+    const fieldPairs = (json: unknown) => JSON.parse(JSON.stringify(json), (_key, value) => (Array.isArray(value) && value.length === 1 ? [value[0], null] : value));
     expect(fieldPairs(writeBlocks(back))).toEqual(fieldPairs(writeBlocks(vmBlocks)));
   });
 });

@@ -80,6 +80,7 @@ interface HeaderInfo extends Blockly.utils.toolbox.LabelInfo {
   extensionid?: string;
   iconuri?: string;
   showstatusbutton?: string;
+  categorycolour?: string;
 }
 
 /**
@@ -102,13 +103,20 @@ export class FlyoutExtensionCategoryHeader extends Blockly.FlyoutButton {
     this.height = Math.max(this.height, ICON_SIZE, json.showstatusbutton === 'true' ? 2 * STATUS_RADIUS : 0);
     let textOffset = 0;
     if (json.iconuri) {
+      // White icons need their category's colour behind them to be seen on the flyout.
+      const disc = document.createElementNS(SVG_NS, 'circle');
+      disc.setAttribute('cx', String(ICON_SIZE / 2));
+      disc.setAttribute('cy', String(this.height / 2));
+      disc.setAttribute('r', String(ICON_SIZE / 2));
+      disc.setAttribute('fill', json.categorycolour ?? 'none');
+      root.insertBefore(disc, root.firstChild);
       const icon = document.createElementNS(SVG_NS, 'image');
       icon.setAttribute('class', 'kodavixCategoryIcon');
       icon.setAttribute('width', String(ICON_SIZE));
       icon.setAttribute('height', String(ICON_SIZE));
       icon.setAttribute('y', String((this.height - ICON_SIZE) / 2));
       icon.setAttribute('href', json.iconuri);
-      root.insertBefore(icon, root.firstChild);
+      disc.after(icon);
       textOffset = ICON_SIZE + 6;
     }
     if (text) {
@@ -318,6 +326,7 @@ export class KodavixToolbox extends ContinuousToolbox {
       label.extensionid = String(def.toolboxitemid ?? def.id ?? item.getId());
       if (def.iconURI) label.iconuri = String(def.iconURI);
       if (def.showStatusButton) label.showstatusbutton = String(def.showStatusButton);
+      if (typeof def.colour === 'string') label.categorycolour = def.colour;
     }
     return contents;
   }
