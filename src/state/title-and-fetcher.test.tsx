@@ -1,0 +1,65 @@
+import { describe, expect, it, vi } from 'vitest';
+import { renderLayer, settle } from './layers.test-fixture.tsx';
+import { LegacyStorage } from './legacy-storage.ts';
+import { ProjectFetcherHOC } from './project-fetcher-hoc.tsx';
+import { onFetchedProjectData, onLoadedProject, setProjectId } from './project-state.ts';
+import { setProjectTitle } from './project-title.ts';
+import { ProjectTitleSyncHOC } from './title-hoc.tsx';
+
+describe('project fetcher', () => {
+  it.each([
+    ['a numeric id', 42, '42', 'FETCHING_WITH_ID'],
+    ['an empty id', '', null, 'NOT_LOADED'],
+    ['no id', undefined, null, 'NOT_LOADED'],
+  ])('with %s sets the project id %j', (_case, projectId, storedId, loadingState) => {
+    const storage = new LegacyStorage();
+    vi.spyOn(storage.kodavixStorage, 'load').mockReturnValue(new Promise(() => undefined));
+    const { store } = renderLayer(ProjectFetcherHOC, { projectId }, { storage });
+    expect(store.getState().kodavixGui.projectState).toMatchObject({ projectId: storedId, loadingState });
+  });
+
+  it('fetches the default project from the built-in copy and hands on that it is fetching', async () => {
+    const { store, dispatch, handedOn } = renderLayer(ProjectFetcherHOC);
+    dispatch(setProjectId('0'));
+    expect(handedOn().fetchingProject).toBe(true);
+    await settle();
+    const { projectState } = store.getState().kodavixGui;
+    expect(projectState.loadingState).toBe('LOADING_VM_NEW_DEFAULT');
+    expect(JSON.parse(new TextDecoder().decode(projectState.projectData as Uint8Array)).targets[0].name).toBe('Stage');
+    expect(Object.keys(handedOn())).not.toContain('reduxProjectId');
+  });
+
+  it('ends in the error state when the project cannot be found', async () => {
+    const storage = new LegacyStorage();
+    vi.spyOn(storage.kodavixStorage, 'load').mockResolvedValue(null);
+    const { store, dispatch } = renderLayer(ProjectFetcherHOC, {}, { storage });
+    dispatch(setProjectId('77'));
+    await settle();
+    expect(store.getState().kodavixGui.projectState).toMatchObject({ loadingState: 'ERROR', error: new Error('Could not find project') });
+  });
+});
+
+describe('project title sync', () => {
+  const showDefault = [onFetchedProjectData('{}', 'FETCHING_NEW_DEFAULT')!, onLoadedProject('LOADING_VM_NEW_DEFAULT', false, true)!];
+
+  it('shows the default title for a host title of null and after a new default project is shown', () => {
+    const { store, dispatch, rerender } = renderLayer(ProjectTitleSyncHOC, { projectTitle: null });
+    expect(store.getState().kodavixGui.projectTitle).toBe('Kodavix Project');
+    rerender({ projectTitle: 'Mine' });
+    expect(store.getState().kodavixGui.projectTitle).toBe('Mine');
+    dispatch(setProjectId('0'));
+    dispatch(...showDefault);
+    expect(store.getState().kodavixGui.projectTitle).toBe('Kodavix Project');
+  });
+
+  it('tells the host of title edits, except while the project is shown without an id', () => {
+    const onUpdateProjectTitle = vi.fn();
+    const { dispatch } = renderLayer(ProjectTitleSyncHOC, { projectTitle: 'Host', onUpdateProjectTitle });
+    dispatch(setProjectTitle('Edited'));
+    expect(onUpdateProjectTitle).toHaveBeenCalledExactlyOnceWith('Edited');
+    dispatch(setProjectId('0'));
+    dispatch(...showDefault);
+    dispatch(setProjectTitle('Edited again'));
+    expect(onUpdateProjectTitle).toHaveBeenCalledOnce();
+  });
+});
