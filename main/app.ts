@@ -52,7 +52,7 @@ export interface App {
   readonly telemetry: AppTelemetry;
   readonly menu: Menu[];
   readonly dialogs: DialogBackend;
-  /** Resolves once every window of the start exists (the chooser is made after the main window shows). */
+  /** Resolves once the main window has shown its page. */
   readonly ready: Promise<void>;
   /** Resolves once the application has quit. */
   readonly quitted: Promise<void>;
@@ -200,32 +200,21 @@ export async function startApp(options: AppOptions): Promise<App | undefined> {
   const main = await appWindows.openEditorWindow();
   main.once('closed', () => void quit());
 
-  // The chooser is hidden until a device request, so it is made once the main window has shown its page.
-  const openChooserWindow = async (): Promise<AppWindow> => {
-    const window = await appWindows.openAppWindow({ role: 'usb', search: '?route=usb', contentSize: chooserContentSize, parent: main });
-    windows.usb = window;
-    // Closing the chooser by its frame counts as cancel; the window stays for the next request.
-    window.on('close-requested', (allow) => {
-      allow(false);
-      void chooserReady.then((chooser) => chooser.select(null));
-    });
-    // A page without a user gesture closes without asking: then a new chooser takes its place.
-    window.once('closed', () => {
-      if (windows.usb === window) delete windows.usb;
-      if (!windows.main || quitting) return;
-      chooserReady
-        .then(async (chooser) => chooser.replaceWindow(await openChooserWindow()))
-        .catch((error: unknown) => {
-          if (!quitting) logger.error('Could not make a new USB chooser window:', error);
-        });
-    });
-    return window;
-  };
-  const chooserReady = whenReadyToShow(main).then(
-    async () => new UsbChooser(await openChooserWindow(), options.deviceSource ?? new SystemDeviceSource(), logger),
+  const chooser: UsbChooser = new UsbChooser(
+    async () => {
+      const window = await appWindows.openAppWindow({ role: 'usb', search: '?route=usb', contentSize: chooserContentSize, parent: main, show: true });
+      windows.usb = window;
+      window.once('closed', () => {
+        if (windows.usb === window) delete windows.usb;
+        chooser.handleWindowClosed(window);
+      });
+      return window;
+    },
+    options.deviceSource ?? new SystemDeviceSource(),
+    logger,
   );
-  messages.onInvoke('usb-request-device', async () => (await chooserReady).request());
-  messages.onSend('usb-device-selected', (deviceId) => void chooserReady.then((chooser) => chooser.select(deviceId)));
+  messages.onInvoke('usb-request-device', () => chooser.request());
+  messages.onSend('usb-device-selected', (deviceId) => chooser.select(deviceId));
 
   appWindows.registerWindowControl(messages);
 
@@ -251,7 +240,7 @@ export async function startApp(options: AppOptions): Promise<App | undefined> {
     telemetry,
     menu,
     dialogs,
-    ready: chooserReady.then(() => undefined),
+    ready: whenReadyToShow(main),
     quitted: quitted.then(() => undefined),
     quit,
   };

@@ -10,35 +10,29 @@ export const isBoard = (device: UsbDeviceRecord) => device.vendorId === boardFil
 /** What the chooser needs of its window. */
 export interface ChooserWindow {
   send(name: 'usb-device-list', list: UsbDeviceRecord[]): Promise<void>;
-  show(): Promise<void>;
-  hide(): Promise<void>;
+  close(): Promise<void>;
 }
 
 type Answer = (device: UsbDeviceRecord | null) => void;
 
-/** Answers the main window's USB device requests through the chooser window. */
+/**
+ * Answers the main window's USB device requests through the chooser window. A browser window cannot be
+ * hidden, so the chooser's window exists only while a request waits for the user: it opens with the
+ * request and closes with the answer.
+ */
 export class UsbChooser {
   private list: UsbDeviceRecord[] = [];
   private answer: Answer | undefined;
   private stopWatching: (() => void) | undefined;
+  private window: Promise<ChooserWindow> | undefined;
 
   constructor(
-    private window: ChooserWindow,
+    private readonly openWindow: () => Promise<ChooserWindow>,
     private readonly source: DeviceSource,
     private readonly logger: log.Logger,
   ) {
     source.on('attach', (device) => this.handleAttach(device));
     source.on('detach', (device) => this.handleDetach(device));
-  }
-
-  /** The chooser's window went away (closed by the user): a pending request gets no device, and the next uses `next`. */
-  replaceWindow(next: ChooserWindow): void {
-    const answer = this.answer;
-    this.answer = undefined;
-    this.stopWatching?.();
-    this.stopWatching = undefined;
-    answer?.(null);
-    this.window = next;
   }
 
   /** Shows the chooser with the boards present now; resolves with the user's choice, or null. */
@@ -50,31 +44,56 @@ export class UsbChooser {
     });
     this.stopWatching ??= this.source.watch();
     this.list = (await this.source.getDevices()).filter(isBoard);
-    await this.window.send('usb-device-list', this.list);
-    await this.window.show();
+    this.window ??= this.openWindow();
+    try {
+      await (await this.window).send('usb-device-list', this.list);
+    } catch (error) {
+      this.logger.error('Could not open the USB chooser:', error);
+      this.window = undefined;
+      this.finish(null);
+    }
     return answered;
   }
 
   /** The chooser page's answer: a device id, or null for none. */
   select(deviceId: string | null): void {
+    if (!this.answer) this.logger.info('A USB choice arrived with no request pending');
+    this.finish(this.list.find((device) => device.deviceId === deviceId) ?? null);
+  }
+
+  /** The user closed the chooser's window: the request gets no device. */
+  handleWindowClosed(window: ChooserWindow): void {
+    void this.window?.then((current) => {
+      if (current !== window) return;
+      this.window = undefined;
+      this.finish(null);
+    });
+  }
+
+  private finish(device: UsbDeviceRecord | null): void {
     const answer = this.answer;
     this.answer = undefined;
     this.stopWatching?.();
     this.stopWatching = undefined;
-    if (answer) answer(this.list.find((device) => device.deviceId === deviceId) ?? null);
-    else this.logger.info('A USB choice arrived with no request pending');
-    void this.window.hide();
+    answer?.(device);
+    const window = this.window;
+    this.window = undefined;
+    void window?.then((open) => open.close()).catch(() => undefined);
+  }
+
+  private sendList(): void {
+    void this.window?.then((window) => window.send('usb-device-list', this.list)).catch(() => undefined);
   }
 
   private handleAttach(device: UsbDeviceRecord): void {
     if (!isBoard(device)) return;
     this.list = [...this.list, device];
-    void this.window.send('usb-device-list', this.list);
+    this.sendList();
   }
 
   private handleDetach(device: UsbDeviceRecord): void {
     if (!isBoard(device)) return;
     this.list = this.list.filter((entry) => entry.deviceId !== device.deviceId);
-    void this.window.send('usb-device-list', this.list);
+    this.sendList();
   }
 }

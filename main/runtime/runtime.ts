@@ -41,7 +41,7 @@ export interface WindowOptions {
   search?: string;
   contentSize: WindowSize;
   title?: string;
-  /** Created hidden (the default) or shown at once. */
+  /** Counted as shown at once, or (the default) only from `show()`. */
   show?: boolean;
   parent?: AppWindow;
 }
@@ -118,7 +118,6 @@ export class Runtime {
 
   /** Creates a window and loads its page; it is not shown unless asked. */
   async createWindow(options: WindowOptions): Promise<AppWindow> {
-    const isFirst = this.firstPage !== undefined;
     const page = this.firstPage ?? (await this.context.newPage());
     this.firstPage = undefined;
     const cdp = await this.context.newCDPSession(page);
@@ -128,9 +127,9 @@ export class Runtime {
     this.windows.set(page, window);
     window.once('closed', () => this.windows.delete(page));
     await window.setContentSize(options.contentSize);
-    // The first window already shows the pages' background colour, which is what a page shows until it is
-    // ready; minimizing it for that time would only make it flicker.
-    if (!visible) await (isFirst ? window.markHidden() : window.hide());
+    // A browser window cannot be hidden: one that is not shown yet counts as hidden while it shows a blank
+    // page (the first window the pages' background colour), so nothing flickers.
+    if (!visible) window.markHidden();
     await page.addInitScript({ content: this.preloadFor(options.title) });
     const address = new URL(options.url ?? 'index.html', appOrigin + '/');
     if (options.search !== undefined) address.search = options.search;

@@ -145,13 +145,6 @@ export class AppWindow extends EventEmitter<WindowEvents> {
     this.visible = false;
   }
 
-  /** Hides the window; a browser window cannot be hidden outright, so it is minimized. */
-  async hide(): Promise<void> {
-    if (this.destroyed) return;
-    this.visible = false;
-    await this.setState('minimized');
-  }
-
   minimize(): Promise<void> {
     return this.setState('minimized');
   }

@@ -5,7 +5,6 @@ import { eventually, startTestApp, type TestApp } from './harness.ts';
 
 let t: TestApp;
 let page: Page;
-let chooser: Page;
 const asked: MediaKind[] = [];
 const refused = new Set<MediaKind>();
 
@@ -21,9 +20,19 @@ beforeAll(async () => {
   });
   t.devices.devices = [board('b-1', 'Board one'), { deviceId: 'x-1', productName: 'Other product', vendorId: 0x0d28, productId: 0x0205 }];
   page = await t.mainPage();
-  chooser = t.app.windows.usb!.page;
-  await chooser.waitForFunction(() => window.kodavixDesktop !== undefined);
 });
+
+const requestDevice = () => page.evaluate(() => window.kodavixDesktop!.invoke('usb-request-device'));
+
+/** Asks for a device, and gives the answer and the chooser page that opens for it. */
+async function openChooser() {
+  const before = t.app.windows.usb;
+  const answer = requestDevice();
+  await eventually(() => t.app.windows.usb !== undefined && t.app.windows.usb !== before);
+  const chooser = t.app.windows.usb!.page;
+  await chooser.waitForSelector('text=Select your USB device:');
+  return { answer, chooser, rows: () => chooser.locator('label').allTextContents() };
+}
 
 afterAll(() => t?.stop());
 
@@ -56,7 +65,10 @@ describe('media permissions', () => {
 
   it('denies other windows and frames silently', async () => {
     asked.length = 0;
+    const { answer, chooser } = await openChooser();
     expect(await getUserMedia(chooser, { audio: true })).toBe('NotAllowedError');
+    await chooser.click('text=Cancel');
+    expect(await answer).toBeNull();
     const inFrame = await page.evaluate(async () => {
       const frame = document.createElement('iframe');
       frame.srcdoc = '<p>frame</p>';
@@ -71,13 +83,9 @@ describe('media permissions', () => {
 });
 
 describe('the USB chooser', () => {
-  const requestDevice = () => page.evaluate(() => window.kodavixDesktop!.invoke('usb-request-device'));
-  const rows = () => chooser.locator('label').allTextContents();
-
   it('lists only the boards, follows plugging and unplugging, and answers with the chosen board', async () => {
-    const answer = requestDevice();
+    const { answer, chooser, rows } = await openChooser();
     await expect.poll(rows).toEqual(['Board one']);
-    expect(t.app.windows.usb!.isVisible()).toBe(true);
     t.devices.plug(board('b-2', 'Board two'));
     t.devices.plug({ deviceId: 'y', productName: 'Mouse', vendorId: 0x046d, productId: 0xc077 });
     await expect.poll(rows).toEqual(['Board one', 'Board two']);
@@ -92,46 +100,33 @@ describe('the USB chooser', () => {
     expect(await chooser.isChecked('#device-b-1')).toBe(true);
     await chooser.click('text=Connect');
     expect(await answer).toEqual(board('b-1', 'Board one'));
-    expect(t.app.windows.usb!.isVisible()).toBe(false);
-    expect(await chooser.isChecked('#device-b-1')).toBe(false);
+    // The chooser's window goes with the answer.
+    await eventually(() => t.app.windows.usb === undefined);
   });
 
   it('answers null on cancel, and a second request answers the first with null', async () => {
-    const first = requestDevice();
-    await eventually(() => t.app.windows.usb!.isVisible());
+    const { answer: first, chooser, rows } = await openChooser();
     const second = requestDevice();
     expect(await first).toBeNull();
+    await expect.poll(rows).toEqual(['Board one', 'Board three']);
+    expect(t.app.windows.usb!.page).toBe(chooser);
     await chooser.click('text=Cancel');
     expect(await second).toBeNull();
-    expect(t.app.windows.usb!.isVisible()).toBe(false);
   });
 
-  it('counts closing the chooser as cancel, and has a chooser for the next request', async () => {
-    const first = requestDevice();
-    await eventually(() => t.app.windows.usb!.isVisible());
+  it('counts closing the chooser by its frame as cancel', async () => {
+    const { answer, chooser } = await openChooser();
     await chooser.click('text=Board one');
-    // The user's close button: the page has had a gesture, so the close asks first.
     await chooser.close({ runBeforeUnload: true });
-    expect(await first).toBeNull();
-    expect(chooser.isClosed()).toBe(false);
-    // Without a gesture a page closes without asking; a new chooser window takes its place.
-    const old = t.app.windows.usb!;
-    await old.close();
-    await eventually(() => t.app.windows.usb !== undefined && t.app.windows.usb !== old);
-    chooser = t.app.windows.usb!.page;
-    await chooser.waitForFunction(() => window.kodavixDesktop !== undefined);
-    const second = requestDevice();
-    await expect.poll(rows).toEqual(['Board one', 'Board three']);
-    await chooser.click('text=Cancel');
-    expect(await second).toBeNull();
+    expect(await answer).toBeNull();
+    await eventually(() => t.app.windows.usb === undefined);
   });
 
   it('accepts the choice only from the chooser page', async () => {
-    const answer = requestDevice();
-    await eventually(() => t.app.windows.usb!.isVisible());
+    const { answer, chooser } = await openChooser();
     await page.evaluate(() => window.kodavixDesktop!.send('usb-device-selected', 'b-1'));
     await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(t.app.windows.usb!.isVisible()).toBe(true);
+    expect(t.app.windows.usb?.page).toBe(chooser);
     await chooser.click('text=Cancel');
     expect(await answer).toBeNull();
   });

@@ -31,7 +31,7 @@ describe('the main window', () => {
     expect(await page.title()).toBe('Kodavix儿童编程 3.32.1');
     expect(await page.evaluate(() => [typeof (globalThis as { process?: unknown }).process, typeof (globalThis as { require?: unknown }).require])).toEqual(['undefined', 'undefined']);
     expect(t.app.windows.main!.isVisible()).toBe(true);
-    expect(t.app.windows.usb!.isVisible()).toBe(false);
+    expect(t.app.windows.usb).toBeUndefined();
     expect(t.app.menu).toEqual([]);
   });
 
@@ -72,10 +72,14 @@ describe('the main window', () => {
   });
 
   it('refuses messages from a page that may not send them, and bad payloads', async () => {
+    const device = invoke(page, 'usb-request-device');
+    await eventually(() => t.app.windows.usb !== undefined);
     const chooser = t.app.windows.usb!.page;
     await chooser.waitForFunction(() => window.kodavixDesktop !== undefined);
     await send(chooser, 'window-control', 'maximize');
     expect(await invoke(chooser, 'get-initial-project-data')).toMatch(/^refused/);
+    await send(chooser, 'usb-device-selected', null);
+    expect(await device).toBeNull();
     expect(await invoke(page, 'media-access-request', { mediaTypes: 'audio' })).toMatch(/^refused/);
     expect(await invoke(page, 'no-such-message')).toMatch(/^refused/);
     await new Promise((resolve) => setTimeout(resolve, 100));
@@ -192,6 +196,8 @@ describe('the small pages', () => {
 
 describe('closing', () => {
   it('closes the chooser with the main window, quits, and then answers the maximized query with false', async () => {
+    invoke(page, 'usb-request-device').catch(() => undefined);
+    await eventually(() => t.app.windows.usb !== undefined);
     await send(page, 'window-control', 'close');
     await t.app.quitted;
     expect(t.app.windows.main).toBeUndefined();
