@@ -136,6 +136,23 @@ describe('running state and input', () => {
     expect([vm.runtime.hasCloudData(), vm.runtime.canAddCloudVariable()]).toEqual([true, true]);
   });
 
+  it('tells the cloud provider of cloud variables made, changed, renamed and deleted, never echoing its own values', async () => {
+    const vm = newMachine();
+    await vm.loadProject(JSON.stringify(projectJson([stageJson(look, { variables: { c: ['☁ score', 0, true] } })])));
+    const calls: unknown[][] = [];
+    const record = (name: string) => (...args: unknown[]) => void calls.push([name, ...args]);
+    vm.setCloudProvider({ createVariable: record('create'), updateVariable: record('update'), renameVariable: record('rename'), deleteVariable: record('delete') });
+    vm.postIOData('cloud', { varUpdate: { name: '☁ score', value: 5 } });
+    vm.runtime.step();
+    vm.runtime.getTargetForStage()!.variables.c.value = 6;
+    vm.runtime.step();
+    vm.runtime.step();
+    vm.blockListener({ type: 'var_create', varId: 'n', varName: '☁ best', varType: '', isCloud: true });
+    vm.blockListener({ type: 'var_rename', varId: 'n', newName: '☁ top' });
+    vm.blockListener({ type: 'var_delete', varId: 'n' });
+    expect(calls).toEqual([['update', '☁ score', 6], ['create', '☁ best', 0], ['rename', '☁ best', '☁ top'], ['delete', '☁ top']]);
+  });
+
   it('loads only built-in extensions, by id', async () => {
     const vm = newMachine();
     await expect(vm.extensionManager.loadExtensionURL('https://example.com/evil.js')).rejects.toThrow(/not a built-in extension/);

@@ -53,6 +53,7 @@ export class ProjectVM extends Emitter {
   private stopFrames: (() => void) | null = null;
   private started = false;
   private turbo = false;
+  private loadTicket = 0;
   private readonly kit: KitListener;
 
   constructor(private readonly timers: FrameTimers = globalThis) {
@@ -183,9 +184,12 @@ export class ProjectVM extends Emitter {
    * message and leaves the open project as it was.
    */
   async loadProject(input: string | object | ArrayBuffer | Uint8Array): Promise<void> {
+    const ticket = ++this.loadTicket;
     const source = readProjectInput(input);
     const data = source.version === 3 ? readProject(source.document) : await readOldProject(source.document, this.runtime);
     await loadTargetAssets(data.targets, this.runtime, source.archive, data.files);
+    // A load started later wins, whichever finishes first.
+    if (ticket !== this.loadTicket) throw new Error('Another project was opened while this one was loading.');
     this.installProject(data);
   }
 

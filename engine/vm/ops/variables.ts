@@ -1,8 +1,8 @@
 import type { Blocks } from '../blocks/blocks';
 import { uid } from '../records/uid';
 import type { VariableType } from '../records/variable';
-import { unusedName } from '../serialization/wj3-project';
-import { renameVariableFields, type Target } from '../target/target';
+import { renameLocalsTakenByGlobals } from '../serialization/wj3-project';
+import type { Target } from '../target/target';
 
 const FIELD_TYPES: Readonly<Record<string, VariableType>> = { VARIABLE: '', LIST: 'list', BROADCAST_OPTION: 'broadcast_msg' };
 
@@ -38,15 +38,4 @@ export function fitVariablesIntoProject(target: Target, stage: Target, blocks: B
     }
   }
   blocks.changed();
-}
-
-function renameLocalsTakenByGlobals(target: Target, stage: Target): void {
-  for (const variable of Object.values(target.variables)) {
-    const globalNames = stage.getAllVariableNamesInScopeByType(variable.type, true);
-    if (!globalNames.includes(variable.name)) continue;
-    const taken = [...globalNames, ...target.getAllVariableNamesInScopeByType(variable.type, true)];
-    const name = unusedName(variable.name, taken);
-    variable.name = name;
-    renameVariableFields(target.blocks, variable.id, name);
-  }
 }

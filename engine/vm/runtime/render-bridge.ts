@@ -41,6 +41,16 @@ export class RenderBridge {
     target.drawableID = null;
   }
 
+  /** Destroys the skins of the targets' costumes (a project is being replaced). */
+  destroySkins(targets: readonly Target[]): void {
+    for (const target of targets) {
+      for (const costume of target.getCostumes()) {
+        if (this.renderer && typeof costume.skinId === 'number') this.renderer.destroySkin(costume.skinId);
+        delete costume.skinId;
+      }
+    }
+  }
+
   /** Tells the renderer where the target is, how it turns and whether it shows. */
   updateTarget(target: Target): void {
     const renderer = this.renderer;

@@ -145,10 +145,14 @@ export class Runtime extends Emitter implements TargetHost {
     if (this._editingTarget === target) this._editingTarget = null;
   }
 
-  /** Replaces every target (a new project) and forgets the old drawables and monitors. */
+  /** Replaces every target (a new project); the old drawables and skins are destroyed. */
   replaceTargets(targets: Target[]): void {
-    for (const target of [...this.targets]) this.removeTarget(target);
+    const old = [...this.targets];
+    for (const target of old) this.removeTarget(target);
+    this.renderBridge.destroySkins(old);
+    this.cloudValues.clear();
     for (const target of targets) this.addTarget(target);
+    this.rememberCloudValues();
   }
 
   attachRenderer(renderer: MachineRenderer): void {
@@ -246,11 +250,33 @@ export class Runtime extends Emitter implements TargetHost {
     if (next !== this._monitorState) this.setMonitorState(next);
   }
 
-  /** One frame: monitors catch up with their variables, and changed targets are reported once. */
+  /** One frame: scripts run, monitors catch up with their variables, cloud values go out, changed targets are reported once. */
   step(): void {
     this.execution.step();
     this.refreshMonitors();
+    this.sendChangedCloudValues();
     this.flushTargetsUpdate();
+  }
+
+  /** Cloud variables' values as last sent or received, by variable id. */
+  private readonly cloudValues = new Map<string, unknown>();
+
+  private cloudVariables() {
+    const stage = this.getTargetForStage();
+    return stage ? Object.values(stage.variables).filter((v) => v.isCloud) : [];
+  }
+
+  private rememberCloudValues(): void {
+    for (const variable of this.cloudVariables()) this.cloudValues.set(variable.id, variable.value);
+  }
+
+  /** Tells the provider of every cloud value changed since it was last sent or received (a script, a slider). */
+  private sendChangedCloudValues(): void {
+    for (const variable of this.cloudVariables()) {
+      if (this.cloudValues.get(variable.id) === variable.value) continue;
+      this.cloudValues.set(variable.id, variable.value);
+      this.cloudProvider?.updateVariable(variable.name, variable.value);
+    }
   }
 
   /**
@@ -304,5 +330,6 @@ export class Runtime extends Emitter implements TargetHost {
       return;
     }
     variable.value = typeof value === 'number' || typeof value === 'string' ? value : String(value);
+    this.cloudValues.set(variable.id, variable.value);
   }
 }

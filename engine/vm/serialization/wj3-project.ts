@@ -1,7 +1,7 @@
 import type { OldAssetFiles } from '../load/old-project';
 import type { MonitorMode } from '../records/monitor';
 import { BROADCAST_MESSAGE_TYPE } from '../records/variable';
-import type { Target } from '../target/target';
+import { renameVariableFields, type Target } from '../target/target';
 import { isRecord, readBoolean, readNumber, readText, LoadReport } from './values';
 import { readTarget, writeTarget } from './wj3-targets';
 
@@ -84,6 +84,21 @@ export function unusedName(name: string, taken: ReadonlySet<string> | readonly s
   return `${stem}${n}`;
 }
 
+/**
+ * A sprite's variable may not share its name with a global of the same kind (the workspace could
+ * not hold both): the local is renamed, in its blocks too.
+ */
+export function renameLocalsTakenByGlobals(target: Target, stage: Target, report?: LoadReport): void {
+  for (const variable of Object.values(target.variables)) {
+    const globalNames = stage.getAllVariableNamesInScopeByType(variable.type, true);
+    if (!globalNames.includes(variable.name)) continue;
+    const name = unusedName(variable.name, [...globalNames, ...target.getAllVariableNamesInScopeByType(variable.type, true)]);
+    report?.repaired(`Sprite "${target.getName()}": its "${variable.name}" was renamed "${name}", as a global has that name`);
+    variable.name = name;
+    renameVariableFields(target.blocks, variable.id, name);
+  }
+}
+
 /** Broadcast messages belong to the stage; a sprite's are moved there. */
 function gatherBroadcasts(stage: Target, sprites: Target[]): void {
   for (const sprite of sprites) {
@@ -110,6 +125,7 @@ export function readProject(json: unknown): ProjectData {
   const sprites = targets.filter((t) => !t.isStage);
   uniqueSpriteNames(sprites, report);
   gatherBroadcasts(stage, sprites);
+  for (const sprite of sprites) renameLocalsTakenByGlobals(sprite, stage, report);
   const monitors = (Array.isArray(json.monitors) ? json.monitors : []).map(readMonitor).filter((m) => m !== null);
   const extensions = (Array.isArray(json.extensions) ? json.extensions : []).filter((e): e is string => typeof e === 'string');
   return { targets: [stage, ...sprites], monitors, extensions, report };

@@ -208,6 +208,7 @@ export class Target {
 
   /** The target in JSON-safe plain form for the editor's target list. */
   toTargetRecord(): TargetRecord {
+    const costumes = this.sprite.costumes.map((c) => ({ ...c }));
     return {
       id: this.id,
       name: this.getName(),
@@ -221,9 +222,9 @@ export class Target {
       draggable: this.draggable,
       currentCostume: this.currentCostume,
       costumeCount: this.sprite.costumes.length,
-      costume: this.getCurrentCostume(),
-      costumes: this.sprite.costumes,
-      sounds: this.sprite.sounds,
+      costume: costumes[this.currentCostume],
+      costumes,
+      sounds: this.sprite.sounds.map((s) => ({ ...s })),
       volume: this.volume,
       layerOrder: this.layerOrder,
     };
