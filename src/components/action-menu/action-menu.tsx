@@ -133,7 +133,7 @@ export class ActionMenu extends Component<ActionMenuProps, ActionMenuState> {
           data-tooltip-id={tooltipId}
           onClick={isFileButton ? button.onClick : this.clickDelayer(button.onClick)}
         >
-          <img className={styles['more-icon']} draggable={false} src={button.img} alt="" />
+          {button.img ? <img className={styles['more-icon']} draggable={false} src={button.img} alt="" /> : null}
           {isFileButton ? (
             <input
               accept={button.fileAccept}
@@ -176,7 +176,7 @@ export class ActionMenu extends Component<ActionMenuProps, ActionMenuState> {
           ref={this.setButtonRef}
           onClick={this.clickDelayer(onClick)}
         >
-          <img className={styles['main-icon']} draggable={false} src={img} alt="" />
+          {img ? <img className={styles['main-icon']} draggable={false} src={img} alt="" /> : null}
         </button>
         <MenuTooltip className={styles.tooltip} id={this.mainTooltipId} place={tooltipPlace} content={title} arrowColor="var(--tooltip-arrow-color)" />
         <div className={styles['more-buttons-outer']}>
