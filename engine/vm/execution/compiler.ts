@@ -125,6 +125,7 @@ class ScriptCompiler {
   private readonly outer: string[] = [];
   private readonly variables = new Map<string, string>();
   private readonly procedures = new Map<string, string>();
+  private readonly implementations = new Map<string, string>();
   private temp = 0;
 
   /**
@@ -336,16 +337,30 @@ class ScriptCompiler {
     }
     if (block.mutation) parts.push(`"mutation": E.constant(${lit(JSON.stringify(block.mutation))})`);
     const args = `{${parts.join(', ')}}`;
-    if (Object.hasOwn(GENERATOR_IMPLS, o)) return as === 'command' ? `yield* G[${lit(o)}](${args}, thread);` : `(yield* G[${lit(o)}](${args}, thread))`;
+    if (Object.hasOwn(GENERATOR_IMPLS, o)) {
+      const fn = this.implementation('G', o);
+      return as === 'command' ? `yield* ${fn}(${args}, thread);` : `(yield* ${fn}(${args}, thread))`;
+    }
     const inCommands = Object.hasOwn(COMMAND_IMPLS, o);
     const inReporters = Object.hasOwn(REPORTER_IMPLS, o);
     if (!inCommands && !inReporters) return as === 'command' ? `E.unknownBlock(${lit(o)});` : `E.unknownBlock(${lit(o)})`;
-    const table = (as === 'reporter' && inReporters) || !inCommands ? 'R' : 'C';
-    const call = `${table}[${lit(o)}](${args}, thread)`;
+    const call = `${this.implementation((as === 'reporter' && inReporters) || !inCommands ? 'R' : 'C', o)}(${args}, thread)`;
     if (as === 'command') return `{ const r = ${call}; if (H.isPromise(r)) yield r; }`;
     const r = this.fresh('r');
     this.prelude.push(`let ${r};`);
     return `(H.isPromise(${r} = ${call}) ? (yield ${r}) : ${r})`;
+  }
+
+  /** A block implementation taken from its table once, when the script is built, so each call is direct. */
+  private implementation(table: 'C' | 'R' | 'G', opcode: string): string {
+    const key = `${table}\u0000${opcode}`;
+    let ref = this.implementations.get(key);
+    if (!ref) {
+      ref = `f${this.implementations.size}`;
+      this.implementations.set(key, ref);
+      this.outer.push(`const ${ref} = ${table}[${lit(opcode)}];`);
+    }
+    return ref;
   }
 
   /** The expression a reporter block (or a shadow) gives. */

@@ -44,30 +44,27 @@ function ifOnEdgeBounce(_args: BlockArgs, thread: Thread): void {
   const { exec, target } = thread;
   const bounds = boundsOf(exec, target);
   if (!bounds || target.isStage) return;
-  const distances: [string, number][] = [
-    ['left', Math.max(0, STAGE_WIDTH / 2 + bounds.left)],
-    ['top', Math.max(0, STAGE_HEIGHT / 2 - bounds.top)],
-    ['right', Math.max(0, STAGE_WIDTH / 2 - bounds.right)],
-    ['bottom', Math.max(0, STAGE_HEIGHT / 2 + bounds.bottom)],
-  ];
-  let nearest = distances[0];
-  for (const entry of distances) if (entry[1] < nearest[1]) nearest = entry;
-  if (nearest[1] > 0) return;
+  const left = Math.max(0, STAGE_WIDTH / 2 + bounds.left);
+  const top = Math.max(0, STAGE_HEIGHT / 2 - bounds.top);
+  const right = Math.max(0, STAGE_WIDTH / 2 - bounds.right);
+  const bottom = Math.max(0, STAGE_HEIGHT / 2 + bounds.bottom);
+  const nearest = Math.min(left, top, right, bottom);
+  if (nearest > 0) return;
   const radians = ((90 - target.direction) * Math.PI) / 180;
   let dx = Math.cos(radians);
   let dy = -Math.sin(radians);
-  if (nearest[0] === 'left') dx = Math.max(0.2, Math.abs(dx));
-  else if (nearest[0] === 'top') dy = Math.max(0.2, Math.abs(dy));
-  else if (nearest[0] === 'right') dx = -Math.max(0.2, Math.abs(dx));
+  if (left === nearest) dx = Math.max(0.2, Math.abs(dx));
+  else if (top === nearest) dy = Math.max(0.2, Math.abs(dy));
+  else if (right === nearest) dx = -Math.max(0.2, Math.abs(dx));
   else dy = -Math.max(0.2, Math.abs(dy));
   setDirection(exec, target, (180 / Math.PI) * Math.atan2(dy, dx) + 90);
   const width = bounds.right - bounds.left;
   const height = bounds.top - bounds.bottom;
   const offsetX = target.x - bounds.left;
   const offsetY = target.y - bounds.bottom;
-  const left = Math.min(Math.max(bounds.left, -STAGE_WIDTH / 2), STAGE_WIDTH / 2 - width);
-  const bottom = Math.min(Math.max(bounds.bottom, -STAGE_HEIGHT / 2), STAGE_HEIGHT / 2 - height);
-  setXY(exec, target, left + offsetX, bottom + offsetY);
+  const fencedLeft = Math.min(Math.max(bounds.left, -STAGE_WIDTH / 2), STAGE_WIDTH / 2 - width);
+  const fencedBottom = Math.min(Math.max(bounds.bottom, -STAGE_HEIGHT / 2), STAGE_HEIGHT / 2 - height);
+  setXY(exec, target, fencedLeft + offsetX, fencedBottom + offsetY);
 }
 
 /** Glides to a point in the given seconds of real time, one step each frame. */

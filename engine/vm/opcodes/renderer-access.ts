@@ -9,7 +9,6 @@ export interface RunningRenderer extends MachineRenderer {
   getBoundsForBubble?(drawableId: number): Rect;
   isTouchingDrawables?(drawableId: number, candidateIds?: number[]): boolean;
   isTouchingColor?(drawableId: number, rgb: [number, number, number], mask?: [number, number, number]): boolean;
-  drawableTouchingPoint?(drawableId: number, x: number, y: number): boolean;
   createTextSkin?(type: 'say' | 'think', text: string, pointsLeft: boolean): number;
   updateTextSkin?(skinId: number, type: 'say' | 'think', text: string, pointsLeft: boolean): void;
   createPenSkin?(): number;
