@@ -62,6 +62,10 @@ export interface App {
 /** Resolves when the window's page is first ready, or after a while when it never gets there. */
 function whenReadyToShow(window: AppWindow, timeoutMs = 5000): Promise<void> {
   return new Promise((resolve) => {
+    if (window.hasBeenReady()) {
+      resolve();
+      return;
+    }
     const timer = setTimeout(resolve, timeoutMs);
     window.once('ready-to-show', () => {
       clearTimeout(timer);

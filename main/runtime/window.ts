@@ -214,6 +214,11 @@ export class AppWindow extends EventEmitter<WindowEvents> {
     else if (next !== 'maximized' && next !== 'minimized' && was) this.emit('unmaximize');
   }
 
+  /** Whether the page has been ready to show (its first load has finished). */
+  hasBeenReady(): boolean {
+    return this.readyShown;
+  }
+
   private handleLoad(): void {
     if (this.readyShown || this.destroyed) return;
     this.readyShown = true;
