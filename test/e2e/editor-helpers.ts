@@ -49,10 +49,8 @@ declare global {
 
 /** Installs the lookups once the store exists in the page. */
 export async function installEditorLookups(page: Page): Promise<void> {
-  await eventually(async () => {
-    await page.evaluate(INSTALL);
-    return page.evaluate(() => window.__editor.store() !== undefined);
-  }, 50);
+  // The window's first page may still be on its way to the app origin: then ask again.
+  await eventually(() => page.evaluate(`${INSTALL}; window.__editor.store() !== undefined`).then(Boolean, () => false), 20);
 }
 
 export const loadingStateOf = (page: Page): Promise<string> => page.evaluate(() => window.__editor.gui().projectState.loadingState);
