@@ -224,6 +224,7 @@ export async function startApp(options: AppOptions): Promise<App | undefined> {
 
   messages.onSend('open-about-window', () => void appWindows.showPageWindow('about'));
   messages.onSend('open-privacy-policy-window', () => void appWindows.showPageWindow('privacy'));
+  messages.onSend('show-error-box', ({ title, message, detail }) => void dialogs.showMessageBox({ type: 'error', title, message, detail }));
   // The account session tells the main process its token; nothing here keeps it.
   messages.onSend('set-token', () => undefined);
 

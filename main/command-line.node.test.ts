@@ -9,7 +9,7 @@ const quietLogger = () => {
 
 describe('the command line', () => {
   it('keeps only positional arguments', () => {
-    expect(positionalArguments(['--inspect', 'a.wj3', '-v'])).toEqual(['a.wj3']);
+    expect(positionalArguments(['--verbose', 'a.wj3', '-v'])).toEqual(['a.wj3']);
   });
 
   it('takes the last of several and warns with the count', () => {

@@ -33,6 +33,13 @@ export interface DownloadInfo {
   mimeType: string;
 }
 
+/** An error box a page asks the main process to show, modal to its window. */
+export interface ErrorBoxContent {
+  title: string;
+  message: string;
+  detail?: string;
+}
+
 /** One-way messages from a page. */
 export interface PageSends {
   setTelemetryDidOptIn: boolean;
@@ -53,6 +60,7 @@ export interface PageSends {
   'download-info': DownloadInfo;
   /** The page's window changed size; the runtime reads the window's state again. */
   'window-resized': undefined;
+  'show-error-box': ErrorBoxContent;
 }
 
 /** Messages from a page that the main process answers. */
@@ -122,6 +130,9 @@ const isDownloadInfo = (value: unknown): value is DownloadInfo =>
 const isMediaAccessRequest = (value: unknown): value is MediaAccessRequest =>
   isRecord(value) && Array.isArray(value.mediaTypes) && value.mediaTypes.every(isText);
 
+const isErrorBoxContent = (value: unknown): value is ErrorBoxContent =>
+  isRecord(value) && isText(value.title) && isText(value.message) && (value.detail === undefined || isText(value.detail));
+
 const anyWindow = 'any';
 const mainWindow = ['main'] as const;
 
@@ -140,6 +151,7 @@ export const pageSendRules: { [K in PageSendName]: Rule<PageSends[K]> } = {
   'open-devtools': { from: anyWindow, check: isNothing },
   'download-info': { from: anyWindow, check: isDownloadInfo },
   'window-resized': { from: anyWindow, check: isNothing },
+  'show-error-box': { from: mainWindow, check: isErrorBoxContent },
 };
 
 export const pageInvokeRules: { [K in PageInvokeName]: Rule<PageInvokes[K]['payload']> } = {

@@ -97,18 +97,18 @@ export async function answerFile(root: string, pathname: string, range: string |
 }
 
 /** A routed path the runtime answers itself (the pages' synchronous queries). */
-export type SpecialPath = (request: Request, pathname: string) => Promise<Answer | undefined>;
+export type RuntimePath = (request: Request, pathname: string) => Promise<Answer | undefined>;
 
 /**
  * Serves the page bundle on the app origin through routes (no port is opened). Every other address is
  * refused: the catch-all is registered first because the route registered last wins.
  */
-export async function installAppOrigin(context: BrowserContext, root: string, special: SpecialPath): Promise<void> {
+export async function installAppOrigin(context: BrowserContext, root: string, runtimePath: RuntimePath): Promise<void> {
   await context.route('**/*', (route) => route.abort('blockedbyclient'));
   await context.route(`${appOrigin}/**`, async (route: Route) => {
     const request = route.request();
     const { pathname } = new URL(request.url());
-    const answer = (await special(request, pathname)) ?? (await answerFile(root, pathname, request.headers()['range']));
+    const answer = (await runtimePath(request, pathname)) ?? (await answerFile(root, pathname, request.headers()['range']));
     await route.fulfill(answer);
   });
 }

@@ -161,7 +161,7 @@ export class Runtime {
       );
     await Promise.all([
       this.context.exposeBinding(bindingName, (source, call: unknown) => this.messages.dispatch(call, this.senderOf(source.page, source.frame))),
-      installAppOrigin(this.context, bundleDir, (request, pathname) => this.answerSpecial(request.frame(), pathname)),
+      installAppOrigin(this.context, bundleDir, (request, pathname) => this.answerRuntimePath(request.frame(), pathname)),
       denyMedia(),
     ]);
   }
@@ -172,7 +172,7 @@ export class Runtime {
     return { window, isMainFrame: frame === page.mainFrame(), url: frame.url() };
   }
 
-  private async answerSpecial(frame: Frame, pathname: string): Promise<Answer | undefined> {
+  private async answerRuntimePath(frame: Frame, pathname: string): Promise<Answer | undefined> {
     if (!pathname.startsWith(queryPathPrefix)) return undefined;
     const name = decodeURIComponent(pathname.slice(queryPathPrefix.length));
     let page: Page | undefined;
