@@ -11,7 +11,7 @@ export interface HistoryModalProps extends ModalProps {
 }
 
 /** The history entry's state and title for a dialog. */
-export const historyEntryText = (id: string | undefined) => `modal-${id ?? 'unnamed'}`;
+const historyEntryText = (id: string | undefined) => `modal-${id ?? 'unnamed'}`;
 
 /**
  * Binds an open dialog to an entry of the page's history, so that Back closes the dialog instead of leaving

@@ -10,7 +10,6 @@ import styles from './modal.module.css';
 
 const messages = defineMessages({
   help: { id: 'gui.modal.help', defaultMessage: 'Help', description: 'Help control in the header of a dialog' },
-  back: { id: 'gui.modal.back', defaultMessage: 'Back', description: 'Back control of a full-screen dialog' },
 });
 
 export interface ModalProps {
@@ -60,7 +59,7 @@ export function Modal({ children, className, contentLabel, fullScreen = false, h
           </div>
           <div className={classNames(styles['header-item'], styles['header-item-close'])}>
             {fullScreen ? (
-              <div className={styles['back-button']} aria-label={intl.formatMessage(messages.back)}>
+              <div className={styles['back-button']}>
                 <CloseButton buttonType="back" size={SIZE_LARGE} onClick={close} />
               </div>
             ) : (
