@@ -34,10 +34,10 @@ interface DesktopProjectInputs {
   [input: string]: unknown;
 }
 
-/** Shows the page's failure box for a project file the machine could not read. */
-export type LoadFailureBox = (detail: string) => void;
-
-const alertLoadFailure: LoadFailureBox = (detail) => window.alert(`${LOAD_FAILED_TITLE}\n\n${LOAD_FAILED_MESSAGE}\n\n${detail}`);
+/** The system's error box, modal to the main window, for a project file the machine could not read. */
+function showLoadFailure(detail: string): void {
+  send('show-error-box', { title: LOAD_FAILED_TITLE, message: LOAD_FAILED_MESSAGE, detail });
+}
 
 const DECLARED = ['loadingState', 'vm', 'onLoadingStarted', 'onLoadingCompleted', 'onHasInitialProject', 'onLoadedProject', 'onRequestNewProject'];
 
@@ -62,7 +62,7 @@ export function handleStorageInit(storage: KodavixStorage): void {
  * The desktop's wrapper of the editor: opens the project named on the command line (or the default project),
  * takes the title of a file saved through the save dialog and gives the editor its desktop inputs.
  */
-export function DesktopProjectHOC(Editor: ComponentType<Record<string, unknown>>, showLoadFailure: LoadFailureBox = alertLoadFailure) {
+export function DesktopProjectHOC(Editor: ComponentType<Record<string, unknown>>) {
   class DesktopProject extends Component<DesktopProjectInputs, { projectTitle: string | null }> {
     private stopTitleListener: (() => void) | null = null;
 

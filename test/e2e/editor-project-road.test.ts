@@ -48,8 +48,7 @@ describe('the project named on the command line', () => {
       await expect.poll(() => targetNamesOf(page)).toEqual(['Stage', 'Sprite1']);
       const reason = await loadErrorOf(page, corrupt);
       expect(reason).not.toBe('loaded');
-      expect(t.dialogs.messageBoxes[0].message).toContain('Failed to load project');
-      expect(t.dialogs.messageBoxes[0].message).toContain(`Invalid or corrupt project file.\n\n${reason}`);
+      expect(t.dialogs.messageBoxes).toEqual([{ type: 'error', title: 'Failed to load project', message: 'Invalid or corrupt project file.', detail: reason }]);
       await waitForLoadingState(page, 'SHOWING_WITHOUT_ID');
       expect(await page.evaluate(() => window.__editor.gui().modals.loadingProject)).toBe(false);
     } finally {
