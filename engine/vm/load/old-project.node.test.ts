@@ -106,6 +106,20 @@ describe('old-format projects', () => {
     expect(again.toJSON()).toBe(vm.toJSON());
   });
 
+  it('adds an old sprite archive with its numbered files', async () => {
+    const vm = newMachine();
+    await vm.loadProject(oldArchive());
+    const sprite2 = zipSync({
+      'sprite.json': new TextEncoder().encode(JSON.stringify({ ...oldProject.children[0], objName: 'Mouse' })),
+      '1.png': look.data,
+      '0.wav': pop.data,
+    });
+    await vm.addSprite(sprite2);
+    const added = vm.editingTarget!;
+    expect([added.getName(), added.getCostumes()[0].asset?.assetId, added.getSounds()[0].asset?.assetId]).toEqual(['Mouse', look.assetId, pop.assetId]);
+    expect(Object.values(added.variables).map((v) => v.name)).toEqual(['speed']);
+  });
+
   it('adds an old-form sprite record, its images found through the storage', async () => {
     const vm = newMachine();
     await vm.loadProject(oldArchive());

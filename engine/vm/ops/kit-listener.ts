@@ -103,7 +103,8 @@ export class KitListener {
 
   /** A checkbox of a flyout reporter: its monitor shows or hides. */
   onMonitorEvent(e: KitEvent): void {
-    if (!isRecord(e) || e.type !== 'change' || e.element !== 'checkbox' || typeof e.blockId !== 'string') return;
+    // The kit's flyout reports a checkbox click as a "ui" event whose element is "checkbox".
+    if (!isRecord(e) || (e.type !== 'ui' && e.type !== 'change') || e.element !== 'checkbox' || typeof e.blockId !== 'string') return;
     const flyoutBlock = this.runtime.flyoutBlocks.getBlock(e.blockId) ?? this.runtime.monitorBlocks.getBlock(e.blockId);
     if (!flyoutBlock) return;
     this.setMonitorShown(flyoutBlock, e.newValue === true);

@@ -14,7 +14,7 @@ async function machine() {
   vm.on('MONITORS_UPDATE', (m: OrderedMap<string, MonitorEntry>) => reports.push(m));
   const flyoutBlock = (id: string, opcode: string, fields: Record<string, unknown>) =>
     vm.flyoutBlockListener({ type: 'create', json: { type: opcode, id, fields } });
-  const check = (id: string, on: boolean) => vm.monitorBlockListener({ type: 'change', element: 'checkbox', blockId: id, newValue: on });
+  const check = (id: string, on: boolean) => vm.monitorBlockListener({ type: 'ui', element: 'checkbox', blockId: id, oldValue: !on, newValue: on });
   return { vm, reports, flyoutBlock, check };
 }
 
