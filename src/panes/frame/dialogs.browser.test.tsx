@@ -69,6 +69,11 @@ describe.each(directions)('dialogs and notices, %s', (dir, isRtl) => {
     expect([box.width, box.height]).toEqual([1024, 768]);
     const back = rect('[aria-label="Close"]');
     expect(isRtl ? back.right > 900 : back.left < 124).toBe(true);
+    const title = [...document.querySelectorAll('[role="dialog"] div')].find((element) => element.textContent === 'Choose a Costume')!;
+    const text = document.createRange();
+    text.selectNodeContents(title);
+    const { left, right } = text.getBoundingClientRect();
+    expect(Math.abs((left + right) / 2 - 512)).toBeLessThan(2);
     await page.screenshot({ path: `${SHOTS}/modal-full-screen-${dir}.png` });
   });
 
