@@ -24,6 +24,8 @@ describe('the project named on the command line', () => {
       await expect.poll(() => targetNamesOf(page)).toEqual(['Stage', 'Rocket']);
       await expect.poll(() => page.evaluate(() => window.__editor.gui().modals.loadingProject)).toBe(false);
       expect(await page.evaluate(() => window.__editor.gui().projectState.projectId)).toBe('0');
+      // A project just opened has no changes to lose.
+      expect(await page.evaluate(() => window.__editor.gui().projectChanged)).toBe(false);
       expect(t.dialogs.messageBoxes).toEqual([]);
     } finally {
       await t.stop();

@@ -38,4 +38,11 @@ describe('the editor with no project on the command line', () => {
     expect(costumes.map(([name]) => name)).toEqual(['costume1', 'costume2']);
     expect(costumes.every(([, size]) => size > 100)).toBe(true);
   });
+
+  it('shows the widget gallery instead of the editor when the address asks for it', async () => {
+    await page.goto(new URL('?route=app&gallery=1', page.url()).href);
+    await page.getByTestId('gallery-ltr').waitFor();
+    expect(await page.getByTestId('gallery-rtl').count()).toBe(1);
+    expect(await page.getByLabel('Project title').count()).toBe(0);
+  });
 });
