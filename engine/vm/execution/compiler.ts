@@ -41,6 +41,17 @@ export const HAT_OPCODES = new Set([
   'procedures_definition',
 ]);
 
+/**
+ * Scalar variables live in locals of the generated function between the points where other code
+ * could see them (pauses, block implementations, custom block calls, the end). These markers stand
+ * for writing the locals back (statement and expression forms) and reading them again; they hold
+ * a control character, which no literal made by `lit` ever contains.
+ */
+const FLUSH = '\u0001F;';
+const RELOAD = '\u0001L;';
+const FLUSH_EXPR = '\u0001f';
+const RELOAD_EXPR = '\u0001l';
+
 /** Loop ends between two looks at the clock while in warp, less one (a bit mask). */
 const WARP_CHECK_MASK = 1023;
 
@@ -122,6 +133,8 @@ export function procedurePrototype(blocks: Blocks, definition: BlockRecord) {
 class ScriptCompiler {
   private readonly prelude: string[] = [];
   private readonly variableLookups: string[] = [];
+  /** The local holding each scalar variable's value, by the variable reference's name. */
+  private readonly locals = new Map<string, string>();
   private readonly outer: string[] = [];
   private readonly variables = new Map<string, string>();
   private readonly procedures = new Map<string, string>();
@@ -152,8 +165,27 @@ class ScriptCompiler {
       ref = `v${this.variables.size}`;
       this.variables.set(key, ref);
       this.variableLookups.push(`${ref} = E.variable(target, ${lit(id)}, ${lit(name)}, ${lit(type)});`);
+      if (type === SCALAR_TYPE) this.locals.set(ref, `x${this.locals.size}`);
     }
     return ref;
+  }
+
+  /** The local that holds a scalar variable's value. */
+  private scalar(field: BlockRecord['fields'][string] | undefined): { ref: string; local: string } {
+    const ref = this.variable(field, SCALAR_TYPE);
+    return { ref, local: this.locals.get(ref) as string };
+  }
+
+  /** The markers put in for real code: locals written to their variables, or read from them. */
+  private syncCode(source: string): string {
+    const pairs = [...this.locals].map(([ref, local]) => [ref, local]);
+    const writes = pairs.map(([ref, local]) => `${ref}.value = ${local}`);
+    const reads = pairs.map(([ref, local]) => `${local} = ${ref}.value`);
+    return source
+      .split(FLUSH).join(writes.map((w) => `${w};`).join(' '))
+      .split(RELOAD).join(reads.map((r) => `${r};`).join(' '))
+      .split(FLUSH_EXPR).join(writes.length ? `(${writes.join(', ')}, 0)` : '0')
+      .split(RELOAD_EXPR).join(reads.length ? `(${reads.join(', ')}, 0)` : '0');
   }
 
   private procedure(procCode: string): string {
@@ -181,11 +213,13 @@ class ScriptCompiler {
     const start = resolve
       ? `if (resolvedFor !== target) {\n${lookups}\nresolvedFor = target;\n}`
       : `${declared}${lookups}`;
+    const locals = [...this.locals.values()];
+    const load = locals.length > 0 ? `let ${locals.join(', ')};\n${RELOAD}` : '';
     return (
       `"use strict";\n${this.outer.join('\n')}\n${resolve}` +
       `return function* script(${params}) {\n` +
       `const target = thread.target, E = thread.exec;\n` +
-      `${start}\n${this.prelude.join('\n')}\n${body}\n};`
+      this.syncCode(`${start}\n${load}\n${this.prelude.join('\n')}\n${body}\n${FLUSH}\n};`)
     );
   }
 
@@ -210,7 +244,7 @@ class ScriptCompiler {
   /** Where a loop may pause at its end: always outside warp; in warp only once it has run too long. */
   private loopYield(): string {
     const expired = `((++E.warpTicks & ${WARP_CHECK_MASK}) === 0 && E.warpExpired(thread))`;
-    return this.inWarp ? `if ${expired} yield;` : `if (thread.warp === 0 || ${expired}) yield;`;
+    return this.inWarp ? `if ${expired} { ${FLUSH} yield; ${RELOAD} }` : `if (thread.warp === 0 || ${expired}) { ${FLUSH} yield; ${RELOAD} }`;
   }
 
   private field(block: BlockRecord, name: string): string {
@@ -238,11 +272,11 @@ class ScriptCompiler {
       case 'control_while':
         return `while (${bool(this.input(block, 'CONDITION'))}) {\n${this.substack(block)}\n${this.loopYield()}\n}`;
       case 'control_for_each': {
-        const v = this.variable(block.fields.VARIABLE, SCALAR_TYPE);
+        const { local } = this.scalar(block.fields.VARIABLE);
         const i = this.fresh('i');
         return (
           `for (let ${i} = 1; ${i} <= ${num(this.input(block, 'VALUE'))}; ${i}++) {\n` +
-          `${v}.value = ${i};\n${this.substack(block)}\n${this.loopYield()}\n}`
+          `${local} = ${i};\n${this.substack(block)}\n${this.loopYield()}\n}`
         );
       }
       case 'control_if':
@@ -250,24 +284,24 @@ class ScriptCompiler {
       case 'control_if_else':
         return `if (${bool(this.input(block, 'CONDITION'))}) {\n${this.substack(block)}\n} else {\n${this.substack(block, 'SUBSTACK2')}\n}`;
       case 'control_wait_until':
-        return `while (!${bool(this.input(block, 'CONDITION'))}) yield ${YIELD_FRAME};`;
+        return `while (!${bool(this.input(block, 'CONDITION'))}) { ${FLUSH} yield ${YIELD_FRAME}; ${RELOAD} }`;
       case 'control_all_at_once':
         return `if (thread.warp++ === 0) thread.warpStartMs = E.now();\n${this.substack(block)}\nthread.warp--;`;
       case 'control_stop': {
         const option = this.field(block, 'STOP_OPTION');
-        if (option === 'all') return `E.stopAll();\nyield;`;
-        if (option === 'this script') return `return;`;
+        if (option === 'all') return `${FLUSH} E.stopAll();\nyield;`;
+        if (option === 'this script') return `${FLUSH} return;`;
         return `E.stopOtherThreads(thread);`;
       }
       case 'control_delete_this_clone':
-        return `if (!target.isOriginal) { E.deleteClone(target); yield; }`;
+        return `if (!target.isOriginal) { ${FLUSH} E.deleteClone(target); yield; }`;
       case 'data_setvariableto': {
-        const v = this.variable(block.fields.VARIABLE, SCALAR_TYPE);
-        return `${v}.value = ${this.input(block, 'VALUE').src};\nif (${v}.isCloud) E.cloudVariableChanged(${v});`;
+        const { ref, local } = this.scalar(block.fields.VARIABLE);
+        return `${local} = ${this.input(block, 'VALUE').src};\nif (${ref}.isCloud) { ${FLUSH} E.cloudVariableChanged(${ref}); }`;
       }
       case 'data_changevariableby': {
-        const v = this.variable(block.fields.VARIABLE, SCALAR_TYPE);
-        return `${v}.value = H.toNumber(${v}.value) + ${num(this.input(block, 'VALUE'))};\nif (${v}.isCloud) E.cloudVariableChanged(${v});`;
+        const { ref, local } = this.scalar(block.fields.VARIABLE);
+        return `${local} = H.toNumber(${local}) + ${num(this.input(block, 'VALUE'))};\nif (${ref}.isCloud) { ${FLUSH} E.cloudVariableChanged(${ref}); }`;
       }
       case 'data_addtolist': {
         const l = this.variable(block.fields.LIST, LIST_TYPE);
@@ -321,7 +355,7 @@ class ScriptCompiler {
       `if (${p} !== null) {\n` +
       `if (++thread.callDepth > ${MAX_CALL_DEPTH}) E.tooDeep(${lit(procCode)});\n` +
       `if (${p}.warp && thread.warp++ === 0) thread.warpStartMs = E.now();\n` +
-      `yield* ${p}.fn(thread${args.map((a) => `, ${a}`).join('')});\n` +
+      `${FLUSH} yield* ${p}.fn(thread${args.map((a) => `, ${a}`).join('')}); ${RELOAD}\n` +
       `if (${p}.warp) thread.warp--;\nthread.callDepth--;\n} }`
     );
   }
@@ -336,19 +370,25 @@ class ScriptCompiler {
       if (field.id) parts.push(`${lit(`${name}_ID`)}: ${lit(field.id)}`);
     }
     if (block.mutation) parts.push(`"mutation": E.constant(${lit(JSON.stringify(block.mutation))})`);
-    const args = `{${parts.join(', ')}}`;
+    const a = this.fresh('args');
+    this.prelude.push(`let ${a};`);
+    // The argument record is made before the locals are written back, so nested calls sync themselves.
+    const args = `${a} = {${parts.join(', ')}}`;
     if (Object.hasOwn(GENERATOR_IMPLS, o)) {
       const fn = this.implementation('G', o);
-      return as === 'command' ? `yield* ${fn}(${args}, thread);` : `(yield* ${fn}(${args}, thread))`;
+      if (as === 'command') return `${args}; ${FLUSH} yield* ${fn}(${a}, thread); ${RELOAD}`;
+      const g = this.fresh('got');
+      this.prelude.push(`let ${g};`);
+      return `(${args}, ${FLUSH_EXPR}, ${g} = yield* ${fn}(${a}, thread), ${RELOAD_EXPR}, ${g})`;
     }
     const inCommands = Object.hasOwn(COMMAND_IMPLS, o);
     const inReporters = Object.hasOwn(REPORTER_IMPLS, o);
     if (!inCommands && !inReporters) return as === 'command' ? `E.unknownBlock(${lit(o)});` : `E.unknownBlock(${lit(o)})`;
-    const call = `${this.implementation((as === 'reporter' && inReporters) || !inCommands ? 'R' : 'C', o)}(${args}, thread)`;
-    if (as === 'command') return `{ const r = ${call}; if (H.isPromise(r)) yield r; }`;
+    const call = `${this.implementation((as === 'reporter' && inReporters) || !inCommands ? 'R' : 'C', o)}(${a}, thread)`;
+    if (as === 'command') return `{ ${args}; ${FLUSH} const r = ${call}; if (H.isPromise(r)) yield r; ${RELOAD} }`;
     const r = this.fresh('r');
     this.prelude.push(`let ${r};`);
-    return `(H.isPromise(${r} = ${call}) ? (yield ${r}) : ${r})`;
+    return `(${args}, ${FLUSH_EXPR}, ${r} = ${call}, H.isPromise(${r}) ? (${r} = yield ${r}) : 0, ${RELOAD_EXPR}, ${r})`;
   }
 
   /** A block implementation taken from its table once, when the script is built, so each call is direct. */
@@ -377,7 +417,7 @@ class ScriptCompiler {
       case 'colour_picker':
         return text(lit(String(block.fields.COLOUR?.value ?? '')));
       case 'data_variable':
-        return any(`${this.variable(block.fields.VARIABLE, SCALAR_TYPE)}.value`);
+        return any(this.scalar(block.fields.VARIABLE).local);
       case 'data_listcontents':
         return text(`H.listText(${this.variable(block.fields.LIST, LIST_TYPE)}.value)`);
       case 'data_itemoflist':
@@ -462,14 +502,14 @@ export function scriptSource(blocks: Blocks, topBlockId: string): string {
   if (HAT_OPCODES.has(top.opcode) || top.opcode.endsWith('_hat') || isExtensionHat(top.opcode)) {
     return compiler.finish(compiler.stack(top.next), 0);
   }
-  if (reportsValue(top)) return compiler.finish(`return ${compiler.expression(top).src};`, 0);
+  if (reportsValue(top)) return compiler.finish(`const reported = ${compiler.expression(top).src};\n${FLUSH}\nreturn reported;`, 0);
   return compiler.finish(compiler.stack(top.id), 0);
 }
 
 /** The source of a reporter evaluated on its own (a monitor, an edge-triggered hat's condition). */
 export function reporterSource(blocks: Blocks, build: (compiler: { input: (b: BlockRecord, n: string) => Expr; expression: (b: BlockRecord) => Expr }) => string): string {
   const compiler = new ScriptCompiler(blocks);
-  return compiler.finish(`return ${build(compiler)};`, 0);
+  return compiler.finish(`const reported = ${build(compiler)};\n${FLUSH}\nreturn reported;`, 0);
 }
 
 /** The source of a custom block's definition; its arguments arrive as `a0`, `a1`, … in prototype order. */

@@ -87,6 +87,34 @@ describe('loops and procedures', () => {
   });
 });
 
+describe('variables between pauses', () => {
+  it('lets block implementations and monitors see values a script holds, and scripts see values written directly', async () => {
+    const of = block('sensing_of', { OBJECT: menu('sensing_of_object_menu', 'OBJECT', '_stage_') }, { PROPERTY: 'v' });
+    const m = await TestMachine.load({
+      variables: { v: 0, seen: 0, echo: 0 },
+      scripts: [[flag(), set('v', num(5)), set('seen', of), block('control_forever', { SUBSTACK: [set('echo', variable('v')), wait(0)] })]],
+    });
+    m.greenFlag(2);
+    expect([m.value('seen'), m.value('echo')]).toEqual([5, 5]);
+    // A slider writes the value into the variable record itself.
+    const record = Object.values(m.stage().variables).find((v) => v.name === 'v');
+    if (record) record.value = 42;
+    m.run(2);
+    expect(m.value('echo')).toBe(42);
+  });
+
+  it('compiles a script again when its blocks change', async () => {
+    const m = await TestMachine.load({ variables: { out: 0 }, scripts: [[flag(), set('out', num(1))]] });
+    m.greenFlag(1);
+    const stage = m.stage();
+    const number = Object.values(stage.blocks._blocks).find((b) => b.opcode === 'math_number');
+    if (number) number.fields.NUM.value = '2';
+    stage.blocks.changed();
+    m.greenFlag(1);
+    expect(m.value('out')).toBe(2);
+  });
+});
+
 describe('broadcasts', () => {
   it('starts receivers front sprite first and the stage last, each after the sender yields', async () => {
     const log = (who: string) => addTo('log', txt(who));
@@ -336,16 +364,16 @@ describe('hostile projects', () => {
     const nasty = 'x"; globalThis.hacked = 1; //\u2028*/`${globalThis.hacked = 2}`\\\u2029\'';
     const m = await TestMachine.load({
       variables: { [nasty]: 0, out: '' },
-      lists: { [nasty]: [] },
+      lists: { [`${nasty}list`]: [] },
       scripts: [
-        [flag(), set(nasty, txt(nasty)), addTo(nasty, variable(nasty)), broadcast(nasty)],
+        [flag(), set(nasty, txt(nasty)), addTo(`${nasty}list`, variable(nasty)), broadcast(nasty)],
         [whenReceived(nasty), set('out', block('operator_join', { STRING1: txt(nasty), STRING2: num(nasty) }))],
         [define(nasty, [nasty], true), set('out', argument(nasty))],
       ],
     });
     m.greenFlag(2);
     expect((globalThis as Record<string, unknown>).hacked).toBeUndefined();
-    expect(m.value(nasty)).toEqual([nasty]);
+    expect(m.value(`${nasty}list`)).toEqual([nasty]);
     expect(m.value('out')).toBe(nasty + nasty);
   });
 });

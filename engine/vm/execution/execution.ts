@@ -402,12 +402,12 @@ export class Execution {
 
   // ----- what generated scripts ask for -----
 
-  /** A variable by id on the target, then the stage, then by name; made on the stage when missing. */
+  /** A variable by id on the target, then the stage, then by name, always of the kind asked for; made on the stage when missing. */
   variable(target: Target, id: string, name: string, type: VariableType): VariableRecord {
     const stage = this.stageTarget();
+    const byId = target.variables[id] ?? stage?.variables[id];
     const found =
-      target.variables[id] ??
-      stage?.variables[id] ??
+      (byId && byId.type === type ? byId : undefined) ??
       target.lookupVariableByNameAndType(name, type) ??
       stage?.lookupVariableByNameAndType(name, type);
     if (found) return found;
