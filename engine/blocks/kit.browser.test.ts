@@ -246,3 +246,85 @@ afterAll(() => {
     .filter((url) => new URL(url).origin !== location.origin);
   expect(remote).toEqual([]);
 });
+
+describe('custom blocks in the browser', () => {
+  const definition =
+    '<xml><block type="procedures_definition" id="def" x="300" y="80"><value name="custom_block"><shadow type="procedures_prototype">' +
+    '<mutation proccode="jump %s high" argumentids="[&quot;a1&quot;]" argumentnames="[&quot;height&quot;]" argumentdefaults="[&quot;&quot;]" warp="false"></mutation>' +
+    '<value name="a1"><shadow type="argument_reporter_string_number"><field name="VALUE">height</field></shadow></value></shadow></value></block></xml>';
+
+  it('pulls a copy of an argument out of the definition', async () => {
+    KodavixBlocks.Xml.domToWorkspace(KodavixBlocks.utils.xml.textToDom(definition), workspace);
+    const prototype = workspace.getBlockById('def')!.getInputTargetBlock('custom_block')!;
+    const argument = prototype.getInputTargetBlock('a1') as InstanceType<typeof KodavixBlocks.BlockSvg>;
+    const box = argument.getSvgRoot().getBoundingClientRect();
+    const at = (dx: number) => ({ bubbles: true, clientX: box.left + 5 + dx, clientY: box.top + 5, pointerId: 1, isPrimary: true, button: 0, buttons: 1 });
+    argument.getSvgRoot().dispatchEvent(new PointerEvent('pointerdown', at(0)));
+    for (const dx of [10, 40, 120]) document.dispatchEvent(new PointerEvent('pointermove', at(dx)));
+    document.dispatchEvent(new PointerEvent('pointerup', { ...at(120), buttons: 0 }));
+    await pause(50);
+    const loose = workspace.getTopBlocks(false).filter((block) => block.type === 'argument_reporter_string_number');
+    expect(loose.map((block) => [block.getFieldValue('VALUE'), block.isShadow()])).toEqual([['height', false]]);
+    expect(prototype.getInputTargetBlock('a1')).toBe(argument);
+  });
+
+  it('edits a declaration in its own workspace as the make-a-block dialog does', async () => {
+    const dialogHost = document.createElement('div');
+    dialogHost.style.cssText = 'position:absolute;left:200px;top:200px;width:700px;height:260px';
+    document.body.append(dialogHost);
+    const editor = KodavixBlocks.inject(dialogHost, {
+      media: MEDIA,
+      zoom: { controls: false, wheel: false, startScale: 0.9 },
+      comments: false,
+      collapse: false,
+      scrollbars: true,
+      modalInputs: false,
+      sounds: false,
+    });
+    const declaration = editor.newBlock('procedures_declaration') as unknown as import('./procedures.ts').DeclarationBlock;
+    declaration.setMovable(false);
+    declaration.setDeletable(false);
+    declaration.contextMenu = false;
+    const changes: string[] = [];
+    editor.addChangeListener((event) => changes.push(event.type));
+    declaration.domToMutation(KodavixBlocks.utils.xml.textToDom('<mutation proccode="jump" argumentids="[]" argumentnames="[]" argumentdefaults="[]" warp="false"></mutation>'));
+    declaration.initSvg();
+    declaration.render();
+    declaration.addStringNumberExternal();
+    declaration.addLabelExternal();
+    declaration.addBooleanExternal();
+    declaration.setWarp(true);
+    await pause(120);
+    expect(changes).toContain('change');
+    const saved = declaration.mutationToDom(true);
+    expect([saved.getAttribute('proccode'), saved.getAttribute('warp')]).toEqual(['jump %s label text %b', 'true']);
+    expect(declaration.getSvgRoot().getBBox().width).toBeGreaterThan(150);
+    const { width, height } = declaration.getHeightWidth();
+    const metrics = editor.getMetrics();
+    declaration.moveBy(metrics.viewWidth / 2 - width / 2, metrics.viewHeight / 2 - height / 2);
+    expect(declaration.pathObject.svgPath.getAttribute('fill')).toBe(KodavixBlocks.blockColorsForMode('default').more.colourPrimary);
+    await page.screenshot({ path: `${SCREENS}/blocks-declaration.png` });
+    KodavixBlocks.WidgetDiv.hide();
+    editor.dispose();
+    dialogHost.remove();
+  });
+});
+
+describe('looks and languages', () => {
+  it.each([
+    ['cat-blocks', { kodavixTheme: 'catblocks' as const }],
+    ['high-contrast', { theme: KodavixBlocks.makeTheme('high-contrast') }],
+    ['zh-cn', { locale: 'zh-cn' }],
+  ])('draws the %s toolbox', async (name, options) => {
+    workspace.dispose();
+    const { locale, ...inject } = { locale: 'en', ...options };
+    KodavixBlocks.KodavixMsgs.setLocale(locale);
+    const toolboxXml = buildToolboxXml(false, false, 'sprite1', extensions, 'costume1', 'backdrop1', 'pop', KodavixBlocks.blockColorsForMode(name === 'high-contrast' ? 'high-contrast' : 'default'));
+    workspace = KodavixBlocks.inject(host, { toolbox: toolboxXml, media: MEDIA, zoom: { startScale: DEFAULT_SCALE }, sounds: false, ...inject }) as Workspace;
+    toolbox().setSelectedCategoryById('events');
+    await settle();
+    await page.screenshot({ path: `${SCREENS}/blocks-look-${name}.png` });
+    if (locale === 'zh-cn') expect(categoryNames()[0]).toBe('运动');
+    KodavixBlocks.KodavixMsgs.setLocale('en');
+  });
+});

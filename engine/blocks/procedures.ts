@@ -84,9 +84,16 @@ function clearInputs(block: ProcedureBlock): Map<string, Blockly.Block> {
   return plugged;
 }
 
+/** A label of the declaration, edited in place; it never takes over the whole block's look. */
+class DeclarationLabel extends Blockly.FieldTextInput {
+  override isFullBlockField(): boolean {
+    return false;
+  }
+}
+
 function labelField(block: ProcedureBlock, text: string): Blockly.Field {
   if (block.type !== 'procedures_declaration') return new Blockly.FieldLabel(text);
-  return new Blockly.FieldTextInput(text);
+  return new DeclarationLabel(text);
 }
 
 /** Makes the block's rows from its procedure code: labels, then an input per argument. */
@@ -278,17 +285,40 @@ function defineBlocks(): void {
     emptyState(this);
   };
 
-  const argumentBlock = (type: string, output: string, field: Record<string, unknown>) => {
+  const argumentBlock = (type: string, output: string, field: Record<string, unknown>, extra: object = {}) => {
     Blockly.Blocks[type] = {
       init(this: Blockly.Block) {
         this.jsonInit({ message0: '%1', args0: [field], extensions: ['colours_more', output] });
       },
+      ...extra,
     };
   };
-  argumentBlock('argument_reporter_string_number', 'output_number', { type: 'field_label_serializable', name: 'VALUE', text: '' });
-  argumentBlock('argument_reporter_boolean', 'output_boolean', { type: 'field_label_serializable', name: 'VALUE', text: '' });
+  const reporter = { onMouseDown: dragOutArgument };
+  argumentBlock('argument_reporter_string_number', 'output_number', { type: 'field_label_serializable', name: 'VALUE', text: '' }, reporter);
+  argumentBlock('argument_reporter_boolean', 'output_boolean', { type: 'field_label_serializable', name: 'VALUE', text: '' }, reporter);
   argumentBlock('argument_editor_string_number', 'output_number', { type: 'field_input', name: 'TEXT', text: 'foo' });
   argumentBlock('argument_editor_boolean', 'output_boolean', { type: 'field_input', name: 'TEXT', text: 'foo' });
+}
+
+/**
+ * An argument of a definition's prototype is pulled out as a copy: pressing it makes a reporter of
+ * the same argument and drags that, leaving the prototype whole.
+ */
+function dragOutArgument(this: Blockly.BlockSvg, event: PointerEvent): void {
+  const workspace = this.workspace;
+  if (workspace.isReadOnly()) return;
+  const gesture = workspace.getGesture(event);
+  if (!gesture) return;
+  if (!this.isShadow() || this.getParent()?.type !== 'procedures_prototype' || workspace.isFlyout) {
+    gesture.handleBlockStart(event, this);
+    return;
+  }
+  const copy = workspace.newBlock(this.type);
+  copy.setFieldValue(this.getFieldValue('VALUE'), 'VALUE');
+  copy.initSvg();
+  copy.render();
+  copy.moveTo(this.getRelativeToSurfaceXY());
+  gesture.handleBlockStart(event, copy);
 }
 
 /** What the custom-block editor calls on its declaration block. */

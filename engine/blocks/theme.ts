@@ -45,8 +45,10 @@ export function makeTheme(colorMode: string = defaultColorMode, colors: BlockCol
   return theme;
 }
 
-// High contrast fills are light: their texts turn black.
+// High contrast fills are light: their texts turn black. The element selector outranks the
+// renderer's own white text rule.
 Blockly.Css.register(`
-.high-contrast-theme .blocklyText, .high-contrast-theme .blocklyDropdownText { fill: #000 !important; }
-.high-contrast-theme .blocklyDropdownText + .blocklyDropdownArrow, .high-contrast-theme image.blocklyDropdownArrow { filter: invert(1); }
+.injectionDiv.high-contrast-theme svg .blocklyText, .injectionDiv.high-contrast-theme svg .blocklyDropdownText { fill: #000 !important; }
+.injectionDiv.high-contrast-theme svg image.blocklyDropdownArrow, .injectionDiv.high-contrast-theme svg .blocklyDropdownArrow image { filter: invert(1); }
+.blocklyDropDownDiv.high-contrast-theme .blocklyMenuItemContent { color: #000 !important; }
 `);
