@@ -80,16 +80,24 @@ export class Runtime {
     const args = [`--app=${firstAddress}`, `--window-size=${size.width},${size.height}`, ...(options.browserArgs ?? [])];
     // As root Playwright turns the sandbox off; --test-type hides the warning bar that would show.
     if (isRoot()) args.push('--test-type');
-    const context = await chromium.launchPersistentContext(options.profileDir, {
-      executablePath: options.browserPath,
-      headless: options.headless,
-      viewport: null,
-      args,
-      ignoreDefaultArgs: ['--enable-automation'],
-      // The pages are drawn for a light scheme whatever the system prefers.
-      colorScheme: 'light',
-      acceptDownloads: true,
-    });
+    const context = await chromium
+      .launchPersistentContext(options.profileDir, {
+        executablePath: options.browserPath,
+        headless: options.headless,
+        viewport: null,
+        args,
+        ignoreDefaultArgs: ['--enable-automation'],
+        // The pages are drawn for a light scheme whatever the system prefers.
+        colorScheme: 'light',
+        acceptDownloads: true,
+      })
+      .catch((error: unknown) => {
+        // A browser left running from an earlier start still holds the profile.
+        if (error instanceof Error && /existing browser session|ProcessSingleton/.test(error.message)) {
+          throw new Error(`The browser profile ${options.profileDir} is in use by another browser process; close it and start Kodavix again.`);
+        }
+        throw error;
+      });
     try {
       const browserCdp = await context.browser()!.newBrowserCDPSession();
       const version = await browserCdp.send('Browser.getVersion');

@@ -2,7 +2,11 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { chromium } from 'playwright-core';
 import { afterAll, describe, expect, it, vi } from 'vitest';
+import { startApp } from '../../main/app.ts';
+import { findBrowser } from '../../main/runtime/browser.ts';
+import { ScriptedDialogs } from '../../main/runtime/scripted-dialogs.ts';
 import { eventually, startTestApp } from './harness.ts';
 
 const folder = mkdtempSync(join(tmpdir(), 'kodavix-e2e-start-'));
@@ -75,6 +79,23 @@ describe('the command-line project', () => {
     } finally {
       warn.mockRestore();
       await t.stop();
+    }
+  });
+});
+
+describe('a profile held by another browser', () => {
+  it('stops the start with a message that says so', async () => {
+    const dataDir = join(folder, 'busy');
+    const other = await chromium.launchPersistentContext(join(dataDir, 'browser-profile'), {
+      executablePath: findBrowser({ pathVariable: process.env.PATH }),
+      headless: true,
+    });
+    try {
+      await expect(startApp({ args: [], headless: true, userDataDir: dataDir, dialogs: new ScriptedDialogs() })).rejects.toThrow(
+        /is in use by another browser process/,
+      );
+    } finally {
+      await other.close();
     }
   });
 });
