@@ -202,11 +202,12 @@ export class ProjectVM extends Emitter {
     const monitors = monitorsFromData(data.monitors, data.targets, this.runtime.monitorBlocks, (m) => log.warn(m));
     this.runtime._editingTarget = this.runtime.sprites[0] ?? this.runtime.getTargetForStage() ?? null;
     this.extensionManager.useProjectExtensions(data.extensions);
+    // The workspace must know the extensions' blocks before it loads scripts that use them.
+    this.extensionManager.announceLoaded();
     this.emitTargetsUpdate(false);
     this.emitWorkspaceUpdate();
     this.runtime.setMonitorState(monitors);
     this.runtime.refreshMonitors();
-    this.extensionManager.announceLoaded();
     this.emit('HAS_CLOUD_DATA_UPDATE', this.runtime.hasCloudData());
   }
 

@@ -164,6 +164,15 @@ describe('loading and saving', () => {
     expect(update.editingTarget).toBe(vm.runtime.sprites[0].id);
     expect(payloads.get('HAS_CLOUD_DATA_UPDATE')).toEqual([[true]]);
   });
+
+  it('announces the extensions a project uses before the workspace loads its scripts', async () => {
+    const vm = newMachine();
+    const { log, payloads } = recordEvents(vm, ['EXTENSION_ADDED', 'workspaceUpdate']);
+    await vm.loadProject(archiveOf(cases[4][1], files));
+    expect(log).toEqual(['EXTENSION_ADDED', 'workspaceUpdate']);
+    expect((payloads.get('EXTENSION_ADDED')![0][0] as { id: string }).id).toBe('pen');
+    expect(vm.extensionManager.isExtensionLoaded('pen')).toBe(true);
+  });
 });
 
 describe('broken projects', () => {
