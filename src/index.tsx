@@ -42,7 +42,8 @@ export function setAppElement(element: HTMLElement | string): void {
 
 if (typeof document !== 'undefined') registerEditorFonts(document);
 
-const GUI = composeLayers(editorLayers, GuiRootContainerBound);
+/** The editor: the chain around the root container, carrying `setAppElement` for hosts that reach it there. */
+const GUI = Object.assign(composeLayers(editorLayers, GuiRootContainerBound), { setAppElement });
 
 export default GUI;
 export type { ChainInputs };

@@ -47,6 +47,26 @@ describe('the editor under the desktop inputs', () => {
   });
 });
 
+describe('fonts that arrive after the project data', () => {
+  it('hold the default project in loading until they are ready, then it is shown', async () => {
+    const t = await startTestApp();
+    try {
+      const page = await t.mainPage();
+      await page.context().route('**/fonts/*.woff2', async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 1500));
+        await route.fallback();
+      });
+      await page.reload();
+      await waitForLoadingState(page, 'LOADING_VM_NEW_DEFAULT');
+      expect(await page.evaluate(() => window.__editor.gui().fontsLoaded)).toBe(false);
+      await waitForLoadingState(page, 'SHOWING_WITHOUT_ID');
+      expect(await page.evaluate(() => window.__editor.gui().fontsLoaded)).toBe(true);
+    } finally {
+      await t.stop();
+    }
+  });
+});
+
 describe('a font that fails to load', () => {
   it('does not hold the default project back', async () => {
     const t = await startTestApp();
