@@ -499,7 +499,7 @@ export function scriptSource(blocks: Blocks, topBlockId: string): string {
   const compiler = new ScriptCompiler(blocks);
   const top = blocks.getBlock(topBlockId);
   if (!top) return compiler.finish('', 0);
-  if (HAT_OPCODES.has(top.opcode) || top.opcode.endsWith('_hat') || isExtensionHat(top.opcode)) {
+  if (HAT_OPCODES.has(top.opcode)) {
     return compiler.finish(compiler.stack(top.next), 0);
   }
   if (reportsValue(top)) return compiler.finish(`const reported = ${compiler.expression(top).src};\n${FLUSH}\nreturn reported;`, 0);
@@ -516,17 +516,6 @@ export function reporterSource(blocks: Blocks, build: (compiler: { input: (b: Bl
 export function procedureSource(blocks: Blocks, definition: BlockRecord, names: readonly string[], warp: boolean): string {
   const compiler = new ScriptCompiler(blocks, names, warp);
   return compiler.finish(compiler.stack(definition.next), names.length);
-}
-
-const EXTENSION_HATS = new Set<string>();
-
-/** Lets an extension declare its hats, whose scripts start after them. */
-export function registerExtensionHat(opcode: string): void {
-  EXTENSION_HATS.add(opcode);
-}
-
-function isExtensionHat(opcode: string): boolean {
-  return EXTENSION_HATS.has(opcode);
 }
 
 /** A clicked block that reports a value rather than running a stack. */

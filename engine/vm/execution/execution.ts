@@ -49,10 +49,6 @@ export class Execution {
   readonly monitorValues: MonitorValues;
   /** Set by the pen extension: told of every move of a sprite. */
   penObserver: PenObserver | null = null;
-  /** Called at the end of every frame by extensions that need it. */
-  readonly frameListeners: (() => void)[] = [];
-  /** Called when everything stops. */
-  readonly stopListeners: (() => void)[] = [];
   private readonly threadIndex = new Map<Target, Map<string, Thread>>();
   private readonly edgeValues = new Map<Target, Map<string, boolean>>();
   private readonly constants = new Map<string, unknown>();
@@ -61,6 +57,8 @@ export class Execution {
   private frozenWarpChecks = 0;
   private frameStartMs = 0;
   private wasRunning = false;
+  /** True from the first loudness reading until everything stops. */
+  private listening = false;
   /** The sprite pressed on while it was draggable: its click scripts wait for the release. */
   private pressedTarget: Target | null = null;
 
@@ -109,7 +107,6 @@ export class Execution {
     }
     this.dropDoneThreads();
     this.bubbles.follow();
-    for (const listener of this.frameListeners) listener();
     this.glows.update(this.threads, this.runtime.getEditingTarget());
     this.monitorValues.update();
     this.reportRunState();
@@ -326,7 +323,10 @@ export class Execution {
     this.bubbles.clear();
     for (const target of this.runtime.targets) clearEffects(this, target);
     stopAllSounds(this.runtime.targets);
-    for (const listener of this.stopListeners) listener();
+    if (this.listening) {
+      this.listening = false;
+      this.runtime.emit('MIC_LISTENING', false);
+    }
     this.reportRunState();
   }
 
@@ -435,6 +435,13 @@ export class Execution {
       this.constants.set(json, value);
     }
     return value;
+  }
+
+  /** Marks the microphone as in use, which the stage shows. */
+  startListening(): void {
+    if (this.listening) return;
+    this.listening = true;
+    this.runtime.emit('MIC_LISTENING', true);
   }
 
   /** The value an edge-triggered "when … >" hat watches. */

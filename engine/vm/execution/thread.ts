@@ -55,13 +55,4 @@ export class Thread {
     this.warp = 0;
     this.callDepth = 0;
   }
-
-  stop(): void {
-    if (this.status === THREAD_DONE) return;
-    this.status = THREAD_DONE;
-  }
-
-  get isDone(): boolean {
-    return this.status === THREAD_DONE;
-  }
 }

@@ -128,9 +128,12 @@ function daysSince2000(): number {
   return ms / MS_PER_DAY;
 }
 
+/** The microphone's loudness (0–100, or -1 without one); the first reading starts listening. */
 export function loudness(exec: Execution): number {
   const engine = exec.runtime.audioEngine as { getLoudness?: () => number } | null;
-  return engine?.getLoudness ? engine.getLoudness() : -1;
+  if (!engine?.getLoudness) return -1;
+  exec.startListening();
+  return engine.getLoudness();
 }
 
 function touchingColor(args: BlockArgs, thread: Thread): boolean {
