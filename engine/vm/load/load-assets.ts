@@ -1,3 +1,4 @@
+import { AssetType } from 'kodavix-storage';
 import { createLogger } from '../../log';
 import { deserializeCostume, deserializeSound } from '../archive/deserialize-assets';
 import type { SoundBank } from '../archive/asset-records';
@@ -72,6 +73,27 @@ export async function loadSoundOf(
   await loadSound(sound, runtime, target.sprite.soundBank as SoundBank | null);
 }
 
+/** A target needs a costume to be drawn and edited: one without gets a blank one. */
+function ensureCostume(target: Target, runtime: Runtime): void {
+  if (target.getCostumes().length > 0) return;
+  const storage = runtime.storage;
+  const id = storage?.getDefaultAssetId(AssetType.ImageVector);
+  const asset = id ? storage?.get(id) : undefined;
+  if (!asset) return;
+  log.warn(`"${target.getName()}" had no costume; a blank one was added`);
+  target.getCostumes().push({
+    name: target.isStage ? 'backdrop1' : 'costume1',
+    asset,
+    assetId: asset.assetId,
+    dataFormat: asset.dataFormat,
+    md5: `${asset.assetId}.${asset.dataFormat}`,
+    bitmapResolution: 1,
+    rotationCenterX: 0,
+    rotationCenterY: 0,
+  });
+  target.currentCostume = 0;
+}
+
 /** Loads the images and sounds of the targets, all at once. */
 export async function loadTargetAssets(
   targets: readonly Target[],
@@ -85,4 +107,5 @@ export async function loadTargetAssets(
     for (const sound of target.getSounds()) work.push(loadSoundOf(sound, target, runtime, archive, files));
   }
   await Promise.all(work);
+  for (const target of targets) ensureCostume(target, runtime);
 }

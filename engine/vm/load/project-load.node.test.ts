@@ -228,6 +228,12 @@ describe('broken projects', () => {
     expect(again.toJSON()).toBe(vm.toJSON());
   });
 
+  it('gives a target without costumes a blank one', async () => {
+    const vm = newMachine();
+    await vm.loadProject(JSON.stringify(projectJson([stageJson(backdrop, { costumes: [] }), spriteJson('Cat', look, { costumes: 'none', currentCostume: 4 })])));
+    expect(vm.runtime.targets.map((t) => [t.getCostumes().map((c) => c.name), t.currentCostume])).toEqual([[['backdrop1'], 0], [['costume1'], 0]]);
+  });
+
   it('loads a chain of 10,000 blocks and saves it back', async () => {
     const blocks: Record<string, unknown> = {};
     for (let i = 0; i < 10_000; i++) {
