@@ -47,8 +47,9 @@ describe('editor root container', () => {
     expect(stopAll).toHaveBeenCalledTimes(2);
   });
 
-  it('shows the loading screen while it is open', () => {
-    const { dispatch } = renderLayer(rootLayer);
+  it('shows the loading screen while it is open, over the children it is given', () => {
+    const { dispatch } = renderLayer(rootLayer, { children: <p>from the host</p> });
+    expect(screen.getByText('from the host')).toBeTruthy();
     dispatch(openLoadingProject());
     expect(screen.getByRole('status').textContent).toBe('Loading Project');
     dispatch(closeLoadingProject());

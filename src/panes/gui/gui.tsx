@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 import type { ProjectVM } from 'kodavix-vm';
@@ -22,11 +22,22 @@ export interface GUIComponentProps {
   targetIsStage?: boolean;
   onActivateTab?: (index: number) => void;
   vm: ProjectVM;
+  children?: ReactNode;
   [input: string]: unknown;
 }
 
 /** The editor's root view: the page layout with its panes, and the loading screen while a project loads. */
-export function GUIView({ activeTabIndex = 0, isRtl = false, isCreating = false, isFullScreen, loading = false, menuBarHidden = false, targetIsStage, onActivateTab }: GUIComponentProps) {
+export function GUIView({
+  activeTabIndex = 0,
+  isRtl = false,
+  isCreating = false,
+  isFullScreen,
+  loading = false,
+  menuBarHidden = false,
+  targetIsStage,
+  onActivateTab,
+  children,
+}: GUIComponentProps) {
   return (
     <GuiLayout
       activeTabIndex={activeTabIndex}
@@ -41,6 +52,7 @@ export function GUIView({ activeTabIndex = 0, isRtl = false, isCreating = false,
       stage={<PanePlaceholder name="stage" />}
       targetPane={<PanePlaceholder name="target-pane" />}
     >
+      {children}
       {loading ? <LoaderView isFullScreen={Boolean(isFullScreen)} messageId={isCreating ? 'gui.loader.creating' : 'gui.loader.headline'} /> : null}
     </GuiLayout>
   );
