@@ -24,6 +24,18 @@ Blockly.Block.prototype.interpolate_ = function interpolate(this: Blockly.Block,
   this.jsonInit({ message0: message, args0: args });
 };
 
+// The shapes a block's group names in "data-shapes" ("hat", "c-block c-2"), read by whoever draws
+// pictures of scripts (the backpack's thumbnails).
+const initSvg = Blockly.BlockSvg.prototype.initSvg;
+Blockly.BlockSvg.prototype.initSvg = function initShapes(this: Blockly.BlockSvg) {
+  initSvg.call(this);
+  const shapes: string[] = [];
+  if (this.hat === 'cap') shapes.push('hat');
+  const arms = this.inputList.filter((input) => input.type === Blockly.inputs.inputTypes.STATEMENT).length;
+  if (arms) shapes.push('c-block', `c-${arms}`);
+  if (shapes.length) this.getSvgRoot().setAttribute('data-shapes', shapes.join(' '));
+};
+
 function register(name: string, fn: (this: Blockly.Block) => void): void {
   if (Blockly.Extensions.isRegistered(name)) Blockly.Extensions.unregister(name);
   Blockly.Extensions.register(name, fn);

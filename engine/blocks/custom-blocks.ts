@@ -1,6 +1,6 @@
 import * as Blockly from 'blockly/core';
 import { STOP_OPTIONS } from './definitions/control.ts';
-import { renameVariable } from './variables.ts';
+import { deleteVariableWithConfirm, renameVariable } from './variables.ts';
 
 type StopBlock = Blockly.BlockSvg & { hasNext_: boolean; updateNext_(hasNext: boolean): void };
 
@@ -35,7 +35,7 @@ function defineStop(): void {
   };
 }
 
-/** Variable and list reporters offer rename in their context menu. */
+/** Variable and list reporters in the flyout offer rename and delete in their context menu. */
 function registerVariableContextMenu(): void {
   const name = 'kodavix_variable_context_menu';
   if (Blockly.Extensions.isRegistered(name)) Blockly.Extensions.unregister(name);
@@ -45,12 +45,16 @@ function registerVariableContextMenu(): void {
       const variable = field?.getVariable();
       if (!variable || !this.isInFlyout) return;
       const workspace = (this.workspace as Blockly.WorkspaceSvg).targetWorkspace ?? this.workspace;
+      const isList = this.type === 'data_listcontents';
       options.length = 0;
-      options.push({
-        text: this.type === 'data_listcontents' ? Blockly.Msg.RENAME_LIST : Blockly.Msg.RENAME_VARIABLE,
-        enabled: true,
-        callback: () => renameVariable(workspace, variable),
-      });
+      options.push(
+        { text: isList ? Blockly.Msg.RENAME_LIST : Blockly.Msg.RENAME_VARIABLE, enabled: true, callback: () => renameVariable(workspace, variable) },
+        {
+          text: (isList ? Blockly.Msg.DELETE_LIST : Blockly.Msg.DELETE_VARIABLE).replace('%1', variable.getName()),
+          enabled: true,
+          callback: () => deleteVariableWithConfirm(workspace, variable),
+        },
+      );
     },
   });
 }

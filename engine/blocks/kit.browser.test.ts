@@ -328,3 +328,48 @@ describe('looks and languages', () => {
     KodavixBlocks.KodavixMsgs.setLocale('en');
   });
 });
+
+describe('fields', () => {
+  const place = (xml: string) => {
+    const block = KodavixBlocks.Xml.domToBlock(KodavixBlocks.utils.xml.textToDom(xml), workspace) as InstanceType<typeof KodavixBlocks.BlockSvg>;
+    block.moveBy(400, 100);
+    return block;
+  };
+
+  it('edits a colour with sliders and picks one with the eyedropper', async () => {
+    const block = place('<block type="sensing_touchingcolor"><value name="COLOR"><shadow type="colour_picker"><field name="COLOUR">#ff0000</field></shadow></value></block>');
+    const field = block.getInputTargetBlock('COLOR')!.getField('COLOUR')!;
+    KodavixBlocks.FieldColourSlider.activateEyedropper_ = (callback) => callback('#0a0b0c');
+    field.showEditor();
+    const sliders = [...document.querySelectorAll<HTMLInputElement>('.kodavixColourSliderTrack')];
+    expect(sliders.map((slider) => slider.value)).toEqual(['0', '100', '100']);
+    sliders[0].value = '50';
+    sliders[0].dispatchEvent(new Event('input'));
+    expect(field.getValue()).toBe('#00ffff');
+    await page.screenshot({ path: `${SCREENS}/blocks-colour-slider.png` });
+    document.querySelector<HTMLButtonElement>('.kodavixColourEyedropper')!.click();
+    expect(field.getValue()).toBe('#0a0b0c');
+    KodavixBlocks.FieldColourSlider.activateEyedropper_ = null;
+  });
+
+  it('plays and sets a note from its keyboard', async () => {
+    const block = place('<block type="music_playNoteForBeats"><value name="NOTE"><shadow type="note"><field name="NOTE">60</field></shadow></value><value name="BEATS"><shadow type="math_number"><field name="NUM">0.25</field></shadow></value></block>');
+    const field = block.getInputTargetBlock('NOTE')!.getField('NOTE')!;
+    const played = vi.fn();
+    KodavixBlocks.FieldNote.playNote_ = played;
+    field.showEditor();
+    await pause(50);
+    await page.screenshot({ path: `${SCREENS}/blocks-note.png` });
+    document.querySelector('.kodavixNoteKey[data-offset="4"]')!.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+    expect(field.getValue()).toBe('64');
+    expect(played).toHaveBeenCalledWith(64, 'music');
+    KodavixBlocks.WidgetDiv.hide();
+    KodavixBlocks.DropDownDiv.hideWithoutAnimation();
+  });
+
+  it('marks hats and C blocks for pictures of scripts', () => {
+    const hat = place('<block type="event_whenflagclicked"></block>');
+    const ifElse = place('<block type="control_if_else"></block>');
+    expect([hat.getSvgRoot().getAttribute('data-shapes'), ifElse.getSvgRoot().getAttribute('data-shapes')]).toEqual(['hat', 'c-block c-2']);
+  });
+});

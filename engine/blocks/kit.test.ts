@@ -291,3 +291,17 @@ describe('messages and colours', () => {
     expect(hsvToHex(hexToHsv(hex))).toBe(hex);
   });
 });
+
+describe('flyout block reuse', () => {
+  it.each([
+    ['a plain command', '<block type="motion_movesteps"><value name="STEPS"><shadow type="math_number"><field name="NUM">10</field></shadow></value></block>', true],
+    ['a reporter with a monitor checkbox', '<block type="motion_xposition"></block>', false],
+    ['a block showing the sprite x', '<block type="motion_setx"><value name="X"><shadow type="math_number" id="setx"><field name="NUM">0</field></shadow></value></block>', false],
+    ['a block showing a costume name', '<block type="looks_switchcostumeto"><value name="COSTUME"><shadow type="looks_costume"><field name="COSTUME">c</field></shadow></value></block>', false],
+    ['a block with a mutation', '<block type="control_stop"><field name="STOP_OPTION">all</field></block>', false],
+  ])('%s: %s', async (_name, xml, expected) => {
+    const { isRecyclable } = await import('./toolbox.ts');
+    const block = Xml.domToBlock(utils.xml.textToDom(xml), new KodavixBlocks.Workspace());
+    expect(isRecyclable(block)).toBe(expected);
+  });
+});
