@@ -30,6 +30,34 @@ export interface MachineRenderer {
   draw(): void;
 }
 
+/** A rectangle in stage units, `top` above `bottom`. */
+export interface StageRect {
+  left: number;
+  right: number;
+  top: number;
+  bottom: number;
+}
+
+/** The renderer's members the editor calls through `vm.renderer`. */
+export interface EditorRenderer {
+  readonly canvas: HTMLCanvasElement;
+  draw(): void;
+  resize(width: number, height: number): void;
+  getNativeSize(): [number, number];
+  pick(x: number, y: number, touchWidth?: number, touchHeight?: number, candidateIds?: number[]): number | null;
+  getBounds(drawableId: number): StageRect;
+  extractDrawableScreenSpace(drawableId: number): { imageData: ImageData; x: number; y: number; width: number; height: number };
+  extractColor(
+    x: number,
+    y: number,
+    radius: number,
+  ): { color: { r: number; g: number; b: number; a: number }; data?: Uint8ClampedArray; width?: number; height?: number };
+  requestSnapshot(callback: (dataUri: string) => void): void;
+}
+
+/** The stage renderer as the machine takes it: what the machine drives and what the editor calls. */
+export type StageRendererPort = MachineRenderer & EditorRenderer;
+
 /** A decoded sound the audio engine can play. */
 export interface MachineSoundPlayer {
   id: string;

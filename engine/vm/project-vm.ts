@@ -1,7 +1,7 @@
 import type { Asset, KodavixStorage } from 'kodavix-storage';
 import { createLogger } from '../log';
 import { Emitter } from './emitter';
-import type { BitmapAdapter, MachineAudioEngine, MachineRenderer, VideoProvider } from './engine-interfaces';
+import type { BitmapAdapter, MachineAudioEngine, MachineRenderer, StageRendererPort, VideoProvider } from './engine-interfaces';
 import { ExtensionManager } from './extensions/extension-manager';
 import { loadTargetAssets } from './load/load-assets';
 import { readProjectInput } from './load/project-input';
@@ -85,7 +85,7 @@ export class ProjectVM extends Emitter {
     this.runtime.attachRenderer(renderer);
   }
 
-  get renderer(): MachineRenderer | null {
+  get renderer(): StageRendererPort | null {
     return this.runtime.renderer;
   }
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { StageRenderer } from 'kodavix-render';
 import { encodePng } from '../codec/png';
+import type { StageRendererPort } from '../engine-interfaces';
 import { archiveOf, assetFile, costumeJson, newMachine, projectJson, spriteJson, stageJson } from '../testing/fixtures';
 
 type RGBA = [number, number, number, number];
@@ -18,7 +19,8 @@ afterEach(() => canvas?.remove());
 async function stageWithSprite() {
   canvas = document.createElement('canvas');
   document.body.appendChild(canvas);
-  const renderer = new StageRenderer(canvas);
+  // The stage renderer offers all the machine drives and the editor calls through `vm.renderer`.
+  const renderer: StageRendererPort = new StageRenderer(canvas);
   renderer.resize(480, 360);
   const vm = newMachine();
   vm.attachRenderer(renderer);
@@ -33,7 +35,7 @@ async function stageWithSprite() {
   await new Promise((resolve) => setTimeout(resolve, 200));
   const pixelAt = (x: number, y: number): RGBA => {
     renderer.draw();
-    const gl = renderer.gl;
+    const gl = (renderer as StageRenderer).gl;
     const out = new Uint8Array(4);
     gl.readPixels(Math.floor(x + 240), Math.floor(y + 180), 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, out);
     return [out[0], out[1], out[2], out[3]];

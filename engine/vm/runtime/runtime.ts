@@ -3,7 +3,7 @@ import type { KodavixStorage } from 'kodavix-storage';
 import { createLogger } from '../../log';
 import { Blocks } from '../blocks/blocks';
 import { Emitter } from '../emitter';
-import type { BitmapAdapter, MachineAudioEngine, MachineRenderer } from '../engine-interfaces';
+import type { BitmapAdapter, MachineAudioEngine, MachineRenderer, StageRendererPort } from '../engine-interfaces';
 import { CloudDevice, MouseDevice, MouseWheelDevice, UserDataDevice, VideoDevice, type IoDevice } from '../io/devices';
 import { KeyboardDevice } from '../io/keyboard';
 import type { MonitorEntry, MonitorEntryProps } from '../records/monitor';
@@ -84,8 +84,12 @@ export class Runtime extends Emitter implements TargetHost {
     };
   }
 
-  get renderer(): MachineRenderer | null {
-    return this.renderBridge.renderer;
+  /**
+   * The attached renderer. The editor attaches the stage renderer, which also has the members the
+   * editor calls; a stand-in attached by a test has only what the machine drives.
+   */
+  get renderer(): StageRendererPort | null {
+    return this.renderBridge.renderer as StageRendererPort | null;
   }
 
   getTargetById(id: string): Target | undefined {
