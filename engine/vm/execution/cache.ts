@@ -2,6 +2,7 @@ import type { Blocks } from '../blocks/blocks';
 import { createLogger } from '../../log';
 import {
   instantiate,
+  neverPauses,
   lit,
   procedurePrototype,
   procedureSource,
@@ -58,16 +59,34 @@ export class CompiledBlocks {
   procedure(procCode: string): CompiledProcedure | null {
     if (this.procedures.has(procCode)) return this.procedures.get(procCode) ?? null;
     this.procedures.set(procCode, null);
+    const found = this.definition(procCode);
+    if (!found) return null;
+    const { definition, prototype } = found;
+    const fn = this.build(() => procedureSource(this.blocks, definition, prototype.names, prototype.warp), definition.id);
+    if (!fn) return null;
+    const compiled: CompiledProcedure = { fn: fn as CompiledProcedure['fn'], warp: prototype.warp, plain: null };
+    this.procedures.set(procCode, compiled);
+    if (this.neverPauses(procCode, new Set())) {
+      const plain = this.build(() => procedureSource(this.blocks, definition, prototype.names, prototype.warp, true), definition.id);
+      compiled.plain = plain as unknown as CompiledProcedure['plain'];
+    }
+    return compiled;
+  }
+
+  private definition(procCode: string) {
     for (const definitionId of this.hats('procedures_definition')) {
       const definition = this.blocks.getBlock(definitionId);
       const prototype = definition && procedurePrototype(this.blocks, definition);
-      if (!definition || !prototype || prototype.procCode !== procCode) continue;
-      const fn = this.build(() => procedureSource(this.blocks, definition, prototype.names, prototype.warp), definitionId);
-      const compiled = fn ? { fn: fn as CompiledProcedure['fn'], warp: prototype.warp } : null;
-      this.procedures.set(procCode, compiled);
-      return compiled;
+      if (definition && prototype && prototype.procCode === procCode) return { definition, prototype };
     }
     return null;
+  }
+
+  private neverPauses(procCode: string, looking: Set<string>): boolean {
+    if (looking.has(procCode)) return true;
+    looking.add(procCode);
+    const found = this.definition(procCode);
+    return !found || neverPauses(this.blocks, found.definition, (callee) => this.neverPauses(callee, looking));
   }
 
   /** The condition of an edge-triggered hat as a reporter function. */

@@ -19,10 +19,47 @@ interface Expr {
   kind: Kind;
 }
 
-/** A compiled custom block: its generator function and whether it runs without screen refresh. */
+/**
+ * A compiled custom block: its generator function, whether it runs without screen refresh, and,
+ * for a block that can never pause, a plain function doing the same without a generator per call.
+ */
 export interface CompiledProcedure {
   fn: (thread: Thread, ...args: unknown[]) => Generator<unknown, unknown, unknown>;
   warp: boolean;
+  plain: ((thread: Thread, ...args: unknown[]) => void) | null;
+}
+
+/** Blocks after which a script may pause (loops pause at their ends, if only in warp after a while). */
+const PAUSING = new Set([
+  'control_repeat',
+  'control_forever',
+  'control_repeat_until',
+  'control_while',
+  'control_for_each',
+  'control_wait_until',
+  'control_delete_this_clone',
+]);
+
+/**
+ * True when the custom block's script can never pause: no loops, no waiting, no block whose
+ * implementation might return a promise, and only calls of custom blocks that never pause
+ * (a block being looked at already counts as never pausing, which settles recursion).
+ */
+export function neverPauses(blocks: Blocks, definition: BlockRecord, calleeNeverPauses: (procCode: string) => boolean): boolean {
+  if (!definition.next) return true;
+  for (const id of blocks.descendants(definition.next)) {
+    const block = blocks.getBlock(id);
+    if (!block) continue;
+    const o = block.opcode;
+    if (PAUSING.has(o)) return false;
+    if (o === 'control_stop' && block.fields.STOP_OPTION?.value === 'all') return false;
+    if (o === 'procedures_call') {
+      if (!calleeNeverPauses(String(block.mutation?.proccode ?? ''))) return false;
+      continue;
+    }
+    if (Object.hasOwn(GENERATOR_IMPLS, o) || Object.hasOwn(COMMAND_IMPLS, o) || Object.hasOwn(REPORTER_IMPLS, o)) return false;
+  }
+  return true;
 }
 
 export type ProcedureResolver = (procCode: string) => CompiledProcedure | null;
@@ -144,11 +181,13 @@ class ScriptCompiler {
   /**
    * @param params argument names of the custom block being compiled
    * @param inWarp true for a custom block that runs without screen refresh, so its loops never yield for a redraw
+   * @param plain true to write a plain function: for a custom block that can never pause
    */
   constructor(
     private readonly blocks: Blocks,
     private readonly params: readonly string[] = [],
     private readonly inWarp = false,
+    private readonly plain = false,
   ) {}
 
   private fresh(prefix: string): string {
@@ -217,7 +256,7 @@ class ScriptCompiler {
     const load = locals.length > 0 ? `let ${locals.join(', ')};\n${RELOAD}` : '';
     return (
       `"use strict";\n${this.outer.join('\n')}\n${resolve}` +
-      `return function* script(${params}) {\n` +
+      `return function${this.plain ? '' : '*'} script(${params}) {\n` +
       `const target = thread.target, E = thread.exec;\n` +
       this.syncCode(`${start}\n${load}\n${this.prelude.join('\n')}\n${body}\n${FLUSH}\n};`)
     );
@@ -350,12 +389,13 @@ class ScriptCompiler {
     const args = ids.map((id) => (block.inputs[id] ? this.input(block, id).src : '""'));
     const ref = this.procedure(procCode);
     const p = this.fresh('c');
+    const argList = args.map((a) => `, ${a}`).join('');
     return (
       `{ const ${p} = ${ref} || (${ref} = E.procedure(thread, ${lit(procCode)}));\n` +
       `if (${p} !== null) {\n` +
       `if (++thread.callDepth > ${MAX_CALL_DEPTH}) E.tooDeep(${lit(procCode)});\n` +
       `if (${p}.warp && thread.warp++ === 0) thread.warpStartMs = E.now();\n` +
-      `${FLUSH} yield* ${p}.fn(thread${args.map((a) => `, ${a}`).join('')}); ${RELOAD}\n` +
+      `${FLUSH} ${this.plain ? '' : `if (${p}.plain === null) yield* ${p}.fn(thread${argList}); else `}${p}.plain(thread${argList}); ${RELOAD}\n` +
       `if (${p}.warp) thread.warp--;\nthread.callDepth--;\n} }`
     );
   }
@@ -513,8 +553,8 @@ export function reporterSource(blocks: Blocks, build: (compiler: { input: (b: Bl
 }
 
 /** The source of a custom block's definition; its arguments arrive as `a0`, `a1`, … in prototype order. */
-export function procedureSource(blocks: Blocks, definition: BlockRecord, names: readonly string[], warp: boolean): string {
-  const compiler = new ScriptCompiler(blocks, names, warp);
+export function procedureSource(blocks: Blocks, definition: BlockRecord, names: readonly string[], warp: boolean, plain = false): string {
+  const compiler = new ScriptCompiler(blocks, names, warp, plain);
   return compiler.finish(compiler.stack(definition.next), names.length);
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { argument, block, broadcastMenu, call, define, menu, num, txt, variable, varField, type BlockSpec } from './project-builder';
+import { compiledBlocks } from './cache';
 import { CLONE_LIMIT } from './execution';
 import { TestMachine } from './test-machine';
 
@@ -57,6 +58,31 @@ describe('loops and procedures', () => {
     m.greenFlag(1);
     expect(m.value('result', m.sprite('S'))).toBe(3628800);
     expect(m.value('spins')).toBe(27);
+  });
+
+  it('runs a custom block that can never pause as a plain function, with the same result', async () => {
+    const fib = 'fib %s';
+    const n = argument('n');
+    const m = await TestMachine.load({
+      variables: { result: 0 },
+      scripts: [
+        [
+          define(fib, ['n'], false),
+          block('control_if_else', {
+            CONDITION: block('operator_lt', { OPERAND1: n, OPERAND2: num(2) }),
+            SUBSTACK: [change('result', n)],
+            SUBSTACK2: [
+              call(fib, ['n'], [block('operator_subtract', { NUM1: n, NUM2: num(1) })]),
+              call(fib, ['n'], [block('operator_subtract', { NUM1: n, NUM2: num(2) })]),
+            ],
+          }),
+        ],
+        [flag(), call(fib, ['n'], [num(15)])],
+      ],
+    });
+    m.greenFlag(1);
+    expect(m.value('result')).toBe(610);
+    expect(compiledBlocks(m.stage().blocks).procedure(fib)?.plain).toBeTypeOf('function');
   });
 
   it('stops a thread that recurses without end, with the rest of the project still running', async () => {
