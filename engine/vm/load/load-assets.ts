@@ -1,3 +1,4 @@
+import { toByteArray } from 'base64-js';
 import { AssetType } from 'kodavix-storage';
 import { createLogger } from '../../log';
 import { deserializeCostume, deserializeSound } from '../archive/deserialize-assets';
@@ -73,6 +74,34 @@ export async function loadSoundOf(
   await loadSound(sound, runtime, target.sprite.soundBank as SoundBank | null);
 }
 
+/**
+ * Old projects keep bitmaps at one pixel per stage unit; with a bitmap adapter attached they are
+ * doubled to the current two pixels per unit, so that painting them keeps their sharpness.
+ */
+async function doubleOldBitmap(costume: CostumeRecord, runtime: Runtime): Promise<void> {
+  const convert = runtime.v2BitmapAdapter?.convertResolution1Bitmap;
+  const asset = costume.asset;
+  const storage = runtime.storage;
+  if (!convert || !asset || !storage || costume.bitmapResolution !== 1 || costume.dataFormat === 'svg' || costume.broken) return;
+  const dataUri = await new Promise<string | null>((resolve) => {
+    convert.call(runtime.v2BitmapAdapter, asset.encodeDataURI(), (error, converted) => resolve(error || !converted ? null : converted));
+  });
+  const comma = dataUri?.indexOf(',') ?? -1;
+  if (!dataUri || comma < 0) {
+    log.warn(`The old bitmap of costume "${costume.name}" was kept at its own resolution`);
+    return;
+  }
+  const doubled = storage.createAsset(AssetType.ImageBitmap, 'png', toByteArray(dataUri.slice(comma + 1)), undefined, true);
+  costume.asset = doubled;
+  costume.assetId = doubled.assetId;
+  costume.dataFormat = 'png';
+  costume.md5 = `${doubled.assetId}.png`;
+  costume.bitmapResolution = 2;
+  costume.rotationCenterX *= 2;
+  costume.rotationCenterY *= 2;
+  costume.size = measureImage(doubled.data, 'png') ?? costume.size;
+}
+
 /** A target needs a costume to be drawn and edited: one without gets a blank one. */
 function ensureCostume(target: Target, runtime: Runtime): void {
   if (target.getCostumes().length > 0) return;
@@ -103,7 +132,10 @@ export async function loadTargetAssets(
 ): Promise<void> {
   const work: Promise<void>[] = [];
   for (const target of targets) {
-    for (const costume of target.getCostumes()) work.push(loadCostume(costume, runtime, archive, files));
+    for (const costume of target.getCostumes()) {
+      const loaded = loadCostume(costume, runtime, archive, files);
+      work.push(files ? loaded.then(() => doubleOldBitmap(costume, runtime)) : loaded);
+    }
     for (const sound of target.getSounds()) work.push(loadSoundOf(sound, target, runtime, archive, files));
   }
   await Promise.all(work);

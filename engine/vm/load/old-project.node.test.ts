@@ -97,6 +97,18 @@ describe('old-format projects', () => {
     expect(monitors[0].value).toBe('3');
   });
 
+  it('doubles old bitmaps to two pixels per stage unit through the bitmap adapter', async () => {
+    const vm = newMachine();
+    const doubled = tinyPng(9);
+    vm.attachV2BitmapAdapter({
+      convertResolution1Bitmap: (_uri: string, done: (error: unknown, uri?: string) => void) =>
+        done(null, `data:image/png;base64,${Buffer.from(doubled).toString('base64')}`),
+    });
+    await vm.loadProject(oldArchive());
+    const costume = vm.runtime.sprites[0].getCostumes()[0];
+    expect([costume.bitmapResolution, costume.rotationCenterX, costume.asset?.data]).toEqual([2, 2, doubled]);
+  });
+
   it('saves as the current format and reopens identically', async () => {
     const vm = newMachine();
     await vm.loadProject(oldArchive());
