@@ -268,6 +268,30 @@ describe('time, questions and input', () => {
     expect(m.value('fired')).toBe(1);
   });
 
+  it('starts a "when touching" hat once each time the sprites come to touch', async () => {
+    const m = await TestMachine.load({ variables: { touches: 0 } }, [
+      {
+        name: 'A',
+        x: -100,
+        scripts: [
+          [block('event_whentouchingobject', { TOUCHINGOBJECTMENU: menu('event_touchingobjectmenu', 'TOUCHINGOBJECTMENU', 'B') }), change('touches', num(1))],
+          [flag(), repeat(40, [block('motion_changexby', { DX: num(5) })])],
+        ],
+      },
+      { name: 'B', x: 0 },
+    ]);
+    m.greenFlag(60);
+    expect(m.value('touches')).toBe(1);
+  });
+
+  it('ends the scripts of a sprite deleted while they run', async () => {
+    const m = await TestMachine.load({}, [{ name: 'S', scripts: [[flag(), block('control_forever', { SUBSTACK: [block('motion_turnright', { DEGREES: num(1) })] })]] }]);
+    m.greenFlag(2);
+    m.runtime.removeTarget(m.sprite('S'));
+    m.run(2);
+    expect(m.runtime.execution.threads).toHaveLength(0);
+  });
+
   it('asks, waits for the answer, and withdraws the question on stop', async () => {
     const m = await TestMachine.load({
       variables: { got: '' },

@@ -49,8 +49,8 @@ export class Execution {
   readonly monitorValues: MonitorValues;
   /** Set by the pen extension: told of every move of a sprite. */
   penObserver: PenObserver | null = null;
-  private readonly threadIndex = new Map<Target, Map<string, Thread>>();
-  private readonly edgeValues = new Map<Target, Map<string, boolean>>();
+  private threadIndex = new WeakMap<Target, Map<string, Thread>>();
+  private edgeValues = new WeakMap<Target, Map<string, boolean>>();
   private readonly constants = new Map<string, unknown>();
   /** Counts loop ends in warp; generated scripts look at the clock every 1024th. */
   warpTicks = 0;
@@ -127,6 +127,11 @@ export class Execution {
   }
 
   private stepThread(thread: Thread): void {
+    // A sprite deleted in the editor takes its scripts with it.
+    if (thread.target.host === null) {
+      this.finish(thread);
+      return;
+    }
     if (thread.warp > 0) thread.warpStartMs = this.clock.now();
     const resume = thread.resumeValue;
     thread.resumeValue = undefined;
@@ -272,7 +277,7 @@ export class Execution {
   greenFlag(): void {
     this.runtime.stopAll();
     this.timer.reset();
-    this.edgeValues.clear();
+    this.edgeValues = new WeakMap();
     this.startHats('event_whenflagclicked');
   }
 
@@ -317,7 +322,7 @@ export class Execution {
   stopAll(): void {
     for (const thread of this.threads) thread.status = THREAD_DONE;
     this.threads = [];
-    this.threadIndex.clear();
+    this.threadIndex = new WeakMap();
     for (const target of [...this.runtime.targets]) if (!target.isOriginal) this.deleteClone(target);
     this.questions.clear();
     this.bubbles.clear();
