@@ -52,7 +52,6 @@ export class ProjectVM extends Emitter {
   private dragTarget: Target | null = null;
   private stopFrames: (() => void) | null = null;
   private started = false;
-  private turbo = false;
   private loadTicket = 0;
   private readonly kit: KitListener;
 
@@ -147,9 +146,8 @@ export class ProjectVM extends Emitter {
   }
 
   setTurboMode(on: boolean): void {
-    this.turbo = Boolean(on);
-    this.runtime.turboMode = this.turbo;
-    this.emit(this.turbo ? 'TURBO_MODE_ON' : 'TURBO_MODE_OFF');
+    this.runtime.turboMode = Boolean(on);
+    this.emit(this.runtime.turboMode ? 'TURBO_MODE_ON' : 'TURBO_MODE_OFF');
   }
 
   postIOData(device: string, data: unknown): void {
