@@ -45,6 +45,7 @@ const nestedLoops: Case = {
     scripts: [
       [
         define('work', [], true),
+        block('data_deletealloflist', {}, { LIST: varField('items') }),
         set('i', num(0)),
         repeat(num(LIST_LENGTH), [change('i', num(1)), block('data_addtolist', { ITEM: variable('i') }, { LIST: varField('items') })]),
         set('sum', num(0)),
@@ -238,7 +239,9 @@ for (const c of [nestedLoops, recursion, stringBuilding, movingClones]) {
   const expected = c.baseline();
   const got = runToEnd(vm, c);
   if (c !== movingClones && got !== expected) throw new Error(`${c.name}: the project gave ${String(got)}, the baseline ${String(expected)}`);
-  const machineMs = bestOf(5, () => runToEnd(vm, c));
+  const machineMs = bestOf(5, () => {
+    if (runToEnd(vm, c) !== expected && c !== movingClones) throw new Error(`${c.name}: a later run gave another result`);
+  });
   const plainMs = bestOf(5, () => c.baseline());
   const ratio = machineMs / plainMs;
   ratios.push(ratio);
