@@ -84,6 +84,12 @@ const Variables = {
   renameVariable,
 };
 
+/** The XML helpers, with `textToDom` where callers look for it. */
+const Xml = {
+  ...blocklyMembers.Xml,
+  textToDom: (text: string) => blocklyMembers.utils.xml.textToDom(text),
+};
+
 const Procedures = {
   ...blocklyMembers.Procedures,
   get externalProcedureDefCallback() {
@@ -119,6 +125,7 @@ export const KodavixBlocks = {
   inject,
   Variables,
   Procedures,
+  Xml,
   KodavixMsgs,
   VerticalFlyout: KodavixFlyout,
   FlyoutExtensionCategoryHeader,
@@ -132,7 +139,7 @@ export const KodavixBlocks = {
   defaultColorMode,
   highContrastColorMode,
   compareStrings,
-  utils: { ...blocklyMembers.utils, is3dSupported: () => true },
+  utils: { ...blocklyMembers.utils, is3dSupported: () => true, compareStrings },
   DynamicExtensionBlock,
   /** The builders of the custom categories, for `registerToolboxCategoryCallback`. */
   variableCategory,

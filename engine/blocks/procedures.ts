@@ -25,7 +25,7 @@ export type DeclarationBlock = ProcedureBlock & {
   onChangeFn(): void;
   focusLastEditor_(): void;
   addArgument(type: 's' | 'b', name: string, defaultValue: string): void;
-  refreshDeclaration(): void;
+  editDeclaration(edit: () => void): void;
   mutationToDom(generateShadows?: boolean): Element;
   domToMutation(element: Element): void;
 };
@@ -327,9 +327,9 @@ const declarationMethods = {
     return writeMutation(this, true);
   },
   addLabelExternal(this: DeclarationBlock) {
-    this.onChangeFn();
-    this.procCode_ = `${this.procCode_} ${Blockly.Msg.PROCEDURE_DEFAULT_LABEL}`.trim();
-    this.refreshDeclaration();
+    this.editDeclaration(() => {
+      this.procCode_ = `${this.procCode_} ${Blockly.Msg.PROCEDURE_DEFAULT_LABEL}`.trim();
+    });
   },
   addBooleanExternal(this: DeclarationBlock) {
     this.addArgument('b', Blockly.Msg.PROCEDURE_BOOLEAN_ARGUMENT, 'false');
@@ -338,20 +338,22 @@ const declarationMethods = {
     this.addArgument('s', Blockly.Msg.PROCEDURE_DUPLICATE_ARGUMENT, '');
   },
   addArgument(this: DeclarationBlock, type: 's' | 'b', name: string, defaultValue: string) {
-    this.onChangeFn();
-    this.procCode_ = `${this.procCode_} %${type}`.trim();
-    this.displayNames_.push(uniqueName(this.displayNames_, name));
-    this.argumentIds_.push(Blockly.utils.idGenerator.genUid());
-    this.argumentDefaults_.push(defaultValue);
-    this.refreshDeclaration();
+    this.editDeclaration(() => {
+      this.procCode_ = `${this.procCode_} %${type}`.trim();
+      this.displayNames_.push(uniqueName(this.displayNames_, name));
+      this.argumentIds_.push(Blockly.utils.idGenerator.genUid());
+      this.argumentDefaults_.push(defaultValue);
+    });
   },
-  /** Redraws after an edit and tells the workspace, which re-centres the block. */
-  refreshDeclaration(this: DeclarationBlock) {
+  /** Applies an edit, redraws, and tells the workspace (which re-centres the block). */
+  editDeclaration(this: DeclarationBlock, edit: () => void) {
     const before = Blockly.Xml.domToText(writeMutation(this, true));
+    this.onChangeFn();
+    edit();
     this.updateDisplay_();
     if (this.rendered) this.render();
     this.focusLastEditor_();
-    fireMutationChange(this, `${before} `, Blockly.Xml.domToText(writeMutation(this, true)));
+    fireMutationChange(this, before, Blockly.Xml.domToText(writeMutation(this, true)));
   },
   /** Reads labels and argument names back from the fields the user edited; emptied parts go. */
   onChangeFn(this: DeclarationBlock) {
