@@ -144,6 +144,32 @@ describe('target operations', () => {
   });
 });
 
+describe('events of costume, sound and block edits', () => {
+  const edited = ['targetsUpdate', 'PROJECT_CHANGED'];
+  it.each<[string, (vm: ProjectVM, ids: { cat: string; dog: string }) => unknown, string[]]>([
+    ['renameCostume', (vm) => vm.renameCostume(0, 'x'), edited],
+    ['duplicateCostume', (vm) => vm.duplicateCostume(0), edited],
+    ['deleteCostume', (vm) => vm.deleteCostume(0), edited],
+    ['reorderCostume', (vm, { cat }) => vm.reorderCostume(cat, 0, 1), edited],
+    ['updateSvg', (vm) => vm.updateSvg(0, '<svg xmlns="http://www.w3.org/2000/svg"/>', 0, 0), edited],
+    ['shareCostumeToTarget', (vm, { dog }) => vm.shareCostumeToTarget(0, dog), edited],
+    ['addSound', (vm) => vm.addSound({ md5: pop.md5ext, name: 'pop' }), edited],
+    ['renameSound', (vm) => vm.renameSound(0, 'x'), edited],
+    ['updateSoundBuffer', (vm) => vm.updateSoundBuffer(0, { sampleRate: 1, length: 1 } as AudioBuffer, tinyWav(1)), edited],
+    ['shareSoundToTarget', (vm, { dog }) => vm.shareSoundToTarget(0, dog), edited],
+    ['deleteSound', (vm) => vm.deleteSound(0), edited],
+    ['duplicateSound', (vm) => vm.duplicateSound(0), edited],
+    ['shareBlocksToTarget into the editing target', (vm, { cat }) => vm.shareBlocksToTarget([], cat), ['workspaceUpdate', 'PROJECT_CHANGED']],
+    ['shareBlocksToTarget into another target', (vm, { dog }) => vm.shareBlocksToTarget([], dog), ['PROJECT_CHANGED']],
+    ['refreshWorkspace', (vm) => vm.refreshWorkspace(), ['workspaceUpdate']],
+  ])('%s emits %j', async (_name, act, expected) => {
+    const { vm, cat, dog } = await machine();
+    const { log } = recordEvents(vm, EVENTS);
+    await act(vm, { cat, dog });
+    expect(log).toEqual(expected);
+  });
+});
+
 describe('costume operations', () => {
   it('adds from storage as the current costume with a unique name, and rejects a missing asset', async () => {
     const { vm } = await machine();
