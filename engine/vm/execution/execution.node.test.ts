@@ -416,7 +416,14 @@ describe('hostile projects', () => {
       variables: { [nasty]: 0, out: '' },
       lists: { [`${nasty}list`]: [] },
       scripts: [
-        [flag(), set(nasty, txt(nasty)), addTo(`${nasty}list`, variable(nasty)), broadcast(nasty)],
+        [
+          flag(),
+          set(nasty, txt(nasty)),
+          addTo(`${nasty}list`, variable(nasty)),
+          block(nasty, { [nasty]: txt(nasty) }, { [nasty]: nasty }),
+          block('looks_say', { MESSAGE: txt('hi'), [nasty]: txt(nasty) }, { [nasty]: [nasty, nasty] }),
+          broadcast(nasty),
+        ],
         [whenReceived(nasty), set('out', block('operator_join', { STRING1: txt(nasty), STRING2: num(nasty) }))],
         [define(nasty, [nasty], true), set('out', argument(nasty))],
       ],
