@@ -72,3 +72,6 @@ export function Modal({ children, className, contentLabel, fullScreen = false, h
     </ReactModal>
   );
 }
+
+/** The same view under the name the modal frame's callers use. */
+export { Modal as ModalView };
