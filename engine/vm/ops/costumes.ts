@@ -6,6 +6,7 @@ import { costumeAssetType, safeAssetId, splitMd5ext } from '../serialization/wj3
 import { measureImage } from '../target/costume-size';
 import type { CostumeRecord } from '../target/records';
 import type { Target } from '../target/target';
+import { BACKDROP_MENU_FIELDS, COSTUME_MENU_FIELDS, renameInMenus } from './menus';
 
 /** A costume the panes hand in. */
 export interface NewCostume {
@@ -83,7 +84,11 @@ export function renameCostume(vm: ProjectVM, index: number, name: string): void 
   const target = vm.editingTarget;
   const costume = target?.getCostumes()[index];
   if (!target || !costume || typeof name !== 'string' || name === '') return;
+  const oldName = costume.name;
   costume.name = unusedName(name, namesOf(target, costume));
+  // Menus that chose the costume by name follow it; any sprite's blocks may name a backdrop.
+  if (target.isStage) for (const each of vm.runtime.targets) renameInMenus(each.blocks, BACKDROP_MENU_FIELDS, oldName, costume.name);
+  else renameInMenus(target.blocks, COSTUME_MENU_FIELDS, oldName, costume.name);
   vm.emitTargetsUpdate();
 }
 

@@ -185,8 +185,10 @@ describe('costume operations', () => {
   it('renames, duplicates, reorders and deletes with restore, keeping the current costume', async () => {
     const { vm, cat } = await machine();
     const target = vm.editingTarget!;
+    const menu = { id: 'm', opcode: 'looks_costume', inputs: {}, fields: { COSTUME: { name: 'COSTUME', value: 'a' } }, next: null, parent: null, shadow: true, topLevel: true };
+    target.blocks.createBlock(menu);
     vm.renameCostume(0, 'b');
-    expect(costumeNames(vm)).toEqual(['b2', 'b']);
+    expect([costumeNames(vm), menu.fields.COSTUME.value]).toEqual([['b2', 'b'], 'b2']);
     await vm.duplicateCostume(1);
     expect([costumeNames(vm), target.currentCostume]).toEqual([['b2', 'b', 'b3'], 2]);
     const current = target.getCurrentCostume();

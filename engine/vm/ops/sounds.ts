@@ -9,6 +9,7 @@ import { unusedName } from '../serialization/wj3-project';
 import { safeAssetId, splitMd5ext } from '../serialization/wj3-targets';
 import type { SoundRecord } from '../target/records';
 import type { Target } from '../target/target';
+import { renameInMenus, SOUND_MENU_FIELDS } from './menus';
 
 /** A sound the panes hand in: at least `md5` ("<assetId>.<dataFormat>") and `name`. */
 export interface NewSound {
@@ -65,7 +66,9 @@ export function renameSound(vm: ProjectVM, index: number, name: string): void {
   const target = vm.editingTarget;
   const sound = target?.getSounds()[index];
   if (!target || !sound || typeof name !== 'string' || name === '') return;
+  const oldName = sound.name;
   sound.name = unusedName(name, namesOf(target, sound));
+  renameInMenus(target.blocks, SOUND_MENU_FIELDS, oldName, sound.name);
   vm.emitTargetsUpdate();
 }
 

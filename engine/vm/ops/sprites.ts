@@ -15,6 +15,7 @@ import { readTarget, writeTarget } from '../serialization/wj3-targets';
 import { zipArchive } from '../serialization/zip';
 import { Sprite, Target } from '../target/target';
 import { moveItem } from './costumes';
+import { renameInMenus } from './menus';
 import { fitVariablesIntoProject } from './variables';
 
 const log = createLogger('kodavix-vm');
@@ -75,21 +76,13 @@ export function renameSprite(vm: ProjectVM, id: string, name: string): void {
   const newName = unusedName(name, spriteNames(vm, target));
   if (newName === oldName) return;
   target.sprite.name = newName;
-  for (const each of vm.runtime.targets) renameSpriteInMenus(each.blocks, oldName, newName);
+  for (const each of vm.runtime.targets) renameInMenus(each.blocks, SPRITE_MENU_FIELDS, oldName, newName);
   if (vm.runtime._monitorState.some((m) => m.targetId === id)) {
     vm.runtime.setMonitorState(vm.runtime._monitorState.map((m) => (m.targetId === id ? m.set('spriteName', newName) : m)));
   }
   vm.emitTargetsUpdate();
 }
 
-function renameSpriteInMenus(blocks: Blocks, oldName: string, newName: string): void {
-  for (const block of Object.values(blocks._blocks)) {
-    for (const field of Object.values(block.fields)) {
-      if (SPRITE_MENU_FIELDS.has(field.name) && field.value === oldName) field.value = newName;
-    }
-  }
-  blocks.changed();
-}
 
 /** A copy of the sprite with fresh ids for its blocks, variables and comments. */
 export async function duplicateSprite(vm: ProjectVM, id: string): Promise<void> {
