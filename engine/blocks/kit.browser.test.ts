@@ -315,13 +315,14 @@ describe('looks and languages', () => {
     ['cat-blocks', { kodavixTheme: 'catblocks' as const }],
     ['high-contrast', { theme: KodavixBlocks.makeTheme('high-contrast') }],
     ['zh-cn', { locale: 'zh-cn' }],
+    ['right-to-left', { rtl: true }],
   ])('draws the %s toolbox', async (name, options) => {
     workspace.dispose();
     const { locale, ...inject } = { locale: 'en', ...options };
     KodavixBlocks.KodavixMsgs.setLocale(locale);
     const toolboxXml = buildToolboxXml(false, false, 'sprite1', extensions, 'costume1', 'backdrop1', 'pop', KodavixBlocks.blockColorsForMode(name === 'high-contrast' ? 'high-contrast' : 'default'));
     workspace = KodavixBlocks.inject(host, { toolbox: toolboxXml, media: MEDIA, zoom: { startScale: DEFAULT_SCALE }, sounds: false, ...inject }) as Workspace;
-    toolbox().setSelectedCategoryById('events');
+    toolbox().setSelectedCategoryById(name === 'right-to-left' ? 'sensing' : 'events');
     await settle();
     await page.screenshot({ path: `${SCREENS}/blocks-look-${name}.png` });
     if (locale === 'zh-cn') expect(categoryNames()[0]).toBe('运动');

@@ -98,7 +98,28 @@ describe('blocks load and save back unchanged', () => {
   });
 });
 
+/** A block saved as the kit saves it, made into project blocks, written, read back and loaded again. */
+function throughProjectFormat(element: Element): Element {
+  const ws = workspace();
+  const block = Xml.domToBlock(element, ws);
+  const records = new VmBlocks();
+  const state = serialization.blocks.save(block, { addCoordinates: true, saveIds: true });
+  const lookup = (id: string) => ws.getVariableMap().getVariableById(id)?.getName();
+  for (const record of kitStateToBlocks(state, lookup).blocks) records.createBlock(record);
+  const project = JSON.parse(JSON.stringify(writeBlocks(records)));
+  const xml = scriptsToXml(readBlocks(project, new LoadReport(), 'Sprite1'));
+  const fresh = workspace();
+  return Xml.blockToDom(Xml.domToBlock(utils.xml.textToDom(xml), fresh), true) as Element;
+}
+
 describe('blocks travel through the project format and back', () => {
+  const elements = [...toolboxBlocks(), ...EXTRA_BLOCKS.map((text) => utils.xml.textToDom(text))];
+
+  it.each(elements.map((element) => [element.getAttribute('type'), element] as const))('%s', (_type, element) => {
+    const saved = Xml.blockToDom(Xml.domToBlock(element, workspace()), true) as Element;
+    expect(canonical(throughProjectFormat(saved), ['id', 'gap', 'x', 'y'])).toBe(canonical(saved, ['id', 'gap', 'x', 'y']));
+  });
+
   it('loads a script from project blocks and saves the same project blocks', () => {
     const project = {
       hat: { opcode: 'event_whenflagclicked', next: 'say', parent: null, inputs: {}, fields: {}, shadow: false, topLevel: true, x: 10, y: 20 },

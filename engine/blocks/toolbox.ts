@@ -71,6 +71,7 @@ export function isRecyclable(block: Blockly.Block): boolean {
 }
 
 interface Checkbox {
+  block: Blockly.BlockSvg;
   group: SVGGElement;
   checked: boolean;
 }
@@ -208,22 +209,37 @@ export class KodavixFlyout extends ContinuousFlyout {
       const element = item.getElement();
       let dx = cursorX;
       if (element instanceof Blockly.BlockSvg && element.hasCheckboxInFlyout()) {
-        this.addCheckbox(element, cursorX, cursorY);
+        this.addCheckbox(element);
         if (!this.RTL) dx += CHECKBOX_SIZE + CHECKBOX_MARGIN;
       }
       element.moveBy(dx, cursorY);
       cursorY += element.getBoundingRectangle().getHeight();
     }
+    this.positionCheckboxes();
   }
 
-  private addCheckbox(block: Blockly.BlockSvg, x: number, y: number): void {
+  // Right to left, the flyout lines blocks up on its right edge; blocks with a checkbox then step
+  // left to make room for it.
+  protected override reflowInternal_(): void {
+    super.reflowInternal_();
+    if (!this.RTL) return;
+    for (const { block } of this.checkboxes.values()) block.moveBy(-(CHECKBOX_SIZE + CHECKBOX_MARGIN), 0);
+    this.positionCheckboxes();
+  }
+
+  private positionCheckboxes(): void {
+    for (const { block, group } of this.checkboxes.values()) {
+      const rect = block.getBoundingRectangle();
+      const x = this.RTL ? rect.right + CHECKBOX_MARGIN : rect.left - CHECKBOX_SIZE - CHECKBOX_MARGIN;
+      group.setAttribute('transform', `translate(${x}, ${rect.top + (rect.getHeight() - CHECKBOX_SIZE) / 2})`);
+    }
+  }
+
+  private addCheckbox(block: Blockly.BlockSvg): void {
     const group = document.createElementNS(SVG_NS, 'g') as SVGGElement;
     group.setAttribute('class', 'blocklyFlyoutCheckbox');
     group.setAttribute('role', 'checkbox');
     group.setAttribute('data-block-id', block.id);
-    const height = block.getHeightWidth().height;
-    const left = this.RTL ? this.getWidth() - x - CHECKBOX_SIZE : x;
-    group.setAttribute('transform', `translate(${left}, ${y + height / 2 - CHECKBOX_SIZE / 2})`);
     group.innerHTML =
       `<rect class="blocklyFlyoutCheckboxBox" width="${CHECKBOX_SIZE}" height="${CHECKBOX_SIZE}" rx="4" ry="4"></rect>` +
       '<path class="blocklyFlyoutCheckboxMark" d="M 5 10.5 L 8.5 14 L 15 6.5" fill="none" stroke-width="2.5" stroke-linecap="round" stroke-linejoin="round"></path>';
@@ -233,7 +249,7 @@ export class KodavixFlyout extends ContinuousFlyout {
       this.toggleCheckbox(block.id);
     });
     this.workspace_.getCanvas().appendChild(group);
-    const checkbox = { group, checked: false };
+    const checkbox = { block, group, checked: false };
     this.checkboxes.set(block.id, checkbox);
     this.drawCheckbox(checkbox, KodavixFlyout.getCheckboxState(block.id));
   }
