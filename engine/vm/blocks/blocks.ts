@@ -52,6 +52,16 @@ export class Blocks {
     this.version++;
   }
 
+  /** A container of blocks whose links were checked already (a project just read). */
+  static fromRecords(records: Iterable<BlockRecord>): Blocks {
+    const blocks = new Blocks();
+    for (const block of records) {
+      blocks._blocks[block.id] = block;
+      if (block.topLevel) blocks._scripts.push(block.id);
+    }
+    return blocks;
+  }
+
   /** Adds a block; a block whose id is taken is ignored, as the workspace may report a block twice. */
   createBlock(block: BlockRecord): void {
     if (this._blocks[block.id]) return;

@@ -56,19 +56,26 @@ function primitiveBlock(array: unknown[], parent: string | null, shadow: boolean
 
 /** Reads the `blocks` map of a target; broken references are cut and reported, never followed. */
 export function readBlocks(json: unknown, report: LoadReport, owner: string): Blocks {
-  const blocks = new Blocks();
+  return readBlocksAndComments(json, report, owner).blocks;
+}
+
+/** {@link readBlocks}, also giving the blocks that name a comment. */
+export function readBlocksAndComments(json: unknown, report: LoadReport, owner: string): { blocks: Blocks; commented: BlockRecord[] } {
   if (!isRecord(json)) {
     if (json !== undefined) report.repaired(`${owner}: the blocks were not readable and were left out`);
-    return blocks;
+    return { blocks: new Blocks(), commented: [] };
   }
   const records = new Map<string, BlockRecord>();
+  const commented: BlockRecord[] = [];
   nextPrimitiveId = idSequence();
   for (const [id, value] of Object.entries(json)) {
-    for (const block of readOneBlock(id, value, report, owner)) records.set(block.id, block);
+    for (const block of readOneBlock(id, value, report, owner)) {
+      records.set(block.id, block);
+      if (block.comment) commented.push(block);
+    }
   }
   repairLinks(records, report, owner);
-  for (const block of records.values()) blocks.createBlock(block);
-  return blocks;
+  return { blocks: Blocks.fromRecords(records.values()), commented };
 }
 
 function readOneBlock(id: string, value: unknown, report: LoadReport, owner: string): BlockRecord[] {

@@ -1,11 +1,12 @@
 import { AssetType } from 'kodavix-storage';
+import type { BlockRecord } from '../blocks/block-record';
 import { WorkspaceComment } from '../records/comment';
 import { BROADCAST_MESSAGE_TYPE, LIST_TYPE, SCALAR_TYPE, VariableRecord } from '../records/variable';
 import { uid } from '../records/uid';
 import { wrapDirection } from '../target/geometry';
 import { ROTATION_STYLES, type CostumeRecord, type RotationStyle, type SoundRecord, type VideoState } from '../target/records';
 import { Sprite, Target } from '../target/target';
-import { readBlocks, writeBlocks } from './wj3-blocks';
+import { readBlocksAndComments, writeBlocks } from './wj3-blocks';
 import { isRecord, readBoolean, readNumber, readScalar, readText, type LoadReport } from './values';
 
 const VIDEO_STATES: readonly VideoState[] = ['on', 'off', 'on-flipped'];
@@ -101,9 +102,8 @@ function readVariables(target: Target, json: Record<string, unknown>, report: Lo
   }
 }
 
-function readComments(target: Target, json: unknown): void {
-  if (!isRecord(json)) return;
-  for (const [id, value] of Object.entries(json)) {
+function readComments(target: Target, json: unknown, commented: readonly BlockRecord[]): void {
+  for (const [id, value] of Object.entries(isRecord(json) ? json : {})) {
     if (!isRecord(value)) continue;
     const comment = new WorkspaceComment(
       id,
@@ -122,7 +122,7 @@ function readComments(target: Target, json: unknown): void {
     target.comments[id] = comment;
   }
   // A block may name a comment that is not there.
-  for (const block of Object.values(target.blocks._blocks)) {
+  for (const block of commented) {
     if (block.comment && !target.comments[block.comment]) delete block.comment;
   }
 }
@@ -133,14 +133,15 @@ export function readTarget(json: unknown, index: number, report: LoadReport): Ta
   const isStage = readBoolean(json.isStage, false);
   const name = readText(json.name, isStage ? 'Stage' : `Sprite${index}`);
   const owner = isStage ? 'The stage' : `Sprite "${name}"`;
-  const sprite = new Sprite(name, readBlocks(json.blocks, report, owner));
+  const { blocks, commented } = readBlocksAndComments(json.blocks, report, owner);
+  const sprite = new Sprite(name, blocks);
   const costumes = Array.isArray(json.costumes) ? json.costumes : [];
   sprite.costumes = costumes.map((c, i) => readCostume(c, i, report, owner)).filter((c) => c !== null);
   const sounds = Array.isArray(json.sounds) ? json.sounds : [];
   sprite.sounds = sounds.map((s, i) => readSound(s, i, report, owner)).filter((s) => s !== null);
   const target = new Target(sprite, isStage);
   readVariables(target, json, report, owner);
-  readComments(target, json.comments);
+  readComments(target, json.comments, commented);
   target.currentCostume = Math.max(0, Math.min(Math.round(readNumber(json.currentCostume, 0)), sprite.costumes.length - 1));
   target.volume = Math.max(0, Math.min(readNumber(json.volume, 100), 100));
   target.layerOrder = readNumber(json.layerOrder, isStage ? 0 : index);
