@@ -98,6 +98,12 @@ describe('blocks load and save back unchanged', () => {
   });
 });
 
+/** The machine's blocks read from project blocks. */
+function readVmBlocks(json: unknown): VmBlocks {
+  const read = readBlocks(json, new LoadReport(), 'Sprite1') as VmBlocks | { blocks: VmBlocks };
+  return 'blocks' in read && !(read instanceof VmBlocks) ? read.blocks : (read as VmBlocks);
+}
+
 /** A block saved as the kit saves it, made into project blocks, written, read back and loaded again. */
 function throughProjectFormat(element: Element): Element {
   const ws = workspace();
@@ -107,7 +113,7 @@ function throughProjectFormat(element: Element): Element {
   const lookup = (id: string) => ws.getVariableMap().getVariableById(id)?.getName();
   for (const record of kitStateToBlocks(state, lookup).blocks) records.createBlock(record);
   const project = JSON.parse(JSON.stringify(writeBlocks(records)));
-  const xml = scriptsToXml(readBlocks(project, new LoadReport(), 'Sprite1'));
+  const xml = scriptsToXml(readVmBlocks(project));
   const fresh = workspace();
   return Xml.blockToDom(Xml.domToBlock(utils.xml.textToDom(xml), fresh), true) as Element;
 }
@@ -135,7 +141,7 @@ describe('blocks travel through the project format and back', () => {
       },
       arg: { opcode: 'argument_reporter_string_number', next: null, parent: 'proto', inputs: {}, fields: { VALUE: ['height', null] }, shadow: true, topLevel: false },
     };
-    const vmBlocks = readBlocks(project, new LoadReport(), 'Sprite1');
+    const vmBlocks = readVmBlocks(project);
     const ws = workspace();
     Xml.domToWorkspace(utils.xml.textToDom(`<xml>${scriptsToXml(vmBlocks)}</xml>`), ws);
     const back = new VmBlocks();
