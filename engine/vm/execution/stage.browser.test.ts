@@ -1,0 +1,65 @@
+import { afterEach, expect, it } from 'vitest';
+import { StageRenderer } from 'kodavix-render';
+import { block, num, txt } from './project-builder';
+import { TestMachine } from './test-machine';
+import type { MachineRenderer } from '../engine-interfaces';
+
+let canvas: HTMLCanvasElement | null = null;
+
+afterEach(() => canvas?.remove());
+
+/** A machine drawing into a real renderer on a 480 × 360 canvas. */
+async function stageWith(...args: Parameters<typeof TestMachine.load>) {
+  const m = await TestMachine.load(...args);
+  canvas = document.createElement('canvas');
+  document.body.append(canvas);
+  const renderer = new StageRenderer(canvas);
+  renderer.resize(480, 360);
+  m.vm.attachRenderer(renderer as unknown as MachineRenderer);
+  // Bitmap skins are decoded in the background.
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  return { m, renderer };
+}
+
+/** The colour drawn at a stage point. */
+function colourAt(renderer: StageRenderer, x: number, y: number) {
+  renderer.draw();
+  return renderer.extractColor(240 + x, 180 - y, 1).color;
+}
+
+it('draws the pen line a script moves along, over the backdrop', async () => {
+  const { m, renderer } = await stageWith({}, [
+    {
+      name: 'Pen',
+      x: -100,
+      visible: false,
+      scripts: [
+        [
+          block('event_whenflagclicked'),
+          block('pen_setPenColorToColor', { COLOR: { primitive: [9, '#0000ff'] } }),
+          block('pen_setPenSizeTo', { SIZE: num(8) }),
+          block('pen_penDown'),
+          block('motion_gotoxy', { X: num(100), Y: num(0) }),
+        ],
+      ],
+    },
+  ], ['pen']);
+  const before = colourAt(renderer, 0, 0);
+  m.greenFlag(2);
+  expect(before.b).toBeLessThan(100);
+  expect(colourAt(renderer, 0, 0)).toMatchObject({ r: 0, g: 0, b: 255 });
+  expect(colourAt(renderer, 0, 30).b).toBeLessThan(100);
+});
+
+it('shows what a sprite says in a bubble beside it, and takes it away when told', async () => {
+  const { m, renderer } = await stageWith({}, [
+    { name: 'Talker', scripts: [[block('event_whenflagclicked'), block('looks_sayforsecs', { MESSAGE: txt('Hello'), SECS: num(0.5) })]] },
+  ]);
+  const before = colourAt(renderer, 40, 30);
+  m.greenFlag(2);
+  const during = colourAt(renderer, 40, 30);
+  m.run(20);
+  const after = colourAt(renderer, 40, 30);
+  // The backdrop is red; the bubble is white.
+  expect([before.g < 100, during.g > 200 && during.b > 200, after.g < 100]).toEqual([true, true, true]);
+});
