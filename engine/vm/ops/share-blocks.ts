@@ -3,6 +3,7 @@ import { Blocks } from '../blocks/blocks';
 import { copyBlocksWithNewIds } from '../blocks/copy-blocks';
 import type { ProjectVM } from '../project-vm';
 import { uid } from '../records/uid';
+import { unusedName } from '../serialization/wj3-project';
 import type { Target } from '../target/target';
 import { fitVariablesIntoProject } from './variables';
 
@@ -27,15 +28,19 @@ export async function shareBlocksToTarget(vm: ProjectVM, list: BlockRecord[], ta
   const source = fromTargetId ? vm.runtime.getTargetById(fromTargetId) : undefined;
   const incoming = new Blocks();
   for (const block of copies) incoming.createBlock(block);
-  if (source && !source.isStage) carryLocals(incoming, source, target);
+  if (source && !source.isStage) carryLocals(vm, incoming, source, target);
   fitVariablesIntoProject(target, stage, incoming);
   for (const block of copies) target.blocks.createBlock(block);
   if (target === vm.editingTarget) vm.emitWorkspaceUpdate();
   vm.emitProjectChanged();
 }
 
-/** Makes the receiver hold the source's locals the blocks use, renamed when the name is taken by another kind. */
-function carryLocals(blocks: Blocks, source: Target, target: Target): void {
+/**
+ * Makes the receiver hold the source's locals the blocks use. A sprite reuses its own variable of
+ * that name or makes one; the stage makes a global, named after the source sprite when some sprite
+ * has a local of that name already (the two could not share a workspace).
+ */
+function carryLocals(vm: ProjectVM, blocks: Blocks, source: Target, target: Target): void {
   for (const block of Object.values(blocks._blocks)) {
     for (const field of Object.values(block.fields)) {
       const local = field.id ? source.variables[field.id] : undefined;
@@ -43,13 +48,20 @@ function carryLocals(blocks: Blocks, source: Target, target: Target): void {
       const same = target.lookupVariableByNameAndType(local.name, local.type);
       if (same) {
         field.id = same.id;
+        field.value = same.name;
         continue;
       }
-      if (target.isStage) continue;
+      const name = target.isStage ? globalNameFor(vm, source, local.name, local.type) : local.name;
       const id = target.variables[local.id] ? uid() : local.id;
-      const copy = target.createVariable(id, local.name, local.type);
+      const copy = target.createVariable(id, name, local.type);
       copy.value = Array.isArray(local.value) ? [...local.value] : local.value;
       field.id = id;
+      field.value = name;
     }
   }
+}
+
+function globalNameFor(vm: ProjectVM, source: Target, name: string, type: Target['variables'][string]['type']): string {
+  const taken = vm.runtime.targets.flatMap((t) => t.getAllVariableNamesInScopeByType(type, true));
+  return taken.includes(name) ? unusedName(`${source.getName()}: ${name}`, taken) : name;
 }

@@ -81,9 +81,9 @@ describe('sharing blocks', () => {
     expect(copied.some((b) => b.id === 'a' || b.id === 'n')).toBe(false);
     const top = copied.find((b) => b.topLevel)!;
     expect(stage.blocks.getBlock(top.inputs.VALUE.block)?.parent).toBe(top.id);
-    // The stage cannot hold the sprite's local: a variable of the same name is made there.
+    // The stage cannot hold the sprite's local: a global is made, named apart from the local.
     const variable = stage.variables[top.fields.VARIABLE.id!];
-    expect([variable?.name, variable?.type]).toEqual(['speed', '']);
+    expect([variable?.name, variable?.type, top.fields.VARIABLE.value]).toEqual(['Cat: speed', '', 'Cat: speed']);
     expect(updates.log).toEqual(['PROJECT_CHANGED']);
   });
 
