@@ -373,6 +373,44 @@ describe('motion', () => {
   });
 });
 
+describe('sound', () => {
+  it('plays through the sprite\'s bank, waits for the end with "play until done", and keeps volume and effects in range', async () => {
+    const m = await TestMachine.load({ variables: { done: 0 } }, [
+      {
+        name: 'S',
+        scripts: [
+          [
+            flag(),
+            block('sound_setvolumeto', { VOLUME: num(150) }),
+            block('sound_seteffectto', { VALUE: num(500) }, { EFFECT: 'PITCH' }),
+            block('sound_playuntildone', { SOUND_MENU: menu('sound_sounds_menu', 'SOUND_MENU', 'pop') }),
+            set('done', num(1)),
+          ],
+        ],
+      },
+    ]);
+    const s = m.sprite('S');
+    s.sprite.sounds.push({ name: 'pop', assetId: 'a', dataFormat: 'wav', md5: 'a.wav', soundId: 'pop-id', rate: 22050, sampleCount: 100, format: '' });
+    let finish: () => void = () => {};
+    const played: unknown[] = [];
+    s.sprite.soundBank = {
+      playSound: (target: unknown, id: string) => {
+        played.push([target, id]);
+        return new Promise<void>((resolve) => (finish = resolve));
+      },
+      setEffects: () => {},
+      stopAllSounds: () => {},
+    };
+    m.greenFlag(3);
+    expect(played).toEqual([[s, 'pop-id']]);
+    expect([s.volume, (s as unknown as { soundEffects: { pitch: number } }).soundEffects.pitch, m.value('done')]).toEqual([100, 360, 0]);
+    finish();
+    await Promise.resolve();
+    m.run(1);
+    expect(m.value('done')).toBe(1);
+  });
+});
+
 describe('what the editor sees', () => {
   it('glows the running scripts of the editing target and reports a clicked reporter', async () => {
     const m = await TestMachine.load({}, [{ name: 'S', scripts: [[flag(), wait(0.1)], [block('operator_add', { NUM1: num(1), NUM2: num(2) })]] }]);
