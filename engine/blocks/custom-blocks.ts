@@ -59,6 +59,7 @@ function registerVariableContextMenu(): void {
   });
 }
 
+/** Defines the blocks written in code rather than JSON: "stop", and the variable reporter menus. */
 export function registerCustomBlocks(): void {
   registerVariableContextMenu();
   defineStop();

@@ -6,9 +6,11 @@ import { blockMessagesFor, getBlockLocale, setBlockLocale, translateBlockText } 
 type Table = Readonly<Record<string, string>>;
 
 // The kit's own texts (menus, context menus) come from Blockly's tables; block texts from ours.
+// Loaded as CommonJS (under Node) a table's module object holds it under `default`.
+const tableOf = (module: unknown): Table => ((module as { default?: Table }).default ?? module) as Table;
 const coreTables: Readonly<Record<string, Table>> = {
-  en: blocklyEn as unknown as Table,
-  'zh-cn': blocklyZhHans as unknown as Table,
+  en: tableOf(blocklyEn),
+  'zh-cn': tableOf(blocklyZhHans),
 };
 
 /** Puts a locale's texts into the kit's message table; English fills anything the locale lacks. */

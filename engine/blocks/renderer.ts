@@ -41,12 +41,14 @@ export class CatBlocksConstantProvider extends KodavixConstantProvider {
   }
 }
 
+/** The classic look. */
 export class KodavixRenderer extends Blockly.zelos.Renderer {
   protected override makeConstants_(): KodavixConstantProvider {
     return new KodavixConstantProvider();
   }
 }
 
+/** The cat-blocks look. */
 export class CatBlocksRenderer extends Blockly.zelos.Renderer {
   protected override makeConstants_(): KodavixConstantProvider {
     return new CatBlocksConstantProvider();

@@ -28,6 +28,7 @@ export function setBlockLocale(locale: string): void {
   currentLocale = resolveBlockLocale(locale);
 }
 
+/** The locale block texts are taken from now. */
 export function getBlockLocale(): string {
   return currentLocale;
 }

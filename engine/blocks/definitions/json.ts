@@ -5,6 +5,7 @@ export type ArgJson = Record<string, unknown>;
 
 const msg = (key: string) => `%{BKY_${key}}`;
 
+/** Argument builders: a value input, a statement input, a drop-down, an icon and a variable field. */
 export const value = (name: string, check?: string): ArgJson => (check ? { type: 'input_value', name, check } : { type: 'input_value', name });
 export const statement = (name: string): ArgJson => ({ type: 'input_statement', name });
 export const dropdown = (name: string, options: [string, string][]): ArgJson => ({
@@ -58,6 +59,7 @@ function base(type: string, messageKey: string, colour: string, shape: string[],
   return json;
 }
 
+/** Block builders by shape: stack block, cap, hat, number, text and Boolean reporters. */
 export const command = (type: string, key: string, colour: string, options: Options = {}) => base(type, key, colour, ['shape_statement'], options);
 export const cap = (type: string, key: string, colour: string, options: Options = {}) => base(type, key, colour, ['shape_end'], options);
 export const hat = (type: string, key: string, colour: string, options: Options = {}) => base(type, key, colour, ['shape_hat'], options);

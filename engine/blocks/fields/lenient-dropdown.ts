@@ -17,6 +17,7 @@ function selectValue(field: Blockly.FieldDropdown, value: string): void {
   (field as unknown as WithSelected).selectedOption = match ?? [value, value];
 }
 
+/** The drop-down field of every menu. */
 export class FieldKodavixDropdown extends Blockly.FieldDropdown {
   protected override doClassValidation_(newValue?: string): string | null {
     return acceptAnyText(newValue);
@@ -32,6 +33,7 @@ export class FieldKodavixDropdown extends Blockly.FieldDropdown {
   }
 }
 
+/** A drop-down laid out as a grid, for long menus such as drums and instruments. */
 export class FieldKodavixGridDropdown extends FieldGridDropdown {
   protected override doClassValidation_(newValue?: string): string | null {
     return acceptAnyText(newValue);
