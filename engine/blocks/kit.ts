@@ -82,6 +82,8 @@ const Variables = {
   },
   createVariable,
   renameVariable,
+  /** The "VARIABLE" category's flyout contents. */
+  flyoutCategory: variableCategory,
 };
 
 /** The XML helpers, with `textToDom` where callers look for it. */
@@ -99,6 +101,8 @@ const Procedures = {
     procedureHooks.externalProcedureDefCallback = callback;
   },
   createProcedureDefCallback_: createProcedureDefCallback,
+  /** The "PROCEDURE" category's flyout contents. */
+  flyoutCategory: procedureCategory,
 };
 
 function registerEverything(): void {
@@ -143,6 +147,7 @@ export const KodavixBlocks = {
   DynamicExtensionBlock,
   /** The builders of the custom categories, for `registerToolboxCategoryCallback`. */
   variableCategory,
+  DataCategory: variableCategory,
   procedureCategory,
   get prompt(): PromptHandler {
     return hooks.prompt;
