@@ -172,6 +172,8 @@ class ScriptCompiler {
   private readonly variableLookups: string[] = [];
   /** The local holding each scalar variable's value, by the variable reference's name. */
   private readonly locals = new Map<string, string>();
+  /** Set for a custom block: its variables are looked up once per target rather than on every call. */
+  cacheVariables = false;
   private readonly outer: string[] = [];
   private readonly variables = new Map<string, string>();
   private readonly procedures = new Map<string, string>();
@@ -244,18 +246,21 @@ class ScriptCompiler {
   finish(body: string, paramCount: number): string {
     const params = ['thread', ...Array.from({ length: paramCount }, (_, i) => `a${i}`)].join(', ');
     const refs = [...this.variables.values()];
-    const declared = refs.length > 0 ? `let ${refs.join(', ')};\n` : '';
     const lookups = this.variableLookups.join('\n');
-    const resolve = paramCount > 0 || this.params.length > 0 || this.inWarp
-      ? `${declared}let resolvedFor = null;\n`
-      : '';
-    const start = resolve
-      ? `if (resolvedFor !== target) {\n${lookups}\nresolvedFor = target;\n}`
-      : `${declared}${lookups}`;
+    let outerCache = '';
+    let start = refs.length > 0 ? `let ${refs.join(', ')};\n${lookups}` : '';
+    if (this.cacheVariables && refs.length > 0) {
+      // The cache is shared by every call; each call takes its own copy, as another target may
+      // call the block while this call is paused.
+      const cached = refs.map((ref) => `cached_${ref}`);
+      outerCache = `let ${cached.join(', ')};\nlet resolvedFor = null;\n`;
+      const fill = this.variableLookups.map((lookup) => `cached_${lookup}`).join('\n');
+      start = `if (resolvedFor !== target) {\n${fill}\nresolvedFor = target;\n}\nconst ${refs.map((ref) => `${ref} = cached_${ref}`).join(', ')};`;
+    }
     const locals = [...this.locals.values()];
     const load = locals.length > 0 ? `let ${locals.join(', ')};\n${RELOAD}` : '';
     return (
-      `"use strict";\n${this.outer.join('\n')}\n${resolve}` +
+      `"use strict";\n${this.outer.join('\n')}\n${outerCache}` +
       `return function${this.plain ? '' : '*'} script(${params}) {\n` +
       `const target = thread.target, E = thread.exec;\n` +
       this.syncCode(`${start}\n${load}\n${this.prelude.join('\n')}\n${body}\n${FLUSH}\n};`)
@@ -555,6 +560,7 @@ export function reporterSource(blocks: Blocks, build: (compiler: { input: (b: Bl
 /** The source of a custom block's definition; its arguments arrive as `a0`, `a1`, … in prototype order. */
 export function procedureSource(blocks: Blocks, definition: BlockRecord, names: readonly string[], warp: boolean, plain = false): string {
   const compiler = new ScriptCompiler(blocks, names, warp, plain);
+  compiler.cacheVariables = true;
   return compiler.finish(compiler.stack(definition.next), names.length);
 }
 

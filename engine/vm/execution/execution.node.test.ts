@@ -85,6 +85,23 @@ describe('loops and procedures', () => {
     expect(compiledBlocks(m.stage().blocks).procedure(fib)?.plain).toBeTypeOf('function');
   });
 
+  it('keeps the variables of each sprite apart when clones run one pausing custom block at once', async () => {
+    const m = await TestMachine.load({}, [
+      {
+        name: 'S',
+        variables: { mine: 0 },
+        scripts: [
+          [define('count', [], false), repeat(5, [change('mine', num(1)), wait(0.1)])],
+          [flag(), block('control_create_clone_of', { CLONE_OPTION: menu('control_create_clone_of_menu', 'CLONE_OPTION', '_myself_') }), call('count', [], [])],
+          [block('control_start_as_clone'), call('count', [], [])],
+        ],
+      },
+    ]);
+    m.greenFlag(40);
+    const clone = m.runtime.targets.find((t) => !t.isOriginal);
+    expect([m.value('mine', m.sprite('S')), m.value('mine', clone)]).toEqual([5, 5]);
+  });
+
   it('stops a thread that recurses without end, with the rest of the project still running', async () => {
     const m = await TestMachine.load({
       variables: { other: 0 },
