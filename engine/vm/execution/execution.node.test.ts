@@ -390,6 +390,99 @@ describe('motion', () => {
   });
 });
 
+describe('looks, layers and sensing', () => {
+  it('switches costumes and backdrops by name, number and menu item, and starts backdrop hats', async () => {
+    const m = await TestMachine.load(
+      { costumeSizes: [480, 480, 480], variables: { switched: 0, name: '' }, scripts: [[block('event_whenbackdropswitchesto', {}, { BACKDROP: 'backdrop3' }), change('switched', num(1))]] },
+      [
+        {
+          name: 'S',
+          costumeSizes: [40, 20],
+          scripts: [
+            [
+              flag(),
+              block('looks_switchcostumeto', { COSTUME: menu('looks_costume', 'COSTUME', 'costume2') }),
+              block('looks_switchbackdroptoandwait', { BACKDROP: menu('looks_backdrops', 'BACKDROP', 'backdrop3') }),
+              set('name', block('looks_backdropnumbername', {}, { NUMBER_NAME: 'name' })),
+              block('looks_switchbackdropto', { BACKDROP: menu('looks_backdrops', 'BACKDROP', 'next backdrop') }),
+              block('looks_setsizeto', { SIZE: num(100000) }),
+            ],
+          ],
+        },
+      ],
+    );
+    m.greenFlag(5);
+    expect([m.sprite('S').currentCostume, m.stage().currentCostume, m.value('switched'), m.value('name')]).toEqual([1, 0, 1, 'backdrop3']);
+    // A 20-unit costume grows to at most one and a half stage heights.
+    expect(m.sprite('S').size).toBe(2700);
+  });
+
+  it('moves sprites between layers, which decides who runs first', async () => {
+    const m = await TestMachine.load({}, [
+      { name: 'A', scripts: [[flag(), block('looks_gotofrontback', {}, { FRONT_BACK: 'front' })]] },
+      { name: 'B' },
+      { name: 'C', scripts: [[flag(), block('looks_goforwardbackwardlayers', { NUM: num(1) }, { FORWARD_BACKWARD: 'backward' })]] },
+    ]);
+    m.greenFlag(1);
+    // C, in front, runs first and goes behind B; then A comes to the front.
+    const order = m.runtime.execution.executableTargets().map((t) => t.getName());
+    expect(order).toEqual(['A', 'B', 'C', 'Stage']);
+  });
+
+  it('reads properties of other sprites and the stage, distances and the counter', async () => {
+    const of = (object: string, property: string) => block('sensing_of', { OBJECT: menu('sensing_of_object_menu', 'OBJECT', object) }, { PROPERTY: property });
+    const m = await TestMachine.load({ variables: { a: 0, b: 0, c: 0, d: 0, e: 0 } }, [
+      {
+        name: 'S',
+        scripts: [
+          [
+            flag(),
+            block('control_incr_counter'),
+            block('control_incr_counter'),
+            set('a', of('T', 'x position')),
+            set('b', of('T', 'secret')),
+            set('c', of('_stage_', 'backdrop #')),
+            set('d', block('sensing_distanceto', { DISTANCETOMENU: menu('sensing_distancetomenu', 'DISTANCETOMENU', 'T') })),
+            set('e', block('control_get_counter')),
+          ],
+        ],
+      },
+      { name: 'T', x: 30, y: 40, variables: { secret: 'hidden' } },
+    ]);
+    m.greenFlag(1);
+    expect(['a', 'b', 'c', 'd', 'e'].map((n) => m.value(n))).toEqual([30, 'hidden', 1, 50, 2]);
+  });
+
+  it('counts with "for each" and waits until a condition holds', async () => {
+    const m = await TestMachine.load({
+      variables: { i: 0, sum: 0, gate: 0, passed: 0 },
+      scripts: [
+        [flag(), block('control_for_each', { VALUE: num(4), SUBSTACK: [change('sum', variable('i'))] }, { VARIABLE: varField('i') })],
+        [flag(), block('control_wait_until', { CONDITION: block('operator_gt', { OPERAND1: variable('gate'), OPERAND2: num(0) }) }), set('passed', num(1))],
+        [flag(), wait(0.2), set('gate', num(1))],
+      ],
+    });
+    m.greenFlag(3);
+    expect([m.value('sum'), m.value('passed')]).toEqual([10, 0]);
+    m.run(10);
+    expect(m.value('passed')).toBe(1);
+  });
+
+  it('stops everything with "stop all"', async () => {
+    const m = await TestMachine.load({ variables: { after: 0 } }, [
+      {
+        name: 'S',
+        scripts: [
+          [flag(), block('control_forever', { SUBSTACK: [block('motion_turnright', { DEGREES: num(1) })] })],
+          [flag(), wait(0.1), block('control_stop', {}, { STOP_OPTION: 'all' }), set('after', num(1))],
+        ],
+      },
+    ]);
+    m.greenFlag(10);
+    expect([m.runtime.execution.threads.length, m.value('after')]).toEqual([0, 0]);
+  });
+});
+
 describe('sound', () => {
   it('plays through the sprite\'s bank, waits for the end with "play until done", and keeps volume and effects in range', async () => {
     const m = await TestMachine.load({ variables: { done: 0 } }, [
