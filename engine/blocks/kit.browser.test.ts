@@ -201,6 +201,26 @@ describe('workspace feedback', () => {
 });
 
 describe('flyout checkboxes and status buttons', () => {
+  it('lists variables, lists and custom blocks in their categories', async () => {
+    const variables = workspace.getVariableMap();
+    variables.createVariable('score', '', 'var-score');
+    variables.createVariable('names', 'list', 'list-names');
+    KodavixBlocks.Xml.domToWorkspace(
+      KodavixBlocks.utils.xml.textToDom(
+        '<xml><block type="procedures_definition" x="400" y="40"><value name="custom_block"><shadow type="procedures_prototype"><mutation proccode="jump %s" argumentids="[&quot;a&quot;]" argumentnames="[&quot;height&quot;]" argumentdefaults="[&quot;&quot;]" warp="false"></mutation><value name="a"><shadow type="argument_reporter_string_number"><field name="VALUE">height</field></shadow></value></shadow></value></block></xml>',
+      ),
+      workspace,
+    );
+    updateToolboxKeepingPlace(spriteToolbox());
+    toolbox().setSelectedCategoryByName('Variables');
+    await settle();
+    const flyoutWorkspace = flyout().getWorkspace();
+    expect(flyoutWorkspace.getBlockById('var-score')?.type).toBe('data_variable');
+    expect(flyoutWorkspace.getBlockById('list-names')?.type).toBe('data_listcontents');
+    expect(flyoutWorkspace.getTopBlocks(false).some((block) => block.type === 'procedures_call')).toBe(true);
+    await page.screenshot({ path: `${SCREENS}/blocks-variables-filled.png` });
+  });
+
   it('shows monitor checkboxes from the hook, toggles them with an event, and sets them without one', async () => {
     const monitored = new Set(['sprite1_xposition']);
     KodavixBlocks.VerticalFlyout.getCheckboxState = (id: string) => monitored.has(id);

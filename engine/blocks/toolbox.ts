@@ -443,7 +443,7 @@ Blockly.Css.register(`
 .categoryIconBubble { border: none; background-size: 100%; background-repeat: no-repeat; background-position: center; }
 .blocklyToolboxSelected .kodavixCategoryMenuItemLabel { color: #4c97ff; }
 .blocklyFlyoutButton .blocklyFlyoutButtonBackground { fill: #fff; stroke: #c6c6c6; stroke-width: 1; }
-.blocklyFlyoutButton .blocklyText { fill: #575e75; }
+.injectionDiv svg .blocklyFlyoutButton .blocklyText { fill: #575e75; }
 .blocklyFlyoutButton:hover .blocklyFlyoutButtonBackground { fill: #e9eef2; }
 .blocklyFlyoutButtonShadow { display: none; }
 .kodavixCategoryMenuItemLabel { font-size: 0.65rem; color: #575e75; text-align: center; margin: auto; font-family: "Helvetica Neue", Helvetica, Arial, sans-serif; }
