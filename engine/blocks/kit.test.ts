@@ -263,6 +263,34 @@ describe('variables', () => {
     alert.mockRestore();
   });
 
+  it('offers rename and delete in variable menus and "New message" in broadcast menus', () => {
+    const ws = new KodavixBlocks.Workspace();
+    ws.getVariableMap().createVariable('go', 'broadcast_msg', 'm1');
+    ws.getVariableMap().createVariable('score', '', 'v1');
+    const set = Xml.domToBlock(utils.xml.textToDom('<block type="data_setvariableto"><field name="VARIABLE" id="v1" variabletype="">score</field></block>'), ws);
+    const broadcast = Xml.domToBlock(utils.xml.textToDom('<block type="event_broadcast_menu"><field name="BROADCAST_OPTION" id="m1" variabletype="broadcast_msg">go</field></block>'), ws);
+    const labels = (block: Block, name: string) => (block.getField(name) as InstanceType<typeof KodavixBlocks.FieldDropdown>).getOptions(false).map((o) => o[0]);
+    expect(labels(set, 'VARIABLE')).toEqual(['score', 'Rename variable', 'Delete the "score" variable']);
+    expect(labels(broadcast, 'BROADCAST_OPTION')).toEqual(['go', 'New message']);
+  });
+
+  it('renames through the prompt and refuses a name its kind already uses', () => {
+    const ws = new KodavixBlocks.Workspace();
+    const score = ws.getVariableMap().createVariable('score', '', 'v1');
+    ws.getVariableMap().createVariable('lives', '', 'v2');
+    const alert = vi.spyOn(KodavixBlocks.dialog, 'alert').mockImplementation(() => {});
+    const answers = ['lives', 'points'];
+    KodavixBlocks.Variables.setPromptHandler((message, defaultValue, callback, title) => {
+      expect([message, defaultValue, title]).toEqual(['Rename all "score" variables to:', 'score', 'Rename Variable']);
+      callback(answers.shift()!);
+    });
+    KodavixBlocks.Variables.renameVariable(ws, score);
+    expect([score.getName(), alert.mock.calls.length]).toEqual(['score', 1]);
+    KodavixBlocks.Variables.renameVariable(ws, score);
+    expect(score.getName()).toBe('points');
+    alert.mockRestore();
+  });
+
   it('fills the Variables flyout with each variable and list and their blocks', () => {
     const ws = new KodavixBlocks.Workspace();
     ws.getVariableMap().createVariable('b', '', 'vb');
