@@ -32,6 +32,14 @@ describe('loops and procedures', () => {
     expect(m.sprite('S').x).toBe(10);
   });
 
+  it('fills a frame by time on a real clock, however coarse its ticks', async () => {
+    const m = await TestMachine.load({ variables: { n: 0 }, scripts: [[flag(), block('control_forever', { SUBSTACK: [change('n', num(1))] })]] });
+    m.runtime.execution.clock = { now: () => Math.floor(performance.now() / 5) * 5 };
+    m.vm.greenFlag();
+    m.runtime.step();
+    expect(m.value('n')).toBeGreaterThan(5000);
+  });
+
   it('computes the factorial of 10 by recursion in one frame under warp', async () => {
     const fact = 'fact %s';
     const m = await TestMachine.load({}, [

@@ -27,7 +27,10 @@ export const CLONE_LIMIT = 300;
 const WORK_SHARE = 0.75;
 /** How long a thread in warp runs before it yields, in milliseconds. */
 const WARP_TIME_MS = 500;
-/** Rounds a frame may run while the clock stands still (a manual clock), so a busy loop cannot hang it. */
+/**
+ * Rounds a frame runs on a manual clock, whose time stands still within a frame, so that a busy
+ * loop cannot hang it. A real clock ends frames by time, however coarse its ticks.
+ */
 const FROZEN_ROUND_LIMIT = 1000;
 
 type PenObserver = (target: Target, oldX: number, oldY: number) => void;
@@ -103,7 +106,7 @@ export class Execution {
       if (this.redrawRequested && !this.runtime.turboMode) break;
       const now = this.clock.now();
       if (now - start >= budget) break;
-      if (now === start && ++frozenRounds >= FROZEN_ROUND_LIMIT) break;
+      if (this.clock.manual && now === start && ++frozenRounds >= FROZEN_ROUND_LIMIT) break;
     }
     this.dropDoneThreads();
     this.bubbles.follow();
@@ -174,7 +177,7 @@ export class Execution {
   warpExpired(thread: Thread): boolean {
     const now = this.clock.now();
     if (now - thread.warpStartMs > WARP_TIME_MS) return true;
-    if (now === this.frameStartMs && ++this.frozenWarpChecks >= FROZEN_ROUND_LIMIT) {
+    if (this.clock.manual && now === this.frameStartMs && ++this.frozenWarpChecks >= FROZEN_ROUND_LIMIT) {
       this.frozenWarpChecks = 0;
       return true;
     }

@@ -1,6 +1,8 @@
 /** The time source of the machine, in milliseconds; tests inject a manual one. */
 export interface Clock {
   now(): number;
+  /** True for a clock that only moves when told: a frame must then end by counting rounds, not by time. */
+  readonly manual?: boolean;
 }
 
 export const systemClock: Clock = {
@@ -9,6 +11,8 @@ export const systemClock: Clock = {
 
 /** A clock that moves only when told: for tests and tools driving frames by hand. */
 export class ManualClock implements Clock {
+  readonly manual = true;
+
   constructor(private time = 0) {}
 
   now(): number {
