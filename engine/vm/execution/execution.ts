@@ -331,6 +331,8 @@ export class Execution {
     this.bubbles.clear();
     for (const target of this.runtime.targets) clearEffects(this, target);
     stopAllSounds(this.runtime.targets);
+    // Extensions that make sounds of their own stop them on this.
+    this.runtime.emit('PROJECT_STOP_ALL');
     if (this.listening) {
       this.listening = false;
       this.runtime.emit('MIC_LISTENING', false);

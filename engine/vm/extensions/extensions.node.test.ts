@@ -83,6 +83,7 @@ describe('music', () => {
   it('plays drums and notes through the audio engine for their beats', async () => {
     const context = new OfflineAudioContext(1, 22050, 22050);
     const started: number[] = [];
+    let stoppedNow = 0;
     const original = context.createBufferSource.bind(context);
     context.createBufferSource = () => {
       const source = original();
@@ -90,6 +91,11 @@ describe('music', () => {
       source.start = (when?: number) => {
         started.push(source.playbackRate.value);
         start(when);
+      };
+      const stop = source.stop.bind(source);
+      source.stop = (when?: number) => {
+        if (when === undefined) stoppedNow++;
+        stop(when);
       };
       return source;
     };
@@ -108,6 +114,12 @@ describe('music', () => {
     expect(started).toHaveLength(2);
     // Note 62 plays from the piano's sample of 60, two semitones up.
     expect(started[0]).toBeCloseTo(Math.pow(2, 2 / 12), 5);
+    // An offline context never plays, so nothing ends by itself: the green flag's stop silences
+    // the first note and the drum, and the stop button the note started after it.
+    m.greenFlag(1);
+    expect(stoppedNow).toBe(2);
+    m.vm.stopAll();
+    expect(stoppedNow).toBe(3);
   });
 
   it('synthesizes a sample for every drum and every recorded note', () => {

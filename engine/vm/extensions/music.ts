@@ -51,7 +51,7 @@ function audioOf(exec: Execution): MusicAudio | null {
 /** Plays the synthesized samples; each sample is made once per audio context. */
 class MusicPlayer {
   private readonly buffers = new Map<string, AudioBuffer>();
-  private playing = 0;
+  private readonly playing = new Set<AudioBufferSourceNode>();
 
   constructor(private readonly exec: Execution) {}
 
@@ -69,7 +69,7 @@ class MusicPlayer {
   /** Plays a sample at a rate, for a time (or to its end), at the target's volume. Audio failures are logged, never thrown. */
   private play(target: Target, fileName: string, make: () => Float32Array, rate: number, seconds?: number): void {
     const audio = audioOf(this.exec);
-    if (!audio || this.playing >= MAX_PLAYING) return;
+    if (!audio || this.playing.size >= MAX_PLAYING) return;
     try {
       const context = audio.audioContext;
       const source = context.createBufferSource();
@@ -80,9 +80,9 @@ class MusicPlayer {
       gain.gain.value = volume;
       source.connect(gain);
       gain.connect(audio.inputNode);
-      this.playing++;
+      this.playing.add(source);
       source.onended = () => {
-        this.playing--;
+        this.playing.delete(source);
         gain.disconnect();
       };
       const now = context.currentTime;
@@ -95,6 +95,18 @@ class MusicPlayer {
     } catch (error) {
       log.warn(`The music sample ${fileName} could not be played: ${error instanceof Error ? error.message : String(error)}`);
     }
+  }
+
+  /** Silences every note and drum still sounding. */
+  stopAll(): void {
+    for (const source of this.playing) {
+      try {
+        source.stop();
+      } catch (error) {
+        log.debug(`A music note could not be stopped: ${error instanceof Error ? error.message : String(error)}`);
+      }
+    }
+    this.playing.clear();
   }
 
   drum(target: Target, drum: number): void {
@@ -178,6 +190,7 @@ const titled = (name: string) => name.replace(/-/g, ' ').replace(/^./, (c) => c.
 
 registerBuiltinExtension('music', (runtime: Runtime) => {
   const exec = runtime.execution;
+  runtime.on('PROJECT_STOP_ALL', () => playerOf(exec).stopAll());
   // The note field of the block kit plays each note picked, on the editing sprite's instrument.
   runtime.on('PLAY_NOTE', (note: unknown, extensionId: unknown) => {
     const target = runtime.getEditingTarget();
