@@ -36,6 +36,13 @@ Blockly.BlockSvg.prototype.initSvg = function initShapes(this: Blockly.BlockSvg)
   if (shapes.length) this.getSvgRoot().setAttribute('data-shapes', shapes.join(' '));
 };
 
+// Definitions may say `checkboxInFlyout` in their JSON (the machine's extension blocks do).
+const jsonInit = Blockly.Block.prototype.jsonInit;
+Blockly.Block.prototype.jsonInit = function jsonInitWithCheckbox(this: Blockly.Block, json: Record<string, unknown>) {
+  jsonInit.call(this, json);
+  if (json.checkboxInFlyout !== undefined) this.setCheckboxInFlyout(Boolean(json.checkboxInFlyout));
+};
+
 function register(name: string, fn: (this: Blockly.Block) => void): void {
   if (Blockly.Extensions.isRegistered(name)) Blockly.Extensions.unregister(name);
   Blockly.Extensions.register(name, fn);

@@ -158,6 +158,22 @@ describe('dynamic extension blocks', () => {
     expect(check(block)).toBe(true);
   });
 
+  it('defines static extension blocks from the machine JSON, with their monitor checkbox and icon separator', () => {
+    KodavixBlocks.defineBlocksWithJsonArray([
+      {
+        type: 'ext_level',
+        message0: '%1 %2 level of %3',
+        args0: [{ type: 'field_image', src: 'data:image/png;base64,AA', width: 40, height: 40 }, { type: 'field_vertical_separator' }, { type: 'input_value', name: 'WHAT' }],
+        output: 'String',
+        outputShape: 2,
+        checkboxInFlyout: true,
+        colour: '#0fbd8c',
+      },
+    ]);
+    const block = new KodavixBlocks.Workspace().newBlock('ext_level');
+    expect([block.hasCheckboxInFlyout(), block.getInput('WHAT') !== null]).toEqual([true, true]);
+  });
+
   it('fails on a label that names a missing argument', () => {
     expect(() => define().domToMutation!(mutation({ blockType: 'COMMAND', text: 'go [FAR]', arguments: {} }))).toThrow(/FAR/);
   });

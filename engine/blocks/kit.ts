@@ -14,7 +14,7 @@ import { installWorkspaceFeedback } from './feedback.ts';
 import { FieldColourSlider } from './fields/colour-slider.ts';
 import { FieldKodavixDropdown, FieldKodavixGridDropdown } from './fields/lenient-dropdown.ts';
 import { FieldNote } from './fields/note-field.ts';
-import { FieldNumberText, FieldPlainText } from './fields/number-field.ts';
+import { FieldNumberText, FieldPlainText, FieldVerticalSeparator } from './fields/number-field.ts';
 import { FieldKodavixVariable, FieldVariableGetter } from './fields/variable-fields.ts';
 import { hooks, type PromptHandler } from './hooks.ts';
 import { KodavixMsgs } from './messages.ts';
@@ -43,6 +43,7 @@ function registerFields(): void {
   registerField('field_kodavix_text', FieldPlainText);
   registerField('field_colour_slider', FieldColourSlider);
   registerField('field_note', FieldNote);
+  registerField('field_vertical_separator', FieldVerticalSeparator);
 }
 
 /** The kit's inject options beyond the general kit's own. */

@@ -6,11 +6,12 @@ import { command, image, menu, reporter, value, type ArgJson, type BlockJson } f
 const PEN = 'pen';
 const penIcon = (): ArgJson => ({ ...image('pen.svg'), width: 40, height: 40 });
 const musicIcon = (): ArgJson => ({ ...image('music.svg'), width: 40, height: 40 });
+const SEPARATOR: ArgJson = { type: 'field_vertical_separator' };
 const withIcon = (json: BlockJson): BlockJson => ({ ...json, extensions: [...(json.extensions as string[]), 'kodavix_extension'] });
 
 // The icon goes before the block's own text, whose placeholders the kit then numbers from 2.
 const penCommand = (opcode: string, key: string, args: ArgJson[] = []) =>
-  withIcon(command(`pen_${opcode}`, key, PEN, { args, extra: { argsPrefix: [penIcon()] } }));
+  withIcon(command(`pen_${opcode}`, key, PEN, { args, extra: { argsPrefix: [penIcon(), SEPARATOR] } }));
 
 const DRUMS = ['SNARE', 'BASS', 'SIDESTICK', 'CRASH', 'HIHATOPEN', 'HIHATCLOSED', 'TAMBOURINE', 'CLAP', 'CLAVES', 'WOODBLOCK', 'COWBELL', 'TRIANGLE', 'BONGO', 'CONGA', 'CABASA', 'GUIRO', 'VIBRASLAP', 'CUICA'];
 const INSTRUMENTS = ['PIANO', 'EPIANO', 'ORGAN', 'GUITAR', 'EGUITAR', 'BASS', 'PIZZICATO', 'CELLO', 'TROMBONE', 'CLARINET', 'SAXOPHONE', 'FLUTE', 'WOODENFLUTE', 'BASSOON', 'CHOIR', 'VIBRAPHONE', 'MUSICBOX', 'STEELDRUM', 'MARIMBA', 'SYNTHLEAD', 'SYNTHPAD'];
@@ -24,7 +25,7 @@ const gridMenu = (type: string, field: string, options: [string, string][]): Blo
 });
 
 const musicCommand = (opcode: string, key: string, args: ArgJson[]) =>
-  withIcon(command(`music_${opcode}`, key, PEN, { args, extra: { argsPrefix: [musicIcon()] } }));
+  withIcon(command(`music_${opcode}`, key, PEN, { args, extra: { argsPrefix: [musicIcon(), SEPARATOR] } }));
 
 export const penBlocks: BlockJson[] = [
   penCommand('clear', 'PEN_CLEAR'),
@@ -61,5 +62,5 @@ export const musicBlocks: BlockJson[] = [
   musicCommand('setInstrument', 'MUSIC_SETINSTRUMENT', [value('INSTRUMENT')]),
   musicCommand('setTempo', 'MUSIC_SETTEMPO', [value('TEMPO')]),
   musicCommand('changeTempo', 'MUSIC_CHANGETEMPO', [value('TEMPO')]),
-  withIcon(reporter('music_getTempo', 'MUSIC_GETTEMPO', PEN, { extensions: ['monitor_block'], extra: { argsPrefix: [musicIcon()] } })),
+  withIcon(reporter('music_getTempo', 'MUSIC_GETTEMPO', PEN, { extensions: ['monitor_block'], extra: { argsPrefix: [musicIcon(), SEPARATOR] } })),
 ];

@@ -49,3 +49,26 @@ export class FieldPlainText extends Blockly.FieldTextInput {
     return new this(Blockly.utils.parsing.replaceMessageReferences(options.text ?? ''), undefined, options);
   }
 }
+
+/** A thin vertical line between an extension block's icon and its text. */
+export class FieldVerticalSeparator extends Blockly.Field<string> {
+  override SERIALIZABLE = false;
+  override EDITABLE = false;
+
+  constructor() {
+    super('');
+  }
+
+  override initView(): void {
+    this.size_ = new Blockly.utils.Size(1, 32);
+    Blockly.utils.dom.createSvgElement(
+      Blockly.utils.Svg.LINE,
+      { class: 'kodavixVerticalSeparator', x1: 0, x2: 0, y1: 0, y2: 32, stroke: 'rgba(0, 0, 0, 0.2)', 'stroke-width': 1 },
+      this.fieldGroup_,
+    );
+  }
+
+  static override fromJson(): FieldVerticalSeparator {
+    return new this();
+  }
+}
