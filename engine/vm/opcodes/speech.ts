@@ -49,7 +49,6 @@ export class SpeechBubbles {
     bubble.text = shown;
     this.bubbles.set(target, bubble);
     this.draw(target, bubble);
-    this.exec.runtime.emit('SAY', target, type, shown);
     this.exec.redrawRequested = true;
     return usage;
   }
