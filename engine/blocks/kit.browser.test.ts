@@ -267,6 +267,34 @@ afterAll(() => {
   expect(remote).toEqual([]);
 });
 
+/** Drags a block's picture by the pointer, from 5 px inside its top-left corner, by (dx, dy). */
+async function drag(block: InstanceType<typeof KodavixBlocks.BlockSvg>, dx: number, dy: number): Promise<void> {
+  const box = block.getSvgRoot().getBoundingClientRect();
+  const at = (x: number, y: number, buttons = 1) => ({ bubbles: true, clientX: box.left + 5 + x, clientY: box.top + 5 + y, pointerId: 1, isPrimary: true, button: 0, buttons });
+  block.getSvgRoot().dispatchEvent(new PointerEvent('pointerdown', at(0, 0)));
+  for (const step of [0.1, 0.5, 1]) document.dispatchEvent(new PointerEvent('pointermove', at(dx * step, dy * step)));
+  document.dispatchEvent(new PointerEvent('pointerup', at(dx, dy, 0)));
+  await pause(50);
+}
+
+describe('dragging out of the flyout', () => {
+  it('makes real blocks, and a broadcast message once a broadcast block lands', async () => {
+    toolbox().setSelectedCategoryByName('Events');
+    await settle();
+    const flyoutBlocks = flyout().getWorkspace().getTopBlocks(false) as InstanceType<typeof KodavixBlocks.BlockSvg>[];
+    await drag(flyoutBlocks.find((block) => block.type === 'event_whenbroadcastreceived')!, 500, 0);
+    const placed = workspace.getTopBlocks(false);
+    expect(placed.map((block) => block.type)).toEqual(['event_whenbroadcastreceived']);
+    expect(workspace.getVariableMap().getVariablesOfType('broadcast_msg').map((v) => v.getName())).toEqual(['message1']);
+    toolbox().setSelectedCategoryByName('Motion');
+    await settle();
+    const move = (flyout().getWorkspace().getTopBlocks(false) as InstanceType<typeof KodavixBlocks.BlockSvg>[]).find((block) => block.type === 'motion_movesteps')!;
+    await drag(move, 520, 200);
+    const moved = workspace.getTopBlocks(false).find((block) => block.type === 'motion_movesteps');
+    expect(moved?.getInputTargetBlock('STEPS')?.getFieldValue('NUM')).toBe('10');
+  });
+});
+
 describe('custom blocks in the browser', () => {
   const definition =
     '<xml><block type="procedures_definition" id="def" x="300" y="80"><value name="custom_block"><shadow type="procedures_prototype">' +
@@ -277,12 +305,7 @@ describe('custom blocks in the browser', () => {
     KodavixBlocks.Xml.domToWorkspace(KodavixBlocks.utils.xml.textToDom(definition), workspace);
     const prototype = workspace.getBlockById('def')!.getInputTargetBlock('custom_block')!;
     const argument = prototype.getInputTargetBlock('a1') as InstanceType<typeof KodavixBlocks.BlockSvg>;
-    const box = argument.getSvgRoot().getBoundingClientRect();
-    const at = (dx: number) => ({ bubbles: true, clientX: box.left + 5 + dx, clientY: box.top + 5, pointerId: 1, isPrimary: true, button: 0, buttons: 1 });
-    argument.getSvgRoot().dispatchEvent(new PointerEvent('pointerdown', at(0)));
-    for (const dx of [10, 40, 120]) document.dispatchEvent(new PointerEvent('pointermove', at(dx)));
-    document.dispatchEvent(new PointerEvent('pointerup', { ...at(120), buttons: 0 }));
-    await pause(50);
+    await drag(argument, 120, 0);
     const loose = workspace.getTopBlocks(false).filter((block) => block.type === 'argument_reporter_string_number');
     expect(loose.map((block) => [block.getFieldValue('VALUE'), block.isShadow()])).toEqual([['height', false]]);
     expect(prototype.getInputTargetBlock('a1')).toBe(argument);
