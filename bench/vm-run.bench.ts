@@ -11,21 +11,21 @@ import {
   txt,
   variable,
   varField,
-  type BlockSpec,
-  type TargetSpec,
+  type BlockPlan,
+  type TargetPlan,
 } from '../engine/vm/execution/project-builder';
 import { ProjectVM } from '../engine/vm/project-vm';
 
 const flag = () => block('event_whenflagclicked');
-const set = (name: string, value: BlockSpec | ReturnType<typeof num>) => block('data_setvariableto', { VALUE: value }, { VARIABLE: varField(name) });
-const change = (name: string, by: BlockSpec | ReturnType<typeof num>) => block('data_changevariableby', { VALUE: by }, { VARIABLE: varField(name) });
-const repeat = (times: BlockSpec | ReturnType<typeof num>, body: BlockSpec[]) => block('control_repeat', { TIMES: times, SUBSTACK: body });
-const add = (a: BlockSpec | ReturnType<typeof num>, b: BlockSpec | ReturnType<typeof num>) => block('operator_add', { NUM1: a, NUM2: b });
+const set = (name: string, value: BlockPlan | ReturnType<typeof num>) => block('data_setvariableto', { VALUE: value }, { VARIABLE: varField(name) });
+const change = (name: string, by: BlockPlan | ReturnType<typeof num>) => block('data_changevariableby', { VALUE: by }, { VARIABLE: varField(name) });
+const repeat = (times: BlockPlan | ReturnType<typeof num>, body: BlockPlan[]) => block('control_repeat', { TIMES: times, SUBSTACK: body });
+const add = (a: BlockPlan | ReturnType<typeof num>, b: BlockPlan | ReturnType<typeof num>) => block('operator_add', { NUM1: a, NUM2: b });
 
 interface Case {
   name: string;
-  stage: Omit<TargetSpec, 'name'>;
-  sprites?: TargetSpec[];
+  stage: Omit<TargetPlan, 'name'>;
+  sprites?: TargetPlan[];
   /** The same work in plain JavaScript; its result is checked against the project's. */
   baseline: () => unknown;
   result: (vm: ProjectVM) => unknown;
@@ -148,7 +148,7 @@ const stringBuilding: Case = {
 
 const CLONES = 299;
 const FRAMES = 300;
-const moverSprite: TargetSpec = {
+const moverSprite: TargetPlan = {
   name: 'Mover',
   variables: { steps: 0 },
   scripts: [

@@ -405,7 +405,7 @@ class ScriptCompiler {
     );
   }
 
-  /** A block with no special form: a call of its implementation with an argument record. */
+  /** A block the compiler does not write out itself: a call of its implementation with an argument record. */
   private generic(block: BlockRecord, as: 'command' | 'reporter'): string {
     const o = block.opcode;
     const parts: string[] = [];

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { argument, block, broadcastMenu, call, define, menu, num, txt, variable, varField, type BlockSpec } from './project-builder';
+import { argument, block, broadcastMenu, call, define, menu, num, txt, variable, varField, type BlockPlan } from './project-builder';
 import { compiledBlocks } from './cache';
 import { CLONE_LIMIT } from './execution';
 import { TestMachine } from './test-machine';
 
 const flag = () => block('event_whenflagclicked');
-const set = (name: string, value: BlockSpec | ReturnType<typeof num>) => block('data_setvariableto', { VALUE: value }, { VARIABLE: varField(name) });
-const change = (name: string, by: BlockSpec | ReturnType<typeof num>) => block('data_changevariableby', { VALUE: by }, { VARIABLE: varField(name) });
-const addTo = (list: string, item: BlockSpec | ReturnType<typeof num>) => block('data_addtolist', { ITEM: item }, { LIST: varField(list) });
-const repeat = (times: number, body: BlockSpec[]) => block('control_repeat', { TIMES: num(times), SUBSTACK: body });
+const set = (name: string, value: BlockPlan | ReturnType<typeof num>) => block('data_setvariableto', { VALUE: value }, { VARIABLE: varField(name) });
+const change = (name: string, by: BlockPlan | ReturnType<typeof num>) => block('data_changevariableby', { VALUE: by }, { VARIABLE: varField(name) });
+const addTo = (list: string, item: BlockPlan | ReturnType<typeof num>) => block('data_addtolist', { ITEM: item }, { LIST: varField(list) });
+const repeat = (times: number, body: BlockPlan[]) => block('control_repeat', { TIMES: num(times), SUBSTACK: body });
 const wait = (seconds: number) => block('control_wait', { DURATION: num(seconds) });
 const broadcast = (name: string, andWait = false) => block(andWait ? 'event_broadcastandwait' : 'event_broadcast', { BROADCAST_INPUT: broadcastMenu(name) });
 const whenReceived = (name: string) => block('event_whenbroadcastreceived', {}, { BROADCAST_OPTION: [name, name] });

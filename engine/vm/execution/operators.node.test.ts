@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { block, num, txt, variable, varField, type BlockSpec, type Primitive } from './project-builder';
+import { block, num, txt, variable, varField, type BlockPlan, type Primitive } from './project-builder';
 import { TestMachine } from './test-machine';
 
 /** The value the reporter gives when a green-flag script sets a variable to it. */
-async function report(reporter: BlockSpec, variables: Record<string, unknown> = {}): Promise<unknown> {
+async function report(reporter: BlockPlan, variables: Record<string, unknown> = {}): Promise<unknown> {
   const m = await TestMachine.load({
     variables: { result: 0, ...variables },
     scripts: [[block('event_whenflagclicked'), block('data_setvariableto', { VALUE: reporter }, { VARIABLE: varField('result') })]],
@@ -12,11 +12,11 @@ async function report(reporter: BlockSpec, variables: Record<string, unknown> = 
   return m.value('result');
 }
 
-const op = (opcode: string, a: Primitive | BlockSpec, b: Primitive | BlockSpec, names = ['NUM1', 'NUM2']) =>
+const op = (opcode: string, a: Primitive | BlockPlan, b: Primitive | BlockPlan, names = ['NUM1', 'NUM2']) =>
   block(opcode, { [names[0]]: a, [names[1]]: b });
 
 describe('arithmetic and text conversions', () => {
-  it.each<[string, BlockSpec, unknown]>([
+  it.each<[string, BlockPlan, unknown]>([
     ['empty text is 0', op('operator_add', txt(''), num(3)), 3],
     ['text numbers add as numbers', op('operator_add', txt('2.5'), txt(' 4 ')), 6.5],
     ['words are 0', op('operator_multiply', txt('apple'), num(7)), 0],
@@ -43,8 +43,8 @@ describe('arithmetic and text conversions', () => {
 });
 
 describe('comparisons', () => {
-  const cmp = (opcode: string, a: Primitive | BlockSpec, b: Primitive | BlockSpec) => op(opcode, a, b, ['OPERAND1', 'OPERAND2']);
-  it.each<[string, BlockSpec, unknown]>([
+  const cmp = (opcode: string, a: Primitive | BlockPlan, b: Primitive | BlockPlan) => op(opcode, a, b, ['OPERAND1', 'OPERAND2']);
+  it.each<[string, BlockPlan, unknown]>([
     ['numbers compare as numbers', cmp('operator_lt', txt('10'), txt('9')), false],
     ['texts compare without case', cmp('operator_equals', txt('Apple'), txt('aPPLE')), true],
     ['number against text compares as text', cmp('operator_gt', txt('abc'), num(5)), true],
@@ -72,14 +72,14 @@ describe('comparisons', () => {
 
 describe('lists', () => {
   const list = { LIST: varField('items') };
-  async function runList(stack: BlockSpec[], items: unknown[] = ['a', 'b', 'c']) {
+  async function runList(stack: BlockPlan[], items: unknown[] = ['a', 'b', 'c']) {
     const m = await TestMachine.load({ variables: { result: 0 }, lists: { items }, scripts: [[block('event_whenflagclicked'), ...stack]] });
     m.greenFlag(1);
     return { items: m.value('items'), result: m.value('result') };
   }
-  const setResult = (value: BlockSpec) => block('data_setvariableto', { VALUE: value }, { VARIABLE: varField('result') });
+  const setResult = (value: BlockPlan) => block('data_setvariableto', { VALUE: value }, { VARIABLE: varField('result') });
 
-  it.each<[string, BlockSpec[], unknown[], unknown]>([
+  it.each<[string, BlockPlan[], unknown[], unknown]>([
     ['add', [block('data_addtolist', { ITEM: txt('d') }, list)], ['a', 'b', 'c', 'd'], 0],
     ['delete last', [block('data_deleteoflist', { INDEX: txt('last') }, list)], ['a', 'b'], 0],
     ['delete all', [block('data_deleteoflist', { INDEX: txt('all') }, list)], [], 0],

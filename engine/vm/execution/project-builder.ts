@@ -11,9 +11,9 @@ export interface Primitive {
 }
 
 /** A block to be written into a script: its inputs (blocks, primitives or substacks) and fields. */
-export interface BlockSpec {
+export interface BlockPlan {
   opcode: string;
-  inputs?: Record<string, BlockSpec | Primitive | BlockSpec[]>;
+  inputs?: Record<string, BlockPlan | Primitive | BlockPlan[]>;
   fields?: Record<string, string | [string, string | null]>;
   mutation?: Record<string, unknown>;
   shadow?: boolean;
@@ -28,15 +28,15 @@ export const broadcastMenu = (name: string): Primitive => ({ primitive: [11, nam
 
 export function block(
   opcode: string,
-  inputs: BlockSpec['inputs'] = {},
-  fields: BlockSpec['fields'] = {},
+  inputs: BlockPlan['inputs'] = {},
+  fields: BlockPlan['fields'] = {},
   mutation?: Record<string, unknown>,
-): BlockSpec {
+): BlockPlan {
   return { opcode, inputs, fields, mutation };
 }
 
 /** A menu shadow block holding one field, as the toolbox makes them. */
-export function menu(opcode: string, field: string, value: string): BlockSpec {
+export function menu(opcode: string, field: string, value: string): BlockPlan {
   return { opcode, fields: { [field]: value }, shadow: true };
 }
 
@@ -44,9 +44,9 @@ export function menu(opcode: string, field: string, value: string): BlockSpec {
 export const varField = (name: string): [string, string] => [name, name];
 
 /** A custom block definition and the prototype under it. */
-export function define(procCode: string, argumentNames: string[], warp: boolean): BlockSpec {
+export function define(procCode: string, argumentNames: string[], warp: boolean): BlockPlan {
   const ids = argumentNames.map((name) => `arg-${name}`);
-  const prototype: BlockSpec = {
+  const prototype: BlockPlan = {
     opcode: 'procedures_prototype',
     shadow: true,
     mutation: {
@@ -63,9 +63,9 @@ export function define(procCode: string, argumentNames: string[], warp: boolean)
 }
 
 /** A call of a custom block, its arguments in the order of the definition's names. */
-export function call(procCode: string, argumentNames: string[], args: (BlockSpec | Primitive)[]): BlockSpec {
+export function call(procCode: string, argumentNames: string[], args: (BlockPlan | Primitive)[]): BlockPlan {
   const ids = argumentNames.map((name) => `arg-${name}`);
-  const inputs: Record<string, BlockSpec | Primitive> = {};
+  const inputs: Record<string, BlockPlan | Primitive> = {};
   ids.forEach((id, i) => (inputs[id] = args[i]));
   return {
     opcode: 'procedures_call',
@@ -74,7 +74,7 @@ export function call(procCode: string, argumentNames: string[], args: (BlockSpec
   };
 }
 
-export const argument = (name: string): BlockSpec => block('argument_reporter_string_number', {}, { VALUE: name });
+export const argument = (name: string): BlockPlan => block('argument_reporter_string_number', {}, { VALUE: name });
 
 /** Writes scripts (each a list of blocks, the first usually a hat) into a project-format `blocks` map. */
 export class ScriptWriter {
@@ -83,7 +83,7 @@ export class ScriptWriter {
 
   constructor(private readonly prefix: string) {}
 
-  script(stack: BlockSpec[], x = 0, y = 0): string {
+  script(stack: BlockPlan[], x = 0, y = 0): string {
     const first = this.chain(stack, null);
     const top = this.blocks[first];
     top.topLevel = true;
@@ -92,11 +92,11 @@ export class ScriptWriter {
     return first;
   }
 
-  private chain(stack: BlockSpec[], parent: string | null): string {
+  private chain(stack: BlockPlan[], parent: string | null): string {
     let previous: string | null = null;
     let first = '';
-    for (const spec of stack) {
-      const id = this.write(spec, previous ?? parent);
+    for (const plan of stack) {
+      const id = this.write(plan, previous ?? parent);
       if (previous) this.blocks[previous].next = id;
       else first = id;
       previous = id;
@@ -104,20 +104,20 @@ export class ScriptWriter {
     return first;
   }
 
-  private write(spec: BlockSpec, parent: string | null): string {
+  private write(plan: BlockPlan, parent: string | null): string {
     const id = `${this.prefix}${this.count++}`;
     const record: Record<string, unknown> = {
-      opcode: spec.opcode,
+      opcode: plan.opcode,
       next: null,
       parent,
       inputs: {},
       fields: {},
-      shadow: spec.shadow === true,
+      shadow: plan.shadow === true,
       topLevel: false,
     };
     this.blocks[id] = record;
     const inputs = record.inputs as Record<string, unknown>;
-    for (const [name, value] of Object.entries(spec.inputs ?? {})) {
+    for (const [name, value] of Object.entries(plan.inputs ?? {})) {
       if (Array.isArray(value)) {
         if (value.length > 0) inputs[name] = [2, this.chain(value, id)];
       } else if ('primitive' in value) {
@@ -129,8 +129,8 @@ export class ScriptWriter {
       }
     }
     const fields = record.fields as Record<string, unknown>;
-    for (const [name, value] of Object.entries(spec.fields ?? {})) fields[name] = Array.isArray(value) ? value : [value, null];
-    if (spec.mutation) record.mutation = spec.mutation;
+    for (const [name, value] of Object.entries(plan.fields ?? {})) fields[name] = Array.isArray(value) ? value : [value, null];
+    if (plan.mutation) record.mutation = plan.mutation;
     return id;
   }
 }
@@ -182,9 +182,9 @@ export function squareCostume(name: string, size: number) {
   };
 }
 
-export interface TargetSpec {
+export interface TargetPlan {
   name: string;
-  scripts?: BlockSpec[][];
+  scripts?: BlockPlan[][];
   variables?: Record<string, unknown>;
   lists?: Record<string, unknown[]>;
   costumeSizes?: number[];
@@ -196,34 +196,34 @@ export interface TargetSpec {
 }
 
 /** A target of the project format; variables and lists have their names as ids. */
-export function target(spec: TargetSpec, isStage: boolean, layerOrder: number, files: Map<string, Uint8Array>) {
-  const writer = new ScriptWriter(`${spec.name}:`);
-  (spec.scripts ?? []).forEach((stack, i) => writer.script(stack, 0, i * 100));
-  const costumes = (spec.costumeSizes ?? [isStage ? 480 : 40]).map((size, i) => {
+export function target(plan: TargetPlan, isStage: boolean, layerOrder: number, files: Map<string, Uint8Array>) {
+  const writer = new ScriptWriter(`${plan.name}:`);
+  (plan.scripts ?? []).forEach((stack, i) => writer.script(stack, 0, i * 100));
+  const costumes = (plan.costumeSizes ?? [isStage ? 480 : 40]).map((size, i) => {
     const costume = squareCostume(`${isStage ? 'backdrop' : 'costume'}${i + 1}`, size);
     files.set(costume.file[0], costume.file[1]);
     return costume.record;
   });
   const variables: Record<string, unknown> = {};
-  for (const [name, value] of Object.entries(spec.variables ?? {})) variables[name] = [name, value];
+  for (const [name, value] of Object.entries(plan.variables ?? {})) variables[name] = [name, value];
   const lists: Record<string, unknown> = {};
-  for (const [name, items] of Object.entries(spec.lists ?? {})) lists[name] = [name, items];
-  const common = { isStage, name: spec.name, variables, lists, blocks: writer.blocks, comments: {}, currentCostume: 0, costumes, sounds: [], volume: 100, layerOrder };
+  for (const [name, items] of Object.entries(plan.lists ?? {})) lists[name] = [name, items];
+  const common = { isStage, name: plan.name, variables, lists, blocks: writer.blocks, comments: {}, currentCostume: 0, costumes, sounds: [], volume: 100, layerOrder };
   if (isStage) return { ...common, broadcasts: {}, tempo: 60, videoTransparency: 50, videoState: 'off', textToSpeechLanguage: null };
   return {
     ...common,
-    visible: spec.visible ?? true,
-    x: spec.x ?? 0,
-    y: spec.y ?? 0,
-    size: spec.size ?? 100,
-    direction: spec.direction ?? 90,
+    visible: plan.visible ?? true,
+    x: plan.x ?? 0,
+    y: plan.y ?? 0,
+    size: plan.size ?? 100,
+    direction: plan.direction ?? 90,
     draggable: false,
     rotationStyle: 'all around',
   };
 }
 
 /** A whole project as a `.wj3` archive (document and costume images), ready for `loadProject`. */
-export function projectArchive(stage: Omit<TargetSpec, 'name'>, sprites: TargetSpec[] = [], extensions: string[] = []): Uint8Array {
+export function projectArchive(stage: Omit<TargetPlan, 'name'>, sprites: TargetPlan[] = [], extensions: string[] = []): Uint8Array {
   const files = new Map<string, Uint8Array>();
   const document = {
     targets: [target({ ...stage, name: 'Stage' }, true, 0, files), ...sprites.map((s, i) => target(s, false, i + 1, files))],

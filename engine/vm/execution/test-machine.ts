@@ -2,7 +2,7 @@ import { KodavixStorage } from '../../storage/kodavix-storage';
 import { ManualClock } from '../io/clock';
 import { ProjectVM } from '../project-vm';
 import type { Target } from '../target/target';
-import { projectArchive, type TargetSpec } from './project-builder';
+import { projectArchive, type TargetPlan } from './project-builder';
 
 /** A machine with a manual clock, loaded with a built project, stepped frame by frame at 30 frames a second. */
 export class TestMachine {
@@ -16,7 +16,7 @@ export class TestMachine {
     this.vm.setCompatibilityMode(true);
   }
 
-  static async load(stage: Omit<TargetSpec, 'name'>, sprites: TargetSpec[] = [], extensions: string[] = []): Promise<TestMachine> {
+  static async load(stage: Omit<TargetPlan, 'name'>, sprites: TargetPlan[] = [], extensions: string[] = []): Promise<TestMachine> {
     const machine = new TestMachine();
     await machine.vm.loadProject(projectArchive(stage, sprites, extensions));
     return machine;
