@@ -1,13 +1,17 @@
 import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { guiLog } from '../../lib/gui-log.ts';
 import type { ChainInputs } from '../../state/layer-support.ts';
+import { CrashMessageContainer } from '../frame/notices.tsx';
+
+// The crash screen fills its parent, so the notice takes the whole room the boundary's content had.
+const fill = { width: '100%', height: '100%' } as const;
 
 interface BoundaryProps {
   name: string;
   children?: ReactNode;
 }
 
-/** Catches the render errors of everything inside it, logs them under its name and shows a crash notice instead. */
+/** Catches the render errors of everything inside it, logs them under its name and shows the crash screen instead. */
 export class ErrorBoundary extends Component<BoundaryProps, { error: Error | null }> {
   override state = { error: null as Error | null };
 
@@ -22,12 +26,8 @@ export class ErrorBoundary extends Component<BoundaryProps, { error: Error | nul
   override render() {
     if (!this.state.error) return this.props.children;
     return (
-      <div role="alert" data-error-boundary={this.props.name}>
-        <h2>Oops! Something went wrong.</h2>
-        <p>Kodavix ran into a problem. Reload the editor to try again.</p>
-        <button type="button" onClick={() => window.location.reload()}>
-          Reload
-        </button>
+      <div role="alert" data-error-boundary={this.props.name} style={fill}>
+        <CrashMessageContainer />
       </div>
     );
   }

@@ -1,10 +1,13 @@
-import { screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ComponentType } from 'react';
+import type { UnknownAction } from 'redux';
+import { StageRenderer } from 'kodavix-render';
 import { guiLog } from '../../lib/gui-log.ts';
+import { showStandardAlert } from '../../state/alerts.ts';
 import type { ChainInputs } from '../../state/layer-support.ts';
 import { renderLayer } from '../../state/layers.test-fixture.tsx';
-import { closeLoadingProject, openLoadingProject } from '../../state/modals.ts';
+import { closeLoadingProject, openDebugModal, openLoadingProject, openTelemetryModal } from '../../state/modals.ts';
 import { projectError, setProjectId } from '../../state/project-state.ts';
 import { ErrorBoundary } from './error-boundary.tsx';
 import { GuiRootContainerBound } from './gui-root-container.tsx';
@@ -17,6 +20,12 @@ const rootLayer = (): ComponentType<ChainInputs> =>
       </ErrorBoundary>
     );
   };
+
+// jsdom has no WebGL; the tests say which kind of machine they stand for.
+const rendererSupported = (supported: boolean) => vi.spyOn(StageRenderer, 'isSupported').mockReturnValue(supported);
+beforeEach(() => {
+  rendererSupported(true);
+});
 
 describe('editor root container', () => {
   it('on mount hands the host the storage and the machine, and sets the metadata and the platform', () => {
@@ -61,10 +70,48 @@ describe('editor root container', () => {
     const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { dispatch } = renderLayer(rootLayer);
     dispatch(setProjectId('0'), projectError({ code: 7 }));
-    expect(screen.getByRole('alert').textContent).toContain('Something went wrong');
+    const crash = screen.getByRole('alert');
+    expect(within(crash).getByRole('heading').textContent).toBe('Oops! Something went wrong.');
+    expect(within(crash).getByRole('button', { name: 'Reload' })).toBeTruthy();
     const thrown = logged.mock.calls[0][1] as Error;
     expect(thrown.message).toBe(`Error in Kodavix GUI [location=${window.location.href}]: [object Object]`);
     logged.mockRestore();
     quiet.mockRestore();
+  });
+
+  it.each<[string, UnknownAction[], boolean, string]>([
+    ['nothing open', [], true, ''],
+    ['the debug modal', [openDebugModal()], true, 'Debugging | Getting Unstuck'],
+    ['the telemetry question', [openTelemetryModal()], true, 'Report statistics to improve Kodavix'],
+    ['the no-WebGL notice', [], false, 'Your Browser Does Not Support WebGL'],
+  ])('shows %s from the store flags and the renderer check', (_, actions, supported, dialog) => {
+    rendererSupported(supported);
+    const { dispatch } = renderLayer(rootLayer);
+    dispatch(...actions);
+    expect(screen.queryAllByRole('dialog').map((element) => element.getAttribute('aria-label'))).toEqual(dialog ? [dialog] : []);
+    expect(screen.getByRole('region', { name: 'Stage' })).toBeTruthy();
+  });
+
+  it('shows the pop-up alerts over the page while alerts are visible', () => {
+    const { dispatch, store } = renderLayer(rootLayer);
+    expect(store.getState().kodavixGui.alerts.visible).toBe(true);
+    dispatch(showStandardAlert('createSuccess'));
+    expect(screen.getByText('New project created.')).toBeTruthy();
+  });
+
+  it('closes the dialogs through the store and hands the telemetry choice to the host', () => {
+    const onTelemetryModalOptIn = vi.fn();
+    const onTelemetryModalCancel = vi.fn();
+    const { dispatch, store } = renderLayer(rootLayer, { isTelemetryEnabled: false, onTelemetryModalOptIn, onTelemetryModalCancel });
+    dispatch(openDebugModal());
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    expect(store.getState().kodavixGui.modals.debugModal).toBe(false);
+    dispatch(openTelemetryModal());
+    fireEvent.click(screen.getByRole('radio', { name: 'Share my usage data with the Kodavix Team' }));
+    expect(onTelemetryModalOptIn).toHaveBeenCalledOnce();
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    expect(store.getState().kodavixGui.modals.telemetryModal).toBe(false);
+    expect(onTelemetryModalCancel).not.toHaveBeenCalled();
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 });
