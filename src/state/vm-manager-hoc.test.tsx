@@ -68,7 +68,8 @@ describe('VM manager', () => {
     const { vm, dispatch } = renderManager(fakeMachine(), [setPlayer(true), setFontsLoaded()]);
     dispatch(...fetchedDefault);
     await settle();
+    // The draw is scheduled after the load settles, so wait for it rather than for one tick.
+    await vi.waitFor(() => expect(vm.renderer.draw).toHaveBeenCalledOnce());
     expect(vm.start).not.toHaveBeenCalled();
-    expect(vm.renderer.draw).toHaveBeenCalledOnce();
   });
 });
