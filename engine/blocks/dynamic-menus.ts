@@ -126,15 +126,15 @@ const MENUS: readonly MenuSpec[] = [
 ];
 
 /** The shared menu definition: one drop-down reading its options anew each time it opens. */
-function menuJson(spec: MenuSpec, optionsOf: () => Option[]) {
+function menuJson(entry: MenuSpec, optionsOf: () => Option[]) {
   return {
     message0: '%1',
     args0: [
       {
         type: 'field_dropdown',
-        name: spec.field,
+        name: entry.field,
         options: () => {
-          const options = [...spec.leading.map(([key, text, value]): Option => [t(key, text), value]), ...optionsOf()];
+          const options = [...entry.leading.map(([key, text, value]): Option => [t(key, text), value]), ...optionsOf()];
           return options.length ? options : [EMPTY];
         },
       },
@@ -142,18 +142,18 @@ function menuJson(spec: MenuSpec, optionsOf: () => Option[]) {
     inputsInline: true,
     output: 'String',
     outputShape: OUTPUT_SHAPE_ROUND,
-    extensions: [`colours_${spec.colour}`],
+    extensions: [`colours_${entry.colour}`],
   };
 }
 
 function installMenus(vm: MenuMachine): void {
   const from = sources(vm);
-  for (const spec of MENUS) {
-    const json = menuJson(spec, from[spec.source]);
-    Blockly.Blocks[spec.type] = {
+  for (const entry of MENUS) {
+    const json = menuJson(entry, from[entry.source]);
+    Blockly.Blocks[entry.type] = {
       init(this: Blockly.Block) {
         this.jsonInit(json);
-        if (spec.type !== 'sound_sounds_menu') return;
+        if (entry.type !== 'sound_sounds_menu') return;
         this.getField('SOUND_MENU')?.setValidator((value: string) => {
           if (value !== 'SOUND_RECORD') return undefined;
           hooks.recordSoundCallback();

@@ -3,7 +3,8 @@ import { KodavixBlocks } from './kit.ts';
 import { buildToolboxXml } from './toolbox-xml.ts';
 import type { KodavixFlyout, KodavixToolbox } from './toolbox.ts';
 
-describe('inject under jsdom', () => {
+// Laying out the whole flyout under jsdom takes seconds (text is measured through computed styles).
+describe('inject under jsdom', { timeout: 30_000 }, () => {
   it('makes a workspace with the full toolbox that editor tests can drive', () => {
     const host = document.createElement('div');
     document.body.append(host);
