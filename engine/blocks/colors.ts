@@ -73,6 +73,8 @@ export interface ExtensionIcons {
 }
 
 export interface ColorModeEntry {
+  /** The mode's name as the settings menu shows it: a message id with its English default. */
+  label: { id: string; defaultMessage: string };
   blockColors: BlockColors;
   /** Icons by extension id; an extension without an entry keeps the icons the machine gave. */
   extensions: Readonly<Record<string, ExtensionIcons>>;
@@ -84,8 +86,12 @@ export type ColorMode = typeof defaultColorMode | typeof highContrastColorMode;
 
 /** One entry per colour mode; the keys are the values every `colorMode` input takes. */
 export const ColorModeTable: Readonly<Record<ColorMode, ColorModeEntry>> = {
-  [defaultColorMode]: { blockColors: DEFAULT_COLORS, extensions: {} },
-  [highContrastColorMode]: { blockColors: HIGH_CONTRAST_COLORS, extensions: {} },
+  [defaultColorMode]: { label: { id: 'gui.theme.default', defaultMessage: 'Original' }, blockColors: DEFAULT_COLORS, extensions: {} },
+  [highContrastColorMode]: {
+    label: { id: 'gui.theme.highContrast', defaultMessage: 'High Contrast' },
+    blockColors: HIGH_CONTRAST_COLORS,
+    extensions: {},
+  },
 };
 
 /** The block colours of a colour mode; an unknown mode gets the default colours. */
