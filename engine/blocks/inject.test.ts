@@ -12,6 +12,8 @@ describe('inject under jsdom', { timeout: 30_000 }, () => {
     const toolbox = workspace.getToolbox() as KodavixToolbox;
     const flyout = workspace.getFlyout() as KodavixFlyout;
     expect(toolbox.getToolboxItems()).toHaveLength(9);
+    toolbox.setSelectedItem(2);
+    expect(toolbox.getSelectedCategoryName()).toBe('Sound');
     expect(flyout.getWorkspace().getBlockById('glidex')?.type).toBe('math_number');
     let ran = false;
     toolbox.runAfterRerender(() => (ran = true));

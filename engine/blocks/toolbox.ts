@@ -375,6 +375,11 @@ export class KodavixToolbox extends ContinuousToolbox {
     return (found as Blockly.ISelectableToolboxItem | undefined) ?? null;
   }
 
+  /** Selects an item, given itself or its position in the toolbox. */
+  override setSelectedItem(item: Blockly.IToolboxItem | number | null): void {
+    super.setSelectedItem(typeof item === 'number' ? (this.getToolboxItems()[item] ?? null) : item);
+  }
+
   /** Selects a category by its shown name or its item id, scrolling the flyout to it. */
   setSelectedCategoryByName(name: string): void {
     const category = this.getCategoryByName(name);
