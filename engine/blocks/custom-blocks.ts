@@ -1,5 +1,6 @@
 import * as Blockly from 'blockly/core';
 import { STOP_OPTIONS } from './definitions/control.ts';
+import { FieldKodavixDropdown } from './fields/lenient-dropdown.ts';
 import { deleteVariableWithConfirm, renameVariable } from './variables.ts';
 
 type StopBlock = Blockly.BlockSvg & { hasNext_: boolean; updateNext_(hasNext: boolean): void };
@@ -8,11 +9,11 @@ type StopBlock = Blockly.BlockSvg & { hasNext_: boolean; updateNext_(hasNext: bo
 function defineStop(): void {
   Blockly.Blocks['control_stop'] = {
     init(this: StopBlock) {
-      const field = new Blockly.FieldDropdown(STOP_OPTIONS, (option: string) => {
+      const field = new FieldKodavixDropdown(STOP_OPTIONS, (option: string) => {
         this.updateNext_(option === 'other scripts in sprite' || option === 'other scripts in stage');
         return undefined;
       });
-      this.appendDummyInput().appendField(Blockly.Msg.CONTROL_STOP).appendField(field, 'STOP_OPTION');
+      this.appendDummyInput().appendField(Blockly.Msg.CONTROL_STOP).appendField(field as Blockly.Field, 'STOP_OPTION');
       this.setStyle('control');
       this.setPreviousStatement(true);
       this.hasNext_ = false;
