@@ -1,6 +1,5 @@
 import * as Blockly from 'blockly/core';
 import { registerFieldColour } from '@blockly/field-colour';
-import { FieldGridDropdown } from '@blockly/field-grid-dropdown';
 import { ContinuousMetrics } from '@blockly/continuous-toolbox';
 import { registerBlockExtensions } from './block-extensions.ts';
 import { ColorModeTable, blockColorsForMode, defaultColorMode, highContrastColorMode, penColorsForMode } from './colors.ts';
@@ -35,7 +34,7 @@ function registerField(type: string, fieldClass: Blockly.fieldRegistry.Registrab
 function registerFields(): void {
   registerFieldColour();
   registerField('field_dropdown', FieldKodavixDropdown);
-  registerField('field_grid_dropdown', FieldGridDropdown);
+  registerField('field_grid_dropdown', FieldKodavixGridDropdown);
   registerField('field_kodavix_grid_dropdown', FieldKodavixGridDropdown);
   registerField('field_variable', FieldKodavixVariable);
   registerField('field_variable_getter', FieldVariableGetter);
