@@ -36,7 +36,8 @@ function kitField(name: string, value: unknown, lookup: VariableNameLookup): Blo
     return { name, value: text, id, variableType: kind };
   }
   const primitive = typeof value === 'number' || typeof value === 'boolean' ? value : String(value ?? '');
-  return { name, value: primitive };
+  // New blocks are written with the id slot the file format has for every field.
+  return { name, value: primitive, id: null };
 }
 
 /**

@@ -64,7 +64,8 @@ describe('the workspace listener', () => {
     expect(blocks().getBlock(hat.id)).toMatchObject({ opcode: 'event_whenflagclicked', topLevel: true, next: move.id, x: 40, y: 50 });
     expect(moveRecord).toMatchObject({ parent: hat.id, topLevel: false });
     const shadowId = moveRecord.inputs.STEPS.block!;
-    expect(blocks().getBlock(shadowId)).toMatchObject({ opcode: 'math_number', parent: move.id, fields: { NUM: { value: 10 } } });
+    // A field made in the kit gets the id slot the file format writes for every field.
+    expect(blocks().getBlock(shadowId)).toMatchObject({ opcode: 'math_number', parent: move.id, fields: { NUM: { value: 10, id: null } } });
 
     (ws.getBlockById(shadowId) as Blockly.Block).setFieldValue(25, 'NUM');
     const set = ws.newBlock('data_setvariableto');
