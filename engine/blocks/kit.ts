@@ -72,7 +72,7 @@ function inject(element: Element | string, options: KodavixInjectOptions = {}): 
 
 // Loaded as a CommonJS module (under Node) the kit's namespace object only names `default`, so its
 // members are read from there when it exists.
-const blocklyMembers: typeof Blockly = (Blockly as unknown as { default?: typeof Blockly }).default ?? Blockly;
+const blocklyMembers = (Reflect.get(Blockly, 'default') as typeof Blockly | undefined) ?? Blockly;
 
 const Variables = {
   ...blocklyMembers.Variables,
