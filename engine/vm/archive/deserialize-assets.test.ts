@@ -118,12 +118,13 @@ describe('deserializeCostume', () => {
     expect(costume.assetId).toBe(md5Hex(PNG));
   });
 
-  it('gets no asset at all when its text layer is missing', async () => {
+  it('keeps its own image when its text layer is missing', async () => {
     const error = vi.spyOn(log, 'error').mockImplementation(() => {});
     const costume: CostumeRecord = { name: 'Cat', assetId: 'b', dataFormat: 'png', textLayerMD5: 'layer' };
     await deserializeCostume(costume, runtime(), archive({ 'b.png': PNG, 'dir/layer.png': WAV }));
-    expect(costume.asset).toBeUndefined();
-    expect(costume.assetId).toBe('b');
+    expect(costume.asset?.data).toEqual(PNG);
+    expect(costume.assetId).toBe(md5Hex(PNG));
+    expect(costume.textLayerAsset).toBeUndefined();
     expect(error).toHaveBeenCalledWith('Could not find text layer file associated with the Cat costume.');
   });
 

@@ -62,7 +62,8 @@ function isVector(assetType: AssetType | undefined, format: string): boolean {
  * Reads a costume's file (and its text layer, when it has one) out of the archive into new
  * assets and points the record at them; SVG files are sanitized first, so the new id names the
  * sanitized bytes. A costume that already carries its asset is re-made from that asset's data.
- * A missing storage, archive or file is logged and leaves the record without a new asset.
+ * A missing storage, archive or file is logged and leaves the record without a new asset; a
+ * missing text layer is logged and the costume's own image is read all the same.
  * @throws Error naming the file when the archive cannot give its bytes.
  */
 export async function deserializeCostume(
@@ -97,16 +98,15 @@ export async function deserializeCostume(
   const owner = `the "${costume.name}" costume`;
 
   let textLayer: Promise<void> = Promise.resolve();
-  if (costume.textLayerMD5) {
-    const textLayerEntry = archive.file(textLayerFileName);
-    if (!textLayerEntry) {
-      log.error(`Could not find text layer file associated with the ${costume.name} costume.`);
-      return;
-    }
-    const textLayerId = costume.textLayerMD5;
+  const textLayerId = costume.textLayerMD5;
+  const textLayerEntry = textLayerId ? archive.file(textLayerFileName) : null;
+  if (textLayerId && textLayerEntry) {
     textLayer = readAssetFile(textLayerEntry, owner).then((data) => {
       costume.textLayerAsset = storage.createAsset(AssetType.ImageBitmap, 'png', data, textLayerId, false);
     });
+  } else if (textLayerId) {
+    // Only the layer is lost: the costume's own image is still read, so that saving writes it back.
+    log.error(`Could not find text layer file associated with the ${costume.name} costume.`);
   }
   const main = readAssetFile(entry, owner).then((bytes) => {
     const data = format === 'svg' ? sanitizeByteStream(bytes) : bytes;

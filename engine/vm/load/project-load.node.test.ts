@@ -1,3 +1,4 @@
+import { unzipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
 import {
   archiveOf,
@@ -255,6 +256,27 @@ describe('broken projects', () => {
     expect(Object.keys(vm.runtime.sprites[0].blocks._blocks)).toHaveLength(20_000);
     expect(xml[0].match(/<next>/g)).toHaveLength(9_999);
     expect((JSON.parse(vm.toJSON()).targets[1].blocks as Record<string, unknown>).b9999).toBeDefined();
+  });
+
+  it('leaves out targets that are not records and opens the rest', async () => {
+    const doc = projectJson([stageJson(backdrop), null, 'junk', 7, spriteJson('Cat', look)]);
+    const vm = newMachine();
+    await vm.loadProject(archiveOf(doc, files));
+    expect(vm.runtime.targets.map((t) => t.getName())).toEqual(['Stage', 'Cat']);
+    expect(vm.runtime.sprites[0].getCostumes()[0].broken).toBeUndefined();
+  });
+
+  it('keeps a costume whose text layer is missing, image and all, through a save', async () => {
+    const costume = { ...spriteJson('Cat', look).costumes[0], textLayerMD5: 'feedfacefeedfacefeedfacefeedface' };
+    const vm = newMachine();
+    await vm.loadProject(archiveOf(projectJson([stageJson(backdrop), spriteJson('Cat', look, { costumes: [costume] })]), files));
+    const loaded = vm.runtime.sprites[0].getCostumes()[0];
+    expect([loaded.assetId, loaded.broken]).toEqual([look.assetId, undefined]);
+    const saved = new Uint8Array(await (await vm.saveProjectWj3()).arrayBuffer());
+    expect(unzipSync(saved)[look.md5ext]).toEqual(look.data);
+    const again = newMachine();
+    await again.loadProject(saved);
+    expect(again.runtime.sprites[0].getCostumes()[0].asset?.data).toEqual(look.data);
   });
 
   it('loads a project whose assets are missing, standing in defaults and saving what was asked for', async () => {

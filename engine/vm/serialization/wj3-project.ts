@@ -117,7 +117,12 @@ function gatherBroadcasts(stage: Target, sprites: Target[]): void {
 export function readProject(json: unknown): ProjectData {
   if (!isRecord(json) || !Array.isArray(json.targets)) throw new Error('The project file has no list of targets.');
   const report = new LoadReport();
-  const targets = json.targets.map((t, i) => readTarget(t, i, report));
+  // One unreadable entry costs only itself: the rest of the project still opens.
+  const targets = json.targets.flatMap((t, i) => {
+    if (isRecord(t)) return [readTarget(t, i, report)];
+    report.repaired(`Target ${i + 1} of the project was not readable and was left out`);
+    return [];
+  });
   const stages = targets.filter((t) => t.isStage);
   if (stages.length === 0) throw new Error('The project file has no stage.');
   if (stages.length > 1) report.repaired(`The project had ${stages.length} stages; only the first was kept`);
