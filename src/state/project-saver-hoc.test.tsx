@@ -68,14 +68,19 @@ describe('project saver', () => {
     expect(gui().alerts.alertsList.map((alert) => alert.alertId)).toContain('saveSuccess');
   });
 
-  it('raises the saving error and keeps the project shown when an asset is refused', async () => {
+  it.each([
+    ['an asset is refused', { status: 'error', code: 503 }, { id: '42' }, new Error('503'), 0],
+    ['the service answers no project id', { status: 'ok' }, {}, new Error('The project service answered no project id'), 1],
+  ])('raises the saving error, keeps the project shown and still changed when %s', async (_case, assetAnswer, reply, error, documentSaves) => {
     const { dispatch, assetStore, onUpdateProjectData, gui } = renderSaver({ canSave: true });
-    assetStore.mockResolvedValue({ status: 'error', code: 503 } as never);
-    dispatch(manualUpdateProject());
+    assetStore.mockResolvedValue(assetAnswer as never);
+    onUpdateProjectData.mockResolvedValue(reply as never);
+    dispatch(setProjectChanged(), manualUpdateProject());
     await settle();
-    expect(onUpdateProjectData).not.toHaveBeenCalled();
+    expect(onUpdateProjectData).toHaveBeenCalledTimes(documentSaves);
     expect(gui().alerts.alertsList.map((alert) => alert.alertId)).toContain('savingError');
-    expect(gui().projectState).toMatchObject({ loadingState: 'SHOWING_WITH_ID', error: new Error('503') });
+    expect(gui().projectState).toMatchObject({ loadingState: 'SHOWING_WITH_ID', error });
+    expect(gui().projectChanged).toBe(true);
   });
 
   it('asks before the page is left only while the project has changes', () => {

@@ -277,9 +277,10 @@ export function ProjectSaverHOC(Inner: ComponentType<ChainInputs>): ComponentTyp
         );
         const save = this.props.onUpdateProjectData ?? storage.saveProject.bind(storage);
         const reply = await save(projectId, json, params);
-        this.props.onSetProjectUnchanged();
         const id = reply?.id === undefined || reply?.id === null ? '' : String(reply.id);
+        // Only a save the service confirmed clears the changed mark, so that leaving still asks after a failure.
         if (!id) throw new Error('The project service answered no project id');
+        this.props.onSetProjectUnchanged();
         if (this.props.onUpdateProjectThumbnail && (!this.props.manuallySaveThumbnails || options.isCreatingProject)) this.storeThumbnail(id);
         this.reportTelemetryEvent('projectDidSave');
         return reply;
