@@ -108,7 +108,14 @@ export async function installAppOrigin(context: BrowserContext, root: string, ru
   await context.route(`${appOrigin}/**`, async (route: Route) => {
     const request = route.request();
     const { pathname } = new URL(request.url());
-    const answer = (await runtimePath(request, pathname)) ?? (await answerFile(root, pathname, request.headers()['range']));
-    await route.fulfill(answer);
+    let answer: Answer;
+    try {
+      answer = (await runtimePath(request, pathname)) ?? (await answerFile(root, pathname, request.headers()['range']));
+    } catch {
+      // A request left unanswered would hang its page (a synchronous query blocks it for good).
+      answer = { status: 500, headers: { 'content-type': 'text/plain' }, body: Buffer.from('Could not answer') };
+    }
+    // The page may have gone meanwhile.
+    await route.fulfill(answer).catch(() => undefined);
   });
 }

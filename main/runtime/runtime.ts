@@ -182,7 +182,6 @@ export class Runtime {
 
   private async answerRuntimePath(frame: Frame, pathname: string): Promise<Answer | undefined> {
     if (!pathname.startsWith(queryPathPrefix)) return undefined;
-    const name = decodeURIComponent(pathname.slice(queryPathPrefix.length));
     let page: Page | undefined;
     try {
       page = frame.page();
@@ -190,6 +189,8 @@ export class Runtime {
       page = undefined;
     }
     try {
+      // A malformed name is refused like an unknown one.
+      const name = decodeURIComponent(pathname.slice(queryPathPrefix.length));
       const value = this.messages.query(name, this.senderOf(page, frame));
       return { status: 200, headers: { 'content-type': 'application/json' }, body: Buffer.from(JSON.stringify(value)) };
     } catch {

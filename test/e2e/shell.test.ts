@@ -93,6 +93,18 @@ describe('the main window', () => {
     const stored = JSON.parse(readFileSync(join(t.dataDir, 'telemetry.json'), 'utf8')) as { packetQueue: { packet: { name: string } }[] };
     expect(stored.packetQueue.map((entry) => entry.packet.name)[0]).toBe('app::open');
   });
+
+  it('refuses a malformed or unknown query at once, so the asking page is never left blocked', async () => {
+    const statuses = await page.evaluate(() =>
+      ['/__kodavix/query/%E0%A4%A', '/__kodavix/query/noSuchQuery'].map((path) => {
+        const request = new XMLHttpRequest();
+        request.open('GET', path, false);
+        request.send();
+        return request.status;
+      }),
+    );
+    expect(statuses).toEqual([403, 403]);
+  });
 });
 
 describe('links and new windows', () => {
