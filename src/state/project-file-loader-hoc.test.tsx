@@ -79,6 +79,25 @@ describe('project file loader', () => {
     confirm.mockRestore();
   });
 
+  it('reports a file that cannot be read, keeps the project and can open another file after', async () => {
+    const alert = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
+    const failRead = vi.spyOn(FileReader.prototype, 'readAsArrayBuffer').mockImplementationOnce(function (this: FileReader) {
+      Object.defineProperty(this, 'error', { value: new DOMException('gone', 'NotReadableError'), configurable: true });
+      this.dispatchEvent(new ProgressEvent('error'));
+    });
+    const { start, choose, vm, state } = renderLoader();
+    start();
+    choose('Game.wj3');
+    await vi.waitFor(() => expect(alert).toHaveBeenCalledOnce());
+    expect(vm.loadProject).not.toHaveBeenCalled();
+    expect(state().projectState.loadingState).toBe('SHOWING_WITHOUT_ID');
+    start();
+    choose('Other.wj3');
+    await vi.waitFor(() => expect(vm.loadProject).toHaveBeenCalledOnce());
+    failRead.mockRestore();
+    alert.mockRestore();
+  });
+
   it('requests no upload while the project is still being fetched', () => {
     const { start, choose, vm, state } = renderLoader({}, [setProjectId('0')]);
     start();

@@ -91,6 +91,8 @@ export function ProjectFileLoaderHOC(Inner: ComponentType<ChainInputs>): Compone
       this.removeWorkingObjects();
       const reader = new FileReader();
       reader.onload = () => void this.handleFileRead(reader);
+      // A file that cannot be read fails like one that cannot be loaded, instead of leaving the upload pending.
+      reader.onerror = () => void this.handleFileRead(reader);
       this.fileReader = reader;
       const input = document.createElement('input');
       input.type = 'file';
@@ -119,6 +121,7 @@ export function ProjectFileLoaderHOC(Inner: ComponentType<ChainInputs>): Compone
       this.props.onLoadingStarted();
       let success = false;
       try {
+        if (reader.error) throw reader.error;
         await this.props.vm.loadProject(reader.result as ArrayBuffer);
         if (file.name) this.props.onSetProjectTitle(titleFromFileName(file.name));
         success = true;
