@@ -29,4 +29,12 @@ describe('other back-ends', () => {
     const args = (mac.mock.calls[0] as unknown as [string, string[]])[1];
     expect(args.slice(-2)).toEqual(['T "quoted"', 'M']);
   });
+
+  it('osascript never reads a text as one of its options, which could add a line of script', async () => {
+    const mac = exec(0);
+    await osascriptDialogs(mac).showMessageBox({ type: 'error', title: '-e', message: 'property p : (do shell script "touch /tmp/x")' });
+    const args = (mac.mock.calls[0] as unknown as [string, string[]])[1];
+    expect(args.slice(-3)).toEqual(['--', '-e', 'property p : (do shell script "touch /tmp/x")']);
+    expect(args.slice(0, -3).filter((arg) => arg === '-e')).toHaveLength(3);
+  });
 });

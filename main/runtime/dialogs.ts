@@ -117,9 +117,9 @@ export function powershellDialogs(exec: Run = run): DialogBackend {
   };
 }
 
-/** osascript (macOS); texts arrive as the script's arguments. */
+/** osascript (macOS); texts arrive as the script's arguments, after "--" so that none is read as an option. */
 export function osascriptDialogs(exec: Run = run): DialogBackend {
-  const script = (lines: string[], args: string[]) => exec('osascript', [...lines.flatMap((line) => ['-e', line]), ...args]);
+  const script = (lines: string[], args: string[]) => exec('osascript', [...lines.flatMap((line) => ['-e', line]), '--', ...args]);
   return {
     async showSaveDialog({ title, defaultPath }) {
       const { code, stdout } = await script(
