@@ -266,6 +266,19 @@ describe('broken projects', () => {
     expect(vm.runtime.sprites[0].getCostumes()[0].broken).toBeUndefined();
   });
 
+  it.each([
+    ['an empty record', {}],
+    ['bytes that are a number', { dataFormat: 'png', data: 5 }],
+    ['no bytes', { dataFormat: 'png', data: {} }],
+    ['a format that is a number', { dataFormat: 7, data: { 0: 1 } }],
+  ])('a costume and a sound carrying %s as their asset still get their files from the archive', async (_case, asset) => {
+    const sprite = spriteJson('Cat', look, { costumes: [{ ...spriteJson('Cat', look).costumes[0], asset }], sounds: [{ ...soundJson(pop), asset }] });
+    const vm = newMachine();
+    await vm.loadProject(archiveOf(projectJson([stageJson(backdrop), sprite]), files));
+    const [costume, sound] = [vm.runtime.sprites[0].getCostumes()[0], vm.runtime.sprites[0].getSounds()[0]];
+    expect([costume.asset?.data, costume.broken, sound.asset?.data, sound.broken]).toEqual([look.data, undefined, pop.data, undefined]);
+  });
+
   it('keeps a costume whose text layer is missing, image and all, through a save', async () => {
     const costume = { ...spriteJson('Cat', look).costumes[0], textLayerMD5: 'feedfacefeedfacefeedfacefeedface' };
     const vm = newMachine();

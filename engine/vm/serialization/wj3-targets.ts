@@ -36,6 +36,17 @@ function assetReference(json: Record<string, unknown>, defaultFormat: string): {
   return { assetId, dataFormat, md5: `${assetId}.${dataFormat}` };
 }
 
+/**
+ * The asset a record carries in the document itself (sprite documents may), when it looks like one:
+ * a format and some bytes. Anything else is ignored, so the asset is found by id as usual.
+ */
+function carriedAsset(value: unknown): Record<string, unknown> | undefined {
+  if (!isRecord(value) || typeof value.dataFormat !== 'string' || value.dataFormat === '') return undefined;
+  const data = value.data;
+  const size = ArrayBuffer.isView(data) ? data.byteLength : isRecord(data) ? Object.keys(data).length : 0;
+  return size > 0 ? value : undefined;
+}
+
 /** A costume record from the document (its asset is found later). */
 export function readCostume(json: unknown, index: number, report: LoadReport, owner: string): CostumeRecord | null {
   if (!isRecord(json)) {
@@ -53,7 +64,8 @@ export function readCostume(json: unknown, index: number, report: LoadReport, ow
     rotationCenterY: readNumber(json.rotationCenterY, 0),
   };
   if (typeof json.textLayerMD5 === 'string') costume.textLayerMD5 = safeAssetId(json.textLayerMD5);
-  if (json.asset && isRecord(json.asset)) costume.asset = json.asset as unknown as CostumeRecord['asset'];
+  const carried = carriedAsset(json.asset);
+  if (carried) costume.asset = carried as unknown as CostumeRecord['asset'];
   return costume;
 }
 
@@ -73,7 +85,8 @@ export function readSound(json: unknown, index: number, report: LoadReport, owne
     sampleCount: readNumber(json.sampleCount, 0),
     soundId: uid(),
   };
-  if (json.asset && isRecord(json.asset)) sound.asset = json.asset as unknown as SoundRecord['asset'];
+  const carried = carriedAsset(json.asset);
+  if (carried) sound.asset = carried as unknown as SoundRecord['asset'];
   return sound;
 }
 
