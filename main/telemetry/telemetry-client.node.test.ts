@@ -1,4 +1,4 @@
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -94,6 +94,18 @@ describe('TelemetryClient', () => {
     const again = makeClient({}, first.folder);
     expect(again.client.pending.map((entry) => entry.packet.name)).toEqual(['app::open']);
     expect(again.client.clientID).toBe(first.client.clientID);
+  });
+
+  it('drops queue entries damaged on disk and still delivers the sound ones', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'kodavix-telemetry-'));
+    const sound = { attempts: 1, packet: { name: 'app::open' } };
+    writeFileSync(join(folder, 'telemetry.json'), JSON.stringify({ clientID: 'c', optIn: true, packetQueue: [null, 7, { packet: {} }, sound] }));
+    const { client, probed, pass } = makeClient({}, folder);
+    expect(client.pending).toEqual([sound]);
+    await probed;
+    await pass();
+    await until(() => client.pending.length === 0);
+    expect(delivered).toEqual([{ name: 'app::open' }]);
   });
 
   it('with an opt-in, drops a packet after three failed attempts and removes one delivered on its second', async () => {

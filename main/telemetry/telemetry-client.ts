@@ -33,6 +33,13 @@ export interface TelemetryDeps {
   setTimeout?: (run: () => void, ms: number) => unknown;
 }
 
+const isQueueEntry = (value: unknown): value is QueueEntry =>
+  typeof value === 'object' &&
+  value !== null &&
+  typeof (value as QueueEntry).attempts === 'number' &&
+  typeof (value as QueueEntry).packet === 'object' &&
+  (value as QueueEntry).packet !== null;
+
 const positiveOr = (value: number | undefined, fallback: number) => (value !== undefined && value > 0 ? value : fallback);
 
 /** The persistent queue of usage reports with timed delivery, only ever while the stored opt-in is true. */
@@ -66,7 +73,8 @@ export class TelemetryClient {
     else if (typeof this.store.get('clientID') !== 'string') this.clientID = this.deps.newId();
     if (options.didOptIn !== undefined) this.didOptIn = options.didOptIn;
     const stored = this.store.get('packetQueue');
-    this.queue = Array.isArray(stored) ? (stored as QueueEntry[]) : [];
+    // An entry damaged on disk is dropped, so delivery never trips over it.
+    this.queue = Array.isArray(stored) ? stored.filter(isQueueEntry) : [];
     this.timers = [
       this.deps.setInterval(() => this.probe(), positiveOr(options.networkCheckInterval, 300) * 1000),
       this.deps.setInterval(() => this.deliver(), positiveOr(options.deliveryInterval, 60) * 1000),
