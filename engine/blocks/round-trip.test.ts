@@ -97,6 +97,23 @@ describe('blocks load and save back unchanged', () => {
     const procedures = ['procedures_definition', 'procedures_prototype', 'procedures_call', 'procedures_declaration', 'argument_reporter_string_number', 'argument_reporter_boolean', 'control_stop'];
     for (const type of [...defined, ...procedures]) expect(KodavixBlocks.Blocks[type], type).toBeDefined();
   });
+
+  it('defines every reporter a monitor can show, with the fields the monitor reads', () => {
+    const reporters: [string, string[]][] = [
+      ['motion_xposition', []], ['motion_yposition', []], ['motion_direction', []],
+      ['looks_size', []], ['looks_costumenumbername', ['NUMBER_NAME']], ['looks_backdropnumbername', ['NUMBER_NAME']],
+      ['looks_backdropname', []], ['sound_volume', []], ['sound_tempo', []],
+      ['data_variable', ['VARIABLE']], ['data_listcontents', ['LIST']],
+      ['sensing_answer', []], ['sensing_loudness', []], ['sensing_online', []], ['sensing_username', []],
+      ['sensing_current', ['CURRENTMENU']], ['sensing_timer', []],
+    ];
+    const ws = workspace();
+    for (const [type, fields] of reporters) {
+      const block = ws.newBlock(type);
+      expect(block.outputConnection, type).not.toBeNull();
+      for (const name of fields) expect(block.getField(name), `${type}.${name}`).not.toBeNull();
+    }
+  });
 });
 
 /** The machine's blocks read from project blocks. */

@@ -50,4 +50,6 @@ export const looksBlocks: BlockJson[] = [
   }),
   monitored('looks_backdropnumbername', 'LOOKS_BACKDROPNUMBERNAME', C, { args: [dropdown('NUMBER_NAME', NUMBER_NAME)] }),
   monitored('looks_costumenumbername', 'LOOKS_COSTUMENUMBERNAME', C, { args: [dropdown('NUMBER_NAME', NUMBER_NAME)] }),
+  // Kept so that older projects using it load; the toolbox offers the menu form above.
+  monitored('looks_backdropname', 'LOOKS_BACKDROPNAME', C, {}, 'string'),
 ];

@@ -18,4 +18,6 @@ export const soundBlocks: BlockJson[] = [
   command('sound_changevolumeby', 'SOUND_CHANGEVOLUMEBY', C, { args: [value('VOLUME')] }),
   command('sound_setvolumeto', 'SOUND_SETVOLUMETO', C, { args: [value('VOLUME')] }),
   monitored('sound_volume', 'SOUND_VOLUME', C),
+  // Kept so that older projects using it load; the music extension's tempo block replaces it.
+  monitored('sound_tempo', 'SOUND_TEMPO', C),
 ];

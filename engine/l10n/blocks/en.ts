@@ -78,6 +78,7 @@ export const en: Readonly<Record<string, string>> = {
   LOOKS_GOFORWARDBACKWARDLAYERS_BACKWARD: 'backward',
   LOOKS_COSTUMENUMBERNAME: 'costume %1',
   LOOKS_BACKDROPNUMBERNAME: 'backdrop %1',
+  LOOKS_BACKDROPNAME: 'backdrop name',
   LOOKS_NUMBERNAME_NUMBER: 'number',
   LOOKS_NUMBERNAME_NAME: 'name',
 
@@ -93,6 +94,7 @@ export const en: Readonly<Record<string, string>> = {
   SOUND_CHANGEVOLUMEBY: 'change volume by %1',
   SOUND_SETVOLUMETO: 'set volume to %1%',
   SOUND_VOLUME: 'volume',
+  SOUND_TEMPO: 'tempo',
   SOUND_RECORD: 'record...',
 
   // Events

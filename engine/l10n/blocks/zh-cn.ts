@@ -76,6 +76,7 @@ export const zhCn: Readonly<Record<string, string>> = {
   LOOKS_GOFORWARDBACKWARDLAYERS_BACKWARD: '后移',
   LOOKS_COSTUMENUMBERNAME: '造型 %1',
   LOOKS_BACKDROPNUMBERNAME: '背景 %1',
+  LOOKS_BACKDROPNAME: '背景名称',
   LOOKS_NUMBERNAME_NUMBER: '编号',
   LOOKS_NUMBERNAME_NAME: '名称',
 
@@ -90,6 +91,7 @@ export const zhCn: Readonly<Record<string, string>> = {
   SOUND_CHANGEVOLUMEBY: '将音量增加 %1',
   SOUND_SETVOLUMETO: '将音量设为 %1%',
   SOUND_VOLUME: '音量',
+  SOUND_TEMPO: '演奏速度',
   SOUND_RECORD: '录制……',
 
   EVENT_WHENFLAGCLICKED: '当 %1 被点击',
