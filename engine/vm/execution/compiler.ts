@@ -52,7 +52,8 @@ export function neverPauses(blocks: Blocks, definition: BlockRecord, calleeNever
     if (!block) continue;
     const o = block.opcode;
     if (PAUSING.has(o)) return false;
-    if (o === 'control_stop' && block.fields.STOP_OPTION?.value === 'all') return false;
+    // Stopping everything, or the whole script from inside the block, leaves through a pause.
+    if (o === 'control_stop' && (block.fields.STOP_OPTION?.value === 'all' || block.fields.STOP_OPTION?.value === 'this script')) return false;
     if (o === 'procedures_call') {
       if (!calleeNeverPauses(String(block.mutation?.proccode ?? ''))) return false;
       continue;
@@ -174,6 +175,8 @@ class ScriptCompiler {
   private readonly locals = new Map<string, string>();
   /** Set for a custom block: its variables are looked up once per target rather than on every call. */
   cacheVariables = false;
+  /** Set for a custom block: "stop this script" ends the calling thread, not only the block. */
+  inProcedure = false;
   private readonly outer: string[] = [];
   private readonly variables = new Map<string, string>();
   private readonly procedures = new Map<string, string>();
@@ -334,7 +337,7 @@ class ScriptCompiler {
       case 'control_stop': {
         const option = this.field(block, 'STOP_OPTION');
         if (option === 'all') return `${FLUSH} E.stopAll();\nyield;`;
-        if (option === 'this script') return `${FLUSH} return;`;
+        if (option === 'this script') return this.inProcedure ? `${FLUSH} E.stopThread(thread);\nyield;\nreturn;` : `${FLUSH} return;`;
         return `E.stopOtherThreads(thread);`;
       }
       case 'control_delete_this_clone':
@@ -561,6 +564,7 @@ export function reporterSource(blocks: Blocks, build: (compiler: { input: (b: Bl
 export function procedureSource(blocks: Blocks, definition: BlockRecord, names: readonly string[], warp: boolean, plain = false): string {
   const compiler = new ScriptCompiler(blocks, names, warp, plain);
   compiler.cacheVariables = true;
+  compiler.inProcedure = true;
   return compiler.finish(compiler.stack(definition.next), names.length);
 }
 

@@ -259,6 +259,22 @@ describe('stopping', () => {
     expect(m.value('theirs')).toBe(theirs + 10);
   });
 
+  it.each<[string, boolean, BlockPlan[]]>([
+    ['a custom block', false, []],
+    ['a custom block run without screen refresh', true, []],
+    ['a custom block that waited first', false, [wait(0.1)]],
+  ])('ends the whole script with "stop this script" inside %s', async (_name, warp, before) => {
+    const m = await TestMachine.load({
+      variables: { after: 0 },
+      scripts: [
+        [define('quit', [], warp), ...before, block('control_stop', {}, { STOP_OPTION: 'this script' })],
+        [flag(), call('quit', [], []), change('after', num(1))],
+      ],
+    });
+    m.greenFlag(10);
+    expect([m.value('after'), m.runtime.execution.threads.length]).toEqual([0, 0]);
+  });
+
   it('reports the run state when threads start and when the last one ends', async () => {
     const m = await TestMachine.load({ scripts: [[flag(), wait(0.1)]] });
     const events: string[] = [];
