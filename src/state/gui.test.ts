@@ -7,6 +7,7 @@ import { setVM } from './vm.ts';
 import { openCostumeLibrary } from './modals.ts';
 import { EditorState, detectLocale } from './editor-state.ts';
 import { selectLocale } from './locales.ts';
+import { guiInitialState } from './index.ts';
 
 describe('editor root state', () => {
   it('two builds give two independent machines, each attached to its configuration storage', () => {
@@ -17,6 +18,11 @@ describe('editor root state', () => {
     expect(first.vm?.runtime.storage).toBe(legacyConfig.storage.kodavixStorage);
     expect(second.vm?.runtime.storage).toBe(otherConfig.storage.kodavixStorage);
     expect(second.config).toBe(otherConfig);
+  });
+
+  it('offers a state on the default configuration, with its machine on that storage, from the package surface', () => {
+    expect(guiInitialState.config).toBe(legacyConfig);
+    expect(guiInitialState.vm?.runtime.storage).toBe(legacyConfig.storage.kodavixStorage);
   });
 
   it('holds the 32 slices in order, and a store built on it keeps unknown actions from changing any slice', () => {

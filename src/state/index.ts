@@ -1,4 +1,7 @@
 /** The editor state's public surface. */
+import { legacyConfig } from './config.ts';
+import { buildInitialState } from './gui.ts';
+
 export { guiReducers, buildInitialState, initPlayer, initFullScreen, initEmbedded, initTutorialCard, initTelemetryModal } from './gui.ts';
 export { guiMiddleware } from './throttle-middleware.ts';
 export { localesInitialState, initLocale, selectLocale } from './locales.ts';
@@ -40,6 +43,9 @@ export {
   closeTipsLibrary,
 } from './modals.ts';
 export { setStageSize } from './stage-size.ts';
-export { legacyConfig } from './config.ts';
+export { legacyConfig };
 export { AppStateHOC } from './app-state-hoc.tsx';
 export { EditorState } from './editor-state.ts';
+
+/** The editor state on the default configuration, built once when the package loads (with its one machine). */
+export const guiInitialState = buildInitialState(legacyConfig);

@@ -20,6 +20,10 @@ export interface GUIStorage {
 
 export type GUIBackpackStorage = Pick<LegacyBackpackStorage, 'list' | 'save' | 'delete'> & Partial<Pick<LegacyBackpackStorage, 'setSession'>>;
 
+/** The declared shapes of the editor's `storage` input and of its backpack client, by their input names. */
+export type GUIStoragePropType = GUIStorage;
+export type GUIBackpackStoragePropType = GUIBackpackStorage;
+
 /** Query members of a project save, as the saver passes them (title, original id, copy or remix flags). */
 export type ProjectSaveParams = Record<string, string | number | boolean | null | undefined>;
 
