@@ -1,3 +1,3 @@
 /** The stage size modes of the stage layout; each value is its own name. */
-export const STAGE_SIZE_MODES = { large: 'large', small: 'small' } as const;
-export type StageSizeMode = (typeof STAGE_SIZE_MODES)[keyof typeof STAGE_SIZE_MODES];
+export const stageSizeModes = { large: 'large', small: 'small' } as const;
+export type StageSizeMode = (typeof stageSizeModes)[keyof typeof stageSizeModes];

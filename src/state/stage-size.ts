@@ -1,11 +1,11 @@
 import type { UnknownAction } from 'redux';
-import { STAGE_SIZE_MODES, type StageSizeMode } from '../lib/stage-size-modes.ts';
+import { stageSizeModes, type StageSizeMode } from '../lib/stage-size-modes.ts';
 
 export interface StageSizeState {
   stageSize: StageSizeMode;
 }
 
-export const stageSizeInitialState: StageSizeState = { stageSize: STAGE_SIZE_MODES.large };
+export const stageSizeInitialState: StageSizeState = { stageSize: stageSizeModes.large };
 
 export const SET_STAGE_SIZE = 'kodavix-gui/StageSize/SET_STAGE_SIZE';
 
