@@ -64,8 +64,14 @@ export class ExtensionManager {
     return this.describe(id, instance);
   }
 
+  /** The category of a loaded extension; its reporters' monitor labels are set from it on the way. */
   private describe(id: string, instance: ExtensionInstance): CategoryInfo {
-    return instance.categoryInfo?.() ?? categoryInfoOf(id, instance.getInfo());
+    const category = instance.categoryInfo?.() ?? categoryInfoOf(id, instance.getInfo());
+    for (const { info } of category.blocks) {
+      if (info === '---' || (info.blockType !== 'REPORTER' && info.blockType !== 'BOOLEAN')) continue;
+      this.runtime.opcodeLabels.set(`${id}_${info.opcode}`, { label: `${category.name}: ${info.text}`, category: 'extension' });
+    }
+    return category;
   }
 
   /** Loads the extensions a project names, without announcing them yet. */

@@ -141,4 +141,12 @@ describe('extension manager', () => {
     expect(added).toEqual(['pen', 'music']);
     expect(m.vm.extensionManager.isExtensionLoaded('pen')).toBe(true);
   });
+
+  it('labels the monitors of extension reporters, and leaves the standard ones to the editor', async () => {
+    const m = new TestMachine();
+    await m.vm.extensionManager.loadExtensionURL('music');
+    expect(m.runtime.getLabelForOpcode('music_getTempo')).toEqual({ label: 'Music: tempo', category: 'extension' });
+    expect(m.runtime.getLabelForOpcode('music_setTempo')).toBeUndefined();
+    expect(m.runtime.getLabelForOpcode('motion_xposition')).toBeUndefined();
+  });
 });
