@@ -35,6 +35,7 @@ export interface WindowDeps {
 /** Makes the application's windows and keeps the windows table. */
 export class AppWindows {
   readonly table: WindowsTable = {};
+  private readonly opening = new Set<'about' | 'privacy'>();
 
   constructor(private readonly deps: WindowDeps) {}
 
@@ -95,13 +96,19 @@ export class AppWindows {
       return;
     }
     const main = this.table.main;
-    if (!main) return;
-    const window = await this.openAppWindow({ role, search: `?route=${role}`, contentSize: pageWindowSizes[role], parent: main });
-    this.table[role] = window;
-    window.once('closed', () => {
-      if (this.table[role] === window) delete this.table[role];
-    });
-    window.once('ready-to-show', () => void window.show());
+    // A second request while the window is still being made shows that one, not another.
+    if (!main || this.opening.has(role)) return;
+    this.opening.add(role);
+    try {
+      const window = await this.openAppWindow({ role, search: `?route=${role}`, contentSize: pageWindowSizes[role], parent: main });
+      this.table[role] = window;
+      window.once('closed', () => {
+        if (this.table[role] === window) delete this.table[role];
+      });
+      window.once('ready-to-show', () => void window.show());
+    } finally {
+      this.opening.delete(role);
+    }
   }
 
   /** The handlers of `window-control` and the maximized-state query, and the state changes sent to the page. */

@@ -186,10 +186,12 @@ describe('the small pages', () => {
   });
 
   it('opens the privacy policy, whose links leave the application', async () => {
-    await send(page, 'open-privacy-policy-window');
+    // Two quick clicks on the privacy link make one window.
+    await page.evaluate(() => [1, 2].forEach(() => window.kodavixDesktop!.send('open-privacy-policy-window')));
     await eventually(() => t.app.windows.privacy !== undefined);
     const privacy = t.app.windows.privacy!.page;
     await privacy.waitForSelector('h1');
+    expect(page.context().pages().filter((open) => open.url().includes('route=privacy'))).toHaveLength(1);
     expect(await privacy.locator('h2').count()).toBe(11);
     expect(await privacy.locator('.vcard .org').count()).toBe(1);
     const before = t.opened.length;
