@@ -20,11 +20,23 @@ async function renderRoute(): Promise<void> {
   const load = Object.hasOwn(routes, routeOf(window.location.search)) ? routes[routeOf(window.location.search)] : undefined;
   const container = document.getElementById('app');
   if (!load || !container) return;
+  const splash = [...container.childNodes];
+  const failed = (error: unknown) => logger.error('Error rendering app: ', error);
   try {
     const { default: page } = await load();
-    createRoot(container).render(isValidElement(page) ? page : createElement(page));
+    const root = createRoot(container, {
+      // A page that fails while rendering leaves nothing behind: the splash goes back in its place.
+      onUncaughtError: (error) => {
+        failed(error);
+        setTimeout(() => {
+          root.unmount();
+          container.replaceChildren(...splash);
+        });
+      },
+    });
+    root.render(isValidElement(page) ? page : createElement(page));
   } catch (error) {
-    logger.error('Error rendering app: ', error);
+    failed(error);
   }
 }
 
