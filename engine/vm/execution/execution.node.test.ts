@@ -546,15 +546,19 @@ describe('sound', () => {
 });
 
 describe('what the editor sees', () => {
-  it('glows the running scripts of the editing target and reports a clicked reporter', async () => {
-    const m = await TestMachine.load({}, [{ name: 'S', scripts: [[flag(), wait(0.1)], [block('operator_add', { NUM1: num(1), NUM2: num(2) })]] }]);
+  it('glows the running scripts of the editing target and reports a clicked reporter, not a clicked command', async () => {
+    const m = await TestMachine.load({}, [
+      { name: 'S', scripts: [[flag(), wait(0.1)], [block('operator_add', { NUM1: num(1), NUM2: num(2) })], [block('motion_changexby', { DX: num(1) })]] },
+    ]);
     const seen: unknown[] = [];
     for (const name of ['SCRIPT_GLOW_ON', 'SCRIPT_GLOW_OFF', 'VISUAL_REPORT']) m.vm.on(name, (e: unknown) => seen.push([name, e]));
     m.greenFlag(1);
     m.run(5);
-    const [hatId, reporterId] = m.sprite('S').blocks.getScripts();
+    const [hatId, reporterId, commandId] = m.sprite('S').blocks.getScripts();
     m.runtime.toggleScript(reporterId, { stackClick: true });
+    m.runtime.toggleScript(commandId, { stackClick: true });
     m.run(1);
+    expect(m.sprite('S').x).toBe(1);
     expect(seen).toEqual([
       ['SCRIPT_GLOW_ON', { id: hatId }],
       ['SCRIPT_GLOW_OFF', { id: hatId }],

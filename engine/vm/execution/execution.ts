@@ -150,7 +150,8 @@ export class Execution {
     // A script that restarted itself has a new generator: what the old one gave no longer matters.
     if (generator !== thread.generator || thread.status === THREAD_DONE) return;
     if (result.done) {
-      if (thread.stackClick) this.runtime.emit('VISUAL_REPORT', { id: thread.topBlockId, value: result.value === undefined ? '' : String(result.value) });
+      // Only a clicked reporter gives a value; a clicked stack of commands shows no report.
+      if (thread.stackClick && result.value !== undefined) this.runtime.emit('VISUAL_REPORT', { id: thread.topBlockId, value: String(result.value) });
       this.finish(thread);
     } else if (result.value === YIELD_FRAME) {
       thread.status = THREAD_YIELD_FRAME;
