@@ -153,6 +153,18 @@ describe('running state and input', () => {
     expect(calls).toEqual([['update', '☁ score', 6], ['create', '☁ best', 0], ['rename', '☁ best', '☁ top'], ['delete', '☁ top']]);
   });
 
+  it('reports cloud data only when the project gains its first cloud variable or loses its last', async () => {
+    const vm = newMachine();
+    await vm.loadProject(JSON.stringify(projectJson([stageJson(look)])));
+    const reports: boolean[] = [];
+    vm.on('HAS_CLOUD_DATA_UPDATE', (has: boolean) => reports.push(has));
+    vm.blockListener({ type: 'var_create', varId: 'a', varName: '☁ a', varType: '', isCloud: true });
+    vm.blockListener({ type: 'var_create', varId: 'b', varName: '☁ b', varType: '', isCloud: true });
+    vm.blockListener({ type: 'var_delete', varId: 'a' });
+    vm.blockListener({ type: 'var_delete', varId: 'b' });
+    expect(reports).toEqual([true, false]);
+  });
+
   it('loads only built-in extensions, by id', async () => {
     const vm = newMachine();
     await expect(vm.extensionManager.loadExtensionURL('https://example.com/evil.js')).rejects.toThrow(/not a built-in extension/);

@@ -301,10 +301,12 @@ export class KitListener {
       return;
     }
     const cloud = e.isCloud === true && !local && type === '' && this.runtime.canAddCloudVariable();
+    const hadCloudData = this.runtime.hasCloudData();
     const variable = (local ? target : stage).createVariable(e.varId, name, type, cloud);
     if (variable.isCloud) {
       this.runtime.cloudProvider?.createVariable(variable.name, variable.value);
-      this.vm.emit('HAS_CLOUD_DATA_UPDATE', true);
+      // Only a change is reported: the cloud layer connects (with a notice) on every true.
+      if (!hadCloudData) this.vm.emit('HAS_CLOUD_DATA_UPDATE', true);
     }
   }
 
@@ -336,7 +338,7 @@ export class KitListener {
     this.runtime.requestRemoveMonitor(e.varId);
     if (variable.isCloud) {
       this.runtime.cloudProvider?.deleteVariable(variable.name);
-      this.vm.emit('HAS_CLOUD_DATA_UPDATE', this.runtime.hasCloudData());
+      if (!this.runtime.hasCloudData()) this.vm.emit('HAS_CLOUD_DATA_UPDATE', false);
     }
   }
 }
