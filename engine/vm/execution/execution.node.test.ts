@@ -508,7 +508,7 @@ describe('looks, layers and sensing', () => {
 });
 
 describe('sound', () => {
-  it('plays through the sprite\'s bank, waits for the end with "play until done", and keeps volume and effects in range', async () => {
+  it('plays through the sprite\'s bank, waits for the end with "play until done", and keeps volume and effects in range until a stop', async () => {
     const m = await TestMachine.load({ variables: { done: 0 } }, [
       {
         name: 'S',
@@ -542,6 +542,9 @@ describe('sound', () => {
     await Promise.resolve();
     m.run(1);
     expect(m.value('done')).toBe(1);
+    // Stopping takes the sound effects away, as it does the graphic effects.
+    m.vm.stopAll();
+    expect((s as unknown as { soundEffects: { pitch: number; pan: number } }).soundEffects).toEqual({ pitch: 0, pan: 0 });
   });
 });
 

@@ -10,7 +10,7 @@ import type { CompiledProcedure } from './compiler';
 import { EDGE_HATS, HAT_RESTARTS, hatMatches } from './hats';
 import { clearEffects } from '../opcodes/looks';
 import { loudness } from '../opcodes/sensing';
-import { stopAllSounds } from '../opcodes/sound';
+import { clearSoundEffects, stopAllSounds } from '../opcodes/sound';
 import { SpeechBubbles } from '../opcodes/speech';
 import { rendererOf } from '../opcodes/renderer-access';
 import { QuestionQueue } from './questions';
@@ -335,7 +335,10 @@ export class Execution {
     for (const target of [...this.runtime.targets]) if (!target.isOriginal) this.deleteClone(target);
     this.questions.clear();
     this.bubbles.clear();
-    for (const target of this.runtime.targets) clearEffects(this, target);
+    for (const target of this.runtime.targets) {
+      clearEffects(this, target);
+      clearSoundEffects(target);
+    }
     stopAllSounds(this.runtime.targets);
     // Extensions that make sounds of their own stop them on this.
     this.runtime.emit('PROJECT_STOP_ALL');

@@ -64,6 +64,12 @@ export function stopAllSounds(targets: readonly Target[]): void {
   for (const target of targets) bankOf(target)?.stopAllSounds?.(target);
 }
 
+/** Sets pitch and pan back to none. */
+export function clearSoundEffects(target: Target): void {
+  setSoundEffect(target, 'pitch', 0);
+  setSoundEffect(target, 'pan', 0);
+}
+
 export const SOUND: CategoryImpls = {
   commands: {
     sound_play: (args, thread) => void play(args, thread),
@@ -75,10 +81,7 @@ export const SOUND: CategoryImpls = {
       setSoundEffect(thread.target, name, current + toNumber(args.VALUE));
     },
     sound_seteffectto: (args, thread) => setSoundEffect(thread.target, args.EFFECT, toNumber(args.VALUE)),
-    sound_cleareffects: (_args, thread) => {
-      setSoundEffect(thread.target, 'pitch', 0);
-      setSoundEffect(thread.target, 'pan', 0);
-    },
+    sound_cleareffects: (_args, thread) => clearSoundEffects(thread.target),
     sound_changevolumeby: (args, thread) => setVolume(thread.target, thread.target.volume + toNumber(args.VOLUME)),
     sound_setvolumeto: (args, thread) => setVolume(thread.target, toNumber(args.VOLUME)),
   },
