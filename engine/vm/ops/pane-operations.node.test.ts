@@ -77,6 +77,24 @@ describe('target operations', () => {
     expect(vm.deleteSprite(vm.runtime.getTargetForStage()!.id)).toBeNull();
   });
 
+  it('restores a sprite deleted before another project was opened as a sprite of the new project', async () => {
+    const { vm, cat } = await machine();
+    vm.runtime.getTargetForStage()!.createVariable('g1', 'lives', '');
+    vm.runtime.getTargetForStage()!.createVariable('m1', 'go', 'broadcast_msg');
+    const fields = { VARIABLE: { name: 'VARIABLE', value: 'lives', id: 'g1', variableType: '' } };
+    vm.runtime.getTargetById(cat)!.blocks.createBlock({ id: 's', opcode: 'data_setvariableto', inputs: {}, fields, next: null, parent: null, shadow: false, topLevel: true });
+    const broadcast = { BROADCAST_OPTION: { name: 'BROADCAST_OPTION', value: 'go', id: 'm1', variableType: 'broadcast_msg' } };
+    vm.runtime.getTargetById(cat)!.blocks.createBlock({ id: 'b', opcode: 'event_broadcast_menu', inputs: {}, fields: broadcast, next: null, parent: null, shadow: true, topLevel: true });
+    const restore = vm.deleteSprite(cat)!;
+    await vm.loadProject(JSON.stringify(projectJson([stageJson(backdrop), spriteJson('Cat', look)])));
+    await restore();
+    const back = vm.runtime.getTargetById(cat)!;
+    const stage = vm.runtime.getTargetForStage()!;
+    expect([names(vm), vm.editingTarget, back.host]).toEqual([['Stage', 'Cat2', 'Cat'], back, vm.runtime]);
+    expect(Object.values(back.variables).map((v) => [v.name, v.id])).toEqual([['lives', 'g1']]);
+    expect(Object.values(stage.variables).map((v) => v.name)).toEqual(['go']);
+  });
+
   it('fences positions, wraps directions and limits sizes; a drag takes the info unless forced', async () => {
     const { vm, cat, dog } = await machine();
     vm.postSpriteInfo({ x: 5000, y: -5000 });

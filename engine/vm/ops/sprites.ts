@@ -149,13 +149,21 @@ export function deleteSprite(vm: ProjectVM, id: string): (() => Promise<void>) |
   if (wasEditing) vm.runtime._editingTarget = vm.runtime.sprites[0] ?? vm.runtime.getTargetForStage() ?? null;
   vm.emitTargetsUpdate();
   if (wasEditing) vm.emitWorkspaceUpdate();
+  const stage = vm.runtime.getTargetForStage();
   let restored = false;
   return async () => {
-    if (restored) return;
+    const current = vm.runtime.getTargetForStage();
+    if (restored || !current) return;
     restored = true;
+    // Another project was opened since: the sprite comes back as an added sprite would.
+    const sameProject = current === stage;
+    if (!sameProject) {
+      handOverBroadcasts(target);
+      fitVariablesIntoProject(target, current);
+    }
     target.sprite.name = unusedName(target.getName(), spriteNames(vm));
     vm.runtime.addTarget(target, Math.min(index, vm.runtime.targets.length));
-    if (monitors.size) vm.runtime.setMonitorState(vm.runtime._monitorState.merge(monitors));
+    if (sameProject && monitors.size) vm.runtime.setMonitorState(vm.runtime._monitorState.merge(monitors));
     vm.runtime._editingTarget = target;
     vm.emitTargetsUpdate();
     vm.emitWorkspaceUpdate();
