@@ -325,12 +325,24 @@ describe('time, questions and input', () => {
     expect(m.value('touches')).toBe(1);
   });
 
-  it('ends the scripts of a sprite deleted while they run', async () => {
-    const m = await TestMachine.load({}, [{ name: 'S', scripts: [[flag(), block('control_forever', { SUBSTACK: [block('motion_turnright', { DEGREES: num(1) })] })]] }]);
+  it('ends the scripts of a sprite deleted while they run or wait, closing its question', async () => {
+    const m = await TestMachine.load({}, [
+      {
+        name: 'S',
+        visible: false,
+        scripts: [
+          [flag(), block('control_forever', { SUBSTACK: [block('motion_turnright', { DEGREES: num(1) })] })],
+          [flag(), block('sensing_askandwait', { QUESTION: txt('Still there?') })],
+        ],
+      },
+    ]);
+    const questions: unknown[] = [];
+    m.runtime.on('QUESTION', (q: unknown) => questions.push(q));
     m.greenFlag(2);
-    m.runtime.removeTarget(m.sprite('S'));
+    m.vm.deleteSprite(m.sprite('S').id);
     m.run(2);
     expect(m.runtime.execution.threads).toHaveLength(0);
+    expect(questions).toEqual(['Still there?', null]);
   });
 
   it('asks, waits for the answer, and withdraws the question on stop', async () => {

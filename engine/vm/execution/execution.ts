@@ -97,7 +97,11 @@ export class Execution {
     this.frameStartMs = start;
     this.startEdgeHats();
     this.redrawRequested = false;
-    for (const thread of this.threads) if (thread.status === THREAD_YIELD_FRAME) thread.status = THREAD_RUNNING;
+    for (const thread of this.threads) {
+      // A sprite deleted in the editor takes its scripts with it, also those waiting (an open question closes).
+      if (thread.target.host === null) this.finish(thread);
+      else if (thread.status === THREAD_YIELD_FRAME) thread.status = THREAD_RUNNING;
+    }
     const budget = this.frameMs * WORK_SHARE;
     let frozenRounds = 0;
     for (;;) {
