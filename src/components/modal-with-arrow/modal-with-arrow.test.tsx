@@ -85,3 +85,26 @@ describe('anchored popup', () => {
     expect(document.body.querySelector('img')).toBeNull();
   });
 });
+
+describe('anchored popup reading direction', () => {
+  it.each([
+    ['rtl', 'rtl'],
+    ['ltr', 'ltr'],
+    [null, null],
+  ])('an anchor under dir=%s gives the popup dir=%s', (dir, expected) => {
+    const host = document.createElement('section');
+    if (dir) host.setAttribute('dir', dir);
+    const anchor = document.createElement('button');
+    host.appendChild(anchor);
+    document.body.appendChild(host);
+    const view = render(
+      <ModalWithArrow isOpen side={PopupSide.UP} relativeElementRef={{ current: anchor }} layoutConfig={layout} arrowConfig={{}}>
+        <p>which way</p>
+      </ModalWithArrow>,
+    );
+    const first = [...document.body.children].find((child) => child.textContent === 'which way');
+    expect(first?.getAttribute('dir')).toBe(expected);
+    view.unmount();
+    host.remove();
+  });
+});

@@ -100,7 +100,9 @@ export class ModalWithArrow extends Component<ModalWithArrowProps, ArrowModalPos
 
   handlePlace() {
     const anchor = this.props.relativeElementRef?.current;
-    if (!anchor || !this.content) return;
+    if (!anchor) return;
+    this.carryDirection(anchor);
+    if (!this.content) return;
     const position = placeArrowModal(
       anchor.getBoundingClientRect(),
       this.content.getBoundingClientRect().height,
@@ -122,6 +124,17 @@ export class ModalWithArrow extends Component<ModalWithArrowProps, ArrowModalPos
       document.body.appendChild(this.layer);
     }
     return this.layer;
+  }
+
+  /**
+   * The popup lives in the page body, outside the editor's tree, so its first element takes the
+   * reading direction of the anchor's nearest ancestor that names one.
+   */
+  private carryDirection(anchor: HTMLElement) {
+    const dir = anchor.closest('[dir]')?.getAttribute('dir');
+    if (!this.layer) return;
+    if (dir) this.layer.setAttribute('dir', dir);
+    else this.layer.removeAttribute('dir');
   }
 
   override render() {
