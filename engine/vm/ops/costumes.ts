@@ -113,19 +113,33 @@ export function deleteCostume(vm: ProjectVM, index: number): (() => Promise<void
   const target = vm.editingTarget;
   const list = target?.getCostumes();
   if (!target || !list || list.length <= 1 || !list[index]) return null;
-  const [removed] = list.splice(index, 1);
-  if (index < target.currentCostume || target.currentCostume >= list.length) target.currentCostume--;
-  target.setCostume(target.currentCostume);
+  let removed!: CostumeRecord;
+  keepingCurrentCostumes(vm, target, () => ([removed] = list.splice(index, 1)));
   vm.emitTargetsUpdate();
   let restored = false;
   return async () => {
     if (restored || !vm.runtime.targets.includes(target)) return;
     restored = true;
     const at = Math.min(index, list.length);
-    list.splice(at, 0, { ...removed, name: unusedName(removed.name, namesOf(target)) });
+    keepingCurrentCostumes(vm, target, () => list.splice(at, 0, { ...removed, name: unusedName(removed.name, namesOf(target)) }));
     target.setCostume(at);
     vm.emitTargetsUpdate();
   };
+}
+
+/**
+ * Changes a sprite's costume list so that the sprite and each of its clones (they share the list)
+ * go on showing the costume they showed; where that costume was removed, the one now at its place.
+ */
+function keepingCurrentCostumes(vm: ProjectVM, target: Target, change: () => unknown): void {
+  const shown = vm.runtime.targets.filter((t) => t.sprite === target.sprite).map((t) => [t, t.getCurrentCostume(), t.currentCostume] as const);
+  change();
+  const list = target.getCostumes();
+  for (const [each, costume, index] of shown) {
+    const at = costume ? list.indexOf(costume) : -1;
+    if (at >= 0) each.currentCostume = at;
+    else each.setCostume(Math.min(index, list.length - 1));
+  }
 }
 
 /** Moves one item of a list; false when nothing moves. */
@@ -141,10 +155,9 @@ export function moveItem<T>(list: T[], from: number, to: number): boolean {
 export function reorderCostume(vm: ProjectVM, targetId: string, from: number, to: number): boolean {
   const target = vm.runtime.getTargetById(targetId);
   if (!target) return false;
-  const list = target.getCostumes();
-  const current = list[target.currentCostume];
-  if (!moveItem(list, from, to)) return false;
-  target.currentCostume = list.indexOf(current);
+  let moved = false;
+  keepingCurrentCostumes(vm, target, () => (moved = moveItem(target.getCostumes(), from, to)));
+  if (!moved) return false;
   vm.emitTargetsUpdate();
   return true;
 }

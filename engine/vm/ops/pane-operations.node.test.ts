@@ -221,6 +221,22 @@ describe('costume operations', () => {
     expect(vm.deleteCostume(0)).toBeNull();
   });
 
+  it('keeps each clone on the costume it shows when the shared costumes are reordered, deleted and restored', async () => {
+    const { vm, cat } = await machine();
+    const sprite = vm.runtime.getTargetById(cat)!;
+    const clone = vm.runtime.execution.createClone(sprite)!;
+    clone.setCostume(1);
+    const shown = clone.getCurrentCostume();
+    vm.reorderCostume(cat, 1, 0);
+    expect([clone.currentCostume, clone.getCurrentCostume()]).toEqual([0, shown]);
+    const restore = vm.deleteCostume(1)!;
+    expect([clone.currentCostume, clone.getCurrentCostume()]).toEqual([0, shown]);
+    await restore();
+    expect([clone.getCurrentCostume(), sprite.currentCostume]).toEqual([shown, 1]);
+    vm.deleteCostume(0);
+    expect([clone.currentCostume, clone.getCurrentCostume()?.name]).toEqual([0, 'a']);
+  });
+
   it('updates a vector and a bitmap costume with new unclean assets', async () => {
     const { vm } = await machine();
     const { log } = recordEvents(vm, EVENTS);
