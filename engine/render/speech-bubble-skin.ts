@@ -1,5 +1,3 @@
-import { createTexture, uploadTexture } from './gl-utils.ts';
-import { Silhouette } from './silhouette.ts';
 import { Skin, type SkinHost, type Vec2 } from './skin.ts';
 import { CanvasMeasurementProvider, TextWrapper } from './text-wrapper.ts';
 
@@ -72,9 +70,7 @@ export class SpeechBubbleSkin extends Skin {
       this._textureDirty = false;
       const canvas = this._canvas!;
       const pixels = this.context().getImageData(0, 0, canvas.width, canvas.height);
-      if (!this._texture) this._texture = createTexture(this._renderer.gl);
-      uploadTexture(this._renderer.gl, this._texture, pixels);
-      this._silhouette = new Silhouette(pixels.width, pixels.height, pixels.data);
+      this.setTexturePixels(pixels, pixels.data, pixels.width, pixels.height);
     }
     return this._texture;
   }
