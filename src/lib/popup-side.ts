@@ -5,3 +5,6 @@ export type PopupSide = (typeof PopupSide)[keyof typeof PopupSide];
 /** How an anchored popup lines up with its anchor across its side. */
 export const PopupAlign = { UP: 'up', DOWN: 'down', LEFT: 'left', RIGHT: 'right', CENTER: 'center' } as const;
 export type PopupAlign = (typeof PopupAlign)[keyof typeof PopupAlign];
+
+/** The same tables under the names the arrow modal's callers use. */
+export { PopupSide as ArrowModalSide, PopupAlign as ArrowModalAlign };
