@@ -1,3 +1,5 @@
+import { xmlEscape } from '../records/xml-escape';
+
 /** One block of an extension's description. */
 export interface ExtensionBlockInfo {
   opcode: string;
@@ -44,6 +46,8 @@ export interface CategoryInfo {
 }
 
 const SHAPE_ROUND = 2;
+/** The colours of an extension that names none of its own. */
+const DEFAULT_COLOURS = ['#0FBD8C', '#0DA57A', '#0B8E69'] as const;
 const SHAPE_HEXAGONAL = 1;
 
 function blockJson(id: string, info: ExtensionInfo, block: ExtensionBlockInfo): Record<string, unknown> {
@@ -83,9 +87,9 @@ export function categoryInfoOf(id: string, info: ExtensionInfo): CategoryInfo {
   return {
     id,
     name: info.name,
-    color1: info.color1 ?? '#0FBD8C',
-    color2: info.color2 ?? '#0DA57A',
-    color3: info.color3 ?? '#0B8E69',
+    color1: info.color1 ?? DEFAULT_COLOURS[0],
+    color2: info.color2 ?? DEFAULT_COLOURS[1],
+    color3: info.color3 ?? DEFAULT_COLOURS[2],
     blockIconURI: info.blockIconURI,
     menuIconURI: info.menuIconURI,
     blocks: info.blocks.map((block) =>
@@ -94,4 +98,43 @@ export function categoryInfoOf(id: string, info: ExtensionInfo): CategoryInfo {
     menus: [],
     customFieldTypes: {},
   };
+}
+
+/** The shadow an argument's input starts with in the toolbox: its menu, or a field of its type. */
+function argumentShadow(id: string, arg: NonNullable<NonNullable<ExtensionBlockInfo['arguments']>[string]>): string {
+  const value = xmlEscape(arg.defaultValue ?? '');
+  if (arg.menu) return `<shadow type="${xmlEscape(`${id}_menu_${arg.menu}`)}"><field name="${xmlEscape(arg.menu)}">${value}</field></shadow>`;
+  switch (arg.type.toLowerCase()) {
+    case 'number':
+    case 'angle':
+      return `<shadow type="math_number"><field name="NUM">${value}</field></shadow>`;
+    case 'string':
+      return `<shadow type="text"><field name="TEXT">${value}</field></shadow>`;
+    case 'color':
+      return `<shadow type="colour_picker"><field name="COLOUR">${xmlEscape(arg.defaultValue ?? '#9966ff')}</field></shadow>`;
+    case 'note':
+      return `<shadow type="note"><field name="NOTE">${xmlEscape(arg.defaultValue ?? 60)}</field></shadow>`;
+    default:
+      return '';
+  }
+}
+
+/**
+ * The toolbox category of an extension for a target: one block per entry with its argument
+ * shadows, leaving out the blocks filtered to sprites when the target is the stage.
+ */
+export function categoryXml(id: string, info: ExtensionInfo, isStage: boolean): string {
+  const body = info.blocks
+    .map((block) => {
+      if (block === '---') return '<sep gap="36"/>';
+      if (isStage && block.filter && !block.filter.includes('stage')) return '';
+      const values = Object.entries(block.arguments ?? {})
+        .map(([name, arg]) => (arg ? `<value name="${xmlEscape(name)}">${argumentShadow(id, arg)}</value>` : ''))
+        .join('');
+      return `<block type="${xmlEscape(`${id}_${block.opcode}`)}">${values}</block>`;
+    })
+    .join('');
+  const icon = info.menuIconURI || info.blockIconURI;
+  const colours = `colour="${xmlEscape(info.color1 ?? DEFAULT_COLOURS[0])}" secondaryColour="${xmlEscape(info.color3 ?? DEFAULT_COLOURS[2])}"`;
+  return `<category name="${xmlEscape(info.name)}" id="${xmlEscape(id)}" ${colours}${icon ? ` iconURI="${xmlEscape(icon)}"` : ''}>${body}</category>`;
 }

@@ -1,7 +1,7 @@
 import { createLogger } from '../../log';
 import type { Blocks } from '../blocks/blocks';
 import type { Runtime } from '../runtime/runtime';
-import { categoryInfoOf, type CategoryInfo, type ExtensionInfo } from './category-info';
+import { categoryInfoOf, categoryXml, type CategoryInfo, type ExtensionInfo } from './category-info';
 
 const log = createLogger('kodavix-vm');
 
@@ -64,9 +64,11 @@ export class ExtensionManager {
     return this.describe(id, instance);
   }
 
-  /** The category of a loaded extension; its reporters' monitor labels are set from it on the way. */
+  /** The category of a loaded extension; its toolbox category and its reporters' monitor labels are set from it on the way. */
   private describe(id: string, instance: ExtensionInstance): CategoryInfo {
-    const category = instance.categoryInfo?.() ?? categoryInfoOf(id, instance.getInfo());
+    const info = instance.getInfo();
+    const category = instance.categoryInfo?.() ?? categoryInfoOf(id, info);
+    this.runtime.extensionBlocksXml.set(id, (target) => categoryXml(id, info, target?.isStage === true));
     for (const { info } of category.blocks) {
       if (info === '---' || (info.blockType !== 'REPORTER' && info.blockType !== 'BOOLEAN')) continue;
       this.runtime.opcodeLabels.set(`${id}_${info.opcode}`, { label: `${category.name}: ${info.text}`, category: 'extension' });

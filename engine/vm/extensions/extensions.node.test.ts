@@ -142,6 +142,25 @@ describe('extension manager', () => {
     expect(m.vm.extensionManager.isExtensionLoaded('pen')).toBe(true);
   });
 
+  it('gives the toolbox a category per loaded extension, with argument shadows and without the sprite-only blocks on the stage', async () => {
+    const m = await TestMachine.load({}, [{ name: 'S' }]);
+    await m.vm.extensionManager.loadExtensionURL('pen');
+    await m.vm.extensionManager.loadExtensionURL('music');
+    const types = (xml: string) => [...xml.matchAll(/<block type="([^"]+)"/g)].map((match) => match[1]);
+    const [pen, music] = m.runtime.getBlocksXML(m.sprite('S'));
+    expect([pen.id, music.id]).toEqual(['pen', 'music']);
+    expect(pen.xml).toMatch(/^<category name="Pen" id="pen" colour="#0fbd8c" secondaryColour="#0b8e69">/);
+    expect(types(pen.xml)).toHaveLength(9);
+    expect(pen.xml).toContain(
+      '<block type="pen_setPenColorParamTo"><value name="COLOR_PARAM"><shadow type="pen_menu_colorParam"><field name="colorParam">color</field></shadow></value>' +
+        '<value name="VALUE"><shadow type="math_number"><field name="NUM">50</field></shadow></value></block>',
+    );
+    expect(music.xml).toContain('<value name="NOTE"><shadow type="note"><field name="NOTE">60</field></shadow></value>');
+    expect(music.xml).toContain('<shadow type="music_menu_DRUM"><field name="DRUM">1</field></shadow>');
+    const [stagePen] = m.runtime.getBlocksXML(m.stage());
+    expect(types(stagePen.xml)).toEqual(['pen_clear']);
+  });
+
   it('labels the monitors of extension reporters, and leaves the standard ones to the editor', async () => {
     const m = new TestMachine();
     await m.vm.extensionManager.loadExtensionURL('music');
