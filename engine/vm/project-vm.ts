@@ -308,10 +308,12 @@ export class ProjectVM extends Emitter {
     return this.runtime.targets.find((t) => t.drawableID === drawableId)?.id ?? null;
   }
 
+  /** A drag of the stage (its backdrop was picked) moves nothing, and sprite info sent during it changes nothing. */
   startDrag(id: string): void {
     const target = this.runtime.getTargetById(id);
-    if (!target || target.isStage) return;
+    if (!target) return;
     this.dragTarget = target;
+    if (target.isStage) return;
     target.dragging = true;
     this.runtime.goToFront(target);
   }

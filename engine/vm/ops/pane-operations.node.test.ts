@@ -95,6 +95,19 @@ describe('target operations', () => {
     expect(Object.values(stage.variables).map((v) => v.name)).toEqual(['go']);
   });
 
+  it('a drag that picked the backdrop leaves the editing sprite where and as it was', async () => {
+    const { vm } = await machine();
+    const sprite = vm.editingTarget!;
+    const before = [sprite.x, sprite.y, sprite.visible];
+    vm.startDrag(vm.runtime.getTargetForStage()!.id);
+    vm.postSpriteInfo({ visible: false });
+    vm.postSpriteInfo({ visible: true, x: 100, y: 100, force: true });
+    vm.stopDrag(vm.runtime.getTargetForStage()!.id);
+    expect([sprite.x, sprite.y, sprite.visible]).toEqual(before);
+    vm.postSpriteInfo({ x: 50 });
+    expect(sprite.x).toBe(50);
+  });
+
   it('fences positions, wraps directions and limits sizes; a drag takes the info unless forced', async () => {
     const { vm, cat, dog } = await machine();
     vm.postSpriteInfo({ x: 5000, y: -5000 });
