@@ -75,6 +75,21 @@ describe('anchored popup', () => {
     expect(document.body.textContent).not.toContain('hello');
   });
 
+  it('leaves nothing in the page body when removed while open', async () => {
+    const others = () => [...document.body.children].filter((child) => child !== view.container);
+    const before = document.body.children.length;
+    const warn = vi.spyOn(console, 'warn');
+    const view = render(
+      <ModalWithArrow isOpen side={PopupSide.UP} relativeElementRef={createRef()} layoutConfig={layout} arrowConfig={arrows}>
+        <p>gone</p>
+      </ModalWithArrow>,
+    );
+    view.unmount();
+    await Promise.resolve();
+    expect(others()).toHaveLength(before);
+    expect(warn).not.toHaveBeenCalled();
+  });
+
   it('draws no arrow when the picture for its side is missing', () => {
     const ref = createRef<HTMLDivElement>();
     render(

@@ -74,8 +74,11 @@ export class ModalWithArrow extends Component<ModalWithArrowProps, ArrowModalPos
 
   override componentWillUnmount() {
     this.stopListening();
-    this.layer?.remove();
-    this.layer = null;
+    // The modal widget inside still asks for its layer while it unmounts, after this; drop the layer then.
+    queueMicrotask(() => {
+      this.layer?.remove();
+      this.layer = null;
+    });
   }
 
   private syncListeners() {
