@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { MachineAudioEngine, MachineRenderer, MachineSoundPlayer } from './engine-interfaces';
+import { unzipArchive } from './serialization/zip';
 import { assetFile, archiveOf, newMachine, projectJson, recordEvents, soundJson, spriteJson, stageJson, tinyPng, tinyWav } from './testing/fixtures';
 
 const look = assetFile(tinyPng(), 'png');
@@ -72,6 +73,17 @@ describe('ProjectVM with a renderer and an audio engine', () => {
     const buffer = { sampleRate: 44100, length: 100 } as AudioBuffer;
     vm.updateSoundBuffer(0, buffer, tinyWav(100));
     expect(vm.getSoundBuffer(0)).toBe(buffer);
+  });
+
+  it('saves the file of a sound the audio engine could not decode, not the default sound standing in', async () => {
+    const vm = newMachine();
+    vm.attachAudioEngine({ ...fakeAudio(), decodeSoundPlayer: async () => Promise.reject(new Error('cannot decode')) });
+    await vm.loadProject(archiveOf(doc, [look, pop]));
+    const sound = vm.runtime.sprites[0].getSounds()[0];
+    expect([sound.broken?.assetId, sound.assetId === pop.assetId]).toEqual([pop.assetId, false]);
+    const files = unzipArchive(new Uint8Array(await (await vm.saveProjectWj3()).arrayBuffer()));
+    expect(Object.keys(files).sort()).toEqual(['project.json', look.md5ext, pop.md5ext].sort());
+    expect(files[pop.md5ext]).toEqual(pop.data);
   });
 });
 

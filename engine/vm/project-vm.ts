@@ -462,7 +462,11 @@ export function collectAssets(targets: readonly Target[]): Asset[] {
       if (costume.asset) seen.add(costume.asset);
       if (costume.textLayerAsset) seen.add(costume.textLayerAsset);
     }
-    for (const sound of target.getSounds()) if (sound.asset) seen.add(sound.asset);
+    for (const sound of target.getSounds()) {
+      // A sound saved as what was asked for keeps its own file, when it had one that would not decode.
+      const asset = sound.broken ? sound.broken.asset : sound.asset;
+      if (asset) seen.add(asset);
+    }
   }
   return [...seen];
 }
