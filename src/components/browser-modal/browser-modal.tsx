@@ -1,7 +1,7 @@
-import ReactModal from 'react-modal';
 import { defineMessages, FormattedMessage, useIntl, type MessageDescriptor } from 'react-intl';
 import { getHelpLinks } from '../../lib/outside-links.ts';
 import { Box } from '../box/box.tsx';
+import { NoticeCard } from '../modal/notice-card.tsx';
 import { OutsideLink } from '../modal/outside-link.tsx';
 import illustration from './unsupported-browser.svg';
 import styles from './browser-modal.module.css';
@@ -32,44 +32,36 @@ export interface BrowserModalProps {
 export function BrowserModal({ isRtl = false, onBack }: BrowserModalProps) {
   const intl = useIntl();
   return (
-    <ReactModal
-      isOpen
-      ariaHideApp={false}
-      className={styles['modal-content']}
-      overlayClassName={styles['modal-overlay']}
+    <NoticeCard
+      styles={styles}
       contentLabel={intl.formatMessage(messages.label)}
+      isRtl={isRtl}
       onRequestClose={onBack}
+      illustration={<img src={illustration} alt="" draggable={false} />}
     >
-      <Box dir={isRtl ? 'rtl' : 'ltr'}>
-        <div className={styles.illustration}>
-          <img src={illustration} alt="" draggable={false} />
-        </div>
-        <Box className={styles.body}>
-          <h2>
-            <FormattedMessage {...messages.label} />
-          </h2>
-          <p>
-            <FormattedMessage {...messages.description} />
-          </p>
-          <Box className={styles['button-row']}>
-            <button type="button" onClick={onBack}>
-              <FormattedMessage {...messages.back} />
-            </button>
-          </Box>
-          <div className={styles['faq-link-text']}>
-            <FormattedMessage
-              {...faqLine}
-              values={{
-                previewFaqLink: (
-                  <OutsideLink className={styles['faq-link']} href={getHelpLinks().faqUrl}>
-                    <FormattedMessage {...messages.faqLinkText} />
-                  </OutsideLink>
-                ),
-              }}
-            />
-          </div>
-        </Box>
+      <h2>
+        <FormattedMessage {...messages.label} />
+      </h2>
+      <p>
+        <FormattedMessage {...messages.description} />
+      </p>
+      <Box className={styles['button-row']}>
+        <button type="button" onClick={onBack}>
+          <FormattedMessage {...messages.back} />
+        </button>
       </Box>
-    </ReactModal>
+      <div className={styles['faq-link-text']}>
+        <FormattedMessage
+          {...faqLine}
+          values={{
+            previewFaqLink: (
+              <OutsideLink className={styles['faq-link']} href={getHelpLinks().faqUrl}>
+                <FormattedMessage {...messages.faqLinkText} />
+              </OutsideLink>
+            ),
+          }}
+        />
+      </div>
+    </NoticeCard>
   );
 }

@@ -1,10 +1,10 @@
 import { Component, type ChangeEvent } from 'react';
-import ReactModal from 'react-modal';
 import classNames from 'classnames';
 import { defineMessages, FormattedMessage, useIntl, type IntlShape, type MessageDescriptor } from 'react-intl';
 import { getHelpLinks } from '../../lib/outside-links.ts';
 import { pageTimers, type Timers } from '../../lib/timers.ts';
 import { Box } from '../box/box.tsx';
+import { NoticeCard } from '../modal/notice-card.tsx';
 import { OutsideLink } from '../modal/outside-link.tsx';
 import styles from './telemetry-modal.module.css';
 
@@ -101,54 +101,42 @@ export class TelemetryModalView extends Component<TelemetryModalProps, Telemetry
     const optedOut = isTelemetryEnabled === false;
     const timer = this.state.settingWasUpdatedTimer;
     return (
-      <ReactModal
-        isOpen
-        ariaHideApp={false}
-        className={styles.modalContent}
-        overlayClassName={styles.modalOverlay}
-        contentLabel={intl.formatMessage(messages.label)}
-        onRequestClose={this.handleCancel}
-      >
-        <Box dir={isRtl ? 'rtl' : 'ltr'}>
-          <Box className={styles.illustration} />
-          <Box className={styles.body}>
-            <p>
-              <FormattedMessage {...messages.bodyText1} />
-            </p>
-            <p>
-              <FormattedMessage
-                {...bodyText2}
-                values={{
-                  a: (chunks) => (
-                    <OutsideLink className={styles.privacyPolicyLink} href={getHelpLinks().privacyPolicyUrl} onClick={this.props.onShowPrivacyPolicy}>
-                      {chunks}
-                    </OutsideLink>
-                  ),
-                  privacyPolicyLink: <FormattedMessage {...messages.privacyPolicyLink} />,
-                }}
-              />
-            </p>
-            <Box className={styles.radioButtons}>
-              <label className={classNames({ [styles.labelSelected]: optedIn })} title={intl.formatMessage(messages.optInTooltip)}>
-                <input type="radio" name="optInOut" value="true" checked={optedIn} onChange={this.handleOptInOutChanged} />
-                <FormattedMessage {...messages.optInText} />
-              </label>
-              <label className={classNames({ [styles.labelSelected]: optedOut })} title={intl.formatMessage(messages.optOutTooltip)}>
-                <input type="radio" name="optInOut" value="false" checked={optedOut} onChange={this.handleOptInOutChanged} />
-                <FormattedMessage {...messages.optOutText} />
-              </label>
-            </Box>
-            <Box className={styles.buttonRow}>
-              <span className={styles.settingWasUpdated} key={this.noteNumber}>
-                {timer !== null ? <FormattedMessage {...messages.settingWasUpdated} /> : null}
-              </span>
-              <button type="button" className={styles.optIn} disabled={!decided} onClick={onRequestClose}>
-                <FormattedMessage {...messages.closeButton} />
-              </button>
-            </Box>
-          </Box>
+      <NoticeCard styles={styles} contentLabel={intl.formatMessage(messages.label)} isRtl={isRtl} onRequestClose={this.handleCancel}>
+        <p>
+          <FormattedMessage {...messages.bodyText1} />
+        </p>
+        <p>
+          <FormattedMessage
+            {...bodyText2}
+            values={{
+              a: (chunks) => (
+                <OutsideLink className={styles.privacyPolicyLink} href={getHelpLinks().privacyPolicyUrl} onClick={this.props.onShowPrivacyPolicy}>
+                  {chunks}
+                </OutsideLink>
+              ),
+              privacyPolicyLink: <FormattedMessage {...messages.privacyPolicyLink} />,
+            }}
+          />
+        </p>
+        <Box className={styles.radioButtons}>
+          <label className={classNames({ [styles.labelSelected]: optedIn })} title={intl.formatMessage(messages.optInTooltip)}>
+            <input type="radio" name="optInOut" value="true" checked={optedIn} onChange={this.handleOptInOutChanged} />
+            <FormattedMessage {...messages.optInText} />
+          </label>
+          <label className={classNames({ [styles.labelSelected]: optedOut })} title={intl.formatMessage(messages.optOutTooltip)}>
+            <input type="radio" name="optInOut" value="false" checked={optedOut} onChange={this.handleOptInOutChanged} />
+            <FormattedMessage {...messages.optOutText} />
+          </label>
         </Box>
-      </ReactModal>
+        <Box className={styles.buttonRow}>
+          <span className={styles.settingWasUpdated} key={this.noteNumber}>
+            {timer !== null ? <FormattedMessage {...messages.settingWasUpdated} /> : null}
+          </span>
+          <button type="button" className={styles.optIn} disabled={!decided} onClick={onRequestClose}>
+            <FormattedMessage {...messages.closeButton} />
+          </button>
+        </Box>
+      </NoticeCard>
     );
   }
 }

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import ReactModal from 'react-modal';
 import { defineMessages, FormattedMessage, useIntl, type MessageDescriptor } from 'react-intl';
 import { getHelpLinks } from '../../lib/outside-links.ts';
 import { Box } from '../box/box.tsx';
+import { NoticeCard } from '../modal/notice-card.tsx';
 import { OutsideLink } from '../modal/outside-link.tsx';
 import styles from './webgl-modal.module.css';
 
@@ -42,33 +42,21 @@ export function WebGlModal({ isRtl = false, onBack }: WebGlModalProps) {
   const intl = useIntl();
   const links = getHelpLinks();
   return (
-    <ReactModal
-      isOpen
-      ariaHideApp={false}
-      className={styles['modal-content']}
-      overlayClassName={styles['modal-overlay']}
-      contentLabel={intl.formatMessage(messages.label)}
-      onRequestClose={onBack}
-    >
-      <Box dir={isRtl ? 'rtl' : 'ltr'}>
-        <Box className={styles.illustration} />
-        <Box className={styles.body}>
-          <h2>
-            <FormattedMessage {...messages.label} />
-          </h2>
-          <p>
-            <FormattedMessage {...description} values={{ a: linkTo(links.webGlHelpUrl), webGlLink: <FormattedMessage {...messages.webGlLink} /> }} />
-          </p>
-          <Box className={styles['button-row']}>
-            <button type="button" onClick={onBack}>
-              <FormattedMessage {...messages.back} />
-            </button>
-          </Box>
-          <div className={styles['faq-link-text']}>
-            <FormattedMessage {...faqLine} values={{ a: linkTo(links.faqUrl), previewFaqLink: <FormattedMessage {...messages.faqLinkText} /> }} />
-          </div>
-        </Box>
+    <NoticeCard styles={styles} contentLabel={intl.formatMessage(messages.label)} isRtl={isRtl} onRequestClose={onBack}>
+      <h2>
+        <FormattedMessage {...messages.label} />
+      </h2>
+      <p>
+        <FormattedMessage {...description} values={{ a: linkTo(links.webGlHelpUrl), webGlLink: <FormattedMessage {...messages.webGlLink} /> }} />
+      </p>
+      <Box className={styles['button-row']}>
+        <button type="button" onClick={onBack}>
+          <FormattedMessage {...messages.back} />
+        </button>
       </Box>
-    </ReactModal>
+      <div className={styles['faq-link-text']}>
+        <FormattedMessage {...faqLine} values={{ a: linkTo(links.faqUrl), previewFaqLink: <FormattedMessage {...messages.faqLinkText} /> }} />
+      </div>
+    </NoticeCard>
   );
 }
