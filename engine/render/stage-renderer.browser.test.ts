@@ -252,6 +252,15 @@ describe('picking, bounds and extraction', () => {
     expect(renderer.pick(120, 90)).toBe(front);
   });
 
+  it('picks by layer order, whatever order the candidates come in', () => {
+    const back = sprite(square(60, 60, RED), [0, 0]);
+    const front = sprite(square(60, 60, BLUE), [0, 0]);
+    expect(renderer.pick(240, 180, 1, 1, [front, back])).toBe(front);
+    renderer.setDrawableOrder(back, Infinity, 'sprite');
+    expect(renderer.pick(240, 180, 1, 1, [back, front])).toBe(back);
+    expect(renderer.pick(240, 180, 1, 1, [front, back])).toBe(back);
+  });
+
   it('gives tight bounds of a rotated costume', () => {
     const id = sprite(square(40, 20, RED, true), [100, 50]);
     expect(renderer.getBounds(id)).toEqual({ left: 80, right: 100, top: 60, bottom: 40 });

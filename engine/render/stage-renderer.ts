@@ -431,7 +431,10 @@ export class StageRenderer {
    * CSS pixels and only among `candidateIds` when given; null when there is none.
    */
   pick(x: number, y: number, touchWidth = 1, touchHeight = 1, candidateIds?: number[]): number | null {
-    const candidates = this.visibleDrawables(candidateIds ?? this.layers.drawList())
+    // Front to back in layer order, whatever order the candidates were given in.
+    const wanted = candidateIds && new Set(candidateIds);
+    const drawList = this.layers.drawList();
+    const candidates = this.visibleDrawables(wanted ? drawList.filter((id) => wanted.has(id)) : drawList)
       .filter((drawable) => drawable.effects.ghost > 0)
       .reverse();
     if (candidates.length === 0) return null;
