@@ -1,4 +1,4 @@
-import { noEffects, setEffect, transformColor, transformTexCoord, type EffectName, type EffectUniforms, SHAPE_EFFECTS, TOUCHING_EFFECTS } from './effects.ts';
+import { EFFECT_BIT, noEffects, setEffect, transformColor, transformTexCoord, type EffectName, type EffectUniforms, SHAPE_EFFECTS, TOUCHING_EFFECTS } from './effects.ts';
 import type { Silhouette } from './silhouette.ts';
 import type { Skin, Vec2 } from './skin.ts';
 
@@ -27,7 +27,10 @@ export class Drawable {
   private matrixDirty = true;
   /** Counts matrix changes, so cached bounds know when they are stale. */
   private matrixVersion = 0;
-  private boundsCache: { version: number; silhouette: Silhouette; bounds: Rectangle } | null = null;
+  /** Counts changes of the shape effects, which move the drawn pixels and so the bounds. */
+  private shapeVersion = 0;
+  private boundsCache: { version: number; shapeVersion: number; silhouette: Silhouette; bounds: Rectangle } | null = null;
+  private warpedHull: { silhouette: Silhouette; shapeVersion: number; width: number; height: number; hull: number[] } | null = null;
   private degenerate = false;
   private readonly onSkinAltered = () => {
     this.matrixDirty = true;
@@ -62,7 +65,10 @@ export class Drawable {
   }
 
   setEffect(name: EffectName, value: number): void {
+    const before = this.effects[name];
+    const bitsBefore = this.effects.bits;
     setEffect(this.effects, name, value);
+    if (EFFECT_BIT[name] & SHAPE_EFFECTS && (this.effects[name] !== before || this.effects.bits !== bitsBefore)) this.shapeVersion += 1;
   }
 
   dispose(): void {
@@ -161,20 +167,41 @@ export class Drawable {
     return { left: Math.min(...xs), right: Math.max(...xs), bottom: Math.min(...ys), top: Math.max(...ys) };
   }
 
-  /** The box around the opaque pixels, from the silhouette's convex hull; the whole skin when it has none. */
+  /**
+   * The box around the pixels drawn opaque, shape effects included, from their convex hull;
+   * the whole skin when there are none.
+   */
   getTightBounds(): Rectangle | null {
     if (!this.skin || !this.updateMatrix()) return null;
     const silhouette = this.skin.silhouette;
-    if (this.boundsCache && this.boundsCache.version === this.matrixVersion && this.boundsCache.silhouette === silhouette) {
-      return { ...this.boundsCache.bounds };
+    const cache = this.boundsCache;
+    if (cache && cache.version === this.matrixVersion && cache.shapeVersion === this.shapeVersion && cache.silhouette === silhouette) {
+      return { ...cache.bounds };
     }
     const bounds = this.computeTightBounds(silhouette);
-    if (bounds) this.boundsCache = { version: this.matrixVersion, silhouette, bounds: { ...bounds } };
+    if (bounds) this.boundsCache = { version: this.matrixVersion, shapeVersion: this.shapeVersion, silhouette, bounds: { ...bounds } };
     return bounds;
   }
 
+  /** The hull in texture coordinates; with shape effects, kept until they, the skin or (for pixelate) the drawn size change. */
+  private hullOf(silhouette: Silhouette): number[] {
+    const bits = this.effects.bits & SHAPE_EFFECTS;
+    if (!bits) return silhouette.convexHull();
+    const [width, height] = this.drawnSize();
+    const cached = this.warpedHull;
+    if (
+      cached && cached.silhouette === silhouette && cached.shapeVersion === this.shapeVersion &&
+      (!(bits & EFFECT_BIT.pixelate) || (cached.width === width && cached.height === height))
+    ) {
+      return cached.hull;
+    }
+    const hull = silhouette.warpedConvexHull((coord) => transformTexCoord(this.effects, bits, width, height, coord));
+    this.warpedHull = { silhouette, shapeVersion: this.shapeVersion, width, height, hull };
+    return hull;
+  }
+
   private computeTightBounds(silhouette: Silhouette): Rectangle | null {
-    const hull = silhouette.convexHull();
+    const hull = this.hullOf(silhouette);
     if (hull.length === 0) return this.getAABB();
     const m = this.matrix;
     let left = Infinity;

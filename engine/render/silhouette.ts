@@ -50,13 +50,31 @@ export class Silhouette {
    * Computed once: bounds of a rotated sprite are the extremes of these points.
    */
   convexHull(): number[] {
-    if (this.hull) return this.hull;
+    if (!this.hull) this.hull = this.hullWhere((x, y) => this.pixels[(y * this.width + x) * 4 + 3] > 0);
+    return this.hull;
+  }
+
+  /**
+   * The convex hull of the pixels drawn opaque when `warp` moves where each pixel's centre
+   * samples the skin (as the shape effects do), in the same form as `convexHull`.
+   */
+  warpedConvexHull(warp: (coord: Float64Array) => void): number[] {
+    const coord = new Float64Array(2);
+    return this.hullWhere((x, y) => {
+      coord[0] = (x + 0.5) / this.width;
+      coord[1] = (y + 0.5) / this.height;
+      warp(coord);
+      return this.alphaAt(coord[0], coord[1]) > 0;
+    });
+  }
+
+  private hullWhere(isOpaque: (x: number, y: number) => boolean): number[] {
     const points: [number, number][] = [];
     for (let y = 0; y < this.height; y += 1) {
       let left = -1;
       let right = -1;
       for (let x = 0; x < this.width; x += 1) {
-        if (this.pixels[(y * this.width + x) * 4 + 3] > 0) {
+        if (isOpaque(x, y)) {
           if (left < 0) left = x;
           right = x;
         }
@@ -65,8 +83,7 @@ export class Silhouette {
         points.push([left, y], [left, y + 1], [right + 1, y], [right + 1, y + 1]);
       }
     }
-    this.hull = monotoneChain(points).flatMap(([x, y]) => [x / this.width, y / this.height]);
-    return this.hull;
+    return monotoneChain(points).flatMap(([x, y]) => [x / this.width, y / this.height]);
   }
 }
 

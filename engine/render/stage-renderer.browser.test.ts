@@ -156,6 +156,56 @@ describe('shape effects', () => {
   });
 });
 
+describe('shape effects and bounds', () => {
+  /** 80×80, transparent but for a 16×16 block in the top-left quarter, off the centre and off the edges. */
+  function blockCostume(): ImageData {
+    const image = new ImageData(80, 80);
+    for (let y = 8; y < 24; y += 1) for (let x = 8; x < 24; x += 1) image.data.set(RED, (y * 80 + x) * 4);
+    return image;
+  }
+
+  /** The box around the drawn red pixels, in stage units. */
+  function drawnBox(): { left: number; right: number; top: number; bottom: number } {
+    renderer.draw();
+    const gl = renderer.gl;
+    const pixels = new Uint8Array(480 * 360 * 4);
+    gl.readPixels(0, 0, 480, 360, gl.RGBA, gl.UNSIGNED_BYTE, pixels);
+    const box = { left: Infinity, right: -Infinity, top: -Infinity, bottom: Infinity };
+    for (let row = 0; row < 360; row += 1) {
+      for (let column = 0; column < 480; column += 1) {
+        if (pixels[(row * 480 + column) * 4 + 1] > 128) continue;
+        box.left = Math.min(box.left, column - 240);
+        box.right = Math.max(box.right, column - 239);
+        box.bottom = Math.min(box.bottom, row - 180);
+        box.top = Math.max(box.top, row - 179);
+      }
+    }
+    return box;
+  }
+
+  it.each([
+    ['fisheye', 100],
+    ['whirl', 120],
+    ['pixelate', 150],
+    ['mosaic', 10],
+  ])('with %s %d, bounds are those of what is drawn, and touching reaches all of it', (effect, value) => {
+    const id = sprite(blockCostume(), [20, -10]);
+    renderer.updateDrawableEffect(id, effect, value);
+    const drawn = drawnBox();
+    const bounds = renderer.getBounds(id);
+    for (const side of ['left', 'right', 'top', 'bottom'] as const) {
+      expect(Math.abs(bounds[side] - drawn[side]), `${side}: ${bounds[side]} vs drawn ${drawn[side]}`).toBeLessThanOrEqual(2);
+    }
+    // A probe on the drawn pixel farthest right, which the costume without the effect never reaches.
+    const probe = sprite(square(2, 2, BLUE), [drawn.right - 1, 0]);
+    for (let y = drawn.bottom + 1; y < drawn.top; y += 1) {
+      renderer.updateDrawablePosition(probe, [drawn.right - 1, y]);
+      if (renderer.drawableTouchingPoint(id, drawn.right - 1, y)) break;
+    }
+    expect(renderer.isTouchingDrawables(probe, [id])).toBe(true);
+  });
+});
+
 describe('pen', () => {
   it('draws lines of the set size and colour, stamps and clears', () => {
     const pen = renderer.createPenSkin();
