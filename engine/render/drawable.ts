@@ -1,6 +1,7 @@
 import { EFFECT_BIT, noEffects, setEffect, transformColor, transformTexCoord, type EffectName, type EffectUniforms, SHAPE_EFFECTS, TOUCHING_EFFECTS } from './effects.ts';
 import type { Silhouette } from './silhouette.ts';
 import type { Skin, Vec2 } from './skin.ts';
+import { SVGSkin } from './svg-skin.ts';
 
 /** Bounds in stage units, `top` above `bottom`. */
 export interface Rectangle {
@@ -82,6 +83,8 @@ export class Drawable {
     const [w, h] = skin.size;
     if (!(w > 0 && h > 0)) return false;
     if (!this.matrixDirty) return true;
+    // Only vector costumes can be read again at a finer scale; bubbles and bitmaps keep theirs.
+    if (skin instanceof SVGSkin) skin.updateSilhouette(this.scale);
     const [cx, cy] = skin.rotationCenter;
     const radians = ((90 - this.direction) * Math.PI) / 180;
     const cos = Math.cos(radians);

@@ -375,6 +375,22 @@ describe('SVG costumes', () => {
     expectColor(pixelAt(101, -100), BLUE);
   });
 
+  it('touches and bounds a small SVG scaled up as finely as it is drawn', async () => {
+    const id = renderer.createDrawable('sprite');
+    renderer.updateDrawableSkinId(id, renderer.createSVGSkin(
+      '<svg xmlns="http://www.w3.org/2000/svg" width="4" height="4" viewBox="0 0 4 4"><circle cx="2" cy="2" r="2" fill="#ff0000"/></svg>',
+    ));
+    renderer.updateDrawableDirectionScale(id, 90, [2000, 2000]);
+    await renderer.whenSkinsReady();
+    expectColor(pixelAt(0, 0), RED);
+    expectColor(pixelAt(34, 34), WHITE);
+    expect(renderer.drawableTouchingPoint(id, 0.5, 0.5)).toBe(true);
+    expect(renderer.drawableTouchingPoint(id, 34.5, 34.5)).toBe(false);
+    const bounds = renderer.getBounds(id);
+    expect(bounds.right).toBeGreaterThan(38);
+    expect(bounds.right).toBeLessThan(41.5);
+  });
+
   it('draws an SVG that names outside resources without them, and never fetches them', async () => {
     const outside = 'http://127.0.0.1:9/never.png';
     const id = renderer.createDrawable('sprite');

@@ -20,6 +20,8 @@ export class SVGSkin extends Skin {
   private image: HTMLImageElement | null = null;
   private readonly rasters = new Map<number, WebGLTexture>();
   private generation = 0;
+  /** The raster scale the silhouette was read at; 0 until the SVG has loaded. */
+  private silhouetteScale = 0;
   /** Settles once the current SVG is ready to draw (or failed to load). */
   ready: Promise<void> = Promise.resolve();
 
@@ -40,6 +42,7 @@ export class SVGSkin extends Skin {
       ? [rotationCenter[0] - layout.viewOffset[0], rotationCenter[1] - layout.viewOffset[1]]
       : [layout.size[0] / 2, layout.size[1] / 2];
     this.image = null;
+    this.silhouetteScale = 0;
     this.dropRasters();
     this.emit('altered');
     if (!layout.text) return;
@@ -49,7 +52,7 @@ export class SVGSkin extends Skin {
         if (generation === this.generation) {
           this.image = image;
           this.dropRasters();
-          this.rasterizeSilhouette();
+          this.readSilhouette(this.rasterScaleFor(1));
           this.emit('altered');
         }
         resolve();
@@ -91,13 +94,25 @@ export class SVGSkin extends Skin {
     return canvas;
   }
 
-  private rasterizeSilhouette(): void {
-    const scale = this.rasterScaleFor(1);
+  /**
+   * Reads the silhouette again, finer, once a drawable shows the costume larger than it was
+   * read at, so touching and bounds of a costume scaled up follow its drawn outline.
+   */
+  override updateSilhouette(scale: Vec2 = [100, 100]): void {
+    if (!this.image) return;
+    const rasterScale = this.rasterScaleFor(Math.max(Math.abs(scale[0]), Math.abs(scale[1])) / 100);
+    if (rasterScale > this.silhouetteScale) this.readSilhouette(rasterScale);
+  }
+
+  private readSilhouette(scale: number): void {
     const canvas = this.rasterize(scale);
-    const texture = createTexture(this._renderer.gl);
-    uploadTexture(this._renderer.gl, texture, canvas);
-    this.rasters.set(scale, texture);
+    if (!this.rasters.has(scale)) {
+      const texture = createTexture(this._renderer.gl);
+      uploadTexture(this._renderer.gl, texture, canvas);
+      this.rasters.set(scale, texture);
+    }
     this._silhouette = silhouetteOf(canvas);
+    this.silhouetteScale = scale;
   }
 
   private dropRasters(): void {
