@@ -82,7 +82,11 @@ const STEPS = [
 const INDEX = [-1, -1, -1, -1, 2, 4, 6, 8];
 
 /** An IMA ADPCM mono WAV of the samples, in blocks of 256 bytes (505 samples). */
-function adpcmWav(samples: Float32Array, rate: number, { fact = true, dataBytes }: { fact?: boolean; dataBytes?: number } = {}): Uint8Array {
+function adpcmWav(
+  samples: Float32Array,
+  rate: number,
+  { fact = true, dataBytes, statedPerBlock }: { fact?: boolean; dataBytes?: number; statedPerBlock?: number } = {},
+): Uint8Array {
   const blockAlign = 256;
   const perBlock = (blockAlign - 4) * 2 + 1;
   const blocks = Math.ceil(samples.length / perBlock);
@@ -120,7 +124,7 @@ function adpcmWav(samples: Float32Array, rate: number, { fact = true, dataBytes 
   fv.setUint16(12, blockAlign, true);
   fv.setUint16(14, 4, true);
   fv.setUint16(16, 2, true);
-  fv.setUint16(18, perBlock, true);
+  fv.setUint16(18, statedPerBlock ?? perBlock, true);
   const factBody = new Uint8Array(4);
   new DataView(factBody.buffer).setUint32(0, samples.length, true);
   const body = data.subarray(0, dataBytes ?? data.length);
@@ -157,6 +161,18 @@ describe('decoding', () => {
     const player = await engine.decodeSoundPlayer({ data: adpcmWav(original, 22050) });
     expect(player.buffer.length).toBe(3000);
     expect(player.buffer.sampleRate).toBe(22050);
+    const decoded = player.buffer.getChannelData(0);
+    let error = 0;
+    for (let i = 0; i < original.length; i += 1) error += Math.abs(decoded[i] - original[i]);
+    expect(error / original.length).toBeLessThan(0.02);
+  });
+
+  it('reads no more samples from a block than it holds, whatever its format says', async () => {
+    // A block of 256 bytes holds 505 samples; a format claiming 65535 must not leave gaps of silence.
+    const original = sine(3000, 22050);
+    const engine = new AudioEngine(offline(1));
+    const player = await engine.decodeSoundPlayer({ data: adpcmWav(original, 22050, { fact: false, statedPerBlock: 65535 }) });
+    expect(player.buffer.length).toBe(505 * 6);
     const decoded = player.buffer.getChannelData(0);
     let error = 0;
     for (let i = 0; i < original.length; i += 1) error += Math.abs(decoded[i] - original[i]);

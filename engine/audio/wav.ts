@@ -63,9 +63,12 @@ function readFormat(view: DataView): WavFormat {
   const bitsPerSample = view.getUint16(14, true);
   if (format === FORMAT_EXTENSIBLE && view.byteLength >= 26) format = view.getUint16(24, true);
   let samplesPerBlock = 0;
-  if (format === FORMAT_IMA_ADPCM) {
-    samplesPerBlock = view.byteLength >= 20 ? view.getUint16(18, true) : 0;
-    if (samplesPerBlock === 0) samplesPerBlock = ((blockAlign - 4 * channelCount) * 8) / (4 * channelCount) + 1;
+  if (format === FORMAT_IMA_ADPCM && channelCount > 0) {
+    // A block holds its header's sample and 8 per group of 4 bytes per channel; a format that
+    // states more would only leave gaps (and ask for memory the file does not fill).
+    const held = 1 + 8 * Math.floor((blockAlign - 4 * channelCount) / (4 * channelCount));
+    const stated = view.byteLength >= 20 ? view.getUint16(18, true) : 0;
+    samplesPerBlock = stated === 0 ? held : Math.min(stated, held);
   }
   return { format, channelCount, sampleRate: view.getUint32(4, true), blockAlign, bitsPerSample, samplesPerBlock };
 }
