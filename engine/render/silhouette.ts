@@ -2,6 +2,8 @@ import { createLogger } from '../log.ts';
 
 const log = createLogger('kodavix-render');
 
+const WARPED_HULL_CELLS = 256;
+
 /** CPU copy of a skin's pixels, sampled for touching, picking and bounds. */
 export class Silhouette {
   private hull: number[] | null = null;
@@ -50,38 +52,50 @@ export class Silhouette {
    * Computed once: bounds of a rotated sprite are the extremes of these points.
    */
   convexHull(): number[] {
-    if (!this.hull) this.hull = this.hullWhere((x, y) => this.pixels[(y * this.width + x) * 4 + 3] > 0);
+    if (!this.hull) this.hull = this.hullWhere(1, (x, y) => this.pixels[(y * this.width + x) * 4 + 3] > 0);
     return this.hull;
   }
 
   /**
-   * The convex hull of the pixels drawn opaque when `warp` moves where each pixel's centre
-   * samples the skin (as the shape effects do), in the same form as `convexHull`.
+   * The convex hull of the pixels drawn opaque when `warp` moves where the skin is sampled (as
+   * the shape effects do), in the same form as `convexHull`. Effects can change every frame, so
+   * a large skin is sampled on a coarser grid of at most WARPED_HULL_CELLS cells a side.
    */
   warpedConvexHull(warp: (coord: Float64Array) => void): number[] {
+    const step = Math.max(1, Math.ceil(Math.max(this.width, this.height) / WARPED_HULL_CELLS));
     const coord = new Float64Array(2);
-    return this.hullWhere((x, y) => {
-      coord[0] = (x + 0.5) / this.width;
-      coord[1] = (y + 0.5) / this.height;
+    return this.hullWhere(step, (x, y) => {
+      coord[0] = Math.min(x + step / 2, this.width - 0.5) / this.width;
+      coord[1] = Math.min(y + step / 2, this.height - 0.5) / this.height;
       warp(coord);
       return this.alphaAt(coord[0], coord[1]) > 0;
     });
   }
 
-  private hullWhere(isOpaque: (x: number, y: number) => boolean): number[] {
+  /** Hull of the cells of `step` pixels for which `isOpaque` (given a cell's top-left pixel) holds. */
+  private hullWhere(step: number, isOpaque: (x: number, y: number) => boolean): number[] {
     const points: [number, number][] = [];
-    for (let y = 0; y < this.height; y += 1) {
+    const lastColumn = Math.floor((this.width - 1) / step) * step;
+    for (let y = 0; y < this.height; y += step) {
+      const bottom = Math.min(this.height, y + step);
+      // Only the outermost opaque cells of a row matter, so scan in from both ends.
       let left = -1;
-      let right = -1;
-      for (let x = 0; x < this.width; x += 1) {
+      for (let x = 0; x <= lastColumn; x += step) {
         if (isOpaque(x, y)) {
-          if (left < 0) left = x;
-          right = x;
+          left = x;
+          break;
         }
       }
-      if (left >= 0) {
-        points.push([left, y], [left, y + 1], [right + 1, y], [right + 1, y + 1]);
+      if (left < 0) continue;
+      let right = left;
+      for (let x = lastColumn; x > left; x -= step) {
+        if (isOpaque(x, y)) {
+          right = x;
+          break;
+        }
       }
+      const rightEdge = Math.min(this.width, right + step);
+      points.push([left, y], [left, bottom], [rightEdge, y], [rightEdge, bottom]);
     }
     return monotoneChain(points).flatMap(([x, y]) => [x / this.width, y / this.height]);
   }
