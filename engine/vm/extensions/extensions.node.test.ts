@@ -80,6 +80,27 @@ describe('music', () => {
     expect(m.value('done')).toBe('yes');
   });
 
+  it.each([
+    [0, 20],
+    [-30, 20],
+    [2000, 500],
+  ])('reads a stored tempo of %d as %d, so a rest still ends', async (stored, tempo) => {
+    const m = await TestMachine.load({
+      variables: { tempo: 0, done: 0 },
+      scripts: [
+        [
+          flag(),
+          block('data_setvariableto', { VALUE: block('music_getTempo') }, { VARIABLE: varField('tempo') }),
+          block('music_restForBeats', { BEATS: num(tempo / 60) }),
+          block('data_setvariableto', { VALUE: txt('yes') }, { VARIABLE: varField('done') }),
+        ],
+      ],
+    }, [], ['music']);
+    m.stage().tempo = stored;
+    m.greenFlag(40);
+    expect([m.value('tempo'), m.value('done')]).toEqual([tempo, 'yes']);
+  });
+
   it('plays drums and notes through the audio engine for their beats', async () => {
     const context = new OfflineAudioContext(1, 22050, 22050);
     const started: number[] = [];

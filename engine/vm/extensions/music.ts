@@ -137,13 +137,16 @@ function wrapIndex(value: unknown, length: number): number {
   return ((n % length) + length) % length;
 }
 
+const clampTempo = (tempo: number) => Math.min(Math.max(tempo, MIN_TEMPO), MAX_TEMPO);
+
+/** The stage's tempo; a project file may hold any number there, and a tempo of 0 would make every beat last forever. */
 function tempoOf(exec: Execution): number {
-  return exec.stageTarget()?.tempo ?? 60;
+  return clampTempo(exec.stageTarget()?.tempo ?? 60);
 }
 
 function setTempo(exec: Execution, tempo: number): void {
   const stage = exec.stageTarget();
-  if (stage) stage.tempo = Math.min(Math.max(tempo, MIN_TEMPO), MAX_TEMPO);
+  if (stage) stage.tempo = clampTempo(tempo);
 }
 
 function beatsToSeconds(exec: Execution, beats: unknown): number {
