@@ -25,18 +25,20 @@ export class LayerGroups {
   }
 
   /**
-   * Moves a drawable within its group: `order` is its new place (0 = back), or an offset
-   * from its current place when `relative`; it never goes below `min`. Gives the new place.
+   * Moves a drawable within its group: `order` is its new place in the group (0 = back), or an
+   * offset from its current place when `relative`. `min` is the lowest place in the whole draw
+   * list it may take, counted as `drawList` counts. Gives the new place in the group.
    */
   move(id: number, group: string, order: number, relative = false, min?: number): number | null {
     const ids = this.groups.get(group);
     const from = ids ? ids.indexOf(id) : -1;
     if (!ids || from < 0) return null;
+    const groupStart = this.drawList().indexOf(id) - from;
     ids.splice(from, 1);
     let to = relative ? from + order : order;
-    const lowest = min !== undefined && min >= 0 ? min : 0;
+    const lowest = min !== undefined && min > groupStart ? min - groupStart : 0;
     if (!Number.isFinite(to)) to = to > 0 ? ids.length : lowest;
-    to = Math.max(lowest, Math.min(ids.length, Math.round(to)));
+    to = Math.min(ids.length, Math.max(lowest, Math.round(to)));
     ids.splice(to, 0, id);
     this.flat = null;
     return to;

@@ -95,6 +95,21 @@ describe('drawing', () => {
     expect(renderer.getDrawableOrder(backdrop)).toBe(0);
   });
 
+  it('sends a sprite to the back or backward past the bottom sprite, above the backdrop and the pen', () => {
+    const backdrop = renderer.createDrawable('background');
+    renderer.updateDrawableSkinId(backdrop, renderer.createBitmapSkin(square(480, 360, [0, 255, 0, 255])));
+    renderer.createDrawable('pen');
+    sprite(square(60, 60, RED));
+    const top = sprite(square(60, 60, BLUE));
+    expect(renderer.setDrawableOrder(top, -Infinity, 'sprite', false, 1)).toBe(0);
+    expectColor(pixelAt(0, 0), RED);
+    renderer.setDrawableOrder(top, Infinity, 'sprite', false, 1);
+    renderer.setDrawableOrder(top, -1, 'sprite', true, 1);
+    expectColor(pixelAt(0, 0), RED);
+    expect(renderer.getDrawableOrder(top)).toBe(2);
+    expect(renderer.setDrawableOrder(backdrop, Infinity, 'background', false, 1)).toBe(0);
+  });
+
   it.each<[string, number, RGBA]>([
     ['ghost', 50, [255, 128, 128, 255]],
     ['brightness', 100, WHITE],

@@ -194,7 +194,8 @@ export class StageRenderer {
 
   /**
    * Moves a drawable within its group: `order` is its place (0 = back, Infinity = front), or an
-   * offset from its place when `relative`; it never goes below `min`. Gives the new place, or null.
+   * offset from its place when `relative`; it never goes below `min`, a place in the whole draw
+   * list as `getDrawableOrder` counts. Gives the new place in the group, or null.
    */
   setDrawableOrder(drawableId: number, order: number, group: string, relative?: boolean, min?: number): number | null {
     return this.layers.move(drawableId, group, order, relative, min);
