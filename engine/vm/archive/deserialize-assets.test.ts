@@ -73,6 +73,24 @@ describe('deserializeSound', () => {
     expect(sound).toEqual({ name: 's', md5: 'a.wav' });
   });
 
+  it('re-makes a sound asset carried as a byte record, so that it has an id and a file to save', async () => {
+    const data = Object.fromEntries(Array.from(WAV, (value, i) => [String(i), value]));
+    const sound: SoundRecord = { name: 's', md5: 'old.wav', dataFormat: 'wav', asset: { dataFormat: 'wav', data } as unknown as Asset };
+    await deserializeSound(sound, runtime(), archive({ 'old.wav': PNG }));
+    expect(sound.asset?.assetType).toBe(AssetType.Sound);
+    expect(sound.asset?.data).toEqual(WAV);
+    expect(sound.md5).toBe(`${md5Hex(WAV)}.wav`);
+  });
+
+  it('keeps an asset the sound already holds', async () => {
+    const storage = new KodavixStorage();
+    const asset = storage.createAsset(AssetType.Sound, 'wav', WAV, 'kept', false);
+    const sound: SoundRecord = { name: 's', md5: 'kept.wav', assetId: 'kept', asset };
+    await deserializeSound(sound, { storage }, archive({ 'kept.wav': PNG }));
+    expect(sound.asset).toBe(asset);
+    expect(sound.assetId).toBe('kept');
+  });
+
   it('rejects naming the file when an entry cannot be read', async () => {
     const damaged: ProjectArchive = archiveFromFiles({});
     damaged.file = ((query: string | RegExp) =>
@@ -136,6 +154,21 @@ describe('deserializeCostume', () => {
     expect(ArrayBuffer.isView(costume.asset?.data)).toBe(true);
     expect(costume.asset && 'decodeText' in costume.asset && costume.asset.decodeText()).not.toContain('script');
     expect(costume.md5).toMatch(/^[0-9a-f]{32}\.svg$/);
+  });
+
+  it.each([
+    ['no type', undefined, 'png', AssetType.ImageBitmap, 'png'],
+    ['a type named by text', 'ImageVector', 'SVG', AssetType.ImageVector, 'svg'],
+    ['a sound type', AssetType.Sound, 'PNG', AssetType.ImageBitmap, 'png'],
+  ])('a carried asset with %s becomes an image asset of its format', async (_case, assetType, dataFormat, type, format) => {
+    const bytes = format === 'svg' ? strToU8('<svg xmlns="http://www.w3.org/2000/svg"/>') : PNG;
+    const data = Object.fromEntries(Array.from(bytes, (value, i) => [String(i), value]));
+    const costume = { name: 'c', assetId: 'a', dataFormat: 'png', asset: { assetType, dataFormat, data } } as unknown as CostumeRecord;
+    await deserializeCostume(costume, runtime(), null);
+    const asset = costume.asset as Asset;
+    expect([asset.assetType, asset.dataFormat, costume.dataFormat]).toEqual([type, format, format]);
+    expect(costume.md5).toBe(`${asset.assetId}.${format}`);
+    expect(asset.encodeDataURI()).toMatch(new RegExp(`^data:${type.contentType.replace('+', '\\+')};base64,`));
   });
 
   it('logs a missing file and keeps the record', async () => {

@@ -1,4 +1,4 @@
-import { AssetType } from 'kodavix-storage';
+import { Asset, AssetType } from 'kodavix-storage';
 import { createLogger } from '../../log';
 import { sanitizeByteStream } from '../svg/sanitize-svg';
 import { adoptAsset, type AssetRuntime, type CarriedAsset, type CostumeRecord, type SoundRecord } from './asset-records';
@@ -9,7 +9,9 @@ const log = createLogger('kodavix-vm');
 const BITMAP_FORMATS: ReadonlySet<string> = new Set(['png', 'bmp', 'jpeg', 'jpg', 'gif']);
 
 /**
- * Reads a sound's file out of the archive into a new asset and points the record at it.
+ * Reads a sound's file out of the archive into a new asset and points the record at it. A sound
+ * that carries its asset keeps it; one carried as a plain record from a document is re-made as
+ * an asset, so that it has an id and is saved with the project.
  * A missing storage, archive or file is logged and leaves the record as it was.
  * @throws Error naming the file when the archive cannot give its bytes.
  */
@@ -24,15 +26,29 @@ export async function deserializeSound(
     log.warn(`No storage module present; cannot load sound asset: ${fileName}`);
     return;
   }
+  const carried: unknown = sound.asset;
+  if (carried instanceof Asset) return;
+  if (isRecord(carried)) {
+    const data = carriedBytes(carried.data as CarriedAsset['data']);
+    adoptAsset(sound, storage.createAsset(AssetType.Sound, soundFormat(carried.dataFormat), data, undefined, true));
+    return;
+  }
   if (!archive) return;
   const entry = findAssetFile(archive, fileName);
   if (!entry) {
     log.error(`Could not find sound file associated with the ${sound.name} sound.`);
     return;
   }
-  const format = String(sound.dataFormat ?? '').toLowerCase() === 'mp3' ? 'mp3' : 'wav';
   const data = await readAssetFile(entry, `the "${sound.name}" sound`);
-  adoptAsset(sound, storage.createAsset(AssetType.Sound, format, data, undefined, true));
+  adoptAsset(sound, storage.createAsset(AssetType.Sound, soundFormat(sound.dataFormat), data, undefined, true));
+}
+
+function soundFormat(dataFormat: unknown): 'mp3' | 'wav' {
+  return String(dataFormat ?? '').toLowerCase() === 'mp3' ? 'mp3' : 'wav';
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
 }
 
 /** The text layer's file: old projects name it with its extension, others by the id alone. */
@@ -49,13 +65,10 @@ function costumeAssetType(format: string): AssetType | undefined {
 }
 
 /** The bytes of an asset carried in a document: either real bytes or a record of byte values by position. */
-function carriedBytes(data: CarriedAsset['data']): Uint8Array {
+function carriedBytes(data: CarriedAsset['data'] | null | undefined): Uint8Array {
   if (ArrayBuffer.isView(data)) return new Uint8Array(data.buffer.slice(data.byteOffset, data.byteOffset + data.byteLength));
+  if (!isRecord(data)) return new Uint8Array(0);
   return Uint8Array.from(Object.values(data), (value) => Number(value) & 0xff);
-}
-
-function isVector(assetType: AssetType | undefined, format: string): boolean {
-  return assetType?.name === AssetType.ImageVector.name || format === 'svg';
 }
 
 /**
@@ -80,11 +93,15 @@ export async function deserializeCostume(
   }
   const carried = costume.asset;
   if (carried) {
-    const format = String(carried.dataFormat).toLowerCase();
-    const bytes = carriedBytes(carried.data ?? new Uint8Array(0));
+    const format = String(carried.dataFormat || costume.dataFormat || 'png').toLowerCase();
+    // The format says how the bytes are read, whatever type a document wrote beside it.
+    const assetType = format === 'svg' ? AssetType.ImageVector : AssetType.ImageBitmap;
+    const bytes = carriedBytes(carried.data);
     // A carried SVG came from outside as much as an archive's file did.
-    const data = isVector(carried.assetType, format) ? sanitizeByteStream(bytes) : bytes;
-    adoptAsset(costume, storage.createAsset(carried.assetType, carried.dataFormat, data, undefined, true));
+    const data = assetType === AssetType.ImageVector ? sanitizeByteStream(bytes) : bytes;
+    adoptAsset(costume, storage.createAsset(assetType, format, data, undefined, true));
+    // The record names its file by its format, so it takes the format of the bytes it now holds.
+    costume.dataFormat = format;
     return;
   }
   if (!archive) return;

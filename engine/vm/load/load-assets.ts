@@ -69,7 +69,8 @@ export async function loadSoundOf(
   files?: OldAssetFiles,
 ): Promise<void> {
   const named = files?.sounds.get(sound);
-  if (archive && (!files || named)) await deserializeSound(sound, runtime, archive, named);
+  const fromArchive = archive && (!files || named) ? archive : null;
+  if (fromArchive || sound.asset) await deserializeSound(sound, runtime, fromArchive, named);
   if (!target.sprite.soundBank && runtime.audioEngine) target.sprite.soundBank = runtime.audioEngine.createBank();
   await loadSound(sound, runtime, target.sprite.soundBank as SoundBank | null);
 }

@@ -279,6 +279,20 @@ describe('broken projects', () => {
     expect([costume.asset?.data, costume.broken, sound.asset?.data, sound.broken]).toEqual([look.data, undefined, pop.data, undefined]);
   });
 
+  it('saves the files of a costume and a sound that a document carries as byte records', async () => {
+    const bytes = (data: Uint8Array) => Object.fromEntries(Array.from(data, (value, i) => [i, value]));
+    const sprite = spriteJson('Cat', look, {
+      costumes: [{ ...spriteJson('Cat', look).costumes[0], assetId: 'elsewhere', asset: { dataFormat: 'png', data: bytes(look.data) } }],
+      sounds: [{ ...soundJson(pop), assetId: 'elsewhere', asset: { dataFormat: 'wav', data: bytes(pop.data) } }],
+    });
+    const vm = newMachine();
+    await vm.loadProject(archiveOf(projectJson([stageJson(backdrop), sprite]), [backdrop]));
+    const saved = unzipSync(new Uint8Array(await (await vm.saveProjectWj3()).arrayBuffer()));
+    expect([saved[look.md5ext], saved[pop.md5ext]]).toEqual([look.data, pop.data]);
+    const [costume] = JSON.parse(new TextDecoder().decode(saved['project.json'])).targets[1].costumes;
+    expect(costume.md5ext).toBe(look.md5ext);
+  });
+
   it('keeps a costume whose text layer is missing, image and all, through a save', async () => {
     const costume = { ...spriteJson('Cat', look).costumes[0], textLayerMD5: 'feedfacefeedfacefeedfacefeedface' };
     const vm = newMachine();
