@@ -187,6 +187,28 @@ describe('decoding', () => {
   });
 
   it.each([
+    ['mu-law', 7],
+    ['A-law', 6],
+  ])('hands a %s WAV, which it does not read itself, to the platform decoder', async (_name, format) => {
+    // Companded bytes: 0x80 and 0x00 are the loudest positive and negative mu-law samples; 0xaa and 0x2a the same in A-law.
+    const [up, down] = format === 7 ? [0x80, 0x00] : [0xaa, 0x2a];
+    const fmt = new Uint8Array(18);
+    const fv = new DataView(fmt.buffer);
+    fv.setUint16(0, format, true);
+    fv.setUint16(2, 1, true);
+    fv.setUint32(4, 8000, true);
+    fv.setUint32(8, 8000, true);
+    fv.setUint16(12, 1, true);
+    fv.setUint16(14, 8, true);
+    const data = riff([chunk('fmt ', fmt), chunk('data', new Uint8Array([up, down, up, down]))]);
+    const engine = new AudioEngine(new OfflineAudioContext(1, 8000, 8000) as unknown as BaseAudioContext);
+    const samples = (await engine.decodeSoundPlayer({ data })).buffer.getChannelData(0);
+    expect(samples).toHaveLength(4);
+    expect(samples[0]).toBeGreaterThan(0.9);
+    expect(samples[1]).toBeLessThan(-0.9);
+  });
+
+  it.each([
     ['empty data', new Uint8Array(0), 'no data'],
     ['no data chunk', riff([chunk('fmt ', new Uint8Array(16).fill(1))]), 'no data chunk'],
     ['an unknown encoding', wav(1, 16, 1, 8000, [[0, 0]]).map((b, i) => (i === 20 ? 0x55 : b)), 'not supported'],

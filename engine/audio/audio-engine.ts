@@ -4,7 +4,7 @@ import { EffectChain } from './effect-chain.ts';
 import { Loudness, pageMicrophone, type MicrophoneSource } from './loudness.ts';
 import { SoundBank } from './sound-bank.ts';
 import { SoundPlayer } from './sound-player.ts';
-import { decodeWav, isWav } from './wav.ts';
+import { decodeWav, isWav, UnsupportedWavEncoding, type DecodedAudio } from './wav.ts';
 
 const log = createLogger('kodavix-audioengine');
 
@@ -43,7 +43,7 @@ export class AudioEngine {
   }
 
   /**
-   * Decodes a WAV (PCM, float or IMA ADPCM) or MP3 file into a player.
+   * Decodes a WAV (PCM, float or IMA ADPCM here, other encodings by the platform) or MP3 file into a player.
    * @throws (rejects) Error when the data is no sound this engine can read.
    */
   async decodeSoundPlayer(sound: { data: Uint8Array }): Promise<SoundPlayer> {
@@ -56,19 +56,33 @@ export class AudioEngine {
     const context = this.audioContext;
     if (data.length === 0) throw new Error('The sound has no data');
     if (isWav(data)) {
-      const decoded = decodeWav(data);
+      let decoded: DecodedAudio;
+      try {
+        decoded = decodeWav(data);
+      } catch (error) {
+        if (!(error instanceof UnsupportedWavEncoding)) throw error;
+        // Encodings such as mu-law the platform may read; if it cannot, say which encoding it was.
+        return this.decodeWithPlatform(data, () => error);
+      }
       const frames = decoded.channels[0]?.length ?? 0;
       if (frames === 0) throw new Error('The WAV sound has no samples');
       const buffer = context.createBuffer(decoded.channels.length, frames, decoded.sampleRate);
       decoded.channels.forEach((samples, channel) => buffer.copyToChannel(samples, channel));
       return buffer;
     }
+    return this.decodeWithPlatform(
+      data,
+      (error) => new Error(`The sound could not be decoded: ${error instanceof Error ? error.message : String(error)}`),
+    );
+  }
+
+  private async decodeWithPlatform(data: Uint8Array, failure: (error: unknown) => Error): Promise<AudioBuffer> {
     try {
       // decodeAudioData detaches the buffer it is given: hand it a copy.
-      return await context.decodeAudioData(data.slice().buffer);
+      return await this.audioContext.decodeAudioData(data.slice().buffer);
     } catch (error) {
       log.warn('A sound could not be decoded', error);
-      throw new Error(`The sound could not be decoded: ${error instanceof Error ? error.message : String(error)}`);
+      throw failure(error);
     }
   }
 

@@ -20,6 +20,9 @@ interface WavFormat {
   samplesPerBlock: number;
 }
 
+/** A well-formed WAV file in an encoding this decoder does not read (the platform's decoder may). */
+export class UnsupportedWavEncoding extends Error {}
+
 /** Whether the bytes start like a WAV file. */
 export function isWav(bytes: Uint8Array): boolean {
   return bytes.length >= 12 && fourCC(bytes, 0) === 'RIFF' && fourCC(bytes, 8) === 'WAVE';
@@ -76,9 +79,9 @@ function readFormat(view: DataView): WavFormat {
 function decodePcm(data: Uint8Array, format: WavFormat): Float32Array<ArrayBuffer>[] {
   const bytesPerSample = format.bitsPerSample / 8;
   const isFloat = format.format === FORMAT_FLOAT;
-  if (format.format !== FORMAT_PCM && !isFloat) throw new Error(`WAV encoding ${format.format} is not supported`);
+  if (format.format !== FORMAT_PCM && !isFloat) throw new UnsupportedWavEncoding(`WAV encoding ${format.format} is not supported`);
   if (!(isFloat ? [4, 8] : [1, 2, 3, 4]).includes(bytesPerSample)) {
-    throw new Error(`WAV sample size of ${format.bitsPerSample} bits is not supported`);
+    throw new UnsupportedWavEncoding(`WAV sample size of ${format.bitsPerSample} bits is not supported`);
   }
   const frameBytes = bytesPerSample * format.channelCount;
   const frames = Math.floor(data.length / frameBytes);
