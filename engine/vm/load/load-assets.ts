@@ -75,6 +75,17 @@ export async function loadSoundOf(
   await loadSound(sound, runtime, target.sprite.soundBank as SoundBank | null);
 }
 
+/** The bytes of a Base64 data address, or null for any other text. */
+function base64Payload(dataUri: string): Uint8Array | null {
+  const comma = dataUri.indexOf(',');
+  if (comma < 0 || !dataUri.slice(0, comma).endsWith(';base64')) return null;
+  try {
+    return toByteArray(dataUri.slice(comma + 1));
+  } catch {
+    return null;
+  }
+}
+
 /**
  * Old projects keep bitmaps at one pixel per stage unit; with a bitmap adapter attached they are
  * doubled to the current two pixels per unit, so that painting them keeps their sharpness.
@@ -86,13 +97,14 @@ async function doubleOldBitmap(costume: CostumeRecord, runtime: Runtime): Promis
   if (!convert || !asset || !storage || costume.bitmapResolution !== 1 || costume.dataFormat === 'svg' || costume.broken) return;
   const dataUri = await new Promise<string | null>((resolve) => {
     convert.call(runtime.v2BitmapAdapter, asset.encodeDataURI(), (error, converted) => resolve(error || !converted ? null : converted));
-  });
-  const comma = dataUri?.indexOf(',') ?? -1;
-  if (!dataUri || comma < 0) {
+  }).catch(() => null);
+  const bytes = dataUri ? base64Payload(dataUri) : null;
+  if (!bytes) {
+    // A bitmap that cannot be doubled still shows, only less sharp when painted.
     log.warn(`The old bitmap of costume "${costume.name}" was kept at its own resolution`);
     return;
   }
-  const doubled = storage.createAsset(AssetType.ImageBitmap, 'png', toByteArray(dataUri.slice(comma + 1)), undefined, true);
+  const doubled = storage.createAsset(AssetType.ImageBitmap, 'png', bytes, undefined, true);
   costume.asset = doubled;
   costume.assetId = doubled.assetId;
   costume.dataFormat = 'png';

@@ -109,6 +109,17 @@ describe('old-format projects', () => {
     expect([costume.bitmapResolution, costume.rotationCenterX, costume.asset?.data]).toEqual([2, 2, doubled]);
   });
 
+  it.each([
+    ['throws', () => { throw new Error('no canvas'); }],
+    ['answers an address that is not Base64', (_uri: string, done: (error: unknown, uri?: string) => void) => done(null, 'data:image/png,%89PNG')],
+  ])('keeps an old bitmap at its own resolution when the bitmap adapter %s', async (_case, convertResolution1Bitmap) => {
+    const vm = newMachine();
+    vm.attachV2BitmapAdapter({ convertResolution1Bitmap });
+    await vm.loadProject(oldArchive());
+    const costume = vm.runtime.sprites[0].getCostumes()[0];
+    expect([costume.bitmapResolution, costume.asset?.data]).toEqual([1, look.data]);
+  });
+
   it('saves as the current format and reopens identically', async () => {
     const vm = newMachine();
     await vm.loadProject(oldArchive());
