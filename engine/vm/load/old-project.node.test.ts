@@ -120,6 +120,12 @@ describe('old-format projects', () => {
     expect([costume.bitmapResolution, costume.asset?.data]).toEqual([1, look.data]);
   });
 
+  it.each(['constructor', 'toString', '__proto__', 'sideways'])('reads the rotation style %s as all around', async (rotationStyle) => {
+    const vm = newMachine();
+    await vm.loadProject(JSON.stringify({ ...oldProject, children: [{ ...oldProject.children[0], rotationStyle }] }));
+    expect(vm.runtime.sprites[0].rotationStyle).toBe('all around');
+  });
+
   it('saves as the current format and reopens identically', async () => {
     const vm = newMachine();
     await vm.loadProject(oldArchive());

@@ -183,7 +183,8 @@ function readOldTarget(json: Record<string, unknown>, isStage: boolean, ctx: Old
     target.y = readNumber(json.kodavixY ?? json.scratchY, 0);
     target.size = readNumber(json.scale, 1) * 100;
     target.direction = wrapDirection(readNumber(json.direction, 90));
-    target.rotationStyle = ROTATION_STYLES[readText(json.rotationStyle, 'normal')] ?? 'all around';
+    const style = readText(json.rotationStyle, 'normal');
+    target.rotationStyle = Object.hasOwn(ROTATION_STYLES, style) ? ROTATION_STYLES[style] : 'all around';
     target.draggable = readBoolean(json.isDraggable, false);
     target.visible = readBoolean(json.visible, true);
   }
