@@ -504,7 +504,8 @@ export class Execution {
     this.runtime.addTarget(clone);
     const renderer = this.runtime.renderer;
     if (renderer && clone.drawableID !== null && parent.drawableID !== null) {
-      renderer.setDrawableOrder(clone.drawableID, renderer.getDrawableOrder(parent.drawableID), 'sprite');
+      // Sent to the back, but no lower than the parent's place in the draw list: just behind the parent.
+      renderer.setDrawableOrder(clone.drawableID, -Infinity, 'sprite', false, renderer.getDrawableOrder(parent.drawableID));
     }
     if (clone.visible) this.redrawRequested = true;
     this.startHats('control_start_as_clone', undefined, clone);

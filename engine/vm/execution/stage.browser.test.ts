@@ -1,6 +1,6 @@
 import { afterEach, expect, it } from 'vitest';
 import { StageRenderer } from 'kodavix-render';
-import { block, num, txt } from './project-builder';
+import { block, menu, num, txt } from './project-builder';
 import { TestMachine } from './test-machine';
 import type { MachineRenderer } from '../engine-interfaces';
 
@@ -62,4 +62,23 @@ it('shows what a sprite says in a bubble beside it, and takes it away when told'
   const after = colourAt(renderer, 40, 30);
   // The backdrop is red; the bubble is white.
   expect([before.g < 100, during.g > 200 && during.b > 200, after.g < 100]).toEqual([true, true, true]);
+});
+
+it('puts a new clone just behind its parent', async () => {
+  const { m, renderer } = await stageWith({}, [
+    {
+      name: 'Parent',
+      x: -100,
+      scripts: [[block('event_whenflagclicked'), block('control_create_clone_of', { CLONE_OPTION: menu('control_create_clone_of_menu', 'CLONE_OPTION', '_myself_') })]],
+    },
+    { name: 'Above', x: -90 },
+  ]);
+  m.greenFlag(2);
+  renderer.draw();
+  const clone = m.runtime.targets.find((t) => !t.isOriginal)!;
+  const order = (renderer as unknown as { layers: { drawList(): readonly number[] } }).layers.drawList();
+  const parent = m.sprite('Parent');
+  const above = m.sprite('Above');
+  expect([clone.drawableID, parent.drawableID, above.drawableID].map((id) => order.indexOf(id!))).toEqual([1, 2, 3]);
+  expect(m.vm.getTargetIdForDrawableId(renderer.pick(125, 180) as number)).toBe(parent.id);
 });
