@@ -126,6 +126,24 @@ describe('old-format projects', () => {
     expect(vm.runtime.sprites[0].rotationStyle).toBe('all around');
   });
 
+  it('gives each list monitor to the target that owns the list, also among sprites of one name and a sprite named Stage', async () => {
+    const sprite = (name: string, list: string) => ({ objName: name, lists: [{ listName: list, contents: [list], x: 1, y: 1, visible: true }], costumes: [], sounds: [] });
+    const doc = {
+      ...oldProject,
+      children: [sprite('A', 'first'), sprite('A', 'second'), sprite('Stage', 'own'), { target: 'Stage', cmd: 'getVar:', param: 'lives', visible: true }],
+    };
+    const vm = newMachine();
+    await vm.loadProject(JSON.stringify(doc));
+    const monitors = [...vm.runtime._monitorState.values()];
+    expect(monitors.find((m) => m.opcode === 'data_variable')?.spriteName ?? null).toBeNull();
+    expect(monitors.filter((m) => m.mode === 'list').map((m) => [m.params?.LIST, m.spriteName ?? null, m.value])).toEqual([
+      ['names', null, ['Ann', 'Bo']],
+      ['first', 'A', ['first']],
+      ['second', 'A2', ['second']],
+      ['own', 'Stage', ['own']],
+    ]);
+  });
+
   it('saves as the current format and reopens identically', async () => {
     const vm = newMachine();
     await vm.loadProject(oldArchive());

@@ -163,7 +163,7 @@ function readOldVariables(json: Record<string, unknown>, target: Target, getId: 
   }
 }
 
-function readOldTarget(json: Record<string, unknown>, isStage: boolean, ctx: OldReadContext, stage: Target | null): { target: Target; getId: (n: string, t: string) => string } {
+function readOldTarget(json: Record<string, unknown>, isStage: boolean, ctx: OldReadContext, stage: Target | null): OldTargetRead {
   const name = readText(json.objName, isStage ? 'Stage' : 'Sprite1');
   const getId = variableIdFactory(isStage ? 'stage' : safeAssetId(name) || 'sprite', isStage || !stage);
   const sprite = new Sprite(name, new Blocks());
@@ -211,10 +211,12 @@ function gatherOldBroadcasts(stage: Target, targets: Target[]): void {
 
 const MODES: Readonly<Record<number, MonitorMode>> = { 1: 'default', 2: 'large', 3: 'slider' };
 
-function readWatcher(json: Record<string, unknown>, owners: Map<string, { target: Target; getId: (n: string, t: string) => string }>): MonitorData | null {
-  const ownerName = readText(json.target ?? json.objName, 'Stage');
-  const owner = owners.get(ownerName) ?? owners.get('Stage');
-  if (!owner) return null;
+interface OldTargetRead {
+  target: Target;
+  getId: (name: string, type: string) => string;
+}
+
+function readWatcher(json: Record<string, unknown>, owner: OldTargetRead): MonitorData | null {
   const spriteName = owner.target.isStage ? null : owner.target.getName();
   const base = {
     spriteName,
@@ -273,7 +275,10 @@ export async function readOldProject(document: Record<string, unknown>, _runtime
   const ctx = newContext();
   const stageRead = readOldTarget(document, true, ctx, null);
   const stage = stageRead.target;
-  const owners = new Map([['Stage', stageRead]]);
+  const stageName = stage.getName();
+  // Watchers name their target; of sprites sharing a name the first is meant, and the stage's own name is the stage's.
+  const spritesByName = new Map<string, OldTargetRead>();
+  const listOwners: { read: OldTargetRead; json: Record<string, unknown> }[] = [{ read: stageRead, json: document }];
   const sprites: { target: Target; index: number; layer: number }[] = [];
   const watchers: Record<string, unknown>[] = [];
   list(document.children).forEach((child, layer) => {
@@ -281,7 +286,8 @@ export async function readOldProject(document: Record<string, unknown>, _runtime
     if (typeof child.objName === 'string') {
       const read = readOldTarget(child, false, ctx, stage);
       read.target.layerOrder = layer + 1;
-      owners.set(child.objName, read);
+      if (!spritesByName.has(child.objName)) spritesByName.set(child.objName, read);
+      listOwners.push({ read, json: child });
       sprites.push({ target: read.target, index: readNumber(child.indexInLibrary, Infinity), layer });
     } else if (typeof child.listName !== 'string') watchers.push(child);
   });
@@ -293,15 +299,17 @@ export async function readOldProject(document: Record<string, unknown>, _runtime
     target.sprite.name = unusedName(target.getName(), taken);
     taken.add(target.getName());
   }
+  const ownerOf = (json: Record<string, unknown>): OldTargetRead => {
+    const name = readText(json.target ?? json.objName, stageName);
+    return (name !== stageName && spritesByName.get(name)) || stageRead;
+  };
+  const monitorSources = watchers.map((json) => ({ json, owner: ownerOf(json) }));
   // A list's monitor is kept with the list itself, in its owner's list of lists.
-  for (const ownerName of owners.keys()) {
-    const source = ownerName === 'Stage' ? document : list(document.children).find((c) => isRecord(c) && c.objName === ownerName);
-    for (const entry of isRecord(source) ? list(source.lists) : []) {
-      if (isRecord(entry)) watchers.push({ ...entry, target: ownerName });
-    }
+  for (const { read, json } of listOwners) {
+    for (const entry of list(json.lists)) if (isRecord(entry)) monitorSources.push({ json: entry, owner: read });
   }
-  const monitors = watchers.map((w) => readWatcher(w, owners)).filter((m): m is MonitorData => m !== null);
-  if (monitors.length < watchers.length) log.warn(`${watchers.length - monitors.length} monitors of the old project could not be read`);
+  const monitors = monitorSources.map(({ json, owner }) => readWatcher(json, owner)).filter((m): m is MonitorData => m !== null);
+  if (monitors.length < monitorSources.length) log.warn(`${monitorSources.length - monitors.length} monitors of the old project could not be read`);
   return { targets, monitors, extensions: [...ctx.parse.extensions.extensionIDs], report: ctx.report, files: ctx.files };
 }
 
