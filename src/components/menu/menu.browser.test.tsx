@@ -1,7 +1,8 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { userEvent } from 'vitest/browser';
 import { afterEach, expect, it } from 'vitest';
-import { MenuList, MenuListItem, MenuListSubmenu } from './menu.tsx';
+import { useState } from 'react';
+import { MenuDropdown, MenuList, MenuListItem, MenuListSubmenu } from './menu.tsx';
 import styles from './menu.module.css';
 
 afterEach(cleanup);
@@ -71,4 +72,32 @@ it('scrolls a nested list that its holder limits', () => {
   expect(nested.clientHeight).toBeLessThanOrEqual(100);
   expect(nested.scrollHeight).toBeGreaterThan(nested.clientHeight);
   expect(getComputedStyle(nested).overflowY).toBe('auto');
+});
+
+// The menu bar opens its menus on the release of the press on their entry.
+function MenuBarEntry() {
+  const [open, setOpen] = useState(false);
+  return (
+    <div style={{ position: 'relative' }}>
+      <div data-testid="file" onMouseUp={() => setOpen(!open)}>
+        File
+      </div>
+      <MenuDropdown open={open} onRequestClose={() => setOpen(false)}>
+        <MenuListItem>New</MenuListItem>
+      </MenuDropdown>
+      <div data-testid="elsewhere" style={{ marginTop: 100 }}>
+        elsewhere
+      </div>
+    </div>
+  );
+}
+
+it('stays open after the release that opened it, and closes on a later release outside it', async () => {
+  render(<MenuBarEntry />);
+  await userEvent.click(screen.getByTestId('file'));
+  expect(screen.queryByRole('list')).not.toBeNull();
+  await userEvent.click(screen.getByText('New'));
+  expect(screen.queryByRole('list')).not.toBeNull();
+  await userEvent.click(screen.getByTestId('elsewhere'));
+  expect(screen.queryByRole('list')).toBeNull();
 });

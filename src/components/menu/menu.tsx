@@ -81,7 +81,10 @@ export function MenuDropdown({ open, onRequestClose, componentRef, ...listProps 
   const listRef = useRef<HTMLUListElement | null>(null);
   useEffect(() => {
     if (!open) return undefined;
+    // A menu opened by a release gets this listener while that release is still on its way to the document.
+    const openedAt = performance.now();
     const handlePointerRelease = (event: Event) => {
+      if (event.timeStamp < openedAt) return;
       const list = listRef.current;
       if (list && event.target instanceof Node && list.contains(event.target)) return;
       onRequestClose?.();
