@@ -1,4 +1,4 @@
-import type { ChangeEvent } from 'react';
+import { useRef, type ChangeEvent } from 'react';
 import classNames from 'classnames';
 import { defineMessages, useIntl } from 'react-intl';
 import styles from './filter.module.css';
@@ -23,10 +23,17 @@ export interface FilterProps {
 export function Filter({ className, filterQuery, inputClassName, onChange, onClear, placeholderText = 'Search' }: FilterProps) {
   const intl = useIntl();
   const isActive = Boolean(filterQuery);
+  const inputRef = useRef<HTMLInputElement>(null);
+  // The clear button hides once the query is empty; the focus goes to the field rather than stay on it.
+  const handleClear = () => {
+    onClear?.();
+    inputRef.current?.focus();
+  };
   return (
     <div className={classNames(styles.filter, className, { [styles['is-active']]: isActive })}>
       <img className={styles['filter-icon']} src={filterIcon} alt="" draggable={false} />
       <input
+        ref={inputRef}
         className={classNames(styles['filter-input'], inputClassName)}
         placeholder={placeholderText}
         type="text"
@@ -39,7 +46,7 @@ export function Filter({ className, filterQuery, inputClassName, onChange, onCle
         aria-hidden={!isActive}
         tabIndex={isActive ? 0 : -1}
         className={styles['x-icon-wrapper']}
-        onClick={onClear}
+        onClick={handleClear}
       >
         <img className={styles['x-icon']} src={xIcon} alt="" draggable={false} />
       </button>
