@@ -76,6 +76,13 @@ describe('WebHelper.load', () => {
     expect(text((await storage.load(AssetType.Sound, 'abc'))?.data)).toBe('from worker');
   });
 
+  it.each(['gif', 'jpeg', 'bmp'])('loads and saves a costume image kept in its own format %s', async (format) => {
+    serve({ [`https://a.test/abc.${format}`]: 'image', 'https://a.test/save': '{}' });
+    storage.addWebStore([AssetType.ImageBitmap], at('https://a.test'), undefined, () => 'https://a.test/save');
+    expect(text((await storage.webHelper.load(AssetType.ImageBitmap, 'abc', format))?.data)).toBe('image');
+    await expect(storage.webHelper.store(AssetType.ImageBitmap, format, new Uint8Array(1), 'abc')).resolves.toEqual({ id: 'abc' });
+  });
+
   it.each([
     ['../secret', 'wav'],
     ['a/b', 'wav'],

@@ -38,6 +38,9 @@ export function isValidAssetId(assetId: unknown): assetId is string {
   return typeof assetId === 'string' && ASSET_ID_PATTERN.test(assetId);
 }
 
+/** Image formats that project archives keep as they found them, beside the storage's own formats. */
+const ARCHIVE_IMAGE_FORMATS: ReadonlySet<string> = new Set(['jpeg', 'bmp', 'gif']);
+
 /**
  * Refuses an id or format that could change what a store's address names.
  * @throws Error naming the bad id or format.
@@ -46,7 +49,7 @@ export function checkAddressable(assetId: string | undefined, dataFormat: string
   if (assetId !== undefined && !isValidAssetId(assetId)) {
     throw new Error(`Asset id ${JSON.stringify(assetId)} is not a valid asset id`);
   }
-  if (!isKnownDataFormat(dataFormat)) {
+  if (!isKnownDataFormat(dataFormat) && !ARCHIVE_IMAGE_FORMATS.has(dataFormat)) {
     throw new Error(`Data format ${JSON.stringify(dataFormat)} is not a known format`);
   }
 }
