@@ -182,6 +182,8 @@ class ScriptCompiler {
   private readonly procedures = new Map<string, string>();
   private readonly implementations = new Map<string, string>();
   private temp = 0;
+  /** Set while writing the variant that reads and writes variables directly, without locals. */
+  private direct = false;
 
   /**
    * @param params argument names of the custom block being compiled
@@ -217,12 +219,11 @@ class ScriptCompiler {
   /** The local that holds a scalar variable's value. */
   private scalar(field: BlockRecord['fields'][string] | undefined): { ref: string; local: string } {
     const ref = this.variable(field, SCALAR_TYPE);
-    return { ref, local: this.locals.get(ref) as string };
+    return { ref, local: this.direct ? `${ref}.value` : (this.locals.get(ref) as string) };
   }
 
   /** The markers put in for real code: locals written to their variables, or read from them. */
-  private syncCode(source: string): string {
-    const pairs = [...this.locals].map(([ref, local]) => [ref, local]);
+  private syncCode(source: string, pairs: readonly (readonly [string, string])[]): string {
     const writes = pairs.map(([ref, local]) => `${ref}.value = ${local}`);
     const reads = pairs.map(([ref, local]) => `${local} = ${ref}.value`);
     return source
@@ -243,30 +244,50 @@ class ScriptCompiler {
   }
 
   /**
-   * The source of the whole function. Variables resolve when the script starts; a custom block
-   * keeps them between calls on the same target, as recursion calls it over and over.
+   * The source of the whole function, its body written by `write`. Variables resolve when the
+   * script starts; a custom block keeps them between calls on the same target, as recursion calls
+   * it over and over. Fields naming one variable in different ways (a stale id or name) may resolve
+   * to the same variable: two locals would then hide each other's writes, so a second variant
+   * without locals runs instead.
    */
-  finish(body: string, paramCount: number): string {
+  finish(write: () => string, paramCount: number): string {
+    const body = write();
     const params = ['thread', ...Array.from({ length: paramCount }, (_, i) => `a${i}`)].join(', ');
     const refs = [...this.variables.values()];
     const lookups = this.variableLookups.join('\n');
+    const scalarRefs = [...this.locals.keys()];
+    const mayAlias = scalarRefs.length > 1;
+    const aliased = `H.aliased(${scalarRefs.join(', ')})`;
     let outerCache = '';
     let start = refs.length > 0 ? `let ${refs.join(', ')};\n${lookups}` : '';
+    let aliasCheck = mayAlias ? `if (${aliased}) ` : '';
     if (this.cacheVariables && refs.length > 0) {
       // The cache is shared by every call; each call takes its own copy, as another target may
       // call the block while this call is paused.
       const cached = refs.map((ref) => `cached_${ref}`);
-      outerCache = `let ${cached.join(', ')};\nlet resolvedFor = null;\n`;
+      outerCache = `let ${cached.join(', ')};\nlet resolvedFor = null;\n${mayAlias ? 'let cachedAliased = false;\n' : ''}`;
       const fill = this.variableLookups.map((lookup) => `cached_${lookup}`).join('\n');
-      start = `if (resolvedFor !== target) {\n${fill}\nresolvedFor = target;\n}\nconst ${refs.map((ref) => `${ref} = cached_${ref}`).join(', ')};`;
+      const fillAliased = mayAlias ? `\ncachedAliased = H.aliased(${scalarRefs.map((ref) => `cached_${ref}`).join(', ')});` : '';
+      start = `if (resolvedFor !== target) {\n${fill}${fillAliased}\nresolvedFor = target;\n}\nconst ${refs.map((ref) => `${ref} = cached_${ref}`).join(', ')};`;
+      aliasCheck = mayAlias ? 'if (cachedAliased) ' : '';
     }
+    const star = this.plain ? '' : '*';
+    const head = `const target = thread.target, E = thread.exec;\n`;
+    let directFn = '';
+    if (mayAlias) {
+      this.direct = true;
+      const directBody = write();
+      this.direct = false;
+      directFn = `const directScript = function${star} directScript(${params}) {\n${head}${this.syncCode(`${start}\n${this.prelude.join('\n')}\n${directBody}\n};`, [])}\n`;
+      aliasCheck += `return ${this.plain ? '' : 'yield* '}directScript(${params});`;
+    }
+    const pairs = [...this.locals];
     const locals = [...this.locals.values()];
     const load = locals.length > 0 ? `let ${locals.join(', ')};\n${RELOAD}` : '';
     return (
-      `"use strict";\n${this.outer.join('\n')}\n${outerCache}` +
-      `return function${this.plain ? '' : '*'} script(${params}) {\n` +
-      `const target = thread.target, E = thread.exec;\n` +
-      this.syncCode(`${start}\n${load}\n${this.prelude.join('\n')}\n${body}\n${FLUSH}\n};`)
+      `"use strict";\n${this.outer.join('\n')}\n${outerCache}${directFn}` +
+      `return function${star} script(${params}) {\n${head}` +
+      this.syncCode(`${start}\n${aliasCheck}\n${load}\n${this.prelude.join('\n')}\n${body}\n${FLUSH}\n};`, pairs)
     );
   }
 
@@ -546,18 +567,18 @@ class ScriptCompiler {
 export function scriptSource(blocks: Blocks, topBlockId: string): string {
   const compiler = new ScriptCompiler(blocks);
   const top = blocks.getBlock(topBlockId);
-  if (!top) return compiler.finish('', 0);
+  if (!top) return compiler.finish(() => '', 0);
   if (HAT_OPCODES.has(top.opcode)) {
-    return compiler.finish(compiler.stack(top.next), 0);
+    return compiler.finish(() => compiler.stack(top.next), 0);
   }
-  if (reportsValue(top)) return compiler.finish(`const reported = ${compiler.expression(top).src};\n${FLUSH}\nreturn reported;`, 0);
-  return compiler.finish(compiler.stack(top.id), 0);
+  if (reportsValue(top)) return compiler.finish(() => `const reported = ${compiler.expression(top).src};\n${FLUSH}\nreturn reported;`, 0);
+  return compiler.finish(() => compiler.stack(top.id), 0);
 }
 
 /** The source of a reporter evaluated on its own (a monitor, an edge-triggered hat's condition). */
 export function reporterSource(blocks: Blocks, build: (compiler: { input: (b: BlockRecord, n: string) => Expr; expression: (b: BlockRecord) => Expr }) => string): string {
   const compiler = new ScriptCompiler(blocks);
-  return compiler.finish(`const reported = ${build(compiler)};\n${FLUSH}\nreturn reported;`, 0);
+  return compiler.finish(() => `const reported = ${build(compiler)};\n${FLUSH}\nreturn reported;`, 0);
 }
 
 /** The source of a custom block's definition; its arguments arrive as `a0`, `a1`, … in prototype order. */
@@ -565,7 +586,7 @@ export function procedureSource(blocks: Blocks, definition: BlockRecord, names: 
   const compiler = new ScriptCompiler(blocks, names, warp, plain);
   compiler.cacheVariables = true;
   compiler.inProcedure = true;
-  return compiler.finish(compiler.stack(definition.next), names.length);
+  return compiler.finish(() => compiler.stack(definition.next), names.length);
 }
 
 /** A clicked block that reports a value rather than running a stack. */

@@ -164,6 +164,25 @@ describe('variables between pauses', () => {
     m.greenFlag(1);
     expect(m.value('out')).toBe(2);
   });
+
+  // Fields from files or other editors may name one variable by a stale id or a stale name.
+  it.each<[string, boolean | null]>([
+    ['a script', null],
+    ['a custom block that pauses', false],
+    ['a custom block that never pauses', true],
+  ])('keeps every write when blocks of %s name one variable in different ways', async (_where, neverPauses) => {
+    const body: BlockPlan[] = [
+      block('data_setvariableto', { VALUE: num(5) }, { VARIABLE: ['score', 'score'] }),
+      block('data_changevariableby', { VALUE: num(1) }, { VARIABLE: ['score', 'stale-id'] }),
+      block('data_changevariableby', { VALUE: num(10) }, { VARIABLE: ['old name', 'score'] }),
+      set('out', { primitive: [12, 'score', 'score'] } as unknown as BlockPlan),
+      ...(neverPauses === false ? [wait(0)] : []),
+    ];
+    const scripts = neverPauses === null ? [[flag(), ...body]] : [[define('work', [], false), ...body], [flag(), call('work', [], [])]];
+    const m = await TestMachine.load({ variables: { score: 0, out: 0 }, scripts });
+    m.greenFlag(2);
+    expect([m.value('score'), m.value('out')]).toEqual([16, 16]);
+  });
 });
 
 describe('broadcasts', () => {

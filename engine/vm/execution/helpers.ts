@@ -21,6 +21,14 @@ function isPromise(value: unknown): value is Promise<unknown> {
   return typeof value === 'object' && value !== null && typeof (value as { then?: unknown }).then === 'function';
 }
 
+/** True when two of the variables are one and the same. */
+function aliased(...variables: VariableRecord[]): boolean {
+  for (let i = 1; i < variables.length; i++) {
+    for (let j = 0; j < i; j++) if (variables[i] === variables[j]) return true;
+  }
+  return false;
+}
+
 function lt(a: unknown, b: unknown): boolean {
   if (typeof a === 'number' && typeof b === 'number' && a === a && b === b) return a < b;
   return compare(a, b) < 0;
@@ -192,6 +200,7 @@ export const HELPERS = {
   contains,
   limitPrecision,
   isPromise,
+  aliased,
   listText: (values: unknown) => (Array.isArray(values) ? listToText(values) : ''),
   listItem,
   listIndexOf,
