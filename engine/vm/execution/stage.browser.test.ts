@@ -8,9 +8,11 @@ let canvas: HTMLCanvasElement | null = null;
 
 afterEach(() => canvas?.remove());
 
-/** A machine drawing into a real renderer on a 480 × 360 canvas. */
-async function stageWith(...args: Parameters<typeof TestMachine.load>) {
-  const m = await TestMachine.load(...args);
+/** A machine drawing into a real renderer on a 480 × 360 canvas; `prepare` may change it before its skins are made. */
+async function stageWith(...args: [...Parameters<typeof TestMachine.load>, ((m: TestMachine) => void)?]) {
+  const prepare = typeof args[args.length - 1] === 'function' ? (args.pop() as (m: TestMachine) => void) : undefined;
+  const m = await TestMachine.load(...(args as Parameters<typeof TestMachine.load>));
+  prepare?.(m);
   canvas = document.createElement('canvas');
   document.body.append(canvas);
   const renderer = new StageRenderer(canvas);
@@ -81,4 +83,20 @@ it('puts a new clone just behind its parent', async () => {
   const above = m.sprite('Above');
   expect([clone.drawableID, parent.drawableID, above.drawableID].map((id) => order.indexOf(id!))).toEqual([1, 2, 3]);
   expect(m.vm.getTargetIdForDrawableId(renderer.pick(125, 180) as number)).toBe(parent.id);
+});
+
+it('bounces a sprite turning about its edge back onto the stage, so it does not bounce again', async () => {
+  const { m, renderer } = await stageWith(
+    {},
+    [{ name: 'S', x: 245, scripts: [[block('event_whenflagclicked'), block('control_forever', { SUBSTACK: [block('motion_ifonedgebounce')] })]] }],
+    [],
+    // The 40-unit square turns about the middle of its right edge.
+    (machine) => void (machine.sprite('S').getCostumes()[0].rotationCenterX = 80),
+  );
+  m.greenFlag(1);
+  const bounds = renderer.getBounds(m.sprite('S').drawableID!);
+  expect(m.sprite('S').direction).toBe(-90);
+  expect(bounds.right).toBeLessThanOrEqual(240.5);
+  m.run(3);
+  expect(m.sprite('S').direction).toBe(-90);
 });

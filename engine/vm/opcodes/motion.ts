@@ -58,13 +58,15 @@ function ifOnEdgeBounce(_args: BlockArgs, thread: Thread): void {
   else if (right === nearest) dx = -Math.max(0.2, Math.abs(dx));
   else dy = -Math.max(0.2, Math.abs(dy));
   setDirection(exec, target, (180 / Math.PI) * Math.atan2(dy, dx) + 90);
-  const width = bounds.right - bounds.left;
-  const height = bounds.top - bounds.bottom;
-  const offsetX = target.x - bounds.left;
-  const offsetY = target.y - bounds.bottom;
-  const fencedLeft = Math.min(Math.max(bounds.left, -STAGE_WIDTH / 2), STAGE_WIDTH / 2 - width);
-  const fencedBottom = Math.min(Math.max(bounds.bottom, -STAGE_HEIGHT / 2), STAGE_HEIGHT / 2 - height);
-  setXY(exec, target, fencedLeft + offsetX, fencedBottom + offsetY);
+  // Turning moves a costume whose centre is off its middle: the sprite is kept in by its new bounds.
+  const turned = boundsOf(exec, target) ?? bounds;
+  let moveX = 0;
+  let moveY = 0;
+  if (turned.left < -STAGE_WIDTH / 2) moveX += -STAGE_WIDTH / 2 - turned.left;
+  if (turned.right > STAGE_WIDTH / 2) moveX += STAGE_WIDTH / 2 - turned.right;
+  if (turned.top > STAGE_HEIGHT / 2) moveY += STAGE_HEIGHT / 2 - turned.top;
+  if (turned.bottom < -STAGE_HEIGHT / 2) moveY += -STAGE_HEIGHT / 2 - turned.bottom;
+  setXY(exec, target, target.x + moveX, target.y + moveY);
 }
 
 /** Glides to a point in the given seconds of real time, one step each frame. */
