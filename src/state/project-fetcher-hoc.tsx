@@ -15,6 +15,7 @@ import {
   getIsCreatingNew,
   getIsFetchingWithId,
   getIsLoading,
+  getIsLoadingWithId,
   getIsShowingProject,
   onFetchedProjectData,
   projectError,
@@ -90,7 +91,9 @@ export function ProjectFetcherHOC(Inner: ComponentType<ChainInputs>): ComponentT
       if (props.projectToken !== prev.projectToken) props.storage.setProjectToken?.(props.projectToken ?? null);
       if (props.assetHost !== prev.assetHost) props.storage.setAssetHost?.(props.assetHost ?? DEFAULT_ASSET_HOST);
       if (turnedTrue(prev.isFetchingWithId, props.isFetchingWithId)) void this.fetchProject(props.reduxProjectId, props.loadingState);
-      if (turnedTrue(prev.isShowingProject, props.isShowingProject)) props.onProjectUnchanged();
+      // Only a project just loaded from its data is unchanged: a failed save or file load returns to showing
+      // with the machine's project, and its edits, as they were.
+      if (turnedTrue(prev.isShowingProject, props.isShowingProject) && getIsLoadingWithId(prev.loadingState)) props.onProjectUnchanged();
       if (props.isShowingProject && (prev.isLoadingProject || prev.isCreatingNew)) props.onActivateTab(BLOCKS_TAB_INDEX);
     }
 

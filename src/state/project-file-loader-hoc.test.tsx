@@ -62,7 +62,7 @@ describe('project file loader', () => {
     await settle();
     expect(confirm.mock.calls.length).toBe(asks ? 1 : 0);
     expect(state().projectTitle).toBe('Game');
-    expect(state().projectState.loadingState).toBe('SHOWING_WITHOUT_ID');
+    expect([state().projectState.loadingState, state().projectChanged]).toEqual(['SHOWING_WITHOUT_ID', false]);
     confirm.mockRestore();
   });
 

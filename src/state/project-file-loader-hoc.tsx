@@ -9,6 +9,7 @@ import { outsideWins, turnedTrue, withoutInputs, type ChainInputs } from './laye
 import { closeFileMenu } from './menus.ts';
 import { closeLoadingProject, openLoadingProject } from './modals.ts';
 import { getIsLoadingUpload, getIsShowingWithoutId, onLoadedProject, requestProjectUpload, type LoadingState } from './project-state.ts';
+import { setProjectUnchanged } from './project-changed.ts';
 import { setProjectTitle } from './project-title.ts';
 import { sharedMessages } from './shared-messages.ts';
 
@@ -38,6 +39,7 @@ const LOADER_CONSUMED = [
   'onLoadingFinished',
   'onLoadingStarted',
   'onSetProjectTitle',
+  'onSetProjectUnchanged',
   'projectChanged',
   'requestProjectUpload',
   'dispatch',
@@ -57,6 +59,7 @@ interface LoaderInputs extends ChainInputs {
   onLoadingFinished: (loadingState: LoadingState, success: boolean) => void;
   onLoadingStarted: () => void;
   onSetProjectTitle: (title: string) => void;
+  onSetProjectUnchanged: () => void;
   requestProjectUpload: (loadingState: LoadingState) => void;
 }
 
@@ -130,6 +133,8 @@ export function ProjectFileLoaderHOC(Inner: ComponentType<ChainInputs>): Compone
         window.alert(this.props.intl.formatMessage(loaderMessages.loadError));
       }
       this.props.onLoadingFinished(this.props.loadingState, success);
+      // A failed load leaves the machine's project, and whether it has edits, as it was.
+      if (success) this.props.onSetProjectUnchanged();
       this.removeWorkingObjects();
     }
 
@@ -178,6 +183,7 @@ export function ProjectFileLoaderHOC(Inner: ComponentType<ChainInputs>): Compone
     },
     onLoadingStarted: () => dispatch(openLoadingProject()),
     onSetProjectTitle: (title: string) => dispatch(setProjectTitle(title)),
+    onSetProjectUnchanged: () => dispatch(setProjectUnchanged()),
     closeFileMenu: () => dispatch(closeFileMenu()),
   });
   const merge = (stateProps: ReturnType<typeof mapState>, dispatchProps: ReturnType<typeof mapDispatchWithDispatch>, own: ChainInputs) => {

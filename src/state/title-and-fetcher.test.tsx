@@ -2,9 +2,19 @@ import { describe, expect, it, vi } from 'vitest';
 import { renderLayer, settle } from './layers.test-fixture.tsx';
 import { LegacyStorage } from './legacy-storage.ts';
 import { ProjectFetcherHOC } from './project-fetcher-hoc.tsx';
-import { onFetchedProjectData, onLoadedProject, setProjectId } from './project-state.ts';
+import { setProjectChanged } from './project-changed.ts';
+import {
+  manualUpdateProject,
+  onFetchedProjectData,
+  onLoadedProject,
+  projectError,
+  requestProjectUpload,
+  setProjectId,
+} from './project-state.ts';
 import { setProjectTitle } from './project-title.ts';
 import { ProjectTitleSyncHOC } from './title-hoc.tsx';
+
+const showingWithId = [setProjectId('42'), onFetchedProjectData('{}', 'FETCHING_WITH_ID')!, onLoadedProject('LOADING_VM_WITH_ID', false, true)!];
 
 describe('project fetcher', () => {
   it.each([
@@ -36,6 +46,21 @@ describe('project fetcher', () => {
     dispatch(setProjectId('77'));
     await settle();
     expect(store.getState().kodavixGui.projectState).toMatchObject({ loadingState: 'ERROR', error: new Error('Could not find project') });
+  });
+
+  // The machine keeps the project it had when a save or a file load fails, edits included.
+  it.each([
+    ['a loaded project', false, [setProjectId('42'), onFetchedProjectData('{}', 'FETCHING_WITH_ID')!, setProjectChanged(), onLoadedProject('LOADING_VM_WITH_ID', false, true)!]],
+    ['a failed save', true, [...showingWithId, setProjectChanged(), manualUpdateProject(), projectError(new Error('offline'))]],
+    ['a failed file load', true, [...showingWithId, setProjectChanged(), requestProjectUpload('SHOWING_WITH_ID')!, onLoadedProject('LOADING_VM_FILE_UPLOAD', false, false)!]],
+  ])('on showing after %s, the project is still changed: %s', (_case, changed, actions) => {
+    const storage = new LegacyStorage();
+    vi.spyOn(storage.kodavixStorage, 'load').mockReturnValue(new Promise(() => undefined));
+    const { store, dispatch } = renderLayer(ProjectFetcherHOC, {}, { storage });
+    // One at a time, so that the layer sees every state.
+    actions.forEach((action) => dispatch(action));
+    expect(store.getState().kodavixGui.projectState.loadingState).toMatch(/^SHOWING_/);
+    expect(store.getState().kodavixGui.projectChanged).toBe(changed);
   });
 });
 
