@@ -75,6 +75,9 @@ export const translatorOf =
 /** Configures the storage's services and fetches the project data whenever the project state enters a fetching state. */
 export function ProjectFetcherHOC(Inner: ComponentType<ChainInputs>): ComponentType<ChainInputs> {
   class ProjectFetcher extends Component<FetcherInputs> {
+    // Counts the fetches started, so that only the latest one reports.
+    private fetchCount = 0;
+
     constructor(props: FetcherInputs) {
       super(props);
       const { storage } = props;
@@ -90,7 +93,9 @@ export function ProjectFetcherHOC(Inner: ComponentType<ChainInputs>): ComponentT
       if (props.projectHost !== prev.projectHost) props.storage.setProjectHost?.(props.projectHost ?? DEFAULT_PROJECT_HOST);
       if (props.projectToken !== prev.projectToken) props.storage.setProjectToken?.(props.projectToken ?? null);
       if (props.assetHost !== prev.assetHost) props.storage.setAssetHost?.(props.assetHost ?? DEFAULT_ASSET_HOST);
-      if (turnedTrue(prev.isFetchingWithId, props.isFetchingWithId)) void this.fetchProject(props.reduxProjectId, props.loadingState);
+      // A new id while a fetch is under way keeps the fetching state, so it starts a fetch of its own.
+      const idChangedWhileFetching = props.isFetchingWithId && props.reduxProjectId !== prev.reduxProjectId;
+      if (turnedTrue(prev.isFetchingWithId, props.isFetchingWithId) || idChangedWhileFetching) void this.fetchProject(props.reduxProjectId, props.loadingState);
       // Only a project just loaded from its data is unchanged: a failed save or file load returns to showing
       // with the machine's project, and its edits, as they were.
       if (turnedTrue(prev.isShowingProject, props.isShowingProject) && getIsLoadingWithId(prev.loadingState)) props.onProjectUnchanged();
@@ -98,11 +103,14 @@ export function ProjectFetcherHOC(Inner: ComponentType<ChainInputs>): ComponentT
     }
 
     async fetchProject(projectId: string | null, loadingState: LoadingState): Promise<void> {
+      const fetch = ++this.fetchCount;
       try {
         const asset = await this.props.storage.kodavixStorage.load(AssetType.Project, String(projectId), DataFormat.JSON);
+        if (fetch !== this.fetchCount) return;
         if (!asset) throw new Error('Could not find project');
         this.props.onFetchedProjectData(asset.data, loadingState);
       } catch (error) {
+        if (fetch !== this.fetchCount) return;
         guiLog.error(error);
         this.props.onError(error);
       }

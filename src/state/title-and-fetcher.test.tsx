@@ -48,6 +48,41 @@ describe('project fetcher', () => {
     expect(store.getState().kodavixGui.projectState).toMatchObject({ loadingState: 'ERROR', error: new Error('Could not find project') });
   });
 
+  it.each([
+    ['another id', '5', '7', 'FETCHING_WITH_ID', 'LOADING_VM_WITH_ID'],
+    ['the default project', '5', '0', 'FETCHING_WITH_ID', 'LOADING_VM_NEW_DEFAULT'],
+    ['an id after the default project', '0', '7', 'FETCHING_NEW_DEFAULT', 'LOADING_VM_WITH_ID'],
+  ])('fetched again for %s set while a fetch is under way, loads only the newer project', async (_case, first, second, fetching, loading) => {
+    const storage = new LegacyStorage();
+    const answers = new Map<string, (data: string) => void>();
+    const load = vi.spyOn(storage.kodavixStorage, 'load').mockImplementation(
+      (_type, id) => new Promise((resolve) => answers.set(id, (data) => resolve({ data } as never))),
+    );
+    const { store, dispatch } = renderLayer(ProjectFetcherHOC, {}, { storage });
+    dispatch(setProjectId(first));
+    expect(store.getState().kodavixGui.projectState.loadingState).toBe(fetching);
+    dispatch(setProjectId(second));
+    expect(load.mock.calls.map(([, id]) => id)).toEqual([first, second]);
+    answers.get(first)!('older');
+    await settle();
+    expect(store.getState().kodavixGui.projectState.projectData).toBeNull();
+    answers.get(second)!('newer');
+    await settle();
+    expect(store.getState().kodavixGui.projectState).toMatchObject({ loadingState: loading, projectId: second, projectData: 'newer' });
+  });
+
+  it('drops the failure of a fetch that a newer one replaced', async () => {
+    const storage = new LegacyStorage();
+    const failures: ((error: Error) => void)[] = [];
+    vi.spyOn(storage.kodavixStorage, 'load').mockImplementation(() => new Promise((_resolve, reject) => failures.push(reject)));
+    const { store, dispatch } = renderLayer(ProjectFetcherHOC, {}, { storage });
+    dispatch(setProjectId('5'));
+    dispatch(setProjectId('7'));
+    failures[0](new Error('gone'));
+    await settle();
+    expect(store.getState().kodavixGui.projectState.loadingState).toBe('FETCHING_WITH_ID');
+  });
+
   // The machine keeps the project it had when a save or a file load fails, edits included.
   it.each([
     ['a loaded project', false, [setProjectId('42'), onFetchedProjectData('{}', 'FETCHING_WITH_ID')!, setProjectChanged(), onLoadedProject('LOADING_VM_WITH_ID', false, true)!]],
