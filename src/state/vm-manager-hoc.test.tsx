@@ -53,6 +53,24 @@ describe('VM manager', () => {
     expect(store.getState().kodavixGui.projectState).toMatchObject({ loadingState: 'ERROR', error: failure });
   });
 
+  it('reports only the outcome of the newest load when a second project arrives while one is loading', async () => {
+    const settles: { resolve: () => void; reject: (error: Error) => void }[] = [];
+    const vm = fakeMachine(() => new Promise((resolve, reject) => settles.push({ resolve, reject })));
+    const { dispatch, loadingState } = renderManager(vm, [setFontsLoaded()]);
+    dispatch(setProjectId('5'));
+    dispatch(onFetchedProjectData('{"first":1}', 'FETCHING_WITH_ID')!);
+    dispatch(setProjectId('7'));
+    dispatch(onFetchedProjectData('{"second":2}', 'FETCHING_WITH_ID')!);
+    expect(vm.loadProject.mock.calls).toEqual([['{"first":1}'], ['{"second":2}']]);
+    // The machine gives up a load that a later one replaced.
+    settles[0].reject(new Error('Another project was opened while this one was loading.'));
+    await settle();
+    expect(loadingState()).toBe('LOADING_VM_WITH_ID');
+    settles[1].resolve();
+    await settle();
+    expect(loadingState()).toBe('SHOWING_WITH_ID');
+  });
+
   it('sets a machine up once, however often it is mounted, and keeps calling start until the machine has started', () => {
     const vm = fakeMachine();
     renderManager(vm).unmount();

@@ -55,6 +55,9 @@ interface ManagerInputs extends ChainInputs {
 /** Sets the machine up once, keeps it started and loads fetched project data into it once the fonts are ready. */
 export function VmManagerHOC(Inner: ComponentType<ChainInputs>): ComponentType<ChainInputs> {
   class VmManager extends Component<ManagerInputs> {
+    // Counts the loads started: a load that a later one replaced reports nothing, success or failure.
+    private loadCount = 0;
+
     override componentDidMount(): void {
       const { vm } = this.props;
       if (!vm.initialized) {
@@ -78,13 +81,15 @@ export function VmManagerHOC(Inner: ComponentType<ChainInputs>): ComponentType<C
 
     async loadProject(): Promise<void> {
       const timers = this.props.timers ?? pageTimers;
+      const load = ++this.loadCount;
       try {
         await this.props.vm.loadProject(this.props.projectData);
+        if (load !== this.loadCount) return;
         this.props.onLoadedProject(this.props.loadingState, Boolean(this.props.canSave));
         timers.setTimeout(() => this.props.onSetProjectUnchanged(), 0);
         if (!this.props.isStarted) timers.setTimeout(() => this.props.vm.renderer?.draw(), 0);
       } catch (error) {
-        this.props.onError(error);
+        if (load === this.loadCount) this.props.onError(error);
       }
     }
 
