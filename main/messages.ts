@@ -27,8 +27,10 @@ export interface MediaAccessRequest {
   mediaTypes: string[];
 }
 
-/** What the page knows of a download it starts: the file name and the media type of its data. */
+/** What the page knows of a download it starts: its address, the file name and the media type of its data. */
 export interface DownloadInfo {
+  /** The link's address; the browser may rewrite the file name, never this. */
+  url: string;
   fileName: string;
   mimeType: string;
 }
@@ -125,7 +127,7 @@ const isProjectMetadata = (value: unknown): value is ProjectMetadata =>
   (isRecord(value) && Object.values(value).every((field) => ['string', 'number', 'boolean'].includes(typeof field)));
 
 const isDownloadInfo = (value: unknown): value is DownloadInfo =>
-  isRecord(value) && typeof value.fileName === 'string' && typeof value.mimeType === 'string';
+  isRecord(value) && isText(value.url) && isText(value.fileName) && isText(value.mimeType);
 
 const isMediaAccessRequest = (value: unknown): value is MediaAccessRequest =>
   isRecord(value) && Array.isArray(value.mediaTypes) && value.mediaTypes.every(isText);

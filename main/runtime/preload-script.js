@@ -105,7 +105,7 @@ function installKodavixDesktop(options) {
     return address;
   };
   const reportDownload = (anchor) => {
-    send('download-info', { fileName: anchor.getAttribute('download') || '', mimeType: blobTypes.get(anchor.href) || '' });
+    send('download-info', { url: anchor.href, fileName: anchor.getAttribute('download') || '', mimeType: blobTypes.get(anchor.href) || '' });
   };
 
   // Links: no page opens a window of its own; outside addresses go to the main process.

@@ -248,9 +248,11 @@ export class AppWindow extends EventEmitter<WindowEvents> {
     }
   }
 
-  private async takeDownloadInfo(fileName: string): Promise<DownloadInfo | undefined> {
+  private async takeDownloadInfo(url: string, fileName: string): Promise<DownloadInfo | undefined> {
     const find = () => {
-      const index = this.downloadInfos.findIndex((info) => info.fileName === fileName);
+      // By address first: the browser replaces characters a file name cannot hold (a title "Cats: 2").
+      let index = this.downloadInfos.findIndex((info) => info.url === url);
+      if (index < 0) index = this.downloadInfos.findIndex((info) => info.fileName === fileName);
       return index < 0 ? undefined : this.downloadInfos.splice(index, 1)[0];
     };
     const found = find();
@@ -267,7 +269,7 @@ export class AppWindow extends EventEmitter<WindowEvents> {
 
   private async handleDownload(download: Download): Promise<void> {
     const suggestedFilename = download.suggestedFilename();
-    const info = await this.takeDownloadInfo(suggestedFilename);
+    const info = await this.takeDownloadInfo(download.url(), suggestedFilename);
     const item: DownloadItem = {
       suggestedFilename,
       mimeType: info?.mimeType ?? '',

@@ -69,6 +69,14 @@ describe('save-as of downloads', () => {
     expect(await titles()).toEqual(['My game']);
   });
 
+  it('knows a project save whose title has characters that file names cannot hold', async () => {
+    const target = join(t.scratch, 'Cats and dogs.wj3');
+    t.dialogs.answerNextSave(target);
+    await download('Cats: dogs/2.wj3', 'project bytes', 'application/x.kodavix.wj3');
+    await eventually(() => existsSync(target));
+    await expect.poll(titles).toEqual(['My game', 'Cats and dogs']);
+  });
+
   it('leaves a file at the target untouched when the download is interrupted', async () => {
     const server: Server = createServer((_request, response) => {
       response.writeHead(200, { 'content-type': 'application/octet-stream', 'content-disposition': 'attachment; filename="Broken.wj3"', 'content-length': '100000' });
