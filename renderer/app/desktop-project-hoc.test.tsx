@@ -1,10 +1,24 @@
+import { act } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { handleProjectTelemetryEvent, handleShowPrivacyPolicy } from './desktop-project-hoc.tsx';
+import type { ComponentType } from 'react';
+import { renderLayer, settle } from '../../src/state/layers.test-fixture.tsx';
+import type { ChainInputs } from '../../src/state/layer-support.ts';
+import { onFetchedProjectData, onLoadedProject } from '../../src/state/project-state.ts';
+import { setProjectTitle } from '../../src/state/project-title.ts';
+import { ProjectTitleSyncHOC } from '../../src/state/title-hoc.tsx';
+import { DesktopProjectHOC, handleProjectTelemetryEvent, handleShowPrivacyPolicy } from './desktop-project-hoc.tsx';
 
 const sent: [string, unknown][] = [];
+const listeners = new Map<string, (payload: unknown) => void>();
 Object.defineProperty(window, 'kodavixDesktop', {
   configurable: true,
-  value: { startup: {}, send: (name: string, payload: unknown) => sent.push([name, payload]), invoke: async () => null, query: () => undefined, on: () => () => undefined },
+  value: {
+    startup: {},
+    send: (name: string, payload: unknown) => sent.push([name, payload]),
+    invoke: async () => null,
+    query: () => undefined,
+    on: (name: string, listener: (payload: unknown) => void) => (listeners.set(name, listener), () => listeners.delete(name)),
+  },
 });
 afterEach(() => void sent.splice(0));
 
@@ -21,5 +35,24 @@ describe('desktop inputs of the editor', () => {
   it('sends a usage event as the message of its name with the record', () => {
     handleProjectTelemetryEvent('projectDidLoad', { projectName: 'Cats', spriteCount: 3 });
     expect(sent).toEqual([['projectDidLoad', { projectName: 'Cats', spriteCount: 3 }]]);
+  });
+});
+
+describe('desktop project wrapper', () => {
+  it('shows the title of every save-as, also after the title was edited or came from a loaded file', async () => {
+    const desktopEditor = (inner: ComponentType<ChainInputs>) => DesktopProjectHOC(ProjectTitleSyncHOC(inner) as ComponentType<Record<string, unknown>>);
+    const { store, dispatch } = renderLayer(desktopEditor as never);
+    await settle();
+    dispatch(onFetchedProjectData('{}', 'FETCHING_NEW_DEFAULT')!);
+    dispatch(onLoadedProject('LOADING_VM_NEW_DEFAULT', false, true)!);
+    const title = () => store.getState().kodavixGui.projectTitle;
+    const saveAs = (saved: string) => act(() => listeners.get('setTitleFromSave')!({ title: saved }));
+    saveAs('My game');
+    expect(title()).toBe('My game');
+    for (const shownBefore of ['Edited', 'Game']) {
+      dispatch(setProjectTitle(shownBefore));
+      saveAs('My game');
+      expect(title()).toBe('My game');
+    }
   });
 });

@@ -25,6 +25,7 @@ type ProjectEventName = 'projectDidLoad' | 'projectWasCreated' | 'projectDidSave
 
 interface DesktopProjectInputs {
   loadingState: LoadingState;
+  editorTitle: string;
   vm: ProjectVM;
   onLoadingStarted: () => void;
   onLoadingCompleted: () => void;
@@ -39,7 +40,7 @@ function showLoadFailure(detail: string): void {
   send('show-error-box', { title: LOAD_FAILED_TITLE, message: LOAD_FAILED_MESSAGE, detail });
 }
 
-const DECLARED = ['loadingState', 'vm', 'onLoadingStarted', 'onLoadingCompleted', 'onHasInitialProject', 'onLoadedProject', 'onRequestNewProject'];
+const DECLARED = ['loadingState', 'editorTitle', 'vm', 'onLoadingStarted', 'onLoadingCompleted', 'onHasInitialProject', 'onLoadedProject', 'onRequestNewProject'];
 
 /** Sends a usage event of the editor to the main process as the named message of that event. */
 export function handleProjectTelemetryEvent(name: ProjectEventName, information: PageSends[ProjectEventName]): void {
@@ -79,6 +80,13 @@ export function DesktopProjectHOC(Editor: ComponentType<Record<string, unknown>>
 
     override componentDidMount(): void {
       this.stopTitleListener = on('setTitleFromSave', ({ title }) => this.handleUpdateProjectTitle(title));
+    }
+
+    override componentDidUpdate(prev: DesktopProjectInputs): void {
+      // The editor tells no host of its title while the project has no id, as here always; following it
+      // keeps the held title what the editor shows, so that a save-as under the same name still shows.
+      const { editorTitle } = this.props;
+      if (editorTitle !== prev.editorTitle && editorTitle !== this.state.projectTitle) this.setState({ projectTitle: editorTitle });
     }
 
     override componentWillUnmount(): void {
@@ -130,6 +138,7 @@ export function DesktopProjectHOC(Editor: ComponentType<Record<string, unknown>>
 
   const mapState = (state: EditorRootState) => ({
     loadingState: state.kodavixGui.projectState.loadingState,
+    editorTitle: state.kodavixGui.projectTitle,
     vm: state.kodavixGui.vm,
   });
   const mapDispatch = (dispatch: Dispatch) => {
