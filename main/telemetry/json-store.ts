@@ -1,5 +1,8 @@
-import { mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { closeSync, fsyncSync, mkdirSync, openSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
+import { createLogger } from '../log.ts';
+
+const log = createLogger('app-main');
 
 /** A small persistent key-value store: one JSON file, rewritten whole and atomically on every change. */
 export class JsonStore {
@@ -38,11 +41,27 @@ export class JsonStore {
     this.write();
   }
 
+  /**
+   * Written beside the file, flushed to the disk and renamed over it, so neither a crash nor a power cut
+   * leaves half a file. A write the disk refuses (full, read-only) is logged: the values stay in memory and
+   * go out with the next write that succeeds.
+   */
   private write(): void {
-    mkdirSync(dirname(this.file), { recursive: true });
-    // Written beside the file and renamed over it, so a crash never leaves half a file.
     const temp = `${this.file}.${process.pid}.tmp`;
-    writeFileSync(temp, JSON.stringify(this.values));
-    renameSync(temp, this.file);
+    let fd: number | undefined;
+    try {
+      mkdirSync(dirname(this.file), { recursive: true });
+      fd = openSync(temp, 'w');
+      try {
+        writeFileSync(fd, JSON.stringify(this.values));
+        fsyncSync(fd);
+      } finally {
+        closeSync(fd);
+      }
+      renameSync(temp, this.file);
+    } catch (error) {
+      log.warn(`Could not write ${this.file}:`, error);
+      if (fd !== undefined) rmSync(temp, { force: true });
+    }
   }
 }
