@@ -1,4 +1,4 @@
-import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -9,6 +9,11 @@ mkdirSync(join(root, 'assets'));
 writeFileSync(join(root, 'index.html'), '<p>page</p>');
 writeFileSync(join(root, 'assets', 'entry.js'), 'export {};');
 writeFileSync(join(root, 'assets', 'meow.wav'), '0123456789');
+const outside = mkdtempSync(join(tmpdir(), 'kodavix-outside-'));
+writeFileSync(join(outside, 'secret.txt'), 'secret');
+symlinkSync(join(outside, 'secret.txt'), join(root, 'assets', 'linked.txt'));
+symlinkSync(outside, join(root, 'linked-folder'));
+symlinkSync(join(root, 'assets', 'entry.js'), join(root, 'entry-link.js'));
 
 describe('resolveInside', () => {
   it.each([
@@ -29,6 +34,12 @@ describe('answerFile', () => {
     expect((await answerFile(root, '/assets/entry.js', undefined)).headers['content-type']).toMatch(/^text\/javascript/);
     expect((await answerFile(root, '/assets', undefined)).status).toBe(404);
     expect((await answerFile(root, '/missing.js', undefined)).status).toBe(404);
+  });
+
+  it('serves no file that a link inside the bundle points to outside it', async () => {
+    expect((await answerFile(root, '/assets/linked.txt', undefined)).status).toBe(404);
+    expect((await answerFile(root, '/linked-folder/secret.txt', undefined)).status).toBe(404);
+    expect((await answerFile(root, '/entry-link.js', undefined)).body.toString()).toBe('export {};');
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { readFile, stat } from 'node:fs/promises';
+import { readFile, realpath, stat } from 'node:fs/promises';
 import { extname, isAbsolute, relative, resolve, sep } from 'node:path';
 import type { BrowserContext, Request, Route } from 'playwright-core';
 
@@ -50,9 +50,12 @@ export function resolveInside(root: string, pathname: string): string | undefine
   }
   if (decoded.includes('\0')) return undefined;
   const file = resolve(root, '.' + (decoded.endsWith('/') ? decoded + 'index.html' : decoded));
+  return isInside(root, file) ? file : undefined;
+}
+
+function isInside(root: string, file: string): boolean {
   const inside = relative(root, file);
-  if (inside === '' || inside.startsWith('..' + sep) || inside === '..' || isAbsolute(inside)) return undefined;
-  return file;
+  return !(inside === '' || inside.startsWith('..' + sep) || inside === '..' || isAbsolute(inside));
 }
 
 function parseRange(header: string, size: number): [number, number] | undefined {
@@ -72,10 +75,13 @@ function parseRange(header: string, size: number): [number, number] | undefined 
 
 /** Answers one request for a file of the page bundle, with Range support (audio seeking needs 206 answers). */
 export async function answerFile(root: string, pathname: string, range: string | undefined): Promise<Answer> {
-  const file = resolveInside(root, pathname);
-  if (!file) return notFound();
+  const named = resolveInside(root, pathname);
+  if (!named) return notFound();
+  let file: string;
   try {
-    if (!(await stat(file)).isFile()) return notFound();
+    // A link inside the folder may point out of it: the file's real place must be inside too.
+    file = await realpath(named);
+    if (!isInside(await realpath(root), file) || !(await stat(file)).isFile()) return notFound();
   } catch {
     return notFound();
   }
