@@ -70,6 +70,17 @@ describe('getInitialPosition', () => {
     expect(getInitialPosition(state, 'new', width, height)).toEqual(expected);
   });
 
+  it.each(['constructor', 'toString', '__proto__'])('places a monitor with the id %s like any new one', (id) => {
+    expect(getInitialPosition(withRects(), id, 100, 20)).toEqual(rect(5, 5, 105, 25));
+  });
+
+  it.each([
+    ['left of the stage', rect(-300, 10, -200, 30)],
+    ['above the stage', rect(10, -100, 110, -50)],
+  ])('keeps a new monitor on the stage beside one loaded %s', (_name, offStage) => {
+    expect(getInitialPosition(withRects(offStage), 'new', 100, 20)).toEqual(rect(5, 5, 105, 25));
+  });
+
   it('returns a removed monitor to its saved spot even when another now covers it', () => {
     let state = after(addMonitorRect('a', { x: 5, y: 5 }, { x: 105, y: 25 }, true), removeMonitorRect('a'));
     state = monitorLayoutReducer(state, addMonitorRect('b', { x: 0, y: 0 }, { x: 200, y: 100 }));

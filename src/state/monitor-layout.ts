@@ -155,6 +155,7 @@ const rectAt = (x: number, y: number, width: number, height: number): MonitorRec
 });
 
 const ascendingDistinct = (values: number[]) => [...new Set(values)].sort((a, b) => a - b);
+const onStage = (coordinate: number) => coordinate >= 0;
 
 /**
  * A free spot for a monitor shown for the first time: its saved position if it has one, else the
@@ -168,12 +169,16 @@ export function getInitialPosition(
   height: number,
   random: () => number = Math.random,
 ): MonitorRect {
-  const saved = state.savedMonitorPositions[monitorId];
-  if (saved) return rectAt(saved.x, saved.y, width, height);
+  // Monitor ids come from project files, so only the map's own entries count (not "constructor" and the like).
+  if (Object.prototype.hasOwnProperty.call(state.savedMonitorPositions, monitorId)) {
+    const saved = state.savedMonitorPositions[monitorId];
+    return rectAt(saved.x, saved.y, width, height);
+  }
 
   const laidOut = Object.values(state.monitors);
-  const columns = ascendingDistinct([0, ...laidOut.map((rect) => Math.ceil(rect.lowerEnd.x / COLUMN_GRID) * COLUMN_GRID)]);
-  const rows = ascendingDistinct([0, ...laidOut.map((rect) => Math.ceil(rect.lowerEnd.y))]);
+  // A monitor that a project placed partly off the stage gives no spot left of or above the stage.
+  const columns = ascendingDistinct([0, ...laidOut.map((rect) => Math.ceil(rect.lowerEnd.x / COLUMN_GRID) * COLUMN_GRID)]).filter(onStage);
+  const rows = ascendingDistinct([0, ...laidOut.map((rect) => Math.ceil(rect.lowerEnd.y))]).filter(onStage);
   let fallback: MonitorRect | null = null;
   for (const x of columns) {
     for (const y of rows) {
