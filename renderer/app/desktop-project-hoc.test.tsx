@@ -6,7 +6,9 @@ import type { ChainInputs } from '../../src/state/layer-support.ts';
 import { onFetchedProjectData, onLoadedProject } from '../../src/state/project-state.ts';
 import { setProjectTitle } from '../../src/state/project-title.ts';
 import { ProjectTitleSyncHOC } from '../../src/state/title-hoc.tsx';
-import { DesktopProjectHOC, handleProjectTelemetryEvent, handleShowPrivacyPolicy } from './desktop-project-hoc.tsx';
+import { KodavixStorage } from 'kodavix-storage';
+import { DesktopProjectHOC, handleProjectTelemetryEvent, handleShowPrivacyPolicy, handleStorageInit } from './desktop-project-hoc.tsx';
+import { FetchedAssetHelper } from './fetched-asset-helper.ts';
 
 const sent: [string, unknown][] = [];
 const listeners = new Map<string, (payload: unknown) => void>();
@@ -30,6 +32,13 @@ describe('desktop inputs of the editor', () => {
     expect(handleShowPrivacyPolicy(event)).toBe(false);
     expect(sent).toEqual([['open-privacy-policy-window', undefined]]);
     if (event) expect(event.preventDefault).toHaveBeenCalledOnce();
+  });
+
+  it('adds the shipped-asset reader to a storage once, however often the editor inside is built again', () => {
+    const storage = new KodavixStorage();
+    handleStorageInit(storage);
+    handleStorageInit(storage);
+    expect(storage._helpers.filter(({ helper }) => helper instanceof FetchedAssetHelper)).toHaveLength(1);
   });
 
   it('sends a usage event as the message of its name with the record', () => {

@@ -54,8 +54,13 @@ export function handleShowPrivacyPolicy(event?: { preventDefault(): void }): fal
   return false;
 }
 
-/** Adds the reader of the shipped assets to the storage, asked after its memory and before the web. */
+// The editor inside the wrapper is built again on every change of language, and reports its storage each time.
+const storagesWithShippedAssets = new WeakSet<KodavixStorage>();
+
+/** Adds the reader of the shipped assets to the storage, once, asked after its memory and before the web. */
 export function handleStorageInit(storage: KodavixStorage): void {
+  if (storagesWithShippedAssets.has(storage)) return;
+  storagesWithShippedAssets.add(storage);
   storage.addHelper(new FetchedAssetHelper(storage), 0);
 }
 
