@@ -140,6 +140,25 @@ describe('mirror of the machine', () => {
   });
 });
 
+describe('updates that change nothing', () => {
+  // Panes bound to a whole slice re-render for every new object, so an update to the same values keeps it.
+  const hovered = hoveredTarget.hoveredTargetReducer(undefined, hoveredTarget.setHoveredSprite('a'));
+  const metrics = workspaceMetrics.workspaceMetricsReducer(undefined, workspaceMetrics.updateMetrics({ targetID: 'a', scrollX: 1, scrollY: 2, scale: 1 }));
+  const withSettingsOpen = menus.menusReducer(undefined, menus.openSettingsMenu());
+  const withLibraryOpen = modals.modalsReducer(undefined, modals.openSoundLibrary());
+  it.each([
+    ['hovering the same sprite again', hoveredTarget.hoveredTargetReducer, hovered, hoveredTarget.setHoveredSprite('a')],
+    ['marking received blocks as they are', hoveredTarget.hoveredTargetReducer, hovered, hoveredTarget.setReceivedBlocks(false)],
+    ['the same metrics of a target', workspaceMetrics.workspaceMetricsReducer, metrics, workspaceMetrics.updateMetrics({ targetID: 'a', scrollX: 1, scrollY: 2, scale: 1 })],
+    ['opening an open menu', menus.menusReducer, withSettingsOpen, menus.openSettingsMenu()],
+    ['closing a closed menu', menus.menusReducer, withSettingsOpen, menus.closeFileMenu()],
+    ['opening an open modal', modals.modalsReducer, withLibraryOpen, modals.openSoundLibrary()],
+    ['closing a closed modal', modals.modalsReducer, withLibraryOpen, modals.closeSoundRecorder()],
+  ] as [string, (state: unknown, action: UnknownAction) => unknown, unknown, UnknownAction][])('keeps the same state for %s', (_name, reducer, state, action) => {
+    expect(reducer(state, action)).toBe(state);
+  });
+});
+
 describe('project and host slices', () => {
   it('empties every dynamic asset list the payload leaves out', () => {
     const full = dynamicAssets.dynamicAssetsReducer(undefined, dynamicAssets.setDynamicAssets({ sounds: [1], costumes: [2], backdrops: [3] }));

@@ -13,10 +13,16 @@ export const SET_RECEIVED_BLOCKS = 'kodavix-gui/hovered-target/SET_RECEIVED_BLOC
 
 export function hoveredTargetReducer(state: HoveredTargetState = hoveredTargetInitialState, action: UnknownAction): HoveredTargetState {
   switch (action.type) {
-    case SET_HOVERED_SPRITE:
-      return { sprite: (action.spriteId as string | null) ?? null, receivedBlocks: false };
-    case SET_RECEIVED_BLOCKS:
-      return { ...state, receivedBlocks: Boolean(action.receivedBlocks) };
+    case SET_HOVERED_SPRITE: {
+      const sprite = (action.spriteId as string | null) ?? null;
+      // Hovers repeat while a drag moves over one sprite; the same values keep the same state.
+      if (sprite === state.sprite && !state.receivedBlocks) return state;
+      return { sprite, receivedBlocks: false };
+    }
+    case SET_RECEIVED_BLOCKS: {
+      const receivedBlocks = Boolean(action.receivedBlocks);
+      return receivedBlocks === state.receivedBlocks ? state : { ...state, receivedBlocks };
+    }
     default:
       return state;
   }

@@ -64,7 +64,9 @@ export const menuInitialState: MenusState = Object.fromEntries(MENU_IDS.map((id)
 export const OPEN_MENU = 'kodavix-gui/menus/OPEN_MENU';
 export const CLOSE_MENU = 'kodavix-gui/menus/CLOSE_MENU';
 
+/** The state with the menus' flags set; when every flag already is so, the same state. */
 function withFlags(state: MenusState, nodes: readonly MenuTreeNode[], open: boolean): MenusState {
+  if (nodes.every((node) => state[node.id as MenuId] === open)) return state;
   const next = { ...state };
   for (const node of nodes) next[node.id as MenuId] = open;
   return next;
@@ -72,7 +74,7 @@ function withFlags(state: MenusState, nodes: readonly MenuTreeNode[], open: bool
 
 function openMenuReducer(state: MenusState, node: MenuTreeNode): MenusState {
   const toClose = node.siblings().flatMap((sibling) => [sibling, ...sibling.descendants()]);
-  return { ...withFlags(state, toClose, false), [node.id]: true };
+  return withFlags(withFlags(state, toClose, false), [node], true);
 }
 
 export function menusReducer(state: MenusState = menuInitialState, action: UnknownAction): MenusState {

@@ -22,12 +22,16 @@ export const modalsInitialState: ModalsState = Object.fromEntries(MODAL_IDS.map(
 export const OPEN_MODAL = 'kodavix-gui/modals/OPEN_MODAL';
 export const CLOSE_MODAL = 'kodavix-gui/modals/CLOSE_MODAL';
 
+/** Opening an open modal or closing a closed one keeps the same state. */
+const withModal = (state: ModalsState, modal: ModalId, open: boolean): ModalsState =>
+  state[modal] === open ? state : { ...state, [modal]: open };
+
 export function modalsReducer(state: ModalsState = modalsInitialState, action: UnknownAction): ModalsState {
   switch (action.type) {
     case OPEN_MODAL:
-      return { ...state, [action.modal as ModalId]: true };
+      return withModal(state, action.modal as ModalId, true);
     case CLOSE_MODAL:
-      return { ...state, [action.modal as ModalId]: false };
+      return withModal(state, action.modal as ModalId, false);
     default:
       return state;
   }

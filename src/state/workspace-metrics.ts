@@ -20,6 +20,8 @@ export function workspaceMetricsReducer(
 ): WorkspaceMetricsState {
   if (action.type !== UPDATE_METRICS) return state;
   const { targetID, scrollX, scrollY, scale } = action as unknown as WorkspaceMetrics & { targetID: string };
+  const stored = Object.prototype.hasOwnProperty.call(state.targets, targetID) ? state.targets[targetID] : undefined;
+  if (stored && stored.scrollX === scrollX && stored.scrollY === scrollY && stored.scale === scale) return state;
   return { ...state, targets: { ...state.targets, [targetID]: { scrollX, scrollY, scale } } };
 }
 
