@@ -307,6 +307,33 @@ describe('variables', () => {
     alert.mockRestore();
   });
 
+  it('keeps variables apart whose names differ in case only, or that a sprite and the stage both name', () => {
+    const ws = new KodavixBlocks.Workspace();
+    const reporter = (id: string, name: string) => `<block type="data_variable"><field name="VARIABLE" id="${id}" variabletype="">${name}</field></block>`;
+    Xml.domToWorkspace(
+      utils.xml.textToDom(
+        '<xml><variables><variable type="" id="g-score" islocal="false">score</variable><variable type="" id="g-x" islocal="false">x</variable>' +
+          '<variable type="" id="l-score" islocal="true">score</variable><variable type="" id="l-x" islocal="true">X</variable></variables>' +
+          `${reporter('g-score', 'score')}${reporter('l-score', 'score')}${reporter('g-x', 'x')}${reporter('l-x', 'X')}</xml>`,
+      ),
+      ws,
+    );
+    expect(ws.getTopBlocks(true).map((block) => block.getFieldValue('VARIABLE'))).toEqual(['g-score', 'l-score', 'g-x', 'l-x']);
+    const alert = vi.spyOn(KodavixBlocks.dialog, 'alert').mockImplementation(() => {});
+    const answers = ['Score', 'x'];
+    KodavixBlocks.Variables.setPromptHandler((_m, _d, callback) => callback(answers.shift()!, [], { scope: 'global', isCloud: false }));
+    KodavixBlocks.Variables.createVariable(ws, null, '');
+    expect(ws.getVariableMap().getVariablesOfType('').map((v) => v.getName()).sort()).toEqual(['score', 'score', 'Score', 'x', 'X'].sort());
+    // A rename onto another variable's name in another case is a rename, never a merge.
+    KodavixBlocks.Variables.renameVariable(ws, ws.getVariableMap().getVariableById('l-x')!);
+    expect([ws.getVariableMap().getVariableById('l-x')?.getName(), alert.mock.calls.length]).toEqual(['X', 1]);
+    KodavixBlocks.Variables.setPromptHandler((_m, _d, callback) => callback('SCORE'));
+    KodavixBlocks.Variables.renameVariable(ws, ws.getVariableMap().getVariableById('g-x')!);
+    expect(ws.getVariableMap().getVariableById('g-x')?.getName()).toBe('SCORE');
+    expect(ws.getVariableMap().getAllVariables()).toHaveLength(5);
+    alert.mockRestore();
+  });
+
   it('fills the Variables flyout with each variable and list and their blocks', () => {
     const ws = new KodavixBlocks.Workspace();
     ws.getVariableMap().createVariable('b', '', 'vb');

@@ -137,7 +137,28 @@ export function deleteVariableWithConfirm(
   Blockly.Variables.deleteVariable(workspace, variable, triggeringBlock);
 }
 
-/** Registers the create event that carries the scope and cloud flags. */
+/**
+ * The workspace's variables, named as the machine names them: "x" and "X" are two variables, and a
+ * sprite's own variable may share its name with one of the stage's, each known by its id.
+ */
+export class KodavixVariableMap extends Blockly.VariableMap {
+  override getVariable(name: string, type = ''): Blockly.IVariableModel<Blockly.IVariableState> | null {
+    return this.getVariablesOfType(type).find((variable) => variable.getName() === name) ?? null;
+  }
+
+  override createVariable(name: string, type = '', id?: string): Blockly.IVariableModel<Blockly.IVariableState> {
+    const sameName = this.getVariable(name, type);
+    if (!id || !sameName || sameName.getId() === id || this.getVariableById(id)) return super.createVariable(name, type, id);
+    const Model = Blockly.registry.getClassFromOptions(Blockly.registry.Type.VARIABLE_MODEL, this.workspace.options, true)!;
+    const variable = new Model(this.workspace, name, type, id);
+    this.addVariable(variable);
+    if (!this.potentialMap) Blockly.Events.fire(new (Blockly.Events.get(Blockly.Events.VAR_CREATE))(variable));
+    return variable;
+  }
+}
+
+/** Registers the variable map and the create event that carries the scope and cloud flags. */
 export function registerVariableEvents(): void {
+  Blockly.registry.register(Blockly.registry.Type.VARIABLE_MAP, Blockly.registry.DEFAULT, KodavixVariableMap, true);
   Blockly.registry.register(Blockly.registry.Type.EVENT, Blockly.Events.VAR_CREATE, KodavixVarCreate, true);
 }
