@@ -47,14 +47,19 @@ describe('loading a project file through the file chooser', () => {
     await expect.poll(title).toBe('Other');
   });
 
-  it('tells of a file the machine rejects, keeps the title and returns to showing', async () => {
+  it('tells of a file the machine rejects, keeps the title and the edits still marked, and returns to showing', async () => {
+    await markChanged();
+    await expect.poll(() => page.evaluate(() => window.__editor.gui().projectChanged)).toBe(true);
     const before = t.dialogs.messageBoxes.length;
     await loadThroughChooser(page, 'broken.wj3', new TextEncoder().encode('not a project at all'));
-    await eventually(() => t.dialogs.messageBoxes.length > before);
+    // The replacement is asked about first, then the failure is told.
+    await eventually(() => t.dialogs.messageBoxes.length > before + 1);
+    expect(t.dialogs.messageBoxes.at(-2)).toMatchObject({ type: 'question' });
     expect(t.dialogs.messageBoxes.at(-1)).toMatchObject({ type: 'info', message: 'The project file that was selected failed to load.' });
     await waitForLoadingState(page, 'SHOWING_WITHOUT_ID');
     expect(await title()).toBe('Other');
     expect(await targetNamesOf(page)).toEqual(['Stage', 'Other']);
     await expect.poll(() => page.evaluate(() => window.__editor.gui().modals.loadingProject)).toBe(false);
+    expect(await page.evaluate(() => window.__editor.gui().projectChanged)).toBe(true);
   });
 });
