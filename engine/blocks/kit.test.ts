@@ -212,11 +212,12 @@ describe('custom blocks', () => {
     Xml.domToWorkspace(
       utils.xml.textToDom(
         `<xml><block type="procedures_definition"><value name="custom_block"><shadow type="procedures_prototype">${prototypeMutation}</shadow></value></block>` +
-          '<block type="procedures_call"><mutation proccode="jump %s times %b" argumentids="[&quot;a&quot;,&quot;b&quot;]" warp="false"></mutation><value name="b"><block type="sensing_mousedown"></block></value></block></xml>',
+          '<block type="procedures_call"><mutation proccode="jump %s times %b" argumentids="[&quot;a&quot;,&quot;b&quot;]" warp="false"></mutation><value name="a"><shadow type="text"><field name="TEXT">42</field></shadow></value><value name="b"><block type="sensing_mousedown"></block></value></block>' +
+          '<block type="procedures_call" id="covered"><mutation proccode="jump %s times %b" argumentids="[&quot;a&quot;,&quot;b&quot;]" warp="false"></mutation><value name="a"><shadow type="text"><field name="TEXT">7</field></shadow><block type="motion_xposition"></block></value></block></xml>',
       ),
       ws,
     );
-    const call = ws.getTopBlocks(false).find((b) => b.type === 'procedures_call') as ProcedureBlock;
+    const call = ws.getTopBlocks(false).find((b) => b.type === 'procedures_call' && b.id !== 'covered') as ProcedureBlock;
     let answer: ((m: Element | null) => void) | undefined;
     KodavixBlocks.Procedures.externalProcedureDefCallback = (m, callback) => {
       expect(m.getAttribute('proccode')).toBe('jump %s times %b');
@@ -230,7 +231,11 @@ describe('custom blocks', () => {
     answer!(edited);
     expect(call.getProcCode()).toBe('leap %s times %b');
     expect(call.getInputTargetBlock('b')?.type).toBe('sensing_mousedown');
-    expect(ws.getAllBlocks(false).filter((b) => (b as ProcedureBlock).procCode_ === 'leap %s times %b').map((b) => b.type).sort()).toEqual(['procedures_call', 'procedures_prototype']);
+    // What the child typed into the calls stays, also under a reporter that covers it.
+    expect(call.getInputTargetBlock('a')?.getFieldValue('TEXT')).toBe('42');
+    const covered = ws.getBlockById('covered')!;
+    expect([covered.getInputTargetBlock('a')?.type, covered.getInput('a')?.connection?.getShadowState()?.fields]).toEqual(['motion_xposition', { TEXT: '7' }]);
+    expect(ws.getAllBlocks(false).filter((b) => (b as ProcedureBlock).procCode_ === 'leap %s times %b').map((b) => b.type).sort()).toEqual(['procedures_call', 'procedures_call', 'procedures_prototype']);
   });
 
   it('lists a call of each definition in the My Blocks flyout, after Make a Block', () => {

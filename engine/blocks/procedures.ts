@@ -70,18 +70,27 @@ function emptyState(block: ProcedureBlock): void {
   block.warp_ = false;
 }
 
-/** Removes every input, keeping the blocks plugged into argument inputs by argument id. */
-function clearInputs(block: ProcedureBlock): Map<string, Blockly.Block> {
-  const plugged = new Map<string, Blockly.Block>();
+interface KeptInputs {
+  /** Blocks plugged into argument inputs, by input name. */
+  plugged: Map<string, Blockly.Block>;
+  /** The shadows of the inputs, with what was typed into them, by input name. */
+  shadows: Map<string, Blockly.serialization.blocks.State>;
+}
+
+/** Removes every input, keeping the blocks plugged into argument inputs and their shadows by argument id. */
+function clearInputs(block: ProcedureBlock): KeptInputs {
+  const kept: KeptInputs = { plugged: new Map(), shadows: new Map() };
   for (const input of [...block.inputList]) {
+    const shadow = input.connection?.getShadowState(true);
+    if (shadow) kept.shadows.set(input.name, shadow);
     const target = input.connection?.targetBlock();
     if (target && !target.isShadow()) {
-      plugged.set(input.name, target);
+      kept.plugged.set(input.name, target);
       target.unplug();
     }
     block.removeInput(input.name);
   }
-  return plugged;
+  return kept;
 }
 
 /** A label of the declaration, edited in place; it never takes over the whole block's look. */
@@ -99,7 +108,7 @@ function labelField(block: ProcedureBlock, text: string): Blockly.Field {
 /** Makes the block's rows from its procedure code: labels, then an input per argument. */
 function updateDisplay(this: ProcedureBlock): void {
   const wasRendered = this.rendered;
-  const plugged = clearInputs(this);
+  const { plugged, shadows } = clearInputs(this);
   let argumentIndex = 0;
   let labelIndex = 0;
   const parts = parseProcCode(this.procCode_);
@@ -113,7 +122,7 @@ function updateDisplay(this: ProcedureBlock): void {
     argumentIndex++;
     const input = this.appendValueInput(id);
     if (part.type === 'b' && this.type === 'procedures_call') input.setCheck('Boolean');
-    attachArgument(this, input, part, name);
+    attachArgument(this, input, part, name, shadows.get(id));
     const old = plugged.get(id);
     if (old?.outputConnection && input.connection) input.connection.connect(old.outputConnection);
     plugged.delete(id);
@@ -122,11 +131,18 @@ function updateDisplay(this: ProcedureBlock): void {
   if (wasRendered) this.queueRender();
 }
 
-function attachArgument(block: ProcedureBlock, input: Blockly.Input, part: ProcedurePart & { kind: 'argument' }, name: string): void {
+function attachArgument(
+  block: ProcedureBlock,
+  input: Blockly.Input,
+  part: ProcedurePart & { kind: 'argument' },
+  name: string,
+  shadow: Blockly.serialization.blocks.State | undefined,
+): void {
   const connection = input.connection;
   if (!connection) return;
   if (block.type === 'procedures_call') {
-    if (part.type !== 'b') connection.setShadowState({ type: 'text', fields: { TEXT: '' } });
+    // A call keeps what was typed into its argument when its custom block is edited.
+    if (part.type !== 'b') connection.setShadowState(shadow ?? { type: 'text', fields: { TEXT: '' } });
     return;
   }
   const table = block.type === 'procedures_declaration' ? ARGUMENT_BLOCKS.declaration : ARGUMENT_BLOCKS.prototype;
