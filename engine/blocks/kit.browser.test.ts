@@ -130,6 +130,15 @@ describe('the toolbox', () => {
     expect(toolbox().getSelectedCategoryName()).toBe('Looks');
   });
 
+  it('keeps the selected category highlighted through a rebuild that leaves the view where it was', async () => {
+    toolbox().setSelectedCategoryByName('Sound');
+    await settle();
+    updateToolboxKeepingPlace(spriteToolbox());
+    await pause(60);
+    expect(toolbox().getSelectedItem()).toBe(toolbox().getCategoryByName('Sound'));
+    expect([...document.querySelectorAll('.blocklyToolboxSelected')].map((row) => row.textContent)).toEqual(['Sound']);
+  });
+
   it('does not move a category whose recorded position is 0', async () => {
     toolbox().setSelectedCategoryByName('Motion');
     await settle();

@@ -320,6 +320,19 @@ export class KodavixToolbox extends ContinuousToolbox {
     this.getFlyout().show(this.initialContents());
   }
 
+  /**
+   * Replaces the category menu. The category that was selected stays selected in the new menu (found
+   * by its id, or by its name), without moving the flyout.
+   */
+  override render(toolboxDef: Blockly.utils.toolbox.ToolboxInfo): void {
+    const selected = this.getSelectedItem();
+    super.render(toolboxDef);
+    this.selectedItem_ = null;
+    if (!selected) return;
+    const again = this.getToolboxItemById(selected.getId()) ?? this.getCategoryByName(selected.getName());
+    if (again?.isSelectable()) this.selectItem_(null, again as Blockly.ISelectableToolboxItem);
+  }
+
   /** Every category's label and items, in order: the flyout's whole contents. */
   private initialContents(): Blockly.utils.toolbox.FlyoutItemInfoArray {
     return this.getToolboxItems().flatMap((item) => this.convertToolboxItemToFlyoutItems(item));
