@@ -1,8 +1,10 @@
 import { existsSync, mkdtempSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
-import { moveFile, saveFilterFor, titleFromSavedPath } from './save-as.ts';
+import log from 'loglevel';
+import { describe, expect, it, vi } from 'vitest';
+import { ScriptedDialogs } from './runtime/scripted-dialogs.ts';
+import { moveFile, projectMediaType, saveDownload, saveFilterFor, titleFromSavedPath } from './save-as.ts';
 
 describe('saveFilterFor', () => {
   it.each([
@@ -45,5 +47,30 @@ describe('moveFile', () => {
     await moveFile(join(source, 'project.wj3'), join(target, 'project.wj3'));
     expect(readFileSync(join(target, 'project.wj3'), 'utf8')).toBe('bytes');
     expect(existsSync(join(source, 'project.wj3'))).toBe(false);
+  });
+});
+
+describe('saveDownload', () => {
+  it('says so and cancels the download when it cannot make its temporary file', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'kodavix-save-'));
+    const dialogs = new ScriptedDialogs();
+    dialogs.answerNextSave(join(folder, 'My game.wj3'));
+    const item = { suggestedFilename: 'Untitled.wj3', mimeType: projectMediaType, saveAs: vi.fn(async () => undefined), cancel: vi.fn(async () => undefined) };
+    const canceled = vi.fn();
+    const logger = log.getLogger('save-as-test');
+    logger.setLevel('silent');
+    await saveDownload(item, {
+      dialogs,
+      logger,
+      defaultFolder: folder,
+      tempRoot: join(folder, 'missing', 'temp'),
+      sendTitle: vi.fn(),
+      projectSaveCompleted: vi.fn(),
+      projectSaveCanceled: canceled,
+    });
+    expect(item.cancel).toHaveBeenCalled();
+    expect(canceled).toHaveBeenCalled();
+    expect(dialogs.messageBoxes).toMatchObject([{ type: 'error', title: 'Failed to save project', message: `Save failed:\n${join(folder, 'My game.wj3')}` }]);
+    expect(existsSync(join(folder, 'My game.wj3'))).toBe(false);
   });
 });

@@ -81,10 +81,11 @@ export async function saveDownload(item: DownloadItem, context: SaveAsContext): 
     if (isProject) context.projectSaveCanceled();
     return;
   }
-  // A private folder per save, so two saves under the same name never share a temporary file.
-  const tempFolder = await mkdtemp(join(context.tempRoot, 'kodavix-save-'));
-  const tempFile = join(tempFolder, basename(chosen));
+  let tempFolder: string | undefined;
   try {
+    // A private folder per save, so two saves under the same name never share a temporary file.
+    tempFolder = await mkdtemp(join(context.tempRoot, 'kodavix-save-'));
+    const tempFile = join(tempFolder, basename(chosen));
     await item.saveAs(tempFile);
     await moveFile(tempFile, chosen);
     if (isProject) {
@@ -95,11 +96,13 @@ export async function saveDownload(item: DownloadItem, context: SaveAsContext): 
   } catch (reason) {
     const error = reason instanceof Error ? reason : new Error(String(reason));
     context.logger.error(`Save failed: ${chosen}`, error);
+    // A download that never reached its temporary file is still running.
+    await item.cancel().catch(() => undefined);
     if (isProject) context.projectSaveCanceled();
     await context.dialogs
       .showMessageBox({ type: 'error', title: 'Failed to save project', message: `Save failed:\n${chosen}`, detail: error.message })
       .catch(() => undefined);
   } finally {
-    await rm(tempFolder, { recursive: true, force: true });
+    if (tempFolder) await rm(tempFolder, { recursive: true, force: true });
   }
 }
