@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { copyFile, mkdtemp, rename, rm, unlink } from 'node:fs/promises';
+import { copyFile, mkdtemp, open, rename, rm, unlink } from 'node:fs/promises';
 import { basename, dirname, extname, join } from 'node:path';
 import type log from 'loglevel';
 import type { DialogBackend, FileFilter } from './runtime/dialogs.ts';
@@ -32,9 +32,20 @@ export function titleFromSavedPath(chosenPath: string, extension: string): strin
   return extension && name.endsWith(extension) ? name.slice(0, -extension.length) : name;
 }
 
+/** Puts a file's bytes on the disk, so a power cut after it replaces another cannot leave it empty. */
+async function flushToDisk(path: string): Promise<void> {
+  const handle = await open(path, 'r+');
+  try {
+    await handle.sync();
+  } finally {
+    await handle.close();
+  }
+}
+
 /** Moves a file into place, replacing what is there; across file systems it copies beside the target first. */
 export async function moveFile(from: string, to: string): Promise<void> {
   try {
+    await flushToDisk(from);
     await rename(from, to);
     return;
   } catch (error) {
@@ -43,6 +54,7 @@ export async function moveFile(from: string, to: string): Promise<void> {
   const part = join(dirname(to), `.${basename(to)}.${randomBytes(4).toString('hex')}.part`);
   try {
     await copyFile(from, part);
+    await flushToDisk(part);
     await rename(part, to);
   } catch (error) {
     await rm(part, { force: true });
