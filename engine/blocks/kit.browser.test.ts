@@ -139,6 +139,24 @@ describe('the toolbox', () => {
     expect([...document.querySelectorAll('.blocklyToolboxSelected')].map((row) => row.textContent)).toEqual(['Sound']);
   });
 
+  it('keeps the view 40 pixels into a category below the variables when a variable goes', async () => {
+    for (const name of ['a', 'b', 'c']) workspace.getVariableMap().createVariable(name, '', `var-${name}`);
+    updateToolboxKeepingPlace(spriteToolbox());
+    toolbox().setSelectedCategoryById('pen');
+    await settle();
+    const flyoutWorkspace = flyout().getWorkspace();
+    flyoutWorkspace.scrollbar?.setY(flyout().getCategoryScrollPosition('Pen')! * DEFAULT_SCALE + 40);
+    await pause(30);
+    const before = flyout().getCategoryScrollPosition('Pen')!;
+    workspace.getVariableMap().deleteVariable(workspace.getVariableMap().getVariableById('var-a')!);
+    // The kit re-fills the flyout once its delete event is out; the editor's toolbox update follows.
+    await pause(60);
+    updateToolboxKeepingPlace(spriteToolbox());
+    expect(flyout().getCategoryScrollPosition('Pen')).toBeLessThan(before);
+    // Each move of the kit's scroll bar may land a fraction of a pixel off.
+    expect(Math.abs(-flyoutWorkspace.scrollY - flyout().getCategoryScrollPosition('Pen')! * DEFAULT_SCALE - 40)).toBeLessThan(1);
+  });
+
   it('does not move a category whose recorded position is 0', async () => {
     toolbox().setSelectedCategoryByName('Motion');
     await settle();

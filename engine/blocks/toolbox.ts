@@ -306,6 +306,8 @@ type CategoryDef = { toolboxItemDef_?: Record<string, unknown> };
  */
 export class KodavixToolbox extends ContinuousToolbox {
   private afterRerender: (() => void)[] = [];
+  /** Whether the category menu was replaced since the flyout was last filled. */
+  private renderedSinceFill = false;
 
   override init(): void {
     // Our categories and buttons are in place before the flyout's first fill; the editor may
@@ -327,6 +329,7 @@ export class KodavixToolbox extends ContinuousToolbox {
   override render(toolboxDef: Blockly.utils.toolbox.ToolboxInfo): void {
     const selected = this.getSelectedItem();
     super.render(toolboxDef);
+    this.renderedSinceFill = true;
     this.selectedItem_ = null;
     if (!selected) return;
     const again = this.getToolboxItemById(selected.getId()) ?? this.getCategoryByName(selected.getName());
@@ -367,13 +370,33 @@ export class KodavixToolbox extends ContinuousToolbox {
     return callback ? Blockly.utils.toolbox.convertFlyoutDefToJsonArray(callback(workspace)) : [];
   }
 
-  /** Re-fills the flyout now and then runs the callbacks waiting for it. */
+  /**
+   * Re-fills the flyout now and then runs the callbacks waiting for it. After a new toolbox the
+   * editor puts the view back in its category itself; a re-fill the kit makes on its own (when
+   * variables change) keeps the view as far into the selected category as it was, so a category
+   * above it that grew or shrank does not move the flyout under the user.
+   */
   override refreshSelection(): void {
     const flyout = this.getFlyout();
-    if (flyout.isVisible()) flyout.show(this.initialContents());
+    if (flyout.isVisible()) {
+      if (this.renderedSinceFill) flyout.show(this.initialContents());
+      else this.refillKeepingPlace(flyout);
+    }
+    this.renderedSinceFill = false;
     const waiting = this.afterRerender;
     this.afterRerender = [];
     for (const callback of waiting) callback();
+  }
+
+  private refillKeepingPlace(flyout: ContinuousFlyout): void {
+    const workspace = flyout.getWorkspace();
+    const positions = (flyout as unknown as FlyoutPrivate).scrollPositions;
+    const name = this.getSelectedCategoryName();
+    const before = name === null ? undefined : positions.get(name);
+    const offset = -workspace.scrollY - (before ?? 0) * workspace.scale;
+    flyout.show(this.initialContents());
+    const after = name === null ? undefined : positions.get(name);
+    if (before !== undefined && after !== undefined && after !== 0) workspace.scrollbar?.setY(after * workspace.scale + offset);
   }
 
   /** Runs a callback once, after the flyout's next re-fill. */
