@@ -51,4 +51,11 @@ describe('xmlEscape', () => {
   ])('escapes %j', (input, output) => {
     expect(xmlEscape(input)).toBe(output);
   });
+
+  it('keeps tabs and line breaks exactly through an XML parse, in attributes and in text', () => {
+    const v = new VariableRecord('id\t1\n2', 'a\tb\r\nc\rd\n', SCALAR_TYPE);
+    const element = new DOMParser().parseFromString(v.toXML(), 'text/xml').documentElement;
+    expect(element.getAttribute('id')).toBe('id\t1\n2');
+    expect(element.textContent).toBe('a\tb\r\nc\rd\n');
+  });
 });
