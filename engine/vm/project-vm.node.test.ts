@@ -11,11 +11,22 @@ const doc = projectJson([stageJson(look), spriteJson('Cat', look, { sounds: [sou
 function fakeRenderer() {
   let next = 1;
   const positions = new Map<number, [number, number]>();
+  /** Sprite drawables from back to front. */
+  const spriteLayers: number[] = [];
   const renderer = {
     setLayerGroupOrdering: vi.fn(),
-    createDrawable: vi.fn(() => next++),
-    destroyDrawable: vi.fn(),
-    setDrawableOrder: vi.fn(),
+    createDrawable: vi.fn((group: string) => {
+      if (group === 'sprite') spriteLayers.push(next);
+      return next++;
+    }),
+    destroyDrawable: vi.fn((id: number) => {
+      if (spriteLayers.includes(id)) spriteLayers.splice(spriteLayers.indexOf(id), 1);
+    }),
+    setDrawableOrder: vi.fn((id: number, order: number) => {
+      if (!spriteLayers.includes(id) || Math.abs(order) !== Infinity) return;
+      spriteLayers.splice(spriteLayers.indexOf(id), 1);
+      spriteLayers.splice(order > 0 ? spriteLayers.length : 0, 0, id);
+    }),
     getDrawableOrder: vi.fn(() => 0),
     updateDrawableSkinId: vi.fn(),
     updateDrawablePosition: vi.fn((id: number, p: [number, number]) => positions.set(id, p)),
@@ -33,7 +44,7 @@ function fakeRenderer() {
     drawableTouchingPoint: vi.fn(() => true),
     draw: vi.fn(),
   } satisfies MachineRenderer;
-  return { renderer, positions };
+  return { renderer, positions, spriteLayers };
 }
 
 function fakeAudio(): MachineAudioEngine {
@@ -63,6 +74,22 @@ describe('ProjectVM with a renderer and an audio engine', () => {
     expect(cat.isTouchingKodavixPoint(0, 0)).toBe(true);
     await vm.loadProject(JSON.stringify(doc));
     expect(renderer.destroyDrawable).toHaveBeenCalledTimes(2);
+  });
+
+  it('draws sprites in their saved layers after a load, and a restored sprite where its layer says', async () => {
+    const vm = newMachine();
+    const { renderer, spriteLayers } = fakeRenderer();
+    vm.attachRenderer(renderer);
+    const layered = projectJson([stageJson(look), spriteJson('Front', look, { layerOrder: 3 }), spriteJson('Back', look, { layerOrder: 1 }), spriteJson('Middle', look, { layerOrder: 2 })]);
+    await vm.loadProject(JSON.stringify(layered));
+    const drawn = () => spriteLayers.map((id) => vm.runtime.targets.find((t) => t.drawableID === id)?.getName());
+    const saved = () => vm.runtime.sprites.map((t) => [t.getName(), (JSON.parse(vm.toJSON()).targets as { name: string; layerOrder: number }[]).find((d) => d.name === t.getName())?.layerOrder]);
+    expect(drawn()).toEqual(['Back', 'Middle', 'Front']);
+    expect(saved()).toEqual([['Front', 3], ['Back', 1], ['Middle', 2]]);
+    const restore = vm.deleteSprite(vm.runtime.sprites[1].id)!;
+    await restore();
+    expect(drawn()).toEqual(['Middle', 'Front', 'Back']);
+    expect(saved()).toEqual([['Front', 2], ['Back', 3], ['Middle', 1]]);
   });
 
   it('decodes sounds into the sprite\'s bank and swaps the buffer on an edit', async () => {

@@ -163,6 +163,8 @@ export function deleteSprite(vm: ProjectVM, id: string): (() => Promise<void>) |
     }
     target.sprite.name = unusedName(target.getName(), spriteNames(vm));
     vm.runtime.addTarget(target, Math.min(index, vm.runtime.targets.length));
+    // Its drawable is new, in front of the others; its layer says so too.
+    vm.runtime.goToFront(target);
     if (sameProject && monitors.size) vm.runtime.setMonitorState(vm.runtime._monitorState.merge(monitors));
     vm.runtime._editingTarget = target;
     vm.emitTargetsUpdate();

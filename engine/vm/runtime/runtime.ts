@@ -155,7 +155,10 @@ export class Runtime extends Emitter implements TargetHost {
     for (const target of old) this.removeTarget(target);
     this.renderBridge.destroySkins(old);
     this.cloudValues.clear();
-    for (const target of targets) this.addTarget(target);
+    // Drawables are made back to front, so the sprites stack as their layers say, not as they are listed.
+    for (const target of targets) target.host = this;
+    this.targets.push(...targets);
+    for (const target of [...targets].sort((a, b) => a.layerOrder - b.layerOrder)) this.renderBridge.addTarget(target);
     this.rememberCloudValues();
   }
 
