@@ -24,6 +24,9 @@ describe('fetchWithTimeout', () => {
   it.each([
     ['answers', () => Promise.resolve(new Response('ok'))],
     ['fails', () => Promise.reject(new TypeError('offline'))],
+    ['throws at once', () => {
+      throw new TypeError('offline');
+    }],
   ])('clears its timer when the fetch %s', async (_outcome, fetch) => {
     vi.useFakeTimers();
     setFetch(fetch);

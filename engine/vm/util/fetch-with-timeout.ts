@@ -21,7 +21,8 @@ export function fetchWithTimeout(resource: RequestInfo | URL, options: RequestIn
       controller?.abort();
       reject(new Error(`Fetch timed out after ${timeoutMs} ms`));
     }, timeoutMs);
-    fetchFunction(resource, request).then(
+    // A fetch that throws instead of rejecting (bad arguments, no fetch in this page) still clears the timer.
+    new Promise<Response>((start) => start(fetchFunction(resource, request))).then(
       (response) => {
         clearTimeout(timer);
         resolve(response);
