@@ -121,7 +121,8 @@ export class ActionMenu extends Component<ActionMenuProps, ActionMenuState> {
 
   private renderMoreButton(button: MoreButton, index: number) {
     const { tooltipPlace = 'left' } = this.props;
-    const tooltipId = `${this.mainTooltipId}-${String(button.title)}`;
+    // A title given as a message element has no text of its own; the position keeps its tooltip apart.
+    const tooltipId = `${this.mainTooltipId}-${typeof button.title === 'string' || typeof button.title === 'number' ? button.title : index}`;
     const isComingSoon = !button.onClick;
     const isFileButton = Boolean(button.fileInput);
     return (
