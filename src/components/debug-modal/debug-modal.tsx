@@ -86,7 +86,14 @@ export class DebugModalView extends Component<DebugModalViewProps, DebugModalSta
                   role="option"
                   aria-selected={index === selectedIndex}
                   className={classNames(styles['topic-item'], { [styles.active]: index === selectedIndex })}
+                  tabIndex={0}
                   onClick={() => this.handleSelect(index)}
+                  onKeyDown={(event) => {
+                    if (event.key !== 'Enter' && event.key !== ' ') return;
+                    // Space would otherwise scroll the content row.
+                    event.preventDefault();
+                    this.handleSelect(index);
+                  }}
                 >
                   <img className={styles['debug-icon']} src={entry.icon} alt="" draggable={false} />
                   <FormattedMessage {...(entry.sectionTitle ?? entry.title)} />
