@@ -146,6 +146,28 @@ describe('target operations', () => {
     expect(log).toEqual(['targetsUpdate', 'PROJECT_CHANGED', 'workspaceUpdate']);
   });
 
+  it('adds an exported sprite back into its own project on the globals it shares, and a local under a global\'s id apart from it', async () => {
+    const { vm, cat } = await machine();
+    const stage = vm.runtime.getTargetForStage()!;
+    stage.createVariable('g1', 'lives', '');
+    const sprite = vm.runtime.getTargetById(cat)!;
+    const set = (id: string, name: string) => ({
+      id: `set-${id}`, opcode: 'data_setvariableto', inputs: {}, fields: { VARIABLE: { name: 'VARIABLE', value: name, id, variableType: '' } },
+      next: null, parent: null, shadow: false, topLevel: true, x: 0, y: 0,
+    });
+    sprite.blocks.createBlock(set('g1', 'lives'));
+    await vm.addSprite(new Uint8Array(await ((await vm.exportSprite(cat)) as Blob).arrayBuffer()));
+    const back = vm.editingTarget!;
+    expect([Object.keys(back.variables), Object.values(back.blocks._blocks).map((b) => [b.fields.VARIABLE.id, b.fields.VARIABLE.value])]).toEqual([[], [['g1', 'lives']]]);
+
+    const doc = spriteJson('Own', look, { variables: { g1: ['speed', 5] }, blocks: { s: { opcode: 'data_changevariableby', next: null, parent: null, inputs: {}, fields: { VARIABLE: ['speed', 'g1'] }, shadow: false, topLevel: true, x: 0, y: 0 } } });
+    await vm.addSprite(JSON.stringify(doc));
+    const own = vm.editingTarget!;
+    const [local] = Object.values(own.variables);
+    const field = Object.values(own.blocks._blocks)[0].fields.VARIABLE;
+    expect([local.name, local.value, local.id === 'g1', field.id === local.id, field.value, stage.variables.g1.name]).toEqual(['speed', 5, false, true, 'speed', 'lives']);
+  });
+
   it.each([
     ['a library row', { name: 'Cat', isStage: false, tags: ['animals'], costumes: [costumeJson(other, 'cat-a')], sounds: [soundJson(pop, 'meow')] }],
     ['a current-form sprite', spriteJson('Cat', other, { sounds: [soundJson(pop)] })],

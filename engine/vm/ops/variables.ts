@@ -17,7 +17,10 @@ function fieldType(name: string, variableType: string | undefined): VariableType
  * found in scope, by id, then by name, or else created (broadcasts on the stage, others locally).
  */
 export function fitVariablesIntoProject(target: Target, stage: Target, blocks: Blocks = target.blocks): void {
-  if (target !== stage) renameLocalsTakenByGlobals(target, stage);
+  if (target !== stage) {
+    settleLocalsUnderGlobalIds(target, stage);
+    renameLocalsTakenByGlobals(target, stage);
+  }
   for (const block of Object.values(blocks._blocks)) {
     for (const field of Object.values(block.fields)) {
       const type = fieldType(field.name, field.variableType);
@@ -38,4 +41,25 @@ export function fitVariablesIntoProject(target: Target, stage: Target, blocks: B
     }
   }
   blocks.changed();
+}
+
+/**
+ * A sprite's variable may not have a global's id: the two would meet in the workspace and in the
+ * monitors, which know variables by id. The global's own copy (same name and kind: a sprite file
+ * carries the globals it uses) gives way to the global; any other local takes an id of its own,
+ * and the sprite's blocks follow it.
+ */
+function settleLocalsUnderGlobalIds(target: Target, stage: Target): void {
+  for (const local of Object.values(target.variables)) {
+    const global = stage.variables[local.id];
+    if (!global) continue;
+    delete target.variables[local.id];
+    if (global.name === local.name && global.type === local.type) continue;
+    const oldId = local.id;
+    local.id = uid();
+    target.variables[local.id] = local;
+    for (const block of Object.values(target.blocks._blocks)) {
+      for (const field of Object.values(block.fields)) if (field.id === oldId) field.id = local.id;
+    }
+  }
 }
