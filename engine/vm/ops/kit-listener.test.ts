@@ -145,6 +145,26 @@ describe('variables and comments from the kit', () => {
     expect(stage.variables.n1).toBeUndefined();
   });
 
+  it('a renamed variable stays the one the "of" blocks of other targets read, on its own sprite or the stage only', async () => {
+    const { vm } = await setUp();
+    const stage = vm.runtime.getTargetForStage()!;
+    const of = (id: string, property: string, object: string) => {
+      stage.blocks.createBlock({
+        id, opcode: 'sensing_of', inputs: { OBJECT: { name: 'OBJECT', block: `${id}-menu`, shadow: `${id}-menu` } }, fields: { PROPERTY: { name: 'PROPERTY', value: property } },
+        next: null, parent: null, shadow: false, topLevel: true, x: 0, y: 0,
+      });
+      stage.blocks.createBlock({ id: `${id}-menu`, opcode: 'sensing_of_object_menu', inputs: {}, fields: { OBJECT: { name: 'OBJECT', value: object } }, next: null, parent: id, shadow: true, topLevel: false });
+      return () => stage.blocks.getBlock(id)!.fields.PROPERTY.value;
+    };
+    const catScore = of('a', 'score', 'Cat');
+    const dogScore = of('b', 'score', 'Dog');
+    const stageLives = of('c', 'lives', '_stage_');
+    const catLives = of('d', 'lives', 'Cat');
+    vm.blockListener({ type: 'var_rename', varId: 'v1', newName: 'points' });
+    vm.blockListener({ type: 'var_rename', varId: 'g1', newName: 'hearts' });
+    expect([catScore(), dogScore(), stageLives(), catLives()]).toEqual(['points', 'score', 'hearts', 'lives']);
+  });
+
   it('keeps workspace comments through create, change, move, resize and delete', async () => {
     const { vm } = await setUp();
     const comments = () => vm.editingTarget!.comments;

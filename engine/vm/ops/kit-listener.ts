@@ -5,9 +5,10 @@ import { kitMutation, kitStateToBlocks, type KitBlockComment } from '../blocks/k
 import type { ProjectVM } from '../project-vm';
 import { WorkspaceComment } from '../records/comment';
 import { MonitorEntry, monitorIdForBlock } from '../records/monitor';
-import { LIST_TYPE, type VariableType } from '../records/variable';
+import { LIST_TYPE, SCALAR_TYPE, type VariableType } from '../records/variable';
 import { VARIABLE_MONITOR_FIELDS } from '../runtime/monitors';
 import { isRecord } from '../serialization/values';
+import { renameSensingOfProperty } from './menus';
 import { renameVariableFields, type Target } from '../target/target';
 
 const log = createLogger('kodavix-vm');
@@ -323,6 +324,10 @@ export class KitListener {
     const oldName = variable.name;
     owner.renameVariable(e.varId, e.newName);
     if (owner.isStage) for (const each of this.runtime.targets) renameVariableFields(each.blocks, e.varId, e.newName);
+    if (variable.type === SCALAR_TYPE) {
+      const objectName = owner.isStage ? '_stage_' : owner.getName();
+      for (const each of this.runtime.targets) if (each.isOriginal) renameSensingOfProperty(each.blocks, objectName, oldName, e.newName);
+    }
     const field = variable.type === LIST_TYPE ? 'LIST' : 'VARIABLE';
     const monitor = this.runtime._monitorState.get(e.varId);
     if (monitor) this.runtime.setMonitorState(this.runtime._monitorState.set(e.varId, monitor.set('params', { [field]: e.newName })));
