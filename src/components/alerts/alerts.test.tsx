@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { frameStore, renderInFrame } from '../../panes/frame/frame-test-support.tsx';
 import { PopupAlertsList } from '../../panes/frame/popup-alerts-list.tsx';
-import { AlertType, showStandardAlert, type AlertEntry } from '../../state/alerts.ts';
+import { AlertType, closeAlert, showStandardAlert, type AlertEntry } from '../../state/alerts.ts';
 import { START_MANUAL_UPDATING } from '../../state/project-state.ts';
 import { AlertView } from './alert.tsx';
 import { AlertContainer } from './alert-container.tsx';
@@ -95,6 +95,19 @@ describe('floating alert list', () => {
     expect(gui.connectionModal.extensionId).toBe('microbit');
     expect(gui.modals.connectionModal).toBe(true);
     expect(gui.alerts.alertsList).toEqual([saving]);
+  });
+
+  it('a banner keeps its place and the keyboard focus when an older alert goes away', () => {
+    const created: AlertEntry = { alertId: 'createSuccess', alertType: AlertType.STANDARD, level: 'success', closeButton: true, content: { id: 'x', defaultMessage: 'New project created.' } };
+    const store = frameStore('en', [created, microbitAlert]);
+    renderInFrame(<PopupAlertsList />, store);
+    const reconnect = screen.getByText('Reconnect');
+    reconnect.focus();
+    act(() => {
+      store.dispatch(closeAlert(0));
+    });
+    expect(screen.getByText('Reconnect')).toBe(reconnect);
+    expect(document.activeElement).toBe(reconnect);
   });
 
   it('shows a raised alert and renders the two boxes when empty', () => {

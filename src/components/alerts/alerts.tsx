@@ -32,6 +32,19 @@ function AlertContent({ entry }: { entry: AlertEntry }) {
   );
 }
 
+// The slice keeps an entry's object while older entries go, so a banner keyed by its entry stays mounted
+// (and keeps the keyboard focus) when its position changes.
+const entryKeys = new WeakMap<AlertEntry, number>();
+let nextEntryKey = 0;
+function keyOf(entry: AlertEntry): number {
+  let key = entryKeys.get(entry);
+  if (key === undefined) {
+    key = nextEntryKey++;
+    entryKeys.set(entry, key);
+  }
+  return key;
+}
+
 /** The stack of pop-up alert banners, oldest at the top. */
 export function AlertsList({ alertsList, className, onCloseAlert }: AlertsListProps) {
   return (
@@ -39,7 +52,7 @@ export function AlertsList({ alertsList, className, onCloseAlert }: AlertsListPr
       <Box className={styles['alerts-inner-container']}>
         {alertsList.map(({ entry, index }) => (
           <AlertContainer
-            key={`${entry.alertId ?? entry.extensionId ?? 'alert'}-${index}`}
+            key={keyOf(entry)}
             closeButton={entry.closeButton}
             content={<AlertContent entry={entry} />}
             extensionId={entry.extensionId}
