@@ -156,9 +156,14 @@ describe('target operations', () => {
       next: null, parent: null, shadow: false, topLevel: true, x: 0, y: 0,
     });
     sprite.blocks.createBlock(set('g1', 'lives'));
+    sprite.createVariable('v1', 'speed', '');
+    sprite.blocks.createBlock(set('v1', 'speed'));
     await vm.addSprite(new Uint8Array(await ((await vm.exportSprite(cat)) as Blob).arrayBuffer()));
     const back = vm.editingTarget!;
-    expect([Object.keys(back.variables), Object.values(back.blocks._blocks).map((b) => [b.fields.VARIABLE.id, b.fields.VARIABLE.value])]).toEqual([[], [['g1', 'lives']]]);
+    // Its own variable takes an id apart from the original's: monitors know variables by id.
+    const [speed] = Object.values(back.variables);
+    expect([Object.keys(back.variables).length, speed.name, speed.id === 'v1']).toEqual([1, 'speed', false]);
+    expect(Object.values(back.blocks._blocks).map((b) => [b.fields.VARIABLE.id, b.fields.VARIABLE.value])).toEqual([['g1', 'lives'], [speed.id, 'speed']]);
 
     const doc = spriteJson('Own', look, { variables: { g1: ['speed', 5] }, blocks: { s: { opcode: 'data_changevariableby', next: null, parent: null, inputs: {}, fields: { VARIABLE: ['speed', 'g1'] }, shadow: false, topLevel: true, x: 0, y: 0 } } });
     await vm.addSprite(JSON.stringify(doc));

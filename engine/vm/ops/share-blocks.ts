@@ -29,7 +29,7 @@ export async function shareBlocksToTarget(vm: ProjectVM, list: BlockRecord[], ta
   const incoming = new Blocks();
   for (const block of copies) incoming.createBlock(block);
   if (source && !source.isStage) carryLocals(vm, incoming, source, target);
-  fitVariablesIntoProject(target, stage, incoming);
+  fitVariablesIntoProject(target, vm.runtime.targets, incoming);
   for (const block of copies) target.blocks.createBlock(block);
   if (target === vm.editingTarget) vm.emitWorkspaceUpdate();
   vm.emitProjectChanged();
@@ -52,7 +52,8 @@ function carryLocals(vm: ProjectVM, blocks: Blocks, source: Target, target: Targ
         continue;
       }
       const name = target.isStage ? globalNameFor(vm, source, local.name, local.type) : local.name;
-      const id = target.variables[local.id] ? uid() : local.id;
+      // An id of its own: monitors and the workspace know variables by id.
+      const id = uid();
       const copy = target.createVariable(id, name, local.type);
       copy.value = Array.isArray(local.value) ? [...local.value] : local.value;
       field.id = id;

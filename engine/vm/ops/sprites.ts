@@ -16,7 +16,7 @@ import { zipArchive } from '../serialization/zip';
 import { Sprite, Target } from '../target/target';
 import { moveItem } from './costumes';
 import { renameInMenus } from './menus';
-import { fitVariablesIntoProject } from './variables';
+import { fitVariablesIntoProject, settleArrivingLocals } from './variables';
 
 const log = createLogger('kodavix-vm');
 
@@ -57,7 +57,8 @@ export async function addSprite(vm: ProjectVM, data: string | ArrayBuffer | Uint
   const stage = vm.runtime.getTargetForStage();
   if (!stage) throw new Error('A sprite cannot be added before a project is loaded.');
   handOverBroadcasts(target);
-  fitVariablesIntoProject(target, stage);
+  settleArrivingLocals(target, vm.runtime.targets);
+  fitVariablesIntoProject(target, vm.runtime.targets);
   target.sprite.name = unusedName(target.getName() || 'Sprite1', spriteNames(vm));
   vm.runtime.addTarget(target);
   vm.runtime.goToFront(target);
@@ -159,7 +160,8 @@ export function deleteSprite(vm: ProjectVM, id: string): (() => Promise<void>) |
     const sameProject = current === stage;
     if (!sameProject) {
       handOverBroadcasts(target);
-      fitVariablesIntoProject(target, current);
+      settleArrivingLocals(target, vm.runtime.targets);
+      fitVariablesIntoProject(target, vm.runtime.targets);
     }
     target.sprite.name = unusedName(target.getName(), spriteNames(vm));
     vm.runtime.addTarget(target, Math.min(index, vm.runtime.targets.length));

@@ -12,15 +12,15 @@ function fieldType(name: string, variableType: string | undefined): VariableType
 }
 
 /**
- * Makes a sprite that arrives in a project (an added sprite, shared blocks) fit in: a local whose
- * name a global of the same kind already has is renamed, and every variable its blocks name is
- * found in scope, by id, then by name, or else created (broadcasts on the stage, others locally).
+ * Makes blocks that arrive in a target (an added sprite's own, shared ones) fit in: a local whose
+ * name a global of the same kind already has is renamed, and every variable the blocks name is
+ * found in scope, by id, then by name, or else created (broadcasts on the stage, others locally)
+ * under an id no other variable of the project has.
  */
-export function fitVariablesIntoProject(target: Target, stage: Target, blocks: Blocks = target.blocks): void {
-  if (target !== stage) {
-    settleLocalsUnderGlobalIds(target, stage);
-    renameLocalsTakenByGlobals(target, stage);
-  }
+export function fitVariablesIntoProject(target: Target, project: readonly Target[], blocks: Blocks = target.blocks): void {
+  const stage = project.find((t) => t.isStage);
+  if (!stage) return;
+  if (target !== stage) renameLocalsTakenByGlobals(target, stage);
   for (const block of Object.values(blocks._blocks)) {
     for (const field of Object.values(block.fields)) {
       const type = fieldType(field.name, field.variableType);
@@ -35,7 +35,7 @@ export function fitVariablesIntoProject(target: Target, stage: Target, blocks: B
         continue;
       }
       const owner = type === 'broadcast_msg' ? stage : target;
-      const id = field.id && !stage.variables[field.id] && !target.variables[field.id] ? field.id : uid();
+      const id = field.id && !idTaken(field.id, target, project) ? field.id : uid();
       owner.createVariable(id, name, type);
       field.id = id;
     }
@@ -43,18 +43,23 @@ export function fitVariablesIntoProject(target: Target, stage: Target, blocks: B
   blocks.changed();
 }
 
+function idTaken(id: string, target: Target, project: readonly Target[]): boolean {
+  return Boolean(target.variables[id]) || project.some((t) => t.isOriginal && t !== target && t.variables[id]);
+}
+
 /**
- * A sprite's variable may not have a global's id: the two would meet in the workspace and in the
- * monitors, which know variables by id. The global's own copy (same name and kind: a sprite file
- * carries the globals it uses) gives way to the global; any other local takes an id of its own,
- * and the sprite's blocks follow it.
+ * A sprite arriving in a project may not keep a variable id the project has already: monitors
+ * and the workspace know variables by id. A global's own copy (same id, name and kind: a sprite
+ * file carries the globals it uses) gives way to the global; any other such local takes an id
+ * of its own, and the sprite's blocks follow it.
  */
-function settleLocalsUnderGlobalIds(target: Target, stage: Target): void {
+export function settleArrivingLocals(target: Target, project: readonly Target[]): void {
+  const stage = project.find((t) => t.isStage);
   for (const local of Object.values(target.variables)) {
-    const global = stage.variables[local.id];
-    if (!global) continue;
+    if (!project.some((t) => t.isOriginal && t !== target && t.variables[local.id])) continue;
     delete target.variables[local.id];
-    if (global.name === local.name && global.type === local.type) continue;
+    const global = stage?.variables[local.id];
+    if (global && global.name === local.name && global.type === local.type) continue;
     const oldId = local.id;
     local.id = uid();
     target.variables[local.id] = local;

@@ -84,7 +84,25 @@ describe('sharing blocks', () => {
     // The stage cannot hold the sprite's local: a global is made, named apart from the local.
     const variable = stage.variables[top.fields.VARIABLE.id!];
     expect([variable?.name, variable?.type, top.fields.VARIABLE.value]).toEqual(['Cat: speed', '', 'Cat: speed']);
+    expect(top.fields.VARIABLE.id).not.toBe('v1');
     expect(updates.log).toEqual(['PROJECT_CHANGED']);
+  });
+
+  it('a sprite given another sprite\'s local makes a variable of its own, with a monitor of its own', async () => {
+    const { vm, reports, flyoutBlock, check } = await machine();
+    const cat = vm.runtime.sprites[0];
+    await vm.addSprite(JSON.stringify(spriteJson('Dog', look)));
+    const dog = vm.editingTarget!;
+    const change = { id: 'a', opcode: 'data_changevariableby', inputs: {}, fields: { VARIABLE: { name: 'VARIABLE', value: 'speed', id: 'v1', variableType: '' } }, next: null, parent: null, shadow: false, topLevel: true, x: 5, y: 5 };
+    await vm.shareBlocksToTarget([change], dog.id, cat.id);
+    const [own] = Object.values(dog.variables);
+    expect([own.name, own.id === 'v1', Object.values(dog.blocks._blocks)[0].fields.VARIABLE.id === own.id]).toEqual(['speed', false, true]);
+    flyoutBlock(own.id, 'data_variable', { VARIABLE: { id: own.id, name: 'speed', type: '' } });
+    check(own.id, true);
+    vm.setEditingTarget(cat.id);
+    flyoutBlock('v1', 'data_variable', { VARIABLE: { id: 'v1', name: 'speed', type: '' } });
+    check('v1', true);
+    expect([...reports.at(-1)!.values()].map((m) => [m.spriteName, m.visible])).toEqual([['Dog', true], ['Cat', true]]);
   });
 
   it('lands backpack code in the editing target and sends the workspace again', async () => {
