@@ -30,6 +30,8 @@ export async function shareBlocksToTarget(vm: ProjectVM, list: BlockRecord[], ta
   for (const block of copies) incoming.createBlock(block);
   if (source && !source.isStage) carryLocals(vm, incoming, source, target);
   fitVariablesIntoProject(target, vm.runtime.targets, incoming);
+  // The workspace can show blocks of an extension only once the extension is loaded.
+  await vm.extensionManager.loadExtensionsUsedBy({ blocks: incoming });
   for (const block of copies) target.blocks.createBlock(block);
   if (target === vm.editingTarget) vm.emitWorkspaceUpdate();
   vm.emitProjectChanged();

@@ -115,4 +115,11 @@ describe('sharing blocks', () => {
     expect(copied.fields.VARIABLE.id).toBe('g1');
     expect(updates.log).toEqual(['workspaceUpdate', 'PROJECT_CHANGED']);
   });
+
+  it('loads the extension of backpack code before the workspace gets its blocks', async () => {
+    const { vm } = await machine();
+    const updates = recordEvents(vm, ['EXTENSION_ADDED', 'workspaceUpdate']);
+    await vm.shareBlocksToTarget([{ id: 'p', opcode: 'pen_clear', inputs: {}, fields: {}, next: null, parent: null, shadow: false, topLevel: true, x: 0, y: 0 }], vm.runtime.sprites[0].id);
+    expect([vm.extensionManager.isExtensionLoaded('pen'), updates.log]).toEqual([true, ['EXTENSION_ADDED', 'workspaceUpdate']]);
+  });
 });
