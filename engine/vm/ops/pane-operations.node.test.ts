@@ -77,6 +77,20 @@ describe('target operations', () => {
     expect(vm.deleteSprite(vm.runtime.getTargetForStage()!.id)).toBeNull();
   });
 
+  it('a restored sprite whose name was taken meanwhile keeps its monitors through a save', async () => {
+    const vm = newMachine();
+    const monitor = { id: 'v1', mode: 'default', opcode: 'data_variable', params: { VARIABLE: 'speed' }, spriteName: 'Cat', value: 1, width: 0, height: 0, x: 5, y: 5, visible: true, sliderMin: 0, sliderMax: 100, isDiscrete: true };
+    await vm.loadProject(JSON.stringify(projectJson([stageJson(backdrop), spriteJson('Cat', look, { variables: { v1: ['speed', 1] } }), spriteJson('Dog', look)], { monitors: [monitor] })));
+    const [cat, dog] = vm.runtime.sprites;
+    const restore = vm.deleteSprite(cat.id)!;
+    vm.renameSprite(dog.id, 'Cat');
+    await restore();
+    const again = newMachine();
+    await again.loadProject(vm.toJSON());
+    const shown = [...again.runtime._monitorState.values()].map((m) => [m.spriteName, again.runtime.getTargetById(m.targetId!)?.variables.v1?.name]);
+    expect([cat.getName(), shown]).toEqual(['Cat2', [['Cat2', 'speed']]]);
+  });
+
   it('restores a sprite deleted before another project was opened as a sprite of the new project', async () => {
     const { vm, cat } = await machine();
     vm.runtime.getTargetForStage()!.createVariable('g1', 'lives', '');

@@ -167,7 +167,8 @@ export function deleteSprite(vm: ProjectVM, id: string): (() => Promise<void>) |
     vm.runtime.addTarget(target, Math.min(index, vm.runtime.targets.length));
     // Its drawable is new, in front of the others; its layer says so too.
     vm.runtime.goToFront(target);
-    if (sameProject && monitors.size) vm.runtime.setMonitorState(vm.runtime._monitorState.merge(monitors));
+    // The sprite may have come back under a raised name; its monitors name it as it is now.
+    if (sameProject && monitors.size) vm.runtime.setMonitorState(vm.runtime._monitorState.merge(monitors.map((m) => m.set('spriteName', target.getName()))));
     vm.runtime._editingTarget = target;
     vm.emitTargetsUpdate();
     vm.emitWorkspaceUpdate();
