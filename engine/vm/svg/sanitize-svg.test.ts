@@ -80,6 +80,29 @@ describe('sanitizeSvgText: active content', () => {
   });
 });
 
+describe('sanitizeSvgText: <use> expansion', () => {
+  /** Each level holds ten uses of the level below, so the top one draws 10^levels circles. */
+  const useBomb = (levels: number) => {
+    let defs = '<circle id="l0" r="1"/>';
+    for (let i = 1; i <= levels; i++) defs += `<g id="l${i}">${`<use href="#l${i - 1}"/>`.repeat(10)}</g>`;
+    return SVG(`<defs>${defs}</defs><use xlink:href="#l${levels}"/><rect width="3" height="3"/>`);
+  };
+  const count = (svgText: string, tag: string) => parse(svgText).getElementsByTagName(tag).length;
+
+  it('drops the uses of a drawing that would multiply into a flood of shapes, keeping the rest', () => {
+    const out = sanitizeSvgText(useBomb(9));
+    expect(count(out, 'use')).toBe(0);
+    expect([count(out, 'circle'), count(out, 'g'), count(out, 'rect')]).toEqual([1, 9, 1]);
+  });
+
+  it.each([
+    ['a few levels of reuse', useBomb(3), 31],
+    ['a use inside the shape it draws', SVG('<g id="a"><rect width="1"/><use href="#a"/></g><use href="#b"/><use id="b" href="#a"/>'), 3],
+  ])('keeps %s', (_name, svgText, uses) => {
+    expect(count(sanitizeSvgText(svgText), 'use')).toBe(uses);
+  });
+});
+
 describe('sanitizeByteStream', () => {
   it('sanitizes UTF-8 bytes', () => {
     const out = sanitizeByteStream(new TextEncoder().encode(SVG('<text>héllo ✓</text><script>x()</script>')));
