@@ -1,5 +1,5 @@
 import { createLogger } from '../log';
-import { applyMetadata } from './kodavix-fetch';
+import { applyMetadata, pageBase } from './kodavix-fetch';
 import type { FetchJob, FetchJobResult, WorkerReply, WorkerSupport } from './fetch-worker-messages';
 import { systemTimers, type Timers } from './timers';
 import type { RequestConfig } from './web-store';
@@ -27,6 +27,15 @@ export interface BackgroundFetchClientOptions {
 
 function startFetchWorker(): Worker {
   return new Worker(new URL('./fetch-worker.ts', import.meta.url), { type: 'module' });
+}
+
+/** The worker's own script is elsewhere, so a relative address is resolved where the page is first. */
+function pageAddress(url: string): string {
+  try {
+    return new URL(url, pageBase()).href;
+  } catch {
+    return url;
+  }
 }
 
 function newJobId(): string {
@@ -105,7 +114,7 @@ export class BackgroundFetchClient {
   private toJob(id: string, { url, ...rest }: RequestConfig): FetchJob {
     const options = applyMetadata({ method: 'GET', ...rest } as RequestInit);
     const { headers, ...plain } = options;
-    return { id, url, options: headers ? { ...plain, headers: [...new Headers(headers).entries()] } : plain };
+    return { id, url: pageAddress(url), options: headers ? { ...plain, headers: [...new Headers(headers).entries()] } : plain };
   }
 
   private handleReply(message: WorkerReply): void {

@@ -26,6 +26,14 @@ describe('the fetch worker in a real browser', () => {
     expect(client.jobs.size).toBe(0);
   });
 
+  it('loads a relative address from where the page is, as the direct fetch does', async () => {
+    const client = new BackgroundFetchClient();
+    const relative = 'engine/storage/asset-type.ts';
+    const fromPage = await (await fetch(relative)).text();
+    expect(fromPage).toContain('DataFormat');
+    expect(text(await client.get({ url: relative }))).toBe(fromPage);
+  });
+
   it('answers a missing file with nothing, so the next store is asked', async () => {
     const client = new BackgroundFetchClient();
     await expect(client.get({ url: '/no-such-costume.png' })).resolves.toBeNull();

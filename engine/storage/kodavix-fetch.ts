@@ -49,7 +49,8 @@ export interface FetchOptions {
   queueOptions?: Partial<QueueOptions>;
 }
 
-function pageBase(): string | undefined {
+/** The address relative addresses of the page resolve against. */
+export function pageBase(): string | undefined {
   if (typeof document !== 'undefined' && document.baseURI) return document.baseURI;
   return typeof location === 'undefined' ? undefined : location.href;
 }
