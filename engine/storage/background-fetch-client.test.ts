@@ -80,6 +80,17 @@ describe('BackgroundFetchClient', () => {
     ]);
   });
 
+  it('reads past malformed answers: odd results are skipped, a support record that is not one means no fetch', async () => {
+    const { worker, client } = clientWithFakeWorker();
+    const job = client.get({ url: 'https://a.test/1' });
+    worker.reply([null, 'junk', { id: worker.jobs[0].id, buffer: bytesOf('kept') }] as unknown as WorkerReply);
+    expect(text(await job)).toBe('kept');
+    worker.reply('junk' as unknown as WorkerReply);
+    expect(client.isGetSupported).toBe(true);
+    worker.reply({ support: null } as unknown as WorkerReply);
+    expect(client.isGetSupported).toBe(false);
+  });
+
   it('stops using the worker once it reports that it cannot fetch', () => {
     const { worker, client } = clientWithFakeWorker();
     expect(client.isGetSupported).toBe(true);

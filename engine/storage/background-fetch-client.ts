@@ -38,6 +38,10 @@ function pageAddress(url: string): string {
   }
 }
 
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
 function newJobId(): string {
   return Math.random().toString(16).slice(2);
 }
@@ -117,11 +121,14 @@ export class BackgroundFetchClient {
     return { id, url: pageAddress(url), options: headers ? { ...plain, headers: [...new Headers(headers).entries()] } : plain };
   }
 
+  /** Answers that are not what the worker sends are skipped; a support record that is not one means no fetch. */
   private handleReply(message: WorkerReply): void {
     if (Array.isArray(message)) {
-      for (const result of message) this.settle(result.id, result);
-    } else if (message && typeof message === 'object' && 'support' in message) {
-      this._workerSupport = message.support;
+      for (const result of message as unknown[]) {
+        if (isRecord(result) && typeof result.id === 'string') this.settle(result.id, result as unknown as FetchJobResult);
+      }
+    } else if (isRecord(message) && 'support' in message) {
+      this._workerSupport = isRecord(message.support) ? (message.support as unknown as WorkerSupport) : { fetch: false };
     }
   }
 
