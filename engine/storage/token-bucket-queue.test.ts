@@ -122,6 +122,18 @@ describe('TokenBucketQueue', () => {
     await expect(running).resolves.toBeUndefined();
   });
 
+  it('lets go of a shared signal once each of its tasks has settled', async () => {
+    const queue = queueOf({ burstLimit: 5, sustainRate: 1 });
+    const { signal } = new AbortController();
+    const added = vi.spyOn(signal, 'addEventListener');
+    const removed = vi.spyOn(signal, 'removeEventListener');
+    await Promise.allSettled([queue.do(() => 'ran', { signal }), queue.do(() => Promise.reject(new Error('boom')), { signal })]);
+    const cancelled = queue.do(() => 'never', { signal, cost: 5 });
+    queue.cancelAll();
+    await expect(cancelled).rejects.toThrow('Task cancelled');
+    expect(removed.mock.calls.map(([, listener]) => listener)).toEqual(added.mock.calls.map(([, listener]) => listener));
+  });
+
   it('ignores a signal that fired before the task was queued', async () => {
     const queue = queueOf({ burstLimit: 1, sustainRate: 1 });
     await expect(queue.do(() => 'ran', { signal: AbortSignal.abort() })).resolves.toBe('ran');

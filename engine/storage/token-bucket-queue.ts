@@ -110,7 +110,13 @@ export class TokenBucketQueue {
     }
     const task = new QueuedTask(taskFunction, cost);
     this.pendingTaskRecords.push(task as QueuedTask);
-    signal?.addEventListener('abort', () => this.cancel(task.promise, new Error(TASK_ABORTED)), { once: true });
+    if (signal) {
+      const abort = () => this.cancel(task.promise, new Error(TASK_ABORTED));
+      signal.addEventListener('abort', abort, { once: true });
+      // A signal may outlive many tasks; it must not keep each settled task (and its result) alive.
+      const release = () => signal.removeEventListener('abort', abort);
+      task.promise.then(release, release);
+    }
     this.onTaskAdded();
     return task.promise;
   }
