@@ -4,6 +4,7 @@ import { Emitter } from 'kodavix-vm';
 import type { UnknownAction } from 'redux';
 import { renderLayer } from './layers.test-fixture.tsx';
 import { setFullScreen } from './mode.ts';
+import { setProjectUnchanged } from './project-changed.ts';
 import { setVM } from './vm.ts';
 import { VmEventBridgeHOC } from './vm-listener-hoc.tsx';
 
@@ -33,6 +34,21 @@ describe('VM event bridge', () => {
     const fullScreen = renderBridge({}, [setFullScreen(true)]);
     fullScreen.vm.emit('PROJECT_CHANGED');
     expect(fullScreen.store.getState().kodavixGui.projectChanged).toBe(false);
+  });
+
+  it('reads the changed mark as it is when the machine reports, not as it was at the last rendering', () => {
+    const { vm, store } = renderBridge();
+    const marks: unknown[] = [];
+    store.subscribe(() => marks.push(store.getState().kodavixGui.projectChanged));
+    // The machine reports several edits in one go, before the page renders again.
+    vm.emit('PROJECT_CHANGED');
+    vm.emit('PROJECT_CHANGED');
+    vm.emit('PROJECT_CHANGED');
+    expect(marks).toEqual([true]);
+    // An edit reported right after a save cleared the mark is an edit to keep.
+    store.dispatch(setProjectUnchanged());
+    vm.emit('PROJECT_CHANGED');
+    expect(store.getState().kodavixGui.projectChanged).toBe(true);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { Component, type ComponentType } from 'react';
-import { connect } from 'react-redux';
+import { connect, ReactReduxContext, type ReactReduxContextValue } from 'react-redux';
 import type { Dispatch } from 'redux';
 import { closeAlertWithId, showExtensionAlert, showStandardAlert } from './alerts.ts';
 import { updateBlockDrag } from './block-drag.ts';
@@ -74,10 +74,28 @@ function isPageTarget(target: EventTarget | null): boolean {
   return target === document || target === document.body || target instanceof SVGElement;
 }
 
+interface SessionRoot {
+  session?: { session?: { user?: { username?: string } } };
+}
+
+/** Whether the machine's target lists and its edits reach the store in the current mode. */
+function bridgeFlags(state: EditorRootState) {
+  const { mode, modals, projectChanged } = state.kodavixGui;
+  return {
+    projectChanged,
+    shouldUpdateTargets: !mode.isFullScreen && !mode.isPlayerOnly && !modals.soundRecorder,
+    shouldUpdateProjectChanged: !mode.isFullScreen && !mode.isPlayerOnly,
+  };
+}
+
 /** Turns the machine's editor-wide events into store actions and gives the machine the keyboard and the user name. */
 export function VmEventBridgeHOC(Inner: ComponentType<ChainInputs>): ComponentType<ChainInputs> {
   class VmEventBridge extends Component<BridgeInputs> {
     static defaultProps = { attachKeyboardEvents: true, onGreenFlag: () => undefined };
+    // The machine reports edits in bursts, before the page renders again: the changed mark is read from the
+    // store as it is at that moment, so a burst marks once and an edit right after a save is not lost.
+    static override contextType = ReactReduxContext;
+    declare context: ReactReduxContextValue<EditorRootState>;
 
     private readonly subscriptions: [string, (...args: never[]) => void][];
 
@@ -93,7 +111,7 @@ export function VmEventBridgeHOC(Inner: ComponentType<ChainInputs>): ComponentTy
         ['TURBO_MODE_OFF', () => this.props.onTurboModeOff()],
         ['PROJECT_RUN_START', () => this.props.onProjectRunStart()],
         ['PROJECT_RUN_STOP', () => this.props.onProjectRunStop()],
-        ['PROJECT_CHANGED', () => this.props.shouldUpdateProjectChanged && !this.props.projectChanged && this.props.onProjectChanged()],
+        ['PROJECT_CHANGED', () => this.handleProjectChanged()],
         ['RUNTIME_STARTED', () => this.props.onRuntimeStarted()],
         ['PROJECT_START', () => this.props.onGreenFlag()],
         ['PERIPHERAL_CONNECTION_LOST_ERROR', (data: { extensionId: string }) => this.props.onShowExtensionAlert(data)],
@@ -122,6 +140,11 @@ export function VmEventBridgeHOC(Inner: ComponentType<ChainInputs>): ComponentTy
       document.removeEventListener('keyup', this.handleKeyUp);
     }
 
+    handleProjectChanged(): void {
+      const { shouldUpdateProjectChanged, projectChanged } = bridgeFlags(this.context.store.getState());
+      if (shouldUpdateProjectChanged && !projectChanged) this.props.onProjectChanged();
+    }
+
     handleKeyDown(event: KeyboardEvent): void {
       if (!isPageTarget(event.target)) return;
       this.props.vm.postIOData('keyboard', { key: keyOf(event), isDown: true });
@@ -138,15 +161,9 @@ export function VmEventBridgeHOC(Inner: ComponentType<ChainInputs>): ComponentTy
     }
   }
 
-  interface SessionRoot {
-    session?: { session?: { user?: { username?: string } } };
-  }
   const mapState = (state: EditorRootState & SessionRoot, own: ChainInputs) => {
-    const { mode, modals } = state.kodavixGui;
     return {
-      projectChanged: state.kodavixGui.projectChanged,
-      shouldUpdateTargets: !mode.isFullScreen && !mode.isPlayerOnly && !modals.soundRecorder,
-      shouldUpdateProjectChanged: !mode.isFullScreen && !mode.isPlayerOnly,
+      ...bridgeFlags(state),
       vm: state.kodavixGui.vm,
       username: typeof own.username === 'string' ? own.username : (state.session?.session?.user?.username ?? ''),
     };
