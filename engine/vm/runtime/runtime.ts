@@ -3,7 +3,7 @@ import type { KodavixStorage } from 'kodavix-storage';
 import { createLogger } from '../../log';
 import { Blocks } from '../blocks/blocks';
 import { Emitter } from '../emitter';
-import type { BitmapAdapter, MachineAudioEngine, MachineRenderer, StageRendererPort } from '../engine-interfaces';
+import type { BitmapAdapter, MachineAudioEngine, MachineRenderer, MachineSoundBank, StageRendererPort } from '../engine-interfaces';
 import { CloudDevice, MouseDevice, MouseWheelDevice, UserDataDevice, VideoDevice, type IoDevice } from '../io/devices';
 import { KeyboardDevice } from '../io/keyboard';
 import type { MonitorEntry, MonitorEntryProps } from '../records/monitor';
@@ -140,10 +140,11 @@ export class Runtime extends Emitter implements TargetHost {
     this.renderBridge.addTarget(target);
   }
 
-  /** Removes a target and its drawable. */
+  /** Removes a target, its drawable and the sounds it plays. */
   removeTarget(target: Target): void {
     const at = this.targets.indexOf(target);
     if (at >= 0) this.targets.splice(at, 1);
+    (target.sprite.soundBank as Partial<MachineSoundBank> | null)?.stopAllSounds?.(target);
     this.renderBridge.removeTarget(target);
     target.host = null;
     if (this._editingTarget === target) this._editingTarget = null;
