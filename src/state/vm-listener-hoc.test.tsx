@@ -51,6 +51,22 @@ describe('VM event bridge', () => {
     expect(store.getState().kodavixGui.projectChanged).toBe(true);
   });
 
+  it('moves its subscriptions and the user data to a machine that replaces the first', () => {
+    const { vm, store, unmount } = renderBridge({ username: 'kim' });
+    const next = new FakeMachine();
+    act(() => void store.dispatch(setVM(next as never)));
+    expect(next.postIOData).toHaveBeenCalledWith('userData', { username: 'kim' });
+    vm.emit('PROJECT_RUN_START');
+    expect(store.getState().kodavixGui.vmStatus.running).toBe(false);
+    next.emit('PROJECT_RUN_START');
+    expect(store.getState().kodavixGui.vmStatus.running).toBe(true);
+    unmount();
+    const changes = vi.fn();
+    store.subscribe(changes);
+    next.emit('PROJECT_RUN_STOP');
+    expect(changes).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['no user name and no session', {}, ''],
     ['a user name', { username: 'kim' }, 'kim'],

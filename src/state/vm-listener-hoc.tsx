@@ -118,7 +118,15 @@ export function VmEventBridgeHOC(Inner: ComponentType<ChainInputs>): ComponentTy
         ['MIC_LISTENING', (listening: boolean) => this.props.onMicListeningUpdate(listening)],
         ['EXTENSION_DATA_LOADING', (loading: boolean) => this.props.onExtensionDataLoading(loading)],
       ];
-      for (const [name, listener] of this.subscriptions) props.vm.on(name, listener);
+      this.subscribe(props.vm);
+    }
+
+    subscribe(vm: BridgeMachine): void {
+      for (const [name, listener] of this.subscriptions) vm.on(name, listener);
+    }
+
+    unsubscribe(vm: BridgeMachine): void {
+      for (const [name, listener] of this.subscriptions) vm.off(name, listener);
     }
 
     override componentDidMount(): void {
@@ -130,12 +138,17 @@ export function VmEventBridgeHOC(Inner: ComponentType<ChainInputs>): ComponentTy
     }
 
     override componentDidUpdate(prev: BridgeInputs): void {
-      if (prev.username !== this.props.username) this.props.vm.postIOData('userData', { username: this.props.username });
+      // A machine put in the store in place of the first gets the listeners and the user data.
+      if (prev.vm !== this.props.vm) {
+        this.unsubscribe(prev.vm);
+        this.subscribe(this.props.vm);
+        this.props.vm.postIOData('userData', { username: this.props.username });
+      } else if (prev.username !== this.props.username) this.props.vm.postIOData('userData', { username: this.props.username });
       if (turnedTrue(prev.shouldUpdateTargets, this.props.shouldUpdateTargets)) this.props.vm.emitTargetsUpdate(false);
     }
 
     override componentWillUnmount(): void {
-      for (const [name, listener] of this.subscriptions) this.props.vm.off(name, listener);
+      this.unsubscribe(this.props.vm);
       document.removeEventListener('keydown', this.handleKeyDown);
       document.removeEventListener('keyup', this.handleKeyUp);
     }
