@@ -432,6 +432,24 @@ describe('SVG costumes', () => {
     expectColor(pixelAt(0, 0), WHITE);
   });
 
+  it('sizes an SVG without a view box by its width and height in any absolute unit', async () => {
+    const sized = (attributes: string) =>
+      renderer.getSkinSize(renderer.createSVGSkin(`<svg xmlns="http://www.w3.org/2000/svg" ${attributes}><rect width="10" height="10"/></svg>`));
+    expect(sized('width="120" height="60px"')).toEqual([120, 60]);
+    expect(sized('width="2in" height="1in"')).toEqual([192, 96]);
+    expect(sized('width="72pt" height="6pc"')).toEqual([96, 96]);
+    expect(sized('width="2.54cm" height="25.4mm"').map(Math.round)).toEqual([96, 96]);
+    expect(sized('width="50%" height="50%"')).toEqual([300, 150]);
+
+    // A shape 300 to 370 units across stays inside a costume 100 mm (378 units) wide.
+    const id = renderer.createDrawable('sprite');
+    renderer.updateDrawableSkinId(id, renderer.createSVGSkin(
+      '<svg xmlns="http://www.w3.org/2000/svg" width="100mm" height="50mm"><rect x="300" width="70" height="189" fill="#ff0000"/></svg>',
+    ));
+    await renderer.whenSkinsReady();
+    expectColor(pixelAt(150, 0), RED);
+  });
+
   it('draws an SVG that uses HTML entities', async () => {
     const id = renderer.createDrawable('sprite');
     renderer.updateDrawableSkinId(id, renderer.createSVGSkin(svg('<text>a&nbsp;b</text><rect width="40" height="40" fill="#ff0000"/>')));

@@ -169,9 +169,15 @@ function parseSvgRoot(svgText: string): Element | null {
   return new DOMParser().parseFromString(svgText, 'text/html').querySelector('svg');
 }
 
+/** CSS pixels per absolute length unit; relative units (%, em) leave an SVG its default size. */
+const PIXELS_PER_UNIT: Record<string, number> = {
+  '': 1, px: 1, in: 96, cm: 96 / 2.54, mm: 96 / 25.4, q: 96 / 101.6, pt: 96 / 72, pc: 16,
+};
+
 function lengthInPixels(value: string | null): number | null {
   if (!value) return null;
-  const match = /^\s*([0-9.]+(?:e[+-]?\d+)?)\s*(px)?\s*$/i.exec(value);
-  const number = match ? Number(match[1]) : NaN;
+  const match = /^\s*([0-9.]+(?:e[+-]?\d+)?)\s*([a-z]*)\s*$/i.exec(value);
+  const perUnit = match ? PIXELS_PER_UNIT[match[2].toLowerCase()] : undefined;
+  const number = match && perUnit !== undefined ? Number(match[1]) * perUnit : NaN;
   return Number.isFinite(number) && number > 0 ? number : null;
 }
