@@ -39,6 +39,21 @@ describe('bubble layout', () => {
     skin.getTexture([200, 50]);
     expect(redraw).toHaveBeenCalledTimes(3);
   });
+
+  it('draws a bubble too tall for a texture at its scale as large as one holds, once', () => {
+    const skin = bubble('say', 'line\n'.repeat(200));
+    const gl = (skin as unknown as { _renderer: { gl: WebGLRenderingContext } })._renderer.gl;
+    const largest = gl.getParameter(gl.MAX_TEXTURE_SIZE) as number;
+    const redraw = vi.spyOn(skin as unknown as { _renderTextBubble: (scale: number) => void }, '_renderTextBubble');
+    const scale = (2 * largest) / skin.size[1];
+    expect(skin.getTexture([scale * 100, scale * 100])).not.toBeNull();
+    expect(gl.getError()).toBe(gl.NO_ERROR);
+    const canvas = (skin as unknown as { _canvas: HTMLCanvasElement })._canvas;
+    expect(canvas.height).toBeLessThanOrEqual(largest);
+    expect(canvas.height).toBeGreaterThan(largest / 2);
+    skin.getTexture([scale * 100, scale * 100]);
+    expect(redraw).toHaveBeenCalledTimes(1);
+  });
 });
 
 /** Draws a bubble on a white stage and gives the pixels of the area around it. */

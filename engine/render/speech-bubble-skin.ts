@@ -66,7 +66,11 @@ export class SpeechBubbleSkin extends Skin {
   getTexture(scale?: Vec2): WebGLTexture | null {
     const drawScale = scale ? Math.max(Math.abs(scale[0]), Math.abs(scale[1])) / 100 : 1;
     if (this._textureDirty || this._renderedScale !== drawScale) {
-      this._renderTextBubble(drawScale);
+      // A tall bubble at a large scale is drawn as large as a texture can hold, not dropped.
+      if (this._textDirty) this._reflowLines();
+      const largest = this._renderer.gl.getParameter(this._renderer.gl.MAX_TEXTURE_SIZE) as number;
+      this._renderTextBubble(Math.min(drawScale, (largest - 1) / Math.max(this._size[0], this._size[1])));
+      this._renderedScale = drawScale;
       this._textureDirty = false;
       const canvas = this._canvas!;
       const pixels = this.context().getImageData(0, 0, canvas.width, canvas.height);
