@@ -68,3 +68,31 @@ describe('sounds of targets that go away', () => {
     expect(sources.playing()).toHaveLength(0);
   });
 });
+
+describe('sound blocks on a real audio engine', () => {
+  const countDone = () => block('data_changevariableby', { VALUE: num(1) }, { VARIABLE: ['done', 'done'] });
+
+  it('lets a clone play its parent\'s sound alongside it, and "stop all sounds" ends both "play until done" blocks', async () => {
+    const { m, sources } = await machineWithSound([
+      [flag(), cloneMyself(), playSound('long', true), countDone()],
+      [block('control_start_as_clone'), playSound('long', true), countDone()],
+      [block('event_whenkeypressed', {}, { KEY_OPTION: 'space' }), block('sound_stopallsounds')],
+    ]);
+    m.greenFlag(2);
+    expect(sources.playing()).toHaveLength(2);
+    m.vm.postIOData('keyboard', { key: ' ', isDown: true });
+    m.run(1);
+    await Promise.resolve();
+    m.run(1);
+    expect([sources.playing().length, m.value('done')]).toEqual([0, 2]);
+  });
+
+  it('restarts a sound played again instead of layering it, and changes the pitch of what plays', async () => {
+    const { m, sources } = await machineWithSound([
+      [flag(), playSound('long'), playSound('long'), block('sound_seteffectto', { VALUE: num(120) }, { EFFECT: 'PITCH' })],
+    ]);
+    m.greenFlag(1);
+    expect([sources.all.length, sources.playing().length]).toEqual([2, 1]);
+    expect(sources.playing()[0].playbackRate.value).toBeCloseTo(2);
+  });
+});
