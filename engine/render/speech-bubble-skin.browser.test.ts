@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { commands } from 'vitest/browser';
 import { StageRenderer } from './index.ts';
 import { SpeechBubbleSkin } from './speech-bubble-skin.ts';
+import { TextWrapper } from './text-wrapper.ts';
 
 function bubble(type: string, text: string, pointsLeft = false): SpeechBubbleSkin {
   const gl = document.createElement('canvas').getContext('webgl')!;
@@ -24,6 +25,13 @@ describe('bubble layout', () => {
     const [width, height] = skin.size;
     expect(width).toBeLessThanOrEqual(170 + 24);
     expect(height).toBeGreaterThan(16 * 5);
+  });
+
+  it('breaks a long word between whole characters, never inside an emoji or a flag', () => {
+    const wrapper = new TextWrapper({ measureText: (text) => text.length * 10 });
+    const family = '👨‍👩‍👧‍👦';
+    expect(wrapper.wrapText(170, family.repeat(3))).toEqual([family, family, family]);
+    expect(wrapper.wrapText(80, `ab${'🇫🇷'.repeat(3)}`)).toEqual(['ab🇫🇷', '🇫🇷🇫🇷']);
   });
 
   it('redraws only when the text or the scale changes', () => {

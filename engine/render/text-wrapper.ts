@@ -56,9 +56,8 @@ export class TextWrapper {
   /** Pushes the full-width pieces of a word and gives back its remainder. */
   private breakLongWord(maxWidth: number, word: string, lines: string[]): string {
     let rest = word;
-    const characters = () => Array.from(rest);
     while (this.measurementProvider.measureText(rest) > maxWidth) {
-      const chars = characters();
+      const chars = characters(rest);
       let count = 1;
       while (count < chars.length && this.measurementProvider.measureText(chars.slice(0, count + 1).join('')) <= maxWidth) {
         count += 1;
@@ -68,4 +67,11 @@ export class TextWrapper {
     }
     return rest;
   }
+}
+
+const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+/** The characters as a reader sees them: an emoji sequence or a flag stays one. */
+function characters(text: string): string[] {
+  return Array.from(graphemes.segment(text), (part) => part.segment);
 }
