@@ -46,18 +46,19 @@ async function machineWithSound(scripts: BlockPlan[][]) {
 
 describe('sounds of targets that go away', () => {
   it.each([
-    ['the "stop all" block', [block('control_stop', {}, { STOP_OPTION: 'all' })]],
-    ['"delete this clone"', [block('control_delete_this_clone')]],
-  ])('%s silences the clone playing a sound', async (_name, ending) => {
+    ['the "stop all" block silences the clone and its parent', block('control_stop', {}, { STOP_OPTION: 'all' }), false],
+    ['"delete this clone" silences the clone but not its parent', block('control_delete_this_clone'), true],
+  ])('%s', async (_name, ending, parentPlays) => {
     const { m, sources } = await machineWithSound([
-      [flag(), cloneMyself()],
-      [block('control_start_as_clone'), playSound('long'), block('control_wait', { DURATION: num(0.1) }), ...ending],
+      [flag(), playSound('long'), cloneMyself()],
+      [block('control_start_as_clone'), playSound('long'), block('control_wait', { DURATION: num(0.1) }), ending],
     ]);
     m.greenFlag(2);
-    expect(sources.playing()).toHaveLength(1);
+    expect(sources.playing()).toHaveLength(2);
+    const parentSource = sources.all[0].node;
     m.run(10);
     expect(m.runtime.targets.filter((t) => !t.isOriginal)).toHaveLength(0);
-    expect(sources.playing()).toHaveLength(0);
+    expect(sources.playing()).toEqual(parentPlays ? [parentSource] : []);
   });
 
   it('deleting a sprite silences it and its clones', async () => {
