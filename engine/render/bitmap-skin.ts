@@ -24,7 +24,10 @@ export class BitmapSkin extends Skin {
     const center = rotationCenter ?? [width / 2, height / 2];
     this._rotationCenter = [center[0] / scale, center[1] / scale];
     if (width > 0 && height > 0) {
-      this.setTexturePixels(image, pixelsOf(image, width, height), width, height);
+      const pixels = pixelsOf(image, width, height);
+      const largest = this._renderer.gl.getParameter(this._renderer.gl.MAX_TEXTURE_SIZE) as number;
+      const texturePixels = Math.max(width, height) > largest ? shrunk(pixels, width, height, largest) : image;
+      this.setTexturePixels(texturePixels, pixels, width, height);
     }
     this.emit('altered');
   }
@@ -32,6 +35,20 @@ export class BitmapSkin extends Skin {
   getTexture(): WebGLTexture | null {
     return this._texture;
   }
+}
+
+/** A copy no larger than `largest` on a side, for an image too large for one texture; touching keeps every pixel. */
+function shrunk(pixels: Uint8ClampedArray, width: number, height: number, largest: number): HTMLCanvasElement {
+  const full = document.createElement('canvas');
+  full.width = width;
+  full.height = height;
+  full.getContext('2d')?.putImageData(new ImageData(new Uint8ClampedArray(pixels), width, height), 0, 0);
+  const factor = largest / Math.max(width, height);
+  const small = document.createElement('canvas');
+  small.width = Math.max(1, Math.floor(width * factor));
+  small.height = Math.max(1, Math.floor(height * factor));
+  small.getContext('2d')?.drawImage(full, 0, 0, small.width, small.height);
+  return small;
 }
 
 function imageSize(image: BitmapSource): { width: number; height: number } {

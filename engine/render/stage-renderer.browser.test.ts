@@ -82,6 +82,19 @@ describe('drawing', () => {
     expect(renderer.getCurrentSkinSize(1)).toEqual([50, 50]);
   });
 
+  it('draws a bitmap wider than the largest texture scaled down, and touches it at full detail', () => {
+    const gl = renderer.gl;
+    const width = (gl.getParameter(gl.MAX_TEXTURE_SIZE) as number) + 8;
+    const image = square(width, 20, RED, true);
+    for (let y = 0; y < 20; y += 1) for (let x = width / 2; x < width; x += 1) image.data.set(BLUE, (y * width + x) * 4);
+    const id = sprite(image, [0, 0], 2);
+    expect(renderer.getCurrentSkinSize(id)).toEqual([width / 2, 10]);
+    expectColor(pixelAt(-10, 0), RED);
+    expectColor(pixelAt(10, 0), BLUE);
+    expect(gl.getError()).toBe(gl.NO_ERROR);
+    expect(renderer.isTouchingColor(sprite(square(4, 4, WHITE), [5, 0]), [0, 0, 255])).toBe(true);
+  });
+
   it('puts what is later in the layer order on top', () => {
     const red = sprite(square(60, 60, RED), [-10, 0]);
     sprite(square(60, 60, BLUE), [10, 0]);
