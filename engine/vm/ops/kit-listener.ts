@@ -114,11 +114,15 @@ export class KitListener {
   private setMonitorShown(source: BlockRecord, visible: boolean): void {
     const target = this.vm.editingTarget;
     const monitorBlocks = this.runtime.monitorBlocks;
-    if (!monitorBlocks.getBlock(source.id)) monitorBlocks.createBlock({ ...structuredClone(source), topLevel: true, parent: null, next: null });
-    const block = monitorBlocks.getBlock(source.id) as BlockRecord;
-    block.isMonitored = visible;
-    const variableField = VARIABLE_MONITOR_FIELDS[block.opcode];
-    const id = variableField ? (block.fields[variableField]?.id ?? block.id) : monitorIdForBlock(block.id, block.fields);
+    const variableField = VARIABLE_MONITOR_FIELDS[source.opcode];
+    // The menu choice the flyout block shows now picks the monitor: one monitor per choice.
+    const id = variableField ? (source.fields[variableField]?.id ?? source.id) : monitorIdForBlock(source.id, source.fields);
+    // The flyout's checkbox reads the block under the flyout's id; the monitor's value comes from the block under the monitor's id.
+    for (const blockId of new Set([source.id, id])) {
+      if (!monitorBlocks.getBlock(blockId)) monitorBlocks.createBlock({ ...structuredClone(source), id: blockId, topLevel: true, parent: null, next: null });
+      (monitorBlocks.getBlock(blockId) as BlockRecord).isMonitored = visible;
+    }
+    const block = monitorBlocks.getBlock(id) as BlockRecord;
     const local = variableField ? Boolean(target && !target.isStage && target.variables[id]) : isSpriteReporter(block.opcode);
     const owner = local && target && !target.isStage ? target : null;
     const params: Record<string, string> = {};
