@@ -5,6 +5,8 @@ interface Question {
   thread: Thread;
   text: string;
   resolve: () => void;
+  /** The usage number of the bubble showing the question, or null while it is not in a bubble. */
+  bubble: number | null;
 }
 
 /**
@@ -23,7 +25,7 @@ export class QuestionQueue {
   /** Asks for the thread; the promise settles when the answer comes or the question is withdrawn. */
   ask(thread: Thread, text: string): Promise<void> {
     return new Promise<void>((resolve) => {
-      this.queue.push({ thread, text, resolve });
+      this.queue.push({ thread, text, resolve, bubble: null });
       if (this.queue.length === 1) this.show(this.queue[0]);
     });
   }
@@ -31,7 +33,7 @@ export class QuestionQueue {
   private show(question: Question): void {
     const target = question.thread.target;
     if (!target.isStage && target.visible) {
-      this.exec.bubbles.say(target, 'say', question.text);
+      question.bubble = this.exec.bubbles.say(target, 'say', question.text);
       this.exec.runtime.emit('QUESTION', '');
     } else {
       this.exec.runtime.emit('QUESTION', question.text);
@@ -42,7 +44,7 @@ export class QuestionQueue {
     const question = this.queue.shift();
     if (!question) return;
     this.answer = typeof answer === 'string' ? answer : String(answer ?? '');
-    if (!question.thread.target.isStage) this.exec.bubbles.say(question.thread.target, 'say', '');
+    this.takeOutOfBubble(question);
     question.resolve();
     if (this.queue.length > 0) this.show(this.queue[0]);
   }
@@ -50,11 +52,18 @@ export class QuestionQueue {
   /** A thread ended or restarted: its questions go, and the box closes if it was asking. */
   threadEnded(thread: Thread): void {
     if (this.queue.length === 0) return;
-    const wasAsking = this.queue[0].thread === thread;
+    const asked = this.queue[0];
+    const wasAsking = asked.thread === thread;
     for (let i = this.queue.length - 1; i >= 0; i--) if (this.queue[i].thread === thread) this.queue.splice(i, 1);
     if (!wasAsking) return;
+    this.takeOutOfBubble(asked);
     this.exec.runtime.emit('QUESTION', null);
     if (this.queue.length > 0) this.show(this.queue[0]);
+  }
+
+  /** The sprite stops showing the question, unless it said something else since. */
+  private takeOutOfBubble(question: Question): void {
+    if (question.bubble !== null) this.exec.bubbles.removeIfStill(question.thread.target, question.bubble);
   }
 
   /** Withdraws every question (stop). */
