@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { block, num, txt, varField, type BlockPlan } from './project-builder';
+import { block, num, txt, varField } from './project-builder';
 import { TestMachine } from './test-machine';
 
 const flag = () => block('event_whenflagclicked');
