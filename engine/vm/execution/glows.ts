@@ -2,7 +2,10 @@ import type { Emitter } from '../emitter';
 import type { Target } from '../target/target';
 import type { Thread } from './thread';
 
-/** Which scripts of the editing target glow: those with a running thread; changes go out as glow events. */
+/**
+ * Which scripts of the editing target glow: those with a running thread on the target or on one
+ * of its clones (they run the same scripts); changes go out as glow events.
+ */
 export class ScriptGlows {
   private glowing = new Set<string>();
   private glowTarget: Target | null = null;
@@ -12,7 +15,7 @@ export class ScriptGlows {
   update(threads: readonly Thread[], editingTarget: Target | null): void {
     const now = new Set<string>();
     if (editingTarget) {
-      for (const thread of threads) if (thread.target === editingTarget && thread.topBlockId) now.add(thread.topBlockId);
+      for (const thread of threads) if (thread.target.sprite === editingTarget.sprite && thread.topBlockId) now.add(thread.topBlockId);
     }
     if (editingTarget !== this.glowTarget) {
       // The workspace shows another target's scripts now; the old ids are not on it any more.
