@@ -203,7 +203,9 @@ export class Execution {
     let kept = 0;
     for (const thread of this.threads) {
       if (thread.status === THREAD_DONE) {
-        this.threadIndex.get(thread.target)?.delete(thread.topBlockId);
+        // The script may have started again this frame: its new thread keeps the entry.
+        const byTop = this.threadIndex.get(thread.target);
+        if (byTop?.get(thread.topBlockId) === thread) byTop.delete(thread.topBlockId);
         continue;
       }
       this.threads[kept++] = thread;

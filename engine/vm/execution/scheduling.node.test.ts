@@ -1,0 +1,109 @@
+import { describe, expect, it } from 'vitest';
+import { block, broadcastMenu, call, define, menu, num, variable, varField, type BlockPlan, type Primitive } from './project-builder';
+import { TestMachine } from './test-machine';
+
+const flag = () => block('event_whenflagclicked');
+const change = (name: string, by: BlockPlan | Primitive) => block('data_changevariableby', { VALUE: by }, { VARIABLE: varField(name) });
+const repeat = (times: number, body: BlockPlan[]) => block('control_repeat', { TIMES: num(times), SUBSTACK: body });
+const forever = (body: BlockPlan[]) => block('control_forever', { SUBSTACK: body });
+const wait = (seconds: number) => block('control_wait', { DURATION: num(seconds) });
+const broadcast = (name: string) => block('event_broadcast', { BROADCAST_INPUT: broadcastMenu(name) });
+const whenReceived = (name: string) => block('event_whenbroadcastreceived', {}, { BROADCAST_OPTION: [name, name] });
+const cloneMyself = () => block('control_create_clone_of', { CLONE_OPTION: menu('control_create_clone_of_menu', 'CLONE_OPTION', '_myself_') });
+const clones = (m: TestMachine) => m.runtime.targets.filter((t) => !t.isOriginal);
+
+describe('restarting scripts', () => {
+  it('restarts the one running thread of a receiver that ended and started again within one frame', async () => {
+    const m = await TestMachine.load({
+      variables: { starts: 0, ends: 0 },
+      scripts: [
+        // The first run ends at once; the second waits, and the third broadcast must restart it.
+        [whenReceived('m'), change('starts', num(1)), block('control_if', { CONDITION: block('operator_gt', { OPERAND1: variable('starts'), OPERAND2: num(1) }), SUBSTACK: [wait(1), change('ends', num(1))] })],
+        [flag(), repeat(2, [broadcast('m')]), wait(0.5), broadcast('m')],
+      ],
+    });
+    m.greenFlag(60);
+    expect([m.value('starts'), m.value('ends')]).toEqual([3, 1]);
+  });
+});
+
+describe('frames', () => {
+  it.each([
+    [false, 1],
+    [true, 10],
+  ])('ends a frame at a redraw unless in turbo mode (turbo %s)', async (turbo, moved) => {
+    const m = await TestMachine.load({}, [{ name: 'S', scripts: [[flag(), repeat(10, [block('motion_changexby', { DX: num(1) })])]] }]);
+    m.vm.setTurboMode(turbo);
+    m.greenFlag(1);
+    expect(m.sprite('S').x).toBe(moved);
+  });
+
+  it('waits one frame for "wait 0"', async () => {
+    const m = await TestMachine.load({ variables: { n: 0 }, scripts: [[flag(), forever([change('n', num(1)), wait(0)])]] });
+    m.greenFlag(5);
+    expect(m.value('n')).toBe(5);
+  });
+
+  it('lets a custom block without screen refresh run for half a second, then the other scripts have their turn', async () => {
+    const m = await TestMachine.load({
+      variables: { spins: 0, other: 0 },
+      scripts: [[define('spin', [], true), forever([change('spins', num(1))])], [flag(), call('spin', [], [])], [flag(), forever([change('other', num(1)), wait(0)])]],
+    });
+    let now = 0;
+    // A clock that moves on with every reading, as real time does while a script works.
+    m.runtime.execution.clock = { now: () => (now += 1) };
+    m.vm.greenFlag();
+    for (let i = 0; i < 5; i++) m.runtime.step();
+    expect(m.value('other')).toBeGreaterThanOrEqual(3);
+    expect(now).toBeGreaterThan(5 * 500);
+    expect(now).toBeLessThan(5 * 500 + 50);
+  });
+});
+
+describe('clones and stopping', () => {
+  it('makes hidden clones in a loop within one frame, and a clone deleting itself ends its other scripts at once', async () => {
+    const m = await TestMachine.load({ variables: { n: 0 } }, [
+      {
+        name: 'S',
+        visible: false,
+        scripts: [
+          [flag(), repeat(10, [cloneMyself()])],
+          [block('control_start_as_clone'), forever([change('n', num(1))])],
+          [block('control_start_as_clone'), block('control_delete_this_clone')],
+        ],
+      },
+    ]);
+    m.greenFlag(1);
+    // Each clone's first script counted once before its second deleted the clone.
+    expect([clones(m).length, m.value('n'), m.runtime.execution.threads.length]).toEqual([0, 10, 0]);
+  });
+
+  it('starts "when this sprite clicked" on the clicked clone only', async () => {
+    const m = await TestMachine.load({}, [
+      {
+        name: 'S',
+        variables: { clicks: 0 },
+        scripts: [
+          [flag(), cloneMyself()],
+          [block('control_start_as_clone'), block('motion_gotoxy', { X: num(100), Y: num(0) })],
+          [block('event_whenthisspriteclicked'), change('clicks', num(1))],
+        ],
+      },
+    ]);
+    m.greenFlag(2);
+    const [clone] = clones(m);
+    const at = { x: 340, y: 180, canvasWidth: 480, canvasHeight: 360 };
+    m.vm.postIOData('mouse', { ...at, isDown: true });
+    m.vm.postIOData('mouse', { ...at, isDown: false, wasDragged: false });
+    m.run(1);
+    expect([m.value('clicks', clone), m.value('clicks', m.sprite('S'))]).toEqual([1, 0]);
+  });
+
+  it('stops receivers a broadcast just started when the sender stops all', async () => {
+    const m = await TestMachine.load({ variables: { after: 0 } }, [
+      { name: 'A', scripts: [[flag(), broadcast('m'), block('control_stop', {}, { STOP_OPTION: 'all' })], [whenReceived('m'), change('after', num(1))]] },
+    ]);
+    m.greenFlag(3);
+    expect(m.value('after')).toBe(0);
+  });
+});
