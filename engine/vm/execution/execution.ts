@@ -244,7 +244,7 @@ export class Execution {
     const existing = byTop.get(topBlockId);
     if (existing && existing.status !== THREAD_DONE) {
       if (restart) {
-        existing.restart();
+        existing.restart(this.compiled(target.blocks).script(topBlockId));
         this.questions.threadEnded(existing);
       }
       return existing;

@@ -3,6 +3,7 @@ import { block, broadcastMenu, call, define, menu, num, variable, varField, type
 import { TestMachine } from './test-machine';
 
 const flag = () => block('event_whenflagclicked');
+const set = (name: string, value: BlockPlan | Primitive) => block('data_setvariableto', { VALUE: value }, { VARIABLE: varField(name) });
 const change = (name: string, by: BlockPlan | Primitive) => block('data_changevariableby', { VALUE: by }, { VARIABLE: varField(name) });
 const repeat = (times: number, body: BlockPlan[]) => block('control_repeat', { TIMES: num(times), SUBSTACK: body });
 const forever = (body: BlockPlan[]) => block('control_forever', { SUBSTACK: body });
@@ -24,6 +25,21 @@ describe('restarting scripts', () => {
     });
     m.greenFlag(60);
     expect([m.value('starts'), m.value('ends')]).toEqual([3, 1]);
+  });
+
+  it('runs the blocks as they are now when a broadcast restarts a script edited while it ran', async () => {
+    const m = await TestMachine.load({
+      variables: { out: 0 },
+      scripts: [[whenReceived('m'), set('out', num(1)), wait(1)], [flag(), broadcast('m'), wait(0.2), broadcast('m')]],
+    });
+    m.greenFlag(1);
+    expect(m.value('out')).toBe(1);
+    const blocks = m.stage().blocks;
+    const one = Object.values(blocks._blocks).find((b) => b.opcode === 'math_number' && b.fields.NUM.value === '1');
+    one!.fields.NUM.value = '2';
+    blocks.changed();
+    m.run(10);
+    expect(m.value('out')).toBe(2);
   });
 });
 

@@ -39,17 +39,17 @@ export class Thread {
     readonly target: Target,
     readonly blocks: Blocks,
     readonly topBlockId: string,
-    private readonly factory: ScriptFactory,
+    factory: ScriptFactory,
     hatOpcode: string,
   ) {
     this.hatOpcode = hatOpcode;
     this.generator = factory(this);
   }
 
-  /** Starts the script again from its top. */
-  restart(): void {
+  /** Starts the script again from its top, as compiled now (its blocks may have been edited since it started). */
+  restart(factory: ScriptFactory): void {
     // The old generator may be the one running now (a script restarting itself); it is dropped, not ended.
-    this.generator = this.factory(this);
+    this.generator = factory(this);
     this.status = THREAD_RUNNING;
     this.resumeValue = undefined;
     this.warp = 0;
