@@ -48,8 +48,10 @@ export class SpeechBubbles {
     bubble.type = type;
     bubble.text = shown;
     this.bubbles.set(target, bubble);
-    this.draw(target, bubble);
-    this.exec.redrawRequested = true;
+    if (target.visible) {
+      this.draw(target, bubble);
+      this.exec.redrawRequested = true;
+    }
     return usage;
   }
 
@@ -62,9 +64,7 @@ export class SpeechBubbles {
     const bubble = this.bubbles.get(target);
     if (!bubble) return;
     this.bubbles.delete(target);
-    const renderer = rendererOf(this.exec);
-    if (renderer && bubble.drawableId !== null) renderer.destroyDrawable(bubble.drawableId, 'sprite');
-    if (renderer && bubble.skinId !== null) renderer.destroySkin(bubble.skinId);
+    this.undraw(bubble);
     this.exec.redrawRequested = true;
   }
 
@@ -72,12 +72,23 @@ export class SpeechBubbles {
     for (const target of [...this.bubbles.keys()]) this.remove(target);
   }
 
-  /** Keeps the bubbles beside their sprites as they move; called once a frame. */
+  /** Keeps the bubbles beside their sprites as they move, hidden while their sprite is; called once a frame. */
   follow(): void {
     for (const [target, bubble] of this.bubbles) {
-      if (!target.host || !target.visible) this.remove(target);
+      if (!target.host) this.remove(target);
+      else if (!target.visible) this.undraw(bubble);
+      else if (bubble.drawableId === null) this.draw(target, bubble);
       else this.position(target, bubble);
     }
+  }
+
+  /** Takes the bubble off the stage; what the sprite says is kept. */
+  private undraw(bubble: Bubble): void {
+    const renderer = rendererOf(this.exec);
+    if (renderer && bubble.drawableId !== null) renderer.destroyDrawable(bubble.drawableId, 'sprite');
+    if (renderer && bubble.skinId !== null) renderer.destroySkin(bubble.skinId);
+    bubble.drawableId = null;
+    bubble.skinId = null;
   }
 
   private draw(target: Target, bubble: Bubble): void {

@@ -1,0 +1,66 @@
+import { afterEach, expect, it } from 'vitest';
+import { StageRenderer } from 'kodavix-render';
+import { block, num, txt } from '../execution/project-builder';
+import { TestMachine } from '../execution/test-machine';
+import type { MachineRenderer } from '../engine-interfaces';
+
+let canvas: HTMLCanvasElement | null = null;
+
+afterEach(() => canvas?.remove());
+
+async function stageWith(...args: Parameters<typeof TestMachine.load>) {
+  const m = await TestMachine.load(...args);
+  canvas = document.createElement('canvas');
+  document.body.append(canvas);
+  const renderer = new StageRenderer(canvas);
+  renderer.resize(480, 360);
+  m.vm.attachRenderer(renderer as unknown as MachineRenderer);
+  // Bitmap skins are decoded in the background.
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  return { m, renderer };
+}
+
+/** Whether the stage point is white, as a bubble is over the red backdrop. */
+function whiteAt(renderer: StageRenderer, x: number, y: number): boolean {
+  renderer.draw();
+  const { color } = renderer.extractColor(240 + x, 180 - y, 1);
+  return color.g > 200 && color.b > 200;
+}
+
+const wait = (seconds: number) => block('control_wait', { DURATION: num(seconds) });
+
+it('hides a bubble with its sprite and shows it again with the sprite, following it as it moves', async () => {
+  const { m, renderer } = await stageWith({}, [
+    {
+      name: 'Talker',
+      scripts: [
+        [
+          block('event_whenflagclicked'),
+          block('looks_say', { MESSAGE: txt('Hello') }),
+          wait(0.2),
+          block('looks_hide'),
+          wait(0.2),
+          block('looks_show'),
+          wait(0.2),
+          block('motion_gotoxy', { X: num(-150), Y: num(-100) }),
+        ],
+      ],
+    },
+  ]);
+  const seen: boolean[][] = [];
+  const look = () => seen.push([whiteAt(renderer, 40, 30), whiteAt(renderer, -110, -70)]);
+  m.greenFlag(2);
+  look();
+  m.run(8);
+  look();
+  m.run(6);
+  look();
+  m.run(8);
+  look();
+  expect(seen).toEqual([
+    [true, false],
+    [false, false],
+    [true, false],
+    [false, true],
+  ]);
+});
