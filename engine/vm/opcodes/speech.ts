@@ -18,6 +18,14 @@ interface Bubble {
 /** Longest text a bubble shows. */
 const MAX_BUBBLE_TEXT = 330;
 
+/** The text cut to the longest a bubble shows, between whole characters (an emoji is never halved). */
+function shortened(text: string): string {
+  if (text.length <= MAX_BUBBLE_TEXT) return text;
+  const last = text.charCodeAt(MAX_BUBBLE_TEXT - 1);
+  const isHighSurrogate = last >= 0xd800 && last <= 0xdbff;
+  return text.slice(0, isHighSurrogate ? MAX_BUBBLE_TEXT - 1 : MAX_BUBBLE_TEXT);
+}
+
 /**
  * Speech and thought bubbles of the sprites: the text each sprite says, and its bubble drawable
  * when a renderer that draws text skins is attached.
@@ -38,7 +46,7 @@ export class SpeechBubbles {
   say(target: Target, type: BubbleType, text: string): number {
     const usage = ++this.usage;
     if (target.isStage) return usage;
-    const shown = text.length > MAX_BUBBLE_TEXT ? text.slice(0, MAX_BUBBLE_TEXT) : text;
+    const shown = shortened(text);
     if (shown === '') {
       this.remove(target);
       return usage;
