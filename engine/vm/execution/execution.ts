@@ -96,6 +96,8 @@ export class Execution {
     const start = this.clock.now();
     this.frameStartMs = start;
     this.startEdgeHats();
+    // Asked for between frames (the stop button taking clones and bubbles away): drawn at this frame's end.
+    const redrawBefore = this.redrawRequested;
     this.redrawRequested = false;
     for (const thread of this.threads) {
       // A sprite deleted in the editor takes its scripts with it, also those waiting (an open question closes).
@@ -117,7 +119,10 @@ export class Execution {
     this.glows.update(this.threads, this.runtime.getEditingTarget());
     this.monitorValues.update();
     this.reportRunState();
-    if (this.redrawRequested) this.runtime.renderer?.draw();
+    // Changes made from the editor (moves, costumes, a load) reach the renderer without asking for a redraw.
+    const bridge = this.runtime.renderBridge;
+    if (this.redrawRequested || redrawBefore || bridge.stageChanged) this.runtime.renderer?.draw();
+    bridge.stageChanged = false;
   }
 
   /** Steps every running thread once; the number still running afterwards. */

@@ -18,6 +18,8 @@ async function decodeBitmap(costume: CostumeRecord): Promise<unknown> {
 /** Keeps the renderer's drawables and skins in step with the targets; does nothing without a renderer. */
 export class RenderBridge {
   renderer: MachineRenderer | null = null;
+  /** Set whenever the renderer is told of a change; the next frame end draws the stage and clears it. */
+  stageChanged = false;
 
   attach(renderer: MachineRenderer, targets: readonly Target[]): void {
     this.renderer = renderer;
@@ -30,6 +32,7 @@ export class RenderBridge {
     const renderer = this.renderer;
     if (!renderer || target.drawableID !== null) return;
     target.drawableID = renderer.createDrawable(target.isStage ? 'background' : 'sprite');
+    this.stageChanged = true;
     this.updateSkin(target);
     this.updateTarget(target);
   }
@@ -37,6 +40,7 @@ export class RenderBridge {
   removeTarget(target: Target): void {
     if (this.renderer && target.drawableID !== null) {
       this.renderer.destroyDrawable(target.drawableID, target.isStage ? 'background' : 'sprite');
+      this.stageChanged = true;
     }
     target.drawableID = null;
   }
@@ -61,6 +65,7 @@ export class RenderBridge {
     const direction = target.rotationStyle === 'all around' ? target.direction : 90;
     renderer.updateDrawableDirectionScale(id, direction, [flip * target.size, target.size]);
     renderer.updateDrawableVisible(id, target.visible);
+    this.stageChanged = true;
   }
 
   /** Shows the current costume, making its skin first when needed. */
@@ -71,6 +76,7 @@ export class RenderBridge {
     void this.skinFor(costume).then((skinId) => {
       if (skinId !== null && this.renderer && target.drawableID === drawableId && target.getCurrentCostume() === costume) {
         this.renderer.updateDrawableSkinId(drawableId, skinId);
+        this.stageChanged = true;
       }
     });
   }
@@ -113,6 +119,7 @@ export class RenderBridge {
       if (bitmap) renderer.updateBitmapSkin(costume.skinId, bitmap, costume.bitmapResolution, center);
     }
     costume.size = renderer.getSkinSize(costume.skinId);
+    this.stageChanged = true;
   }
 
   fencedPosition(target: Target, x: number, y: number): [number, number] | null {
@@ -126,6 +133,9 @@ export class RenderBridge {
   }
 
   goToFront(target: Target): void {
-    if (this.renderer && target.drawableID !== null) this.renderer.setDrawableOrder(target.drawableID, Infinity, 'sprite');
+    if (this.renderer && target.drawableID !== null) {
+      this.renderer.setDrawableOrder(target.drawableID, Infinity, 'sprite');
+      this.stageChanged = true;
+    }
   }
 }
