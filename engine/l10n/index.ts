@@ -17,10 +17,10 @@ let currentLocale = 'en';
 /** The table for a locale code, matched without regard to case and falling back to the language alone, then English. */
 export function resolveBlockLocale(locale: string): string {
   const code = locale.toLowerCase();
-  if (code in blockMessageTables) return code;
+  if (Object.hasOwn(blockMessageTables, code)) return code;
   const language = code.split(/[-_]/)[0];
   if (language === 'zh') return 'zh-cn';
-  return language in blockMessageTables ? language : 'en';
+  return Object.hasOwn(blockMessageTables, language) ? language : 'en';
 }
 
 /** Chooses the locale that block texts are taken from. */
@@ -40,5 +40,8 @@ export function blockMessagesFor(locale: string): Record<string, string> {
 
 /** The text of a key in the current block locale, else English, else the given default. */
 export function translateBlockText(key: string, defaultText: string): string {
-  return blockMessageTables[currentLocale]?.[key] ?? en[key] ?? defaultText;
+  // Own keys only: a key such as "constructor" must not find the tables' object members.
+  const table = blockMessageTables[currentLocale];
+  if (Object.hasOwn(table, key)) return table[key];
+  return Object.hasOwn(en, key) ? en[key] : defaultText;
 }
