@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import classNames from 'classnames';
 import type { UsbDeviceRecord } from '../../main/messages.ts';
 import { on, send } from '../desktop.ts';
@@ -8,10 +8,13 @@ import styles from './usb-chooser.module.css';
 export default function UsbChooser() {
   const [devices, setDevices] = useState<UsbDeviceRecord[]>([]);
   const [selectedId, setSelectedId] = useState<string | null>(null);
+  // One answer per request: a second click (a double click, Cancel after Connect) would answer the next one.
+  const answered = useRef(false);
 
   useEffect(
     () =>
       on('usb-device-list', (list) => {
+        answered.current = false;
         setDevices(list);
         setSelectedId((selected) => (list.some((device) => device.deviceId === selected) ? selected : null));
       }),
@@ -19,6 +22,8 @@ export default function UsbChooser() {
   );
 
   const answer = (deviceId: string | null) => {
+    if (answered.current) return;
+    answered.current = true;
     send('usb-device-selected', deviceId);
     setSelectedId(null);
   };
