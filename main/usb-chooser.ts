@@ -87,7 +87,8 @@ export class UsbChooser {
 
   private handleAttach(device: UsbDeviceRecord): void {
     if (!isBoard(device)) return;
-    this.list = [...this.list, device];
+    // The bus watch can report a board the request already listed.
+    this.list = [...this.list.filter((entry) => entry.deviceId !== device.deviceId), device];
     this.sendList();
   }
 
