@@ -2,6 +2,7 @@ import * as Blockly from 'blockly/core';
 import { registerFieldColour } from '@blockly/field-colour';
 import { ContinuousMetrics } from '@blockly/continuous-toolbox';
 import { registerBlockExtensions } from './block-extensions.ts';
+import { registerCommentIcon } from './block-comments.ts';
 import { ColorModeTable, blockColorsForMode, defaultColorMode, highContrastColorMode, penColorsForMode } from './colors.ts';
 import * as constants from './constants.ts';
 import { registerCustomBlocks } from './custom-blocks.ts';
@@ -110,6 +111,7 @@ function registerEverything(): void {
   registerToolbox();
   registerBlockExtensions();
   registerFields();
+  registerCommentIcon();
   registerVariableEvents();
   defineJsonBlocks();
   registerCustomBlocks();

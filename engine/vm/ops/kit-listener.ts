@@ -40,6 +40,8 @@ export interface KitEvent {
   newCoordinate_?: { x: number; y: number };
   newSize?: { width: number; height: number };
   newCollapsed?: boolean;
+  isOpen?: boolean;
+  bubbleType?: string;
   [member: string]: unknown;
 }
 
@@ -87,7 +89,9 @@ export class KitListener {
       case 'comment_resize':
       case 'comment_collapse':
       case 'comment_delete':
-        this.onComment(target, e);
+      case 'bubble_open':
+        // A comment event that changes nothing, such as the bubbles a load opens, is no edit.
+        if (!this.onComment(target, e)) return;
         break;
       default:
         if (!this.applyBlockEvent(target.blocks, e, target)) return;
@@ -242,41 +246,57 @@ export class KitListener {
     for (const comment of Object.values(target.comments)) if (comment.blockId && gone.has(comment.blockId)) delete target.comments[comment.id];
   }
 
-  private onComment(target: Target, e: KitEvent): void {
-    const id = typeof e.commentId === 'string' ? e.commentId : isRecord(e.json) && typeof e.json.id === 'string' ? e.json.id : null;
-    if (!id) return;
+  /** The comment an event is about: a block's by the block id, a free-standing one by its own id. */
+  private commentOf(target: Target, e: KitEvent): string | null {
+    if (typeof e.commentId === 'string') return e.commentId;
+    if (isRecord(e.json) && typeof e.json.id === 'string') return e.json.id;
+    if (typeof e.blockId === 'string') return target.blocks.getBlock(e.blockId)?.comment ?? null;
+    return null;
+  }
+
+  /** Applies a comment event; false when the comment was already so. */
+  private onComment(target: Target, e: KitEvent): boolean {
+    const id = this.commentOf(target, e);
+    if (!id) return false;
     const comment = target.comments[id];
+    if (e.type === 'comment_create') {
+      const json = isRecord(e.json) ? e.json : {};
+      const size = isRecord(json.size) ? json.size : json;
+      target.comments[id] = new WorkspaceComment(
+        id,
+        String(json.text ?? ''),
+        Number(json.x) || 0,
+        Number(json.y) || 0,
+        Number(size.width) || 200,
+        Number(size.height) || 200,
+        json.collapsed === true,
+      );
+      return true;
+    }
+    if (!comment) return false;
+    const before = [comment.text, comment.x, comment.y, comment.width, comment.height, comment.minimized].join('\n');
     switch (e.type) {
-      case 'comment_create': {
-        const json = isRecord(e.json) ? e.json : {};
-        const size = isRecord(json.size) ? json.size : json;
-        target.comments[id] = new WorkspaceComment(
-          id,
-          String(json.text ?? ''),
-          Number(json.x) || 0,
-          Number(json.y) || 0,
-          Number(size.width) || 200,
-          Number(size.height) || 200,
-          json.collapsed === true,
-        );
-        return;
-      }
       case 'comment_change':
-        if (comment) comment.text = String(e.newContents_ ?? '');
-        return;
+        comment.text = String(e.newContents_ ?? '');
+        break;
       case 'comment_move':
-        if (comment && e.newCoordinate_) Object.assign(comment, { x: Number(e.newCoordinate_.x) || 0, y: Number(e.newCoordinate_.y) || 0 });
-        return;
+        if (e.newCoordinate_) Object.assign(comment, { x: Number(e.newCoordinate_.x) || 0, y: Number(e.newCoordinate_.y) || 0 });
+        break;
       case 'comment_resize':
-        if (comment && e.newSize) Object.assign(comment, { width: Math.max(20, Number(e.newSize.width) || 20), height: Math.max(20, Number(e.newSize.height) || 20) });
-        return;
+        if (e.newSize) Object.assign(comment, { width: Math.max(20, Number(e.newSize.width) || 20), height: Math.max(20, Number(e.newSize.height) || 20) });
+        break;
       case 'comment_collapse':
-        if (comment) comment.minimized = e.newCollapsed === true;
-        return;
+        comment.minimized = e.newCollapsed === true;
+        break;
+      case 'bubble_open':
+        // A block comment is shown while its bubble is open, and folded while it is closed.
+        if (e.bubbleType === 'comment' && comment.blockId) comment.minimized = e.isOpen !== true;
+        break;
       case 'comment_delete':
         delete target.comments[id];
-        return;
+        return true;
     }
+    return before !== [comment.text, comment.x, comment.y, comment.width, comment.height, comment.minimized].join('\n');
   }
 
   private onDrag(target: Target, e: KitEvent): void {

@@ -1,0 +1,84 @@
+import * as Blockly from 'blockly/core';
+
+/**
+ * A block comment's bubble was resized or moved. The general kit keeps both to itself, so without
+ * this event the machine would save every block comment at its first size and at the origin.
+ */
+class BlockCommentBubbleEvent extends Blockly.Events.UiBase {
+  readonly blockId: string;
+  newSize?: { width: number; height: number };
+  newCoordinate_?: { x: number; y: number };
+
+  constructor(
+    block: Blockly.Block,
+    override type: 'comment_resize' | 'comment_move',
+  ) {
+    super(block.workspace.id);
+    this.blockId = block.id;
+  }
+}
+
+const rounded = (n: number) => Math.round(n);
+
+/** The kit's comment icon, reporting its bubble's size and place whenever either changes. */
+class ReportingCommentIcon extends Blockly.icons.CommentIcon {
+  private reportedSize = '';
+  private reportedPlace = '';
+
+  override onSizeChange(): void {
+    super.onSizeChange();
+    this.reportBubble();
+  }
+
+  override onBubbleLocationChange(): void {
+    super.onBubbleLocationChange();
+    this.reportBubble();
+  }
+
+  /**
+   * The general kit closes and reopens an open bubble to redraw it for the block's editability,
+   * which reads as the child folding the comment and showing it again; it is redrawn only when
+   * that editability changed. A bubble still to be shown is drawn for it then.
+   */
+  override async updateEditable(): Promise<void> {
+    const bubble = this.getBubble();
+    if (bubble && bubble.isEditable() !== this.sourceBlock.isEditable()) return super.updateEditable();
+    Blockly.icons.Icon.prototype.updateEditable.call(this);
+  }
+
+  /** The block moved, and the bubble with it. */
+  override onLocationChange(blockOrigin: Blockly.utils.Coordinate): void {
+    super.onLocationChange(blockOrigin);
+    this.reportBubble();
+  }
+
+  private reportBubble(): void {
+    const block = this.sourceBlock;
+    // A dragged block reports once it lands, not on every step of the drag.
+    if (block.isInFlyout || (block instanceof Blockly.BlockSvg && block.isDragging())) return;
+    const size = this.getBubbleSize();
+    const newSize = { width: rounded(size.width), height: rounded(size.height) };
+    if (`${newSize.width},${newSize.height}` !== this.reportedSize) {
+      this.reportedSize = `${newSize.width},${newSize.height}`;
+      const event = new BlockCommentBubbleEvent(block, 'comment_resize');
+      event.newSize = newSize;
+      Blockly.Events.fire(event);
+    }
+    const place = this.getBubbleLocation();
+    if (!place) return;
+    const newCoordinate = { x: rounded(place.x), y: rounded(place.y) };
+    if (`${newCoordinate.x},${newCoordinate.y}` !== this.reportedPlace) {
+      this.reportedPlace = `${newCoordinate.x},${newCoordinate.y}`;
+      const event = new BlockCommentBubbleEvent(block, 'comment_move');
+      event.newCoordinate_ = newCoordinate;
+      Blockly.Events.fire(event);
+    }
+  }
+}
+
+/** Block comments made from now on report their bubbles. */
+export function registerCommentIcon(): void {
+  const type = Blockly.icons.CommentIcon.TYPE;
+  Blockly.icons.registry.unregister(type.toString());
+  Blockly.icons.registry.register(type, ReportingCommentIcon);
+}
