@@ -36,6 +36,8 @@ export interface WindowDeps {
 export class AppWindows {
   readonly table: WindowsTable = {};
   private readonly opening = new Set<'about' | 'privacy'>();
+  /** The editor's last word on whether it holds unsaved changes. */
+  editorHasUnsavedChanges = false;
 
   constructor(private readonly deps: WindowDeps) {}
 
@@ -77,8 +79,8 @@ export class AppWindows {
         projectSaveCanceled: () => telemetry.projectSaveCanceled(),
       }),
     );
-    // The page always asks to block unloading; the main window closes regardless.
-    window.on('close-requested', (allow) => allow(true));
+    // The page always asks to block unloading; the main window closes unless unsaved work would be lost.
+    window.on('close-requested', (allow) => void this.mayCloseEditor().then(allow));
     window.once('ready-to-show', () => void window.show());
     this.table.main = window;
     window.once('closed', () => {
@@ -112,14 +114,29 @@ export class AppWindows {
   }
 
   /** The handlers of `window-control` and the maximized-state query, and the state changes sent to the page. */
+  /** Closing the editor with unsaved changes asks first, so a child's work is not lost by a stray click. */
+  private async mayCloseEditor(): Promise<boolean> {
+    if (!this.editorHasUnsavedChanges) return true;
+    return this.deps.dialogs.showMessageBox({
+      type: 'question',
+      title: product.productName,
+      message: 'Your project has changes that are not saved. Close Kodavix and lose them?',
+    });
+  }
+
   registerWindowControl(messages: MessageRouter<AppWindow>): void {
+    messages.onSend('set-project-changed', (changed) => {
+      this.editorHasUnsavedChanges = changed;
+    });
     messages.onSend('window-control', (action) => {
       const window = this.table.main;
       if (!window) return;
       if (action === 'minimize') void window.minimize();
       else if (action === 'maximize') void window.maximize();
       else if (action === 'unmaximize') void window.unmaximize();
-      else if (action === 'close') void window.close();
+      else if (action === 'close') void this.mayCloseEditor().then((close) => {
+          if (close) void window.close();
+        });
     });
     messages.onInvoke('get-window-maximized-state', () => this.table.main?.isMaximized() ?? false);
     const main = this.table.main;

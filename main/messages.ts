@@ -63,6 +63,8 @@ export interface PageSends {
   /** The page's window changed size; the runtime reads the window's state again. */
   'window-resized': undefined;
   'show-error-box': ErrorBoxContent;
+  /** Whether the editor holds changes that are not saved yet. */
+  'set-project-changed': boolean;
 }
 
 /** Messages from a page that the main process answers. */
@@ -154,6 +156,7 @@ export const pageSendRules: { [K in PageSendName]: Rule<PageSends[K]> } = {
   'download-info': { from: anyWindow, check: isDownloadInfo },
   'window-resized': { from: anyWindow, check: isNothing },
   'show-error-box': { from: mainWindow, check: isErrorBoxContent },
+  'set-project-changed': { from: mainWindow, check: isBoolean },
 };
 
 export const pageInvokeRules: { [K in PageInvokeName]: Rule<PageInvokes[K]['payload']> } = {

@@ -11,6 +11,7 @@ import {
   requestNewProject,
   requestProjectUpload,
   setProjectId,
+  setProjectUnchanged,
   type EditorRootState,
   type LoadingState,
 } from '../../src/index.tsx';
@@ -26,12 +27,14 @@ type ProjectEventName = 'projectDidLoad' | 'projectWasCreated' | 'projectDidSave
 interface DesktopProjectInputs {
   loadingState: LoadingState;
   editorTitle: string;
+  projectChanged: boolean;
   vm: ProjectVM;
   onLoadingStarted: () => void;
   onLoadingCompleted: () => void;
   onHasInitialProject: (hasProject: boolean, loadingState: LoadingState) => void;
   onLoadedProject: (loadingState: LoadingState, success: boolean) => void;
   onRequestNewProject: () => void;
+  onProjectSavedToFile: () => void;
   [input: string]: unknown;
 }
 
@@ -40,7 +43,7 @@ function showLoadFailure(detail: string): void {
   send('show-error-box', { title: LOAD_FAILED_TITLE, message: LOAD_FAILED_MESSAGE, detail });
 }
 
-const DECLARED = ['loadingState', 'editorTitle', 'vm', 'onLoadingStarted', 'onLoadingCompleted', 'onHasInitialProject', 'onLoadedProject', 'onRequestNewProject'];
+const DECLARED = ['loadingState', 'editorTitle', 'projectChanged', 'onProjectSavedToFile', 'vm', 'onLoadingStarted', 'onLoadingCompleted', 'onHasInitialProject', 'onLoadedProject', 'onRequestNewProject'];
 
 /** Sends a usage event of the editor to the main process as the named message of that event. */
 export function handleProjectTelemetryEvent(name: ProjectEventName, information: PageSends[ProjectEventName]): void {
@@ -84,13 +87,19 @@ export function DesktopProjectHOC(Editor: ComponentType<Record<string, unknown>>
     }
 
     override componentDidMount(): void {
-      this.stopTitleListener = on('setTitleFromSave', ({ title }) => this.handleUpdateProjectTitle(title));
+      this.stopTitleListener = on('setTitleFromSave', ({ title }) => {
+        // The project is in the file now: nothing is lost by closing.
+        this.props.onProjectSavedToFile();
+        this.handleUpdateProjectTitle(title);
+      });
+      if (this.props.projectChanged) send('set-project-changed', true);
     }
 
     override componentDidUpdate(prev: DesktopProjectInputs): void {
       // The editor tells no host of its title while the project has no id, as here always; following it
       // keeps the held title what the editor shows, so that a save-as under the same name still shows.
-      const { editorTitle } = this.props;
+      const { editorTitle, projectChanged } = this.props;
+      if (projectChanged !== prev.projectChanged) send('set-project-changed', projectChanged);
       if (editorTitle !== prev.editorTitle && editorTitle !== this.state.projectTitle) this.setState({ projectTitle: editorTitle });
     }
 
@@ -144,6 +153,7 @@ export function DesktopProjectHOC(Editor: ComponentType<Record<string, unknown>>
   const mapState = (state: EditorRootState) => ({
     loadingState: state.kodavixGui.projectState.loadingState,
     editorTitle: state.kodavixGui.projectTitle,
+    projectChanged: state.kodavixGui.projectChanged,
     vm: state.kodavixGui.vm,
   });
   const mapDispatch = (dispatch: Dispatch) => {
@@ -157,6 +167,7 @@ export function DesktopProjectHOC(Editor: ComponentType<Record<string, unknown>>
         dispatchReport(hasProject ? requestProjectUpload(loadingState) : setProjectId(defaultProjectId)),
       onLoadedProject: (loadingState: LoadingState, success: boolean) => dispatchReport(onLoadedProject(loadingState, false, success)),
       onRequestNewProject: () => dispatch(requestNewProject(false)),
+      onProjectSavedToFile: () => dispatch(setProjectUnchanged()),
     };
   };
   return connect(mapState, mapDispatch)(DesktopProject as unknown as ComponentType<Record<string, unknown>>) as unknown as ComponentType<Record<string, unknown>>;

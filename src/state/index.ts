@@ -6,6 +6,7 @@ export { guiReducers, buildInitialState, initPlayer, initFullScreen, initEmbedde
 export { guiMiddleware } from './throttle-middleware.ts';
 export { localesInitialState, initLocale, selectLocale } from './locales.ts';
 export { setFullScreen, setPlayer, setEmbedded } from './mode.ts';
+export { setProjectUnchanged } from './project-changed.ts';
 export { activateDeck } from './cards.ts';
 export {
   LoadingStates,

@@ -45,6 +45,24 @@ describe('the editor under the desktop inputs', () => {
     });
     expect(asks).toBe(true);
   });
+
+  it('asks before the window closes by its frame while changes are unsaved, and closes once they are saved to a file', async () => {
+    const boxes = () => t.dialogs.messageBoxes.filter((box) => box.message.includes('not saved'));
+    t.dialogs.questionAnswer = false;
+    await page.close({ runBeforeUnload: true });
+    await eventually(() => boxes().length === 1);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(page.isClosed()).toBe(false);
+
+    // A finished save-as puts the project in its file: nothing is lost by closing now.
+    await t.app.windows.main!.send('setTitleFromSave', { title: 'Saved' });
+    await expect.poll(() => page.evaluate(() => window.__editor.gui().projectChanged)).toBe(false);
+    // The page tells the main process on its next render.
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    await page.close({ runBeforeUnload: true });
+    await t.app.quitted;
+    expect(boxes()).toHaveLength(1);
+  });
 });
 
 describe('fonts that arrive after the project data', () => {
