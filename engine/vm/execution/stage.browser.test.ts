@@ -1,27 +1,9 @@
 import { afterEach, expect, it } from 'vitest';
-import { StageRenderer } from 'kodavix-render';
+import type { StageRenderer } from 'kodavix-render';
 import { block, menu, num, txt } from './project-builder';
-import { TestMachine } from './test-machine';
-import type { MachineRenderer } from '../engine-interfaces';
+import { removeStage, stageWith } from './real-stage';
 
-let canvas: HTMLCanvasElement | null = null;
-
-afterEach(() => canvas?.remove());
-
-/** A machine drawing into a real renderer on a 480 × 360 canvas; `prepare` may change it before its skins are made. */
-async function stageWith(...args: [...Parameters<typeof TestMachine.load>, ((m: TestMachine) => void)?]) {
-  const prepare = typeof args[args.length - 1] === 'function' ? (args.pop() as (m: TestMachine) => void) : undefined;
-  const m = await TestMachine.load(...(args as Parameters<typeof TestMachine.load>));
-  prepare?.(m);
-  canvas = document.createElement('canvas');
-  document.body.append(canvas);
-  const renderer = new StageRenderer(canvas);
-  renderer.resize(480, 360);
-  m.vm.attachRenderer(renderer as unknown as MachineRenderer);
-  // Bitmap skins are decoded in the background.
-  await new Promise((resolve) => setTimeout(resolve, 100));
-  return { m, renderer };
-}
+afterEach(removeStage);
 
 /** The colour drawn at a stage point. */
 function colourAt(renderer: StageRenderer, x: number, y: number) {

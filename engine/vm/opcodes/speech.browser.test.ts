@@ -1,24 +1,9 @@
 import { afterEach, expect, it } from 'vitest';
-import { StageRenderer } from 'kodavix-render';
+import type { StageRenderer } from 'kodavix-render';
 import { block, num, txt } from '../execution/project-builder';
-import { TestMachine } from '../execution/test-machine';
-import type { MachineRenderer } from '../engine-interfaces';
+import { removeStage, stageWith } from '../execution/real-stage';
 
-let canvas: HTMLCanvasElement | null = null;
-
-afterEach(() => canvas?.remove());
-
-async function stageWith(...args: Parameters<typeof TestMachine.load>) {
-  const m = await TestMachine.load(...args);
-  canvas = document.createElement('canvas');
-  document.body.append(canvas);
-  const renderer = new StageRenderer(canvas);
-  renderer.resize(480, 360);
-  m.vm.attachRenderer(renderer as unknown as MachineRenderer);
-  // Bitmap skins are decoded in the background.
-  await new Promise((resolve) => setTimeout(resolve, 100));
-  return { m, renderer };
-}
+afterEach(removeStage);
 
 /** Whether the stage point is white, as a bubble is over the red backdrop. */
 function whiteAt(renderer: StageRenderer, x: number, y: number): boolean {
