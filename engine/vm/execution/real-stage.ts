@@ -15,8 +15,9 @@ export async function stageWith(...args: [...Parameters<typeof TestMachine.load>
   const renderer = new StageRenderer(canvas);
   renderer.resize(480, 360);
   m.vm.attachRenderer(renderer as unknown as MachineRenderer);
-  // Bitmap skins are decoded in the background.
-  await new Promise((resolve) => setTimeout(resolve, 100));
+  // Bitmap skins are decoded in the background: wait until every shown costume has its skin.
+  const drawn = () => m.runtime.targets.every((target) => typeof target.getCurrentCostume()?.skinId === 'number');
+  for (let waited = 0; !drawn() && waited < 5000; waited += 20) await new Promise((resolve) => setTimeout(resolve, 20));
   return { m, renderer };
 }
 
