@@ -32,7 +32,7 @@ async function stageWithSprite() {
   ]);
   await vm.loadProject(archiveOf(doc, [backdrop, red]));
   // Bitmaps decode asynchronously before their skins exist.
-  await new Promise((resolve) => setTimeout(resolve, 200));
+  await expect.poll(() => vm.runtime.targets.every((target) => typeof target.getCurrentCostume()?.skinId === 'number')).toBe(true);
   const pixelAt = (x: number, y: number): RGBA => {
     renderer.draw();
     const gl = (renderer as StageRenderer).gl;
@@ -62,9 +62,10 @@ describe('the machine on a real stage', () => {
     const blue = new Uint8ClampedArray(40 * 40 * 4);
     for (let i = 0; i < 1600; i++) blue.set([0, 0, 255, 255], i * 4);
     vm.updateBitmap(0, new ImageData(blue, 40, 40), 20, 20, 2);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    const [r, g, b] = pixelAt(0, 0);
-    expect([r < 15, g < 15, b > 240]).toEqual([true, true, true]);
+    await expect.poll(() => {
+      const [r, g, b] = pixelAt(0, 0);
+      return [r < 15, g < 15, b > 240];
+    }).toEqual([true, true, true]);
     // Resolution 2: the 40-pixel image is 20 stage units wide.
     expect(pixelAt(15, 0).slice(0, 3).every((channel) => channel > 240)).toBe(true);
   });
