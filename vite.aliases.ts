@@ -2,7 +2,7 @@ import { fileURLToPath } from 'node:url';
 
 const at = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
-/** The engine packages, imported by name as the editor's code expects them. */
+/** The engine packages and the paint editor, imported by name as the editor's code expects them. */
 export const engineAliases = {
   'kodavix-storage': at('./engine/storage/index.ts'),
   'kodavix-vm': at('./engine/vm/index.ts'),
@@ -10,4 +10,5 @@ export const engineAliases = {
   'kodavix-audio': at('./engine/audio/index.ts'),
   'kodavix-blocks': at('./engine/blocks/index.ts'),
   'kodavix-l10n': at('./engine/l10n/index.ts'),
+  'kodavix-paint': at('./kodavix-paint/src/index.ts'),
 };

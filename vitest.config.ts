@@ -7,6 +7,9 @@ import { findChromium } from './scripts/find-chromium.mjs';
 const browserOnly = ['**/*.browser.test.{ts,tsx}'];
 const nodeOnly = ['**/*.node.test.ts'];
 const e2e = ['test/e2e/**/*.test.ts'];
+// paper.js throws under jsdom: paint editor tests that touch it are either `*.node.test.ts`
+// (geometry, in the Node project `paint`) or `*.browser.test.tsx` (views, in the browser project).
+const paintNodeOnly = ['kodavix-paint/**/*.node.test.ts'];
 const ignored = ['node_modules/**', 'dist/**'];
 
 export default defineConfig({
@@ -26,7 +29,11 @@ export default defineConfig({
       },
       {
         extends: true,
-        test: { name: 'node', environment: 'node', include: nodeOnly, exclude: ignored },
+        test: { name: 'node', environment: 'node', include: nodeOnly, exclude: [...ignored, ...paintNodeOnly] },
+      },
+      {
+        extends: true,
+        test: { name: 'paint', environment: 'node', include: paintNodeOnly, exclude: ignored },
       },
       {
         extends: true,
