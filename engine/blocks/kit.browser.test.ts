@@ -38,18 +38,19 @@ let host: HTMLDivElement;
 let workspace: Workspace;
 const toolbox = () => workspace.getToolbox() as KodavixToolbox;
 const flyout = () => workspace.getFlyout() as KodavixFlyout;
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const categoryNames = () => toolbox().getToolboxItems().map((item) => (item as unknown as { getName(): string }).getName());
 
-/** Waits until the flyout's scroll animation has stopped. */
+/** Resolves once the kit has handed out the events queued so far: it sends them from a timer set on the next animation frame. */
+const kitEventsFlushed = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
+/** Resolves once the drop-down's opening transitions have finished. */
+const dropDownOpened = () => Promise.all(KodavixBlocks.DropDownDiv.getContentDiv().parentElement!.getAnimations().map((animation) => animation.finished));
+
+/** Waits until the flyout's scroll animation has stopped and the category it landed on is selected. */
 async function settle(): Promise<void> {
-  let last = NaN;
-  for (let i = 0; i < 100; i++) {
-    await pause(30);
-    const now = flyout().getWorkspace().scrollY;
-    if (now === last) return;
-    last = now;
-  }
+  const scrolling = () => (flyout() as unknown as { scrollTarget?: number }).scrollTarget !== undefined;
+  await expect.poll(scrolling, { interval: 16, timeout: 5000 }).toBe(false);
+  await kitEventsFlushed();
 }
 
 /** What the workspace container does on a toolbox update: keep the view where it was in its category. */
@@ -110,7 +111,7 @@ describe('the toolbox', () => {
       await settle();
       const position = flyout().getCategoryScrollPosition(name)!;
       flyout().getWorkspace().scrollbar?.setY(position * DEFAULT_SCALE);
-      await pause(30);
+      await kitEventsFlushed();
       expect(toolbox().getSelectedCategoryName(), name).toBe(name);
     }
   });
@@ -121,12 +122,12 @@ describe('the toolbox', () => {
     const flyoutWorkspace = flyout().getWorkspace();
     const before = flyout().getCategoryScrollPosition('Looks')!;
     flyoutWorkspace.scrollbar?.setY(before * DEFAULT_SCALE + 40);
-    await pause(30);
+    await kitEventsFlushed();
     updateToolboxKeepingPlace(stageToolbox());
     const after = flyout().getCategoryScrollPosition('Looks')!;
     expect(after).toBeLessThan(before);
     expect(-flyoutWorkspace.scrollY - after * DEFAULT_SCALE).toBeCloseTo(40, 0);
-    await pause(60);
+    await kitEventsFlushed();
     expect(toolbox().getSelectedCategoryName()).toBe('Looks');
   });
 
@@ -134,7 +135,7 @@ describe('the toolbox', () => {
     toolbox().setSelectedCategoryByName('Sound');
     await settle();
     updateToolboxKeepingPlace(spriteToolbox());
-    await pause(60);
+    await kitEventsFlushed();
     expect(toolbox().getSelectedItem()).toBe(toolbox().getCategoryByName('Sound'));
     expect([...document.querySelectorAll('.blocklyToolboxSelected')].map((row) => row.textContent)).toEqual(['Sound']);
   });
@@ -146,11 +147,11 @@ describe('the toolbox', () => {
     await settle();
     const flyoutWorkspace = flyout().getWorkspace();
     flyoutWorkspace.scrollbar?.setY(flyout().getCategoryScrollPosition('Pen')! * DEFAULT_SCALE + 40);
-    await pause(30);
+    await kitEventsFlushed();
     const before = flyout().getCategoryScrollPosition('Pen')!;
     workspace.getVariableMap().deleteVariable(workspace.getVariableMap().getVariableById('var-a')!);
     // The kit re-fills the flyout once its delete event is out; the editor's toolbox update follows.
-    await pause(60);
+    await kitEventsFlushed();
     updateToolboxKeepingPlace(spriteToolbox());
     expect(flyout().getCategoryScrollPosition('Pen')).toBeLessThan(before);
     // Each move of the kit's scroll bar may land a fraction of a pixel off.
@@ -215,7 +216,7 @@ describe('workspace feedback', () => {
   it('shows a reported value in a bubble at the block', async () => {
     script();
     workspace.reportValue('reporter', 42.5);
-    await pause(300);
+    await dropDownOpened();
     const bubble = document.querySelector('.valueReportBox');
     expect(bubble?.textContent).toBe('42.5');
     const blockBox = (workspace.getBlockById('reporter') as InstanceType<typeof KodavixBlocks.BlockSvg>).getSvgRoot().getBoundingClientRect();
@@ -259,7 +260,7 @@ describe('flyout checkboxes and status buttons', () => {
     flyout().getWorkspace().addChangeListener((e) => events.push(e as never));
     box('sprite1_yposition').dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
     box('sprite1_yposition').dispatchEvent(new PointerEvent('pointerup', { bubbles: true }));
-    await pause(80);
+    await kitEventsFlushed();
     expect(events.find((e) => e.element === 'checkbox')).toMatchObject({ blockId: 'sprite1_yposition', newValue: true });
     flyout().setCheckboxState('sprite1_xposition', false);
     expect([box('sprite1_xposition').getAttribute('aria-checked'), box('sprite1_yposition').getAttribute('aria-checked')]).toEqual(['false', 'true']);
@@ -301,7 +302,7 @@ async function drag(block: InstanceType<typeof KodavixBlocks.BlockSvg>, dx: numb
   block.getSvgRoot().dispatchEvent(new PointerEvent('pointerdown', at(0, 0)));
   for (const step of [0.1, 0.5, 1]) document.dispatchEvent(new PointerEvent('pointermove', at(dx * step, dy * step)));
   document.dispatchEvent(new PointerEvent('pointerup', at(dx, dy, 0)));
-  await pause(50);
+  await kitEventsFlushed();
 }
 
 describe('dragging out of the flyout', () => {
@@ -364,7 +365,7 @@ describe('custom blocks in the browser', () => {
     declaration.addLabelExternal();
     declaration.addBooleanExternal();
     declaration.setWarp(true);
-    await pause(120);
+    await kitEventsFlushed();
     expect(changes).toContain('change');
     const saved = declaration.mutationToDom(true);
     expect([saved.getAttribute('proccode'), saved.getAttribute('warp')]).toEqual(['jump %s label text %b', 'true']);
@@ -429,7 +430,7 @@ describe('fields', () => {
     const played = vi.fn();
     KodavixBlocks.FieldNote.playNote_ = played;
     field.showEditor();
-    await pause(50);
+    await dropDownOpened();
     await page.screenshot({ path: `${SCREENS}/blocks-note.png` });
     document.querySelector('.kodavixNoteKey[data-offset="4"]')!.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
     expect(field.getValue()).toBe('64');
