@@ -9,9 +9,14 @@ type Workspace = ReturnType<typeof KodavixBlocks.inject>;
 type SavedComment = { blockId: string | null; x: number; y: number; width: number; height: number; minimized: boolean; text: string };
 
 const look = assetFile(tinyPng(2), 'png');
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-// The kit hands its events over on the next animation frame.
-const flush = () => pause(60);
+// The kit hands out its queued events from a timer it sets on the next animation frame.
+const flush = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
+/** Resolves once the kit has drawn what a load queued (blocks, icons and their bubbles) and handed out the events that followed. */
+async function loadSettled(): Promise<void> {
+  await KodavixBlocks.renderManagement.finishQueuedRenders();
+  await flush();
+}
 
 let host: HTMLDivElement;
 let workspace: Workspace;
@@ -112,7 +117,7 @@ describe('a block comment', () => {
     let changes = 0;
     vm.on('PROJECT_CHANGED', () => changes++);
     loadFromMachine();
-    await pause(100);
+    await loadSettled();
     // Loading is no edit, though the kit opens and places the bubble.
     expect(changes).toBe(0);
     const again = workspace.getBlockById(block.id)!.getIcon(KodavixBlocks.icons.IconType.COMMENT)! as InstanceType<typeof KodavixBlocks.icons.CommentIcon>;
@@ -124,7 +129,7 @@ describe('a block comment', () => {
     await click(again.getFocusableElement());
     expect(onlySaved().minimized).toBe(true);
     loadFromMachine();
-    await pause(100);
+    await loadSettled();
     expect(workspace.getBlockById(block.id)!.getIcon(KodavixBlocks.icons.IconType.COMMENT)!.bubbleIsVisible()).toBe(false);
 
     workspace.getBlockById(block.id)!.setCommentText(null);
