@@ -36,8 +36,8 @@ async function setUp(): Promise<{ vm: ProjectVM; ws: Blockly.Workspace; flush: (
   Blockly.Xml.domToWorkspace(Blockly.utils.xml.textToDom(xml), ws);
   Blockly.Events.enable();
   ws.addChangeListener(vm.blockListener);
-  // The kit delivers events on the next animation frame.
-  const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 40));
+  // The kit hands out its queued events from a timer it sets on the next animation frame.
+  const flush = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
   return { vm, ws, flush };
 }
 
