@@ -68,8 +68,9 @@ describe('refusedSocketPattern', () => {
     expect(refusedSocketPattern({ linkHost }).test(address)).toBe(refused);
   });
 
-  it('refuses every address without a link host', () => {
+  it('refuses every address without a plain link host', () => {
     expect(refusedSocketPattern({}).test('wss://device-manager.kodavix.invalid/')).toBe(true);
+    expect(refusedSocketPattern({ linkHost: 'a.invalid|.*' }).test('wss://example.org/')).toBe(true);
   });
 });
 
@@ -77,5 +78,6 @@ describe('contentSecurityPolicy', () => {
   it('lets pages connect to their own origin, to blob and data addresses and to the link host only', () => {
     expect(contentSecurityPolicy({ linkHost: 'link.invalid' })).toBe("connect-src 'self' blob: data: https://link.invalid:* wss://link.invalid:*");
     expect(contentSecurityPolicy({})).toBe("connect-src 'self' blob: data:");
+    expect(contentSecurityPolicy({ linkHost: "link.invalid; connect-src *" })).toBe("connect-src 'self' blob: data:");
   });
 });

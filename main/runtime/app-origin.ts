@@ -40,21 +40,26 @@ export interface NetworkAllowance {
   linkHost?: string;
 }
 
+/** The link host when it is a plain host name; anything else would change the policy's own syntax. */
+function plainLinkHost({ linkHost }: NetworkAllowance): string | undefined {
+  return linkHost && /^[a-z0-9-]+(\.[a-z0-9-]+)*$/i.test(linkHost) ? linkHost.toLowerCase() : undefined;
+}
+
 /**
  * The Content-Security-Policy of every answer. Routes see only what goes through the network stack's
  * requests; the policy also holds for WebSockets, EventSource, WebTransport and every worker.
  */
-export function contentSecurityPolicy({ linkHost }: NetworkAllowance): string {
+export function contentSecurityPolicy(allowance: NetworkAllowance): string {
+  const linkHost = plainLinkHost(allowance);
   const link = linkHost ? ` https://${linkHost}:* wss://${linkHost}:*` : '';
   return `connect-src 'self' blob: data:${link}`;
 }
 
-const escapeForPattern = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
 /** WebSocket addresses the runtime refuses: every one but the link host's (any port, ws or wss). */
-export function refusedSocketPattern({ linkHost }: NetworkAllowance): RegExp {
+export function refusedSocketPattern(allowance: NetworkAllowance): RegExp {
+  const linkHost = plainLinkHost(allowance);
   if (!linkHost) return /^/;
-  return new RegExp(`^(?!wss?://${escapeForPattern(linkHost.toLowerCase())}(?::\\d+)?/)`);
+  return new RegExp(`^(?!wss?://${linkHost.replaceAll('.', '\\.')}(?::\\d+)?/)`);
 }
 
 export interface Answer {
