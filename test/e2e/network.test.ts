@@ -100,7 +100,9 @@ describe('the network seen from a page', () => {
     // Give late sockets and packets time to arrive.
     await new Promise((resolve) => setTimeout(resolve, 1000));
     expect({ tcpSeen, udpSeen }).toEqual({ tcpSeen: [], udpSeen: [] });
-    expect(seen.webSocket).toMatch(/^closed/);
+    // 1008: refused by the socket route, before the page policy would have to.
+    expect([seen.webSocket, seen.webSocketByName]).toEqual(['closed 1008', 'closed 1008']);
+    expect(seen.eventSource).toBe('error');
     expect(seen.fetch).toMatch(/^failed/);
     expect(seen.worker.split(', ').sort()).toEqual(['fetch: TypeError', 'socket: Error']);
     expect([seen.peerConnection, seen.framePeerConnection]).toEqual(Array(2).fill('failed: NotSupportedError: Peer connections are turned off'));
