@@ -161,6 +161,7 @@ export async function startApp(options: AppOptions): Promise<App | undefined> {
       bundleDir: options.bundleDir ?? fileURLToPath(new URL('../dist/renderer/', import.meta.url)),
       browserPath: findBrowser({ setting: settings.browser, pathVariable: env.PATH, platform }),
       headless: options.headless,
+      linkHost: settings.linkHost,
       browserArgs,
       platform,
       initialSize: editorMinimumSize,

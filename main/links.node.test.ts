@@ -19,4 +19,11 @@ describe('handleOutsideLink', () => {
     handleOutsideLink(url, openExternal, logger);
     expect(openExternal.mock.calls).toEqual(opened === undefined ? [] : [[opened]]);
   });
+
+  it('names a blocked address in one log line', () => {
+    const logger = log.getLogger('links-test');
+    const warn = vi.spyOn(logger, 'warn').mockImplementation(() => undefined);
+    handleOutsideLink('file:///a\nOpened https://example.org', async () => undefined, logger);
+    expect(warn).toHaveBeenLastCalledWith('Blocked opening a window for file:///a\\nOpened https://example.org');
+  });
 });

@@ -1,4 +1,5 @@
 import type log from 'loglevel';
+import { loggable } from './log.ts';
 
 const allowedSchemes = new Set(['http:', 'https:', 'mailto:']);
 
@@ -18,7 +19,7 @@ function parse(url: string): URL | undefined {
 export function handleOutsideLink(url: string, openExternal: (url: string) => Promise<void>, logger: log.Logger): void {
   const parsed = parse(url);
   if (parsed === undefined || !allowedSchemes.has(parsed.protocol)) {
-    logger.warn(`Blocked opening a window for ${url}`);
+    logger.warn(`Blocked opening a window for ${loggable(url)}`);
     return;
   }
   openExternal(parsed.href).catch((error: unknown) => logger.error(`Could not open ${parsed.href} outside the application:`, error));

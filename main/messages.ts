@@ -112,8 +112,26 @@ export type BridgeCall =
 interface Rule<T> {
   /** The roles of the windows whose pages may send the message. */
   from: 'any' | readonly WindowRole[];
+  /** The payload's shape and size: a payload too large for what it carries is refused. */
   check: (value: unknown) => value is T;
+  /** Cuts the texts of a checked payload that are shown or stored to the length they are shown at. */
+  fit?: (value: T) => T;
 }
+
+/** Longest title or name kept from a page: box titles, project names, file names. */
+export const maxNameLength = 1000;
+/** Longest box text kept from a page. */
+export const maxBoxTextLength = 10_000;
+/** Longest address a page may hand over: outside links, the addresses of its downloads. */
+export const maxAddressLength = 8192;
+/** Longest text a page may send at all; a longer one is refused rather than cut. */
+export const maxPageTextLength = 100_000;
+/** Longest login token a page may send. */
+const maxTokenLength = 8192;
+/** Most fields of a project metadata record (the editor sends about a dozen). */
+const maxMetadataFields = 64;
+/** Longest media type of a download. */
+const maxMimeTypeLength = 255;
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -121,41 +139,78 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 const isNothing = (value: unknown): value is undefined => value === undefined || value === null;
 const isBoolean = (value: unknown): value is boolean => typeof value === 'boolean';
-const isText = (value: unknown): value is string => typeof value === 'string';
-const isTextOrNull = (value: unknown): value is string | null => value === null || typeof value === 'string';
+const isTextUpTo =
+  (maxLength: number) =>
+  (value: unknown): value is string =>
+    typeof value === 'string' && value.length <= maxLength;
+const isTextOrNullUpTo = (maxLength: number) => {
+  const isText = isTextUpTo(maxLength);
+  return (value: unknown): value is string | null => value === null || isText(value);
+};
+const isPageText = isTextUpTo(maxPageTextLength);
+const isAddress = isTextUpTo(maxAddressLength);
+
+/** The text cut to `maxLength` characters, without leaving half a character pair at the end. */
+export function cutText(text: string, maxLength: number): string {
+  if (text.length <= maxLength) return text;
+  const end = /[\uD800-\uDBFF]/.test(text[maxLength - 1]!) ? maxLength - 1 : maxLength;
+  return text.slice(0, end);
+}
 
 const isProjectMetadata = (value: unknown): value is ProjectMetadata =>
   isNothing(value) ||
-  (isRecord(value) && Object.values(value).every((field) => ['string', 'number', 'boolean'].includes(typeof field)));
+  (isRecord(value) &&
+    Object.keys(value).length <= maxMetadataFields &&
+    Object.entries(value).every(
+      ([key, field]) => key.length <= maxNameLength && (typeof field === 'string' ? isPageText(field) : ['number', 'boolean'].includes(typeof field)),
+    ));
+
+const fitProjectMetadata = (record: ProjectMetadata): ProjectMetadata =>
+  isNothing(record)
+    ? record
+    : Object.fromEntries(Object.entries(record).map(([key, field]) => [key, typeof field === 'string' ? cutText(field, maxNameLength) : field]));
 
 const isDownloadInfo = (value: unknown): value is DownloadInfo =>
-  isRecord(value) && isText(value.url) && isText(value.fileName) && isText(value.mimeType);
+  isRecord(value) && isAddress(value.url) && isPageText(value.fileName) && isTextUpTo(maxMimeTypeLength)(value.mimeType);
 
+const fitDownloadInfo = (info: DownloadInfo): DownloadInfo => ({ ...info, fileName: cutText(info.fileName, maxNameLength) });
+
+/** A media request names "audio" and "video"; room for a few more, which the permission rules refuse. */
+const maxMediaTypes = 8;
+const isMediaType = isTextUpTo(32);
 const isMediaAccessRequest = (value: unknown): value is MediaAccessRequest =>
-  isRecord(value) && Array.isArray(value.mediaTypes) && value.mediaTypes.every(isText);
+  isRecord(value) && Array.isArray(value.mediaTypes) && value.mediaTypes.length <= maxMediaTypes && value.mediaTypes.every(isMediaType);
 
 const isErrorBoxContent = (value: unknown): value is ErrorBoxContent =>
-  isRecord(value) && isText(value.title) && isText(value.message) && (value.detail === undefined || isText(value.detail));
+  isRecord(value) && isPageText(value.title) && isPageText(value.message) && (value.detail === undefined || isPageText(value.detail));
+
+const fitErrorBoxContent = ({ title, message, detail }: ErrorBoxContent): ErrorBoxContent => ({
+  title: cutText(title, maxNameLength),
+  message: cutText(message, maxBoxTextLength),
+  ...(detail === undefined ? {} : { detail: cutText(detail, maxBoxTextLength) }),
+});
 
 const anyWindow = 'any';
 const mainWindow = ['main'] as const;
+const windowControlActions: readonly WindowControlAction[] = ['minimize', 'maximize', 'unmaximize', 'close'];
 
 export const pageSendRules: { [K in PageSendName]: Rule<PageSends[K]> } = {
   setTelemetryDidOptIn: { from: anyWindow, check: isBoolean },
-  projectDidLoad: { from: mainWindow, check: isProjectMetadata },
-  projectDidSave: { from: mainWindow, check: isProjectMetadata },
-  projectWasCreated: { from: mainWindow, check: isProjectMetadata },
-  projectWasUploaded: { from: mainWindow, check: isProjectMetadata },
+  projectDidLoad: { from: mainWindow, check: isProjectMetadata, fit: fitProjectMetadata },
+  projectDidSave: { from: mainWindow, check: isProjectMetadata, fit: fitProjectMetadata },
+  projectWasCreated: { from: mainWindow, check: isProjectMetadata, fit: fitProjectMetadata },
+  projectWasUploaded: { from: mainWindow, check: isProjectMetadata, fit: fitProjectMetadata },
   'open-about-window': { from: anyWindow, check: isNothing },
   'open-privacy-policy-window': { from: anyWindow, check: isNothing },
-  'window-control': { from: mainWindow, check: isText },
-  'usb-device-selected': { from: ['usb'], check: isTextOrNull },
-  'set-token': { from: mainWindow, check: isTextOrNull },
-  'open-external': { from: anyWindow, check: isText },
+  // Any text of an action's length passes; one that names no action does nothing.
+  'window-control': { from: mainWindow, check: isTextUpTo(Math.max(...windowControlActions.map((action) => action.length))) },
+  'usb-device-selected': { from: ['usb'], check: isTextOrNullUpTo(maxNameLength) },
+  'set-token': { from: mainWindow, check: isTextOrNullUpTo(maxTokenLength) },
+  'open-external': { from: anyWindow, check: isAddress },
   'open-devtools': { from: anyWindow, check: isNothing },
-  'download-info': { from: anyWindow, check: isDownloadInfo },
+  'download-info': { from: anyWindow, check: isDownloadInfo, fit: fitDownloadInfo },
   'window-resized': { from: anyWindow, check: isNothing },
-  'show-error-box': { from: mainWindow, check: isErrorBoxContent },
+  'show-error-box': { from: mainWindow, check: isErrorBoxContent, fit: fitErrorBoxContent },
   'set-project-changed': { from: mainWindow, check: isBoolean },
 };
 

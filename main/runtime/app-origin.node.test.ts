@@ -2,7 +2,7 @@ import { mkdtempSync, mkdirSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { answerFile, resolveInside } from './app-origin.ts';
+import { answerFile, contentSecurityPolicy, refusedSocketPattern, resolveInside } from './app-origin.ts';
 
 const root = mkdtempSync(join(tmpdir(), 'kodavix-bundle-'));
 mkdirSync(join(root, 'assets'));
@@ -50,5 +50,34 @@ describe('answerFile', () => {
   ])('answers the range %s', async (range, status, body, contentRange) => {
     const answer = await answerFile(root, '/assets/meow.wav', range);
     expect([answer.status, answer.body.toString(), answer.headers['content-range']]).toEqual([status, body, contentRange]);
+  });
+});
+
+describe('refusedSocketPattern', () => {
+  const linkHost = 'device-manager.kodavix.invalid';
+  it.each([
+    ['wss://device-manager.kodavix.invalid:20111/', false],
+    ['ws://device-manager.kodavix.invalid/link', false],
+    ['wss://127.0.0.1:20111/', true],
+    ['ws://localhost/', true],
+    ['wss://device-manager.kodavix.invalid.example.org/', true],
+    ['wss://device-manager.kodavix.invalid@example.org/', true],
+    ['wss://device-managerXkodavix.invalid/', true],
+    ['wss://app.invalid/', true],
+  ])('%s is refused: %s', (address, refused) => {
+    expect(refusedSocketPattern({ linkHost }).test(address)).toBe(refused);
+  });
+
+  it('refuses every address without a plain link host', () => {
+    expect(refusedSocketPattern({}).test('wss://device-manager.kodavix.invalid/')).toBe(true);
+    expect(refusedSocketPattern({ linkHost: 'a.invalid|.*' }).test('wss://example.org/')).toBe(true);
+  });
+});
+
+describe('contentSecurityPolicy', () => {
+  it('lets pages connect to their own origin, to blob and data addresses and to the link host only', () => {
+    expect(contentSecurityPolicy({ linkHost: 'link.invalid' })).toBe("connect-src 'self' blob: data: https://link.invalid:* wss://link.invalid:*");
+    expect(contentSecurityPolicy({})).toBe("connect-src 'self' blob: data:");
+    expect(contentSecurityPolicy({ linkHost: "link.invalid; connect-src *" })).toBe("connect-src 'self' blob: data:");
   });
 });

@@ -1,6 +1,7 @@
 import { readFile, realpath, stat } from 'node:fs/promises';
 import { extname, isAbsolute, relative, resolve, sep } from 'node:path';
-import type { BrowserContext, Request, Route } from 'playwright-core';
+import type { BrowserContext, Request, Route, WebSocketRoute } from 'playwright-core';
+import { createLogger, loggable } from '../log.ts';
 
 /** The pages' own origin. It is a secure context, and the ".invalid" name can never resolve elsewhere. */
 export const appOrigin = 'https://app.invalid';
@@ -31,6 +32,35 @@ const mimeTypes: Record<string, string> = {
   '.md': 'text/plain; charset=utf-8',
   '.wj3': 'application/x.kodavix.wj3',
 };
+
+const log = createLogger('app-runtime');
+
+/** Where a page may connect besides its own origin: the local hardware-link service, when there is one. */
+export interface NetworkAllowance {
+  linkHost?: string;
+}
+
+/** The link host when it is a plain host name; anything else would change the policy's own syntax. */
+function plainLinkHost({ linkHost }: NetworkAllowance): string | undefined {
+  return linkHost && /^[a-z0-9-]+(\.[a-z0-9-]+)*$/i.test(linkHost) ? linkHost.toLowerCase() : undefined;
+}
+
+/**
+ * The Content-Security-Policy of every answer. Routes see only what goes through the network stack's
+ * requests; the policy also holds for WebSockets, EventSource, WebTransport and every worker.
+ */
+export function contentSecurityPolicy(allowance: NetworkAllowance): string {
+  const linkHost = plainLinkHost(allowance);
+  const link = linkHost ? ` https://${linkHost}:* wss://${linkHost}:*` : '';
+  return `connect-src 'self' blob: data:${link}`;
+}
+
+/** WebSocket addresses the runtime refuses: every one but the link host's (any port, ws or wss). */
+export function refusedSocketPattern(allowance: NetworkAllowance): RegExp {
+  const linkHost = plainLinkHost(allowance);
+  if (!linkHost) return /^/;
+  return new RegExp(`^(?!wss?://${linkHost.replaceAll('.', '\\.')}(?::\\d+)?/)`);
+}
 
 export interface Answer {
   status: number;
@@ -107,9 +137,17 @@ export type RuntimePath = (request: Request, pathname: string) => Promise<Answer
 
 /**
  * Serves the page bundle on the app origin through routes (no port is opened). Every other address is
- * refused: the catch-all is registered first because the route registered last wins.
+ * refused: the catch-all is registered first because the route registered last wins. WebSockets are
+ * refused too, but for the link host's, which go straight to the browser's own socket.
  */
-export async function installAppOrigin(context: BrowserContext, root: string, runtimePath: RuntimePath): Promise<void> {
+export async function installAppOrigin(
+  context: BrowserContext,
+  root: string,
+  runtimePath: RuntimePath,
+  allowance: NetworkAllowance = {},
+): Promise<void> {
+  const policy = contentSecurityPolicy(allowance);
+  await context.routeWebSocket(refusedSocketPattern(allowance), refuseSocket);
   await context.route('**/*', (route) => route.abort('blockedbyclient'));
   await context.route(`${appOrigin}/**`, async (route: Route) => {
     const request = route.request();
@@ -121,7 +159,14 @@ export async function installAppOrigin(context: BrowserContext, root: string, ru
       // A request left unanswered would hang its page (a synchronous query blocks it for good).
       answer = { status: 500, headers: { 'content-type': 'text/plain' }, body: Buffer.from('Could not answer') };
     }
+    answer.headers['content-security-policy'] = policy;
     // The page may have gone meanwhile.
     await route.fulfill(answer).catch(() => undefined);
   });
+}
+
+async function refuseSocket(socket: WebSocketRoute): Promise<void> {
+  log.warn(`Refused a WebSocket to ${loggable(socket.url())}`);
+  // 1008: the address breaks the application's policy. The page sees a close, never an open.
+  await socket.close({ code: 1008, reason: 'Refused by Kodavix' });
 }

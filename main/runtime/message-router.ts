@@ -12,7 +12,7 @@ import {
   type WindowRole,
   type WireBytes,
 } from '../messages.ts';
-import { createLogger } from '../log.ts';
+import { createLogger, loggable } from '../log.ts';
 import { appOrigin } from './app-origin.ts';
 
 const log = createLogger('app-runtime');
@@ -76,16 +76,19 @@ export class MessageRouter<W extends { role: WindowRole }> {
    */
   async dispatch(call: unknown, sender: Sender<W> | undefined): Promise<unknown> {
     if (!isCall(call)) throw this.refuse('a malformed call', sender);
-    const rules: Record<string, { from: 'any' | readonly WindowRole[]; check: (value: unknown) => boolean }> =
+    const rules: Record<string, { from: 'any' | readonly WindowRole[]; check: (value: unknown) => boolean; fit?: (value: never) => unknown }> =
       call.kind === 'send' ? pageSendRules : pageInvokeRules;
     const rule = Object.hasOwn(rules, call.name) ? rules[call.name] : undefined;
     const handler = call.kind === 'send' ? this.sends.get(call.name) : this.invokes.get(call.name);
-    if (!rule || !handler) throw this.refuse(`unknown message ${call.name}`, sender);
+    // The name is the page's own text: it reaches the log escaped and cut.
+    const name = loggable(call.name);
+    if (!rule || !handler) throw this.refuse(`unknown message ${name}`, sender);
     if (!sender || !this.mayJudge(call.name, sender) || !isAllowedSender(rule, sender.window.role)) {
-      throw this.refuse(`${call.name} from this sender`, sender);
+      throw this.refuse(`${name} from this sender`, sender);
     }
-    if (!rule.check(call.payload)) throw this.refuse(`${call.name} with a bad payload`, sender);
-    const payload = call.payload === null ? undefined : call.payload;
+    if (!rule.check(call.payload)) throw this.refuse(`${name} with a bad payload`, sender);
+    const checked = call.payload === null ? undefined : call.payload;
+    const payload = rule.fit ? rule.fit(checked as never) : checked;
     const result = await (handler as (payload: unknown, sender: Sender<W>) => unknown)(payload, sender);
     return call.kind === 'invoke' ? encodeResult(result) : null;
   }
@@ -97,9 +100,9 @@ export class MessageRouter<W extends { role: WindowRole }> {
   query(name: string, sender: Sender<W> | undefined): unknown {
     const rule = Object.hasOwn(pageQueryRules, name) ? pageQueryRules[name as PageQueryName] : undefined;
     const handler = this.queries.get(name);
-    if (!rule || !handler) throw this.refuse(`unknown query ${name}`, sender);
+    if (!rule || !handler) throw this.refuse(`unknown query ${loggable(name)}`, sender);
     if (!sender || !this.mayJudge(name, sender) || !isAllowedSender(rule, sender.window.role)) {
-      throw this.refuse(`query ${name} from this sender`, sender);
+      throw this.refuse(`query ${loggable(name)} from this sender`, sender);
     }
     return encodeResult((handler as QueryHandler<W, PageQueryName>)(sender));
   }
@@ -109,7 +112,7 @@ export class MessageRouter<W extends { role: WindowRole }> {
   }
 
   private refuse(what: string, sender: Sender<W> | undefined): Error {
-    const from = sender ? `the ${sender.window.role} window (${sender.url})` : 'an unknown page';
+    const from = sender ? `the ${sender.window.role} window (${loggable(sender.url)})` : 'an unknown page';
     log.warn(`Refused ${what} from ${from}`);
     return new Error(`Refused ${what}`);
   }

@@ -148,6 +148,15 @@ function installKodavixDesktop(options) {
     return null;
   };
 
+  // Peer connections: no page talks to a peer, and WebRTC's sockets would pass no route.
+  for (const name of ['RTCPeerConnection', 'webkitRTCPeerConnection']) {
+    if (!(name in window)) continue;
+    const refused = function () {
+      throw new DOMException('Peer connections are turned off', 'NotSupportedError');
+    };
+    Object.defineProperty(window, name, { value: refused, enumerable: false, configurable: false, writable: false });
+  }
+
   // Media: every request passes the main process's permission decision first.
   const mediaDevices = navigator.mediaDevices;
   if (mediaDevices && typeof mediaDevices.getUserMedia === 'function') {

@@ -7,6 +7,7 @@ import { queryPathPrefix, type StartupValues, type WindowRole } from '../message
 import { createLogger } from '../log.ts';
 import { appOrigin, installAppOrigin, type Answer } from './app-origin.ts';
 import { MessageRouter, type Sender } from './message-router.ts';
+import { setNetworkLimits } from './profile-preferences.ts';
 import { AppWindow, mainMessageEvent, type WindowSize } from './window.ts';
 
 const log = createLogger('app-runtime');
@@ -23,6 +24,8 @@ export interface RuntimeOptions {
   bundleDir: string;
   browserPath: string;
   headless: boolean;
+  /** The host name of the local hardware-link service: the one address outside the app origin pages may reach. */
+  linkHost?: string;
   /** More browser switches (host-resolver rules, fake media devices in tests). */
   browserArgs?: string[];
   platform?: NodeJS.Platform;
@@ -76,8 +79,15 @@ export class Runtime {
   static async launch(options: RuntimeOptions): Promise<Runtime> {
     const platform = options.platform ?? process.platform;
     await mkdir(options.profileDir, { recursive: true });
+    await setNetworkLimits(options.profileDir);
     const size = options.initialSize ?? { width: 1024, height: 768 };
-    const args = [`--app=${firstAddress}`, `--window-size=${size.width},${size.height}`, ...(options.browserArgs ?? [])];
+    const args = [
+      `--app=${firstAddress}`,
+      `--window-size=${size.width},${size.height}`,
+      // WebRTC's UDP sockets pass no route: without a proxy it may send nothing at all.
+      '--webrtc-ip-handling-policy=disable_non_proxied_udp',
+      ...(options.browserArgs ?? []),
+    ];
     // As root Playwright turns the sandbox off; --test-type hides the warning bar that would show.
     if (isRoot()) args.push('--test-type');
     const context = await chromium
@@ -90,6 +100,8 @@ export class Runtime {
         // The pages are drawn for a light scheme whatever the system prefers.
         colorScheme: 'light',
         acceptDownloads: true,
+        // A service worker's own requests would pass no route.
+        serviceWorkers: 'block',
       })
       .catch((error: unknown) => {
         // A browser left running from an earlier start still holds the profile.
@@ -111,7 +123,7 @@ export class Runtime {
         ],
       };
       const runtime = new Runtime(context, platform, startup, options.messages ?? new MessageRouter<AppWindow>(), browserCdp);
-      await runtime.install(options.bundleDir);
+      await runtime.install(options.bundleDir, options.linkHost);
       return runtime;
     } catch (error) {
       await context.close().catch(() => undefined);
@@ -159,7 +171,7 @@ export class Runtime {
     return `(${preloadSource.replace(/^[\s\S]*?(?=function installKodavixDesktop)/, '')})(${JSON.stringify(options)});`;
   }
 
-  private async install(bundleDir: string): Promise<void> {
+  private async install(bundleDir: string, linkHost: string | undefined): Promise<void> {
     // Media stay denied until a request passes the permission rules.
     const denyMedia = () =>
       Promise.all(
@@ -169,7 +181,7 @@ export class Runtime {
       );
     await Promise.all([
       this.context.exposeBinding(bindingName, (source, call: unknown) => this.messages.dispatch(call, this.senderOf(source.page, source.frame))),
-      installAppOrigin(this.context, bundleDir, (request, pathname) => this.answerRuntimePath(request.frame(), pathname)),
+      installAppOrigin(this.context, bundleDir, (request, pathname) => this.answerRuntimePath(request.frame(), pathname), { linkHost }),
       denyMedia(),
     ]);
   }
