@@ -1,0 +1,1 @@
+export { Emitter, type EventMap } from './emitter.ts';
