@@ -8,7 +8,8 @@ type Listener<Args extends unknown[]> = (...args: Args) => unknown;
  * twice. The machine's callers use both spellings (`on`/`addListener`, `off`/`removeListener`).
  */
 export class Emitter<Events extends EventMap<Events>> {
-  private readonly listeners = new Map<keyof Events, Listener<never>[]>();
+  // Keyed loosely so that an emitter of a larger map can be handed on as one of a smaller map.
+  private readonly listeners = new Map<PropertyKey, Listener<never>[]>();
 
   on<Name extends keyof Events>(name: Name, listener: Listener<Events[Name]>): this {
     const list = this.listeners.get(name);

@@ -1,6 +1,17 @@
 export { ProjectVM, WJ3_MEDIA_TYPE, type SpriteInfo } from './project-vm';
-export { Runtime, MAX_CLOUD_VARIABLES, type CloudProvider, type OpcodeLabel } from './runtime/runtime';
-export { Emitter } from './emitter';
+export { Runtime, MAX_CLOUD_VARIABLES, type CloudProvider, type OpcodeLabel, type IoDevices } from './runtime/runtime';
+export type {
+  VMEvents,
+  RuntimeEvents,
+  ForwardedRuntimeEvents,
+  TargetsUpdate,
+  BlockRef,
+  PeripheralEntry,
+  PeripheralList,
+  IoDeviceData,
+  IoDeviceName,
+  MouseData,
+} from './events';
 export { Blocks } from './blocks/blocks';
 export type { BlockRecord, BlockInput, BlockField, BlockMutation } from './blocks/block-record';
 export { Sprite, Target, type TargetRecord } from './target/target';
