@@ -1,5 +1,5 @@
 /** Event names mapped to the arguments their listeners receive. */
-export type EventMap<Events> = { [Name in keyof Events]: unknown[] };
+type EventMap<Events> = { [Name in keyof Events]: unknown[] };
 
 type Listener<Args extends unknown[]> = (...args: Args) => unknown;
 

@@ -1,1 +1,1 @@
-export { Emitter, type EventMap } from './emitter.ts';
+export { Emitter } from './emitter.ts';

@@ -4,17 +4,17 @@ import type { MonitorState } from './runtime/monitors';
 import type { TargetRecord } from './target/target';
 
 /** A device found by a peripheral scan; `rssi` is negative, higher is stronger. */
-export interface PeripheralEntry {
+interface PeripheralEntry {
   peripheralId: string;
   name: string;
   rssi: number;
 }
 
 /** Peripherals found by a scan (or picked in an outside device list), by peripheral id. */
-export type PeripheralList = Record<string, PeripheralEntry>;
+type PeripheralList = Record<string, PeripheralEntry>;
 
 /** The blocks a workspace glow or report is about: the top block of a stack, or one block. */
-export interface BlockRef {
+interface BlockRef {
   id: string;
 }
 
@@ -57,7 +57,7 @@ export interface RuntimeEvents extends ForwardedRuntimeEvents {
 }
 
 /** What `targetsUpdate` carries: the original targets in order and the editing target's id. */
-export interface TargetsUpdate {
+interface TargetsUpdate {
   targetList: TargetRecord[];
   editingTarget: string | null;
 }
@@ -81,7 +81,7 @@ export interface VMEvents extends ForwardedRuntimeEvents {
 }
 
 /** A mouse event on the stage, in canvas px (which may lie outside the canvas). */
-export interface MouseData {
+interface MouseData {
   x: number;
   y: number;
   canvasWidth: number;

@@ -1,17 +1,6 @@
 export { ProjectVM, WJ3_MEDIA_TYPE, type SpriteInfo } from './project-vm';
-export { Runtime, MAX_CLOUD_VARIABLES, type CloudProvider, type OpcodeLabel, type IoDevices } from './runtime/runtime';
-export type {
-  VMEvents,
-  RuntimeEvents,
-  ForwardedRuntimeEvents,
-  TargetsUpdate,
-  BlockRef,
-  PeripheralEntry,
-  PeripheralList,
-  IoDeviceData,
-  IoDeviceName,
-  MouseData,
-} from './events';
+export { Runtime, MAX_CLOUD_VARIABLES, type CloudProvider, type OpcodeLabel } from './runtime/runtime';
+export type { VMEvents, RuntimeEvents, IoDeviceData, IoDeviceName } from './events';
 export { Blocks } from './blocks/blocks';
 export type { BlockRecord, BlockInput, BlockField, BlockMutation } from './blocks/block-record';
 export { Sprite, Target, type TargetRecord } from './target/target';
