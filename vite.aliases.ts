@@ -11,4 +11,5 @@ export const engineAliases = {
   'kodavix-blocks': at('./engine/blocks/index.ts'),
   'kodavix-l10n': at('./engine/l10n/index.ts'),
   'kodavix-paint': at('./kodavix-paint/src/index.ts'),
+  'kodavix-shared': at('./engine/shared/index.ts'),
 };

@@ -1,6 +1,12 @@
+import { Emitter } from 'kodavix-shared';
 import { uid } from '../vm/records/uid.ts';
 
-type PlayerEvent = 'play' | 'stop';
+interface SoundPlayerEvents {
+  play: [];
+  stop: [];
+}
+
+type PlayerEvent = keyof SoundPlayerEvents;
 type Listener = () => void;
 
 /** Something a player can send its sound into: an effect chain or any audio node. */
@@ -16,7 +22,8 @@ export class SoundPlayer {
   private source: AudioBufferSourceNode | null = null;
   private output: AudioNode;
   private playbackRate = 1;
-  private readonly listeners = new Map<PlayerEvent, Set<Listener>>();
+  // Only the player itself says when it plays and stops.
+  private readonly events = new Emitter<SoundPlayerEvents>();
 
   constructor(
     private readonly context: BaseAudioContext,
@@ -30,25 +37,15 @@ export class SoundPlayer {
   }
 
   on(event: PlayerEvent, listener: Listener): void {
-    let set = this.listeners.get(event);
-    if (!set) this.listeners.set(event, (set = new Set()));
-    set.add(listener);
+    this.events.on(event, listener);
   }
 
   once(event: PlayerEvent, listener: Listener): void {
-    const wrapped = () => {
-      this.off(event, wrapped);
-      listener();
-    };
-    this.on(event, wrapped);
+    this.events.once(event, listener);
   }
 
   off(event: PlayerEvent, listener: Listener): void {
-    this.listeners.get(event)?.delete(listener);
-  }
-
-  private emit(event: PlayerEvent): void {
-    for (const listener of [...(this.listeners.get(event) ?? [])]) listener();
+    this.events.off(event, listener);
   }
 
   /** Sends the sound into an effect chain or node from the next play on (and now, when playing). */
@@ -77,7 +74,7 @@ export class SoundPlayer {
     this.source = source;
     this.isPlaying = true;
     source.start(0);
-    this.emit('play');
+    this.events.emit('play');
   }
 
   stop(): void {
@@ -96,7 +93,7 @@ export class SoundPlayer {
     this.source?.disconnect();
     this.source = null;
     this.isPlaying = false;
-    this.emit('stop');
+    this.events.emit('stop');
   }
 
   /** A player of the same sound and id, for another target. */

@@ -35,7 +35,7 @@ export interface MenuMachine {
     getSpriteTargetByName(name: string): MenuTarget | undefined;
     flyoutBlocks: BlocksContainer;
     monitorBlocks: BlocksContainer;
-    emit(event: string, ...args: unknown[]): void;
+    emit(event: 'PLAY_NOTE', noteNumber: number, extensionId: string): unknown;
   };
 }
 

@@ -1,3 +1,4 @@
+import { Emitter } from 'kodavix-shared';
 import { createTexture, uploadTexture, type TexturePixels } from './gl-utils.ts';
 import { Silhouette } from './silhouette.ts';
 
@@ -8,25 +9,29 @@ export interface SkinHost {
 
 export type Vec2 = [number, number];
 
-type AlteredListener = () => void;
+export interface SkinEvents {
+  /** The skin's image or size changed: drawables showing it recompute their placement. */
+  altered: [];
+}
 
 /**
  * The base of every skin: an id, an "altered" event, a texture and its CPU silhouette.
  * Sizes and rotation centres are in stage units; the rotation centre is measured from
  * the skin's top-left corner, y downward.
  */
-export abstract class Skin {
+export abstract class Skin extends Emitter<SkinEvents> {
   static readonly Events = { Altered: 'altered' } as const;
 
   protected _texture: WebGLTexture | null = null;
   protected _rotationCenter: Vec2 = [0, 0];
   protected _silhouette: Silhouette = Silhouette.EMPTY;
-  private readonly listeners = new Set<AlteredListener>();
 
   constructor(
     readonly id: number,
     protected readonly _renderer: SkinHost,
-  ) {}
+  ) {
+    super();
+  }
 
   /** Width and height in stage units. */
   abstract get size(): Vec2;
@@ -45,18 +50,6 @@ export abstract class Skin {
     return this._silhouette;
   }
 
-  on(_event: 'altered', listener: AlteredListener): void {
-    this.listeners.add(listener);
-  }
-
-  off(_event: 'altered', listener: AlteredListener): void {
-    this.listeners.delete(listener);
-  }
-
-  emit(_event: 'altered'): void {
-    for (const listener of [...this.listeners]) listener();
-  }
-
   /** Takes canvas pixels as the new texture and silhouette. */
   protected setTexturePixels(pixels: TexturePixels, silhouettePixels: Uint8ClampedArray, width: number, height: number): void {
     const gl = this._renderer.gl;
@@ -68,6 +61,6 @@ export abstract class Skin {
   dispose(): void {
     if (this._texture) this._renderer.gl.deleteTexture(this._texture);
     this._texture = null;
-    this.listeners.clear();
+    this.removeAllListeners();
   }
 }

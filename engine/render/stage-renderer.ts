@@ -1,3 +1,4 @@
+import { Emitter } from 'kodavix-shared';
 import { createLogger } from '../log.ts';
 import { BitmapSkin, type BitmapSource } from './bitmap-skin.ts';
 import { Drawable, type Rectangle } from './drawable.ts';
@@ -50,13 +51,15 @@ interface DrawableProgram {
 /** Clip space = (stage + offset) × scale. */
 type Projection = [number, number, number, number];
 
-type Listener = (...args: unknown[]) => void;
+export interface StageRendererEvents {
+  NativeSizeChanged: [change: { newSize: [number, number] }];
+}
 
 /**
  * The WebGL stage renderer: drawables in layer groups, costume, pen and speech-bubble skins,
  * graphic effects in shaders, and touching, picking and bounds on CPU silhouettes.
  */
-export class StageRenderer {
+export class StageRenderer extends Emitter<StageRendererEvents> {
   readonly canvas: HTMLCanvasElement;
   readonly gl: WebGLRenderingContext;
   private readonly drawables = new Map<number, Drawable>();
@@ -69,7 +72,6 @@ export class StageRenderer {
   private backgroundColor: [number, number, number] = [1, 1, 1];
   private displaySize: Vec2 = [NATIVE_SIZE[0], NATIVE_SIZE[1]];
   private snapshotCallbacks: ((dataUri: string) => void)[] = [];
-  private readonly listeners = new Map<string, Set<Listener>>();
 
   private static supported: boolean | null = null;
 
@@ -87,6 +89,7 @@ export class StageRenderer {
 
   /** @throws Error when the canvas gives no WebGL context. */
   constructor(canvas: HTMLCanvasElement) {
+    super();
     this.canvas = canvas;
     const gl = canvas.getContext('webgl', {
       alpha: false, antialias: false, depth: false, stencil: false, premultipliedAlpha: true, preserveDrawingBuffer: false,
@@ -105,22 +108,6 @@ export class StageRenderer {
     this.modelMatrix[8] = 1;
     this.setLayerGroupOrdering(['background', 'video', 'pen', 'sprite']);
     this.resize(NATIVE_SIZE[0], NATIVE_SIZE[1]);
-  }
-
-  // ---- events
-
-  on(name: string, listener: Listener): void {
-    let set = this.listeners.get(name);
-    if (!set) this.listeners.set(name, (set = new Set()));
-    set.add(listener);
-  }
-
-  off(name: string, listener: Listener): void {
-    this.listeners.get(name)?.delete(listener);
-  }
-
-  emit(name: string, ...args: unknown[]): void {
-    for (const listener of [...(this.listeners.get(name) ?? [])]) listener(...args);
   }
 
   // ---- stage

@@ -1,6 +1,6 @@
 export { ProjectVM, WJ3_MEDIA_TYPE, type SpriteInfo } from './project-vm';
 export { Runtime, MAX_CLOUD_VARIABLES, type CloudProvider, type OpcodeLabel } from './runtime/runtime';
-export { Emitter } from './emitter';
+export type { VMEvents, RuntimeEvents, IoDeviceData, IoDeviceName } from './events';
 export { Blocks } from './blocks/blocks';
 export type { BlockRecord, BlockInput, BlockField, BlockMutation } from './blocks/block-record';
 export { Sprite, Target, type TargetRecord } from './target/target';

@@ -1,7 +1,9 @@
 import type { Asset, KodavixStorage } from 'kodavix-storage';
 import { createLogger } from '../log';
-import { Emitter } from './emitter';
+import { Emitter } from 'kodavix-shared';
+import type { ForwardedRuntimeEvents, IoDeviceData, IoDeviceName, VMEvents } from './events';
 import type { BitmapAdapter, MachineAudioEngine, MachineRenderer, StageRendererPort, VideoProvider } from './engine-interfaces';
+import type { IoDevice } from './io/devices';
 import { ExtensionManager } from './extensions/extension-manager';
 import { loadTargetAssets } from './load/load-assets';
 import { readProjectInput } from './load/project-input';
@@ -43,7 +45,7 @@ export interface SpriteInfo {
  * The project virtual machine the editor drives: it holds the project's targets, loads and saves
  * project and sprite files, carries out every edit of the panes, and reports by events.
  */
-export class ProjectVM extends Emitter {
+export class ProjectVM extends Emitter<VMEvents> {
   readonly runtime: Runtime;
   readonly extensionManager: ExtensionManager;
   /** The editor's flag for its one-time set-up; the machine never reads it. */
@@ -63,11 +65,9 @@ export class ProjectVM extends Emitter {
     this.blockListener = this.blockListener.bind(this);
     this.flyoutBlockListener = this.flyoutBlockListener.bind(this);
     this.monitorBlockListener = this.monitorBlockListener.bind(this);
-    this.runtime.on('MONITORS_UPDATE', (monitors: unknown) => this.emit('MONITORS_UPDATE', monitors));
+    this.runtime.on('MONITORS_UPDATE', (monitors) => this.emit('MONITORS_UPDATE', monitors));
     this.runtime.on('TARGETS_CHANGED', () => this.emitTargetsUpdate(false));
-    for (const name of FORWARDED_RUNTIME_EVENTS) {
-      this.runtime.on(name, (...args: never[]) => this.emit(name, ...args));
-    }
+    for (const name of FORWARDED_RUNTIME_EVENTS) forward(name, this.runtime, this);
   }
 
   // ---- set-up
@@ -150,8 +150,9 @@ export class ProjectVM extends Emitter {
     this.emit(this.runtime.turboMode ? 'TURBO_MODE_ON' : 'TURBO_MODE_OFF');
   }
 
-  postIOData(device: string, data: unknown): void {
-    this.runtime.ioDevices[device]?.postData(data);
+  postIOData<Device extends IoDeviceName>(device: Device, data: IoDeviceData[Device]): void {
+    const target: IoDevice = this.runtime.ioDevices[device];
+    target.postData(data);
   }
 
   setCloudProvider(provider: CloudProvider | null): void {
@@ -434,7 +435,7 @@ export class ProjectVM extends Emitter {
 }
 
 /** Runtime events the editor listens to on the machine. */
-const FORWARDED_RUNTIME_EVENTS = [
+const FORWARDED_RUNTIME_EVENTS: readonly (keyof ForwardedRuntimeEvents)[] = [
   'EXTENSION_DATA_LOADING',
   'MIC_LISTENING',
   'PERIPHERAL_LIST_UPDATE',
@@ -452,6 +453,10 @@ const FORWARDED_RUNTIME_EVENTS = [
   'BLOCK_GLOW_OFF',
   'VISUAL_REPORT',
 ];
+
+function forward<Name extends keyof ForwardedRuntimeEvents>(name: Name, from: Emitter<ForwardedRuntimeEvents>, to: Emitter<ForwardedRuntimeEvents>): void {
+  from.on(name, (...args) => to.emit(name, ...args));
+}
 
 /** The assets of the targets' costumes and sounds, each once. */
 export function collectAssets(targets: readonly Target[]): Asset[] {

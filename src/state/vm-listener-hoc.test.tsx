@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { Emitter } from 'kodavix-vm';
+import { Emitter } from 'kodavix-shared';
+import type { VMEvents } from 'kodavix-vm';
 import type { UnknownAction } from 'redux';
 import { renderLayer } from './layers.test-fixture.tsx';
 import { setFullScreen } from './mode.ts';
@@ -8,7 +9,7 @@ import { setProjectUnchanged } from './project-changed.ts';
 import { setVM } from './vm.ts';
 import { VmEventBridgeHOC } from './vm-listener-hoc.tsx';
 
-class FakeMachine extends Emitter {
+class FakeMachine extends Emitter<VMEvents> {
   postIOData = vi.fn();
   emitTargetsUpdate = vi.fn();
 }

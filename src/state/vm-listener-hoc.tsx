@@ -1,3 +1,4 @@
+import type { IoDeviceData, IoDeviceName, VMEvents } from 'kodavix-vm';
 import { Component, type ComponentType } from 'react';
 import { connect, ReactReduxContext, type ReactReduxContextValue } from 'react-redux';
 import type { Dispatch } from 'redux';
@@ -6,18 +7,30 @@ import { updateBlockDrag } from './block-drag.ts';
 import type { EditorRootState } from './editor-state.ts';
 import { mappingsWin, turnedTrue, withoutInputs, type ChainInputs } from './layer-support.ts';
 import { updateMicIndicator } from './mic-indicator.ts';
-import { updateMonitors, type MonitorsState } from './monitors.ts';
+import { updateMonitors } from './monitors.ts';
 import { setProjectChanged } from './project-changed.ts';
-import { updateTargets, type TargetRecord } from './targets.ts';
+import { updateTargets } from './targets.ts';
 import { setRunningState, setStartedState, setTurboState } from './vm-status.ts';
 
 /** What the bridge uses of the machine. */
 export interface BridgeMachine {
-  on(name: string, listener: (...args: never[]) => void): unknown;
-  off(name: string, listener: (...args: never[]) => void): unknown;
-  postIOData(device: string, data: unknown): void;
+  on<Name extends keyof VMEvents>(name: Name, listener: (...args: VMEvents[Name]) => void): unknown;
+  off<Name extends keyof VMEvents>(name: Name, listener: (...args: VMEvents[Name]) => void): unknown;
+  postIOData<Device extends IoDeviceName>(device: Device, data: IoDeviceData[Device]): void;
   emitTargetsUpdate(triggerProjectChange?: boolean): void;
 }
+
+/** One machine event the bridge listens to, with its listener. */
+interface Subscription {
+  add(vm: BridgeMachine): void;
+  remove(vm: BridgeMachine): void;
+}
+
+function subscription<Name extends keyof VMEvents>(name: Name, listener: (...args: VMEvents[Name]) => void): Subscription {
+  return { add: (vm) => vm.on(name, listener), remove: (vm) => vm.off(name, listener) };
+}
+
+type Payload<Name extends keyof VMEvents> = VMEvents[Name][0];
 
 const BRIDGE_CONSUMED = [
   'attachKeyboardEvents',
@@ -47,18 +60,18 @@ interface BridgeInputs extends ChainInputs {
   shouldUpdateProjectChanged: boolean;
   username: string;
   vm: BridgeMachine;
-  onTargetsUpdate: (data: { targetList: TargetRecord[]; editingTarget: string | null }) => void;
-  onMonitorsUpdate: (monitors: MonitorsState) => void;
-  onBlockDragUpdate: (areBlocksOverGui: boolean) => void;
+  onTargetsUpdate: (data: Payload<'targetsUpdate'>) => void;
+  onMonitorsUpdate: (monitors: Payload<'MONITORS_UPDATE'>) => void;
+  onBlockDragUpdate: (areBlocksOverGui: Payload<'BLOCK_DRAG_UPDATE'>) => void;
   onTurboModeOn: () => void;
   onTurboModeOff: () => void;
   onProjectRunStart: () => void;
   onProjectRunStop: () => void;
   onProjectChanged: () => void;
   onRuntimeStarted: () => void;
-  onShowExtensionAlert: (data: { extensionId: string }) => void;
-  onMicListeningUpdate: (listening: boolean) => void;
-  onExtensionDataLoading: (loading: boolean) => void;
+  onShowExtensionAlert: (data: Payload<'PERIPHERAL_CONNECTION_LOST_ERROR'>) => void;
+  onMicListeningUpdate: (listening: Payload<'MIC_LISTENING'>) => void;
+  onExtensionDataLoading: (loading: Payload<'EXTENSION_DATA_LOADING'>) => void;
 }
 
 /** The key name the machine is given: the page's key name, or the key code for a dead or unnamed key. */
@@ -97,36 +110,36 @@ export function VmEventBridgeHOC(Inner: ComponentType<ChainInputs>): ComponentTy
     static override contextType = ReactReduxContext;
     declare context: ReactReduxContextValue<EditorRootState>;
 
-    private readonly subscriptions: [string, (...args: never[]) => void][];
+    private readonly subscriptions: Subscription[];
 
     constructor(props: BridgeInputs) {
       super(props);
       this.handleKeyDown = this.handleKeyDown.bind(this);
       this.handleKeyUp = this.handleKeyUp.bind(this);
       this.subscriptions = [
-        ['targetsUpdate', (data: { targetList: TargetRecord[]; editingTarget: string | null }) => this.props.shouldUpdateTargets && this.props.onTargetsUpdate(data)],
-        ['MONITORS_UPDATE', (monitors: MonitorsState) => this.props.onMonitorsUpdate(monitors)],
-        ['BLOCK_DRAG_UPDATE', (over: boolean) => this.props.onBlockDragUpdate(over)],
-        ['TURBO_MODE_ON', () => this.props.onTurboModeOn()],
-        ['TURBO_MODE_OFF', () => this.props.onTurboModeOff()],
-        ['PROJECT_RUN_START', () => this.props.onProjectRunStart()],
-        ['PROJECT_RUN_STOP', () => this.props.onProjectRunStop()],
-        ['PROJECT_CHANGED', () => this.handleProjectChanged()],
-        ['RUNTIME_STARTED', () => this.props.onRuntimeStarted()],
-        ['PROJECT_START', () => this.props.onGreenFlag()],
-        ['PERIPHERAL_CONNECTION_LOST_ERROR', (data: { extensionId: string }) => this.props.onShowExtensionAlert(data)],
-        ['MIC_LISTENING', (listening: boolean) => this.props.onMicListeningUpdate(listening)],
-        ['EXTENSION_DATA_LOADING', (loading: boolean) => this.props.onExtensionDataLoading(loading)],
+        subscription('targetsUpdate', (data) => this.props.shouldUpdateTargets && this.props.onTargetsUpdate(data)),
+        subscription('MONITORS_UPDATE', (monitors) => this.props.onMonitorsUpdate(monitors)),
+        subscription('BLOCK_DRAG_UPDATE', (over) => this.props.onBlockDragUpdate(over)),
+        subscription('TURBO_MODE_ON', () => this.props.onTurboModeOn()),
+        subscription('TURBO_MODE_OFF', () => this.props.onTurboModeOff()),
+        subscription('PROJECT_RUN_START', () => this.props.onProjectRunStart()),
+        subscription('PROJECT_RUN_STOP', () => this.props.onProjectRunStop()),
+        subscription('PROJECT_CHANGED', () => this.handleProjectChanged()),
+        subscription('RUNTIME_STARTED', () => this.props.onRuntimeStarted()),
+        subscription('PROJECT_START', () => this.props.onGreenFlag()),
+        subscription('PERIPHERAL_CONNECTION_LOST_ERROR', (data) => this.props.onShowExtensionAlert(data)),
+        subscription('MIC_LISTENING', (listening) => this.props.onMicListeningUpdate(listening)),
+        subscription('EXTENSION_DATA_LOADING', (loading) => this.props.onExtensionDataLoading(loading)),
       ];
       this.subscribe(props.vm);
     }
 
     subscribe(vm: BridgeMachine): void {
-      for (const [name, listener] of this.subscriptions) vm.on(name, listener);
+      for (const { add } of this.subscriptions) add(vm);
     }
 
     unsubscribe(vm: BridgeMachine): void {
-      for (const [name, listener] of this.subscriptions) vm.off(name, listener);
+      for (const { remove } of this.subscriptions) remove(vm);
     }
 
     override componentDidMount(): void {
@@ -182,18 +195,18 @@ export function VmEventBridgeHOC(Inner: ComponentType<ChainInputs>): ComponentTy
     };
   };
   const mapDispatch = (dispatch: Dispatch) => ({
-    onTargetsUpdate: (data: { targetList: TargetRecord[]; editingTarget: string | null }) => dispatch(updateTargets(data.targetList, data.editingTarget)),
-    onMonitorsUpdate: (monitors: MonitorsState) => dispatch(updateMonitors(monitors)),
-    onBlockDragUpdate: (areBlocksOverGui: boolean) => dispatch(updateBlockDrag(areBlocksOverGui)),
+    onTargetsUpdate: (data: Payload<'targetsUpdate'>) => dispatch(updateTargets(data.targetList, data.editingTarget)),
+    onMonitorsUpdate: (monitors: Payload<'MONITORS_UPDATE'>) => dispatch(updateMonitors(monitors)),
+    onBlockDragUpdate: (areBlocksOverGui: Payload<'BLOCK_DRAG_UPDATE'>) => dispatch(updateBlockDrag(areBlocksOverGui)),
     onTurboModeOn: () => dispatch(setTurboState(true)),
     onTurboModeOff: () => dispatch(setTurboState(false)),
     onProjectRunStart: () => dispatch(setRunningState(true)),
     onProjectRunStop: () => dispatch(setRunningState(false)),
     onProjectChanged: () => dispatch(setProjectChanged()),
     onRuntimeStarted: () => dispatch(setStartedState(true)),
-    onShowExtensionAlert: (data: { extensionId: string }) => dispatch(showExtensionAlert(data)),
-    onMicListeningUpdate: (listening: boolean) => dispatch(updateMicIndicator(listening)),
-    onExtensionDataLoading: (loading: boolean) =>
+    onShowExtensionAlert: (data: Payload<'PERIPHERAL_CONNECTION_LOST_ERROR'>) => dispatch(showExtensionAlert(data)),
+    onMicListeningUpdate: (listening: Payload<'MIC_LISTENING'>) => dispatch(updateMicIndicator(listening)),
+    onExtensionDataLoading: (loading: Payload<'EXTENSION_DATA_LOADING'>) =>
       dispatch(loading ? showStandardAlert('loadingExtensionData') : closeAlertWithId('loadingExtensionData')),
   });
   return connect(mapState, mapDispatch, mappingsWin)(VmEventBridge as unknown as ComponentType<ChainInputs>) as unknown as ComponentType<ChainInputs>;

@@ -21,9 +21,10 @@ beforeAll(async () => {
     const recorder: Recorder = { keys: [], targetUpdates: 0 };
     (window as unknown as { recorder: Recorder }).recorder = recorder;
     const post = vm.postIOData.bind(vm);
-    vm.postIOData = (device: string, data: unknown) => {
+    vm.postIOData = (...args: Parameters<typeof post>) => {
+      const [device, data] = args;
       if (device === 'keyboard') recorder.keys.push(data as Recorder['keys'][number]);
-      post(device, data);
+      post(...args);
     };
     const emitTargets = vm.emitTargetsUpdate.bind(vm);
     vm.emitTargetsUpdate = (triggerProjectChange?: boolean) => {
@@ -45,7 +46,7 @@ describe('the machine event bridge', () => {
     await expect.poll(spriteNames).toEqual(['Sprite1']);
     await dispatchModal('OPEN_MODAL');
     await page.evaluate(() => {
-      window.__editor.vm().emit('targetsUpdate', { targetList: [{ id: 'ghost', isStage: false, name: 'Ghost' }], editingTarget: 'ghost' });
+      window.__editor.vm().emit('targetsUpdate', { targetList: [{ id: 'ghost', isStage: false, name: 'Ghost' } as never], editingTarget: 'ghost' });
     });
     expect(await spriteNames()).toEqual(['Sprite1']);
     const before = (await recorder()).targetUpdates;

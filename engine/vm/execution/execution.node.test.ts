@@ -297,7 +297,7 @@ describe('stopping', () => {
   it('reports the run state when threads start and when the last one ends', async () => {
     const m = await TestMachine.load({ scripts: [[flag(), wait(0.1)]] });
     const events: string[] = [];
-    for (const name of ['PROJECT_RUN_START', 'PROJECT_RUN_STOP']) m.vm.on(name, () => events.push(name));
+    for (const name of ['PROJECT_RUN_START', 'PROJECT_RUN_STOP'] as const) m.vm.on(name, () => events.push(name));
     m.greenFlag(1);
     expect(events).toEqual(['PROJECT_RUN_START']);
     m.run(5);
@@ -585,7 +585,7 @@ describe('what the editor sees', () => {
       { name: 'S', scripts: [[flag(), wait(0.1)], [block('operator_add', { NUM1: num(1), NUM2: num(2) })], [block('motion_changexby', { DX: num(1) })]] },
     ]);
     const seen: unknown[] = [];
-    for (const name of ['SCRIPT_GLOW_ON', 'SCRIPT_GLOW_OFF', 'VISUAL_REPORT']) m.vm.on(name, (e: unknown) => seen.push([name, e]));
+    for (const name of ['SCRIPT_GLOW_ON', 'SCRIPT_GLOW_OFF', 'VISUAL_REPORT'] as const) m.vm.on(name, (e: unknown) => seen.push([name, e]));
     m.greenFlag(1);
     m.run(5);
     const [hatId, reporterId, commandId] = m.sprite('S').blocks.getScripts();

@@ -21,7 +21,7 @@ describe('script glows', () => {
     m.vm.setEditingTarget(s.id);
     const [flagScript, cloneScript] = s.blocks.getScripts();
     const seen: string[] = [];
-    for (const name of ['SCRIPT_GLOW_ON', 'SCRIPT_GLOW_OFF']) m.vm.on(name, (e: { id: string }) => seen.push(`${name === 'SCRIPT_GLOW_ON' ? 'on' : 'off'} ${e.id === flagScript ? 'flag' : e.id === cloneScript ? 'clone' : e.id}`));
+    for (const name of ['SCRIPT_GLOW_ON', 'SCRIPT_GLOW_OFF'] as const) m.vm.on(name, (e: { id: string }) => seen.push(`${name === 'SCRIPT_GLOW_ON' ? 'on' : 'off'} ${e.id === flagScript ? 'flag' : e.id === cloneScript ? 'clone' : e.id}`));
     m.greenFlag(2);
     m.run(5);
     expect(seen).toEqual(['on flag', 'on clone', 'off flag']);

@@ -1,4 +1,5 @@
-import type { Emitter } from '../emitter';
+import type { Emitter } from 'kodavix-shared';
+import type { RuntimeEvents } from '../events';
 import type { Target } from '../target/target';
 import type { Thread } from './thread';
 
@@ -10,7 +11,7 @@ export class ScriptGlows {
   private glowing = new Set<string>();
   private glowTarget: Target | null = null;
 
-  constructor(private readonly events: Emitter) {}
+  constructor(private readonly events: Emitter<RuntimeEvents>) {}
 
   update(threads: readonly Thread[], editingTarget: Target | null): void {
     const now = new Set<string>();

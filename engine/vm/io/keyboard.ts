@@ -1,6 +1,8 @@
+import type { RuntimeEvents } from '../events';
+
 /** What the keyboard needs of the runtime: an event to raise. */
 export interface KeyEventTarget {
-  emit(event: string, ...args: unknown[]): unknown;
+  emit(event: 'KEY_PRESSED', ...args: RuntimeEvents['KEY_PRESSED']): unknown;
 }
 
 /** Key names for the keys that are not a single character. */

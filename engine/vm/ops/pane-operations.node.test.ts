@@ -8,7 +8,7 @@ const backdrop = assetFile(tinyPng(1), 'png');
 const look = assetFile(tinyPng(2), 'png');
 const other = assetFile(tinyPng(3), 'png');
 const pop = assetFile(tinyWav(), 'wav');
-const EVENTS = ['targetsUpdate', 'workspaceUpdate', 'PROJECT_CHANGED', 'MONITORS_UPDATE'];
+const EVENTS = ['targetsUpdate', 'workspaceUpdate', 'PROJECT_CHANGED', 'MONITORS_UPDATE'] as const;
 
 async function machine(): Promise<{ vm: ProjectVM; cat: string; dog: string }> {
   const vm = newMachine();

@@ -2,7 +2,8 @@ import { OrderedMap, type Map as ImmutableMap } from 'immutable';
 import type { KodavixStorage } from 'kodavix-storage';
 import { createLogger } from '../../log';
 import { Blocks } from '../blocks/blocks';
-import { Emitter } from '../emitter';
+import { Emitter } from 'kodavix-shared';
+import type { IoDeviceName, RuntimeEvents } from '../events';
 import type { BitmapAdapter, MachineAudioEngine, MachineRenderer, MachineSoundBank, StageRendererPort } from '../engine-interfaces';
 import { CloudDevice, MouseDevice, MouseWheelDevice, UserDataDevice, VideoDevice, type IoDevice } from '../io/devices';
 import { KeyboardDevice } from '../io/keyboard';
@@ -26,6 +27,16 @@ export interface CloudProvider {
   deleteVariable(name: string): void;
 }
 
+/** The input devices, by the names `postIOData` takes. */
+export interface IoDevices extends Record<IoDeviceName, IoDevice> {
+  keyboard: KeyboardDevice;
+  mouse: MouseDevice;
+  mouseWheel: MouseWheelDevice;
+  userData: UserDataDevice;
+  cloud: CloudDevice;
+  video: VideoDevice;
+}
+
 /** The label the monitor shows for an extension reporter. */
 export interface OpcodeLabel {
   label: string;
@@ -38,7 +49,7 @@ export interface OpcodeLabel {
  * monitors, the monitor state, the input devices, and the frame step. Threads and the sequencer
  * hook in at `step`; their state belongs on this object.
  */
-export class Runtime extends Emitter implements TargetHost {
+export class Runtime extends Emitter<RuntimeEvents> implements TargetHost {
   targets: Target[] = [];
   storage: KodavixStorage | null = null;
   audioEngine: MachineAudioEngine | null = null;
@@ -48,14 +59,7 @@ export class Runtime extends Emitter implements TargetHost {
   readonly monitorBlocks = new Blocks();
   _monitorState: MonitorState = OrderedMap();
   _editingTarget: Target | null = null;
-  readonly ioDevices: {
-    keyboard: KeyboardDevice;
-    mouse: MouseDevice;
-    mouseWheel: MouseWheelDevice;
-    userData: UserDataDevice;
-    cloud: CloudDevice;
-    video: VideoDevice;
-  } & Record<string, IoDevice>;
+  readonly ioDevices: IoDevices;
   compatibilityMode = false;
   turboMode = false;
   /** Milliseconds per frame. */

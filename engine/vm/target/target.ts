@@ -231,8 +231,11 @@ export class Target {
   }
 }
 
-/** The editor's copy of a target, sent with every target update. */
-export interface TargetRecord {
+/**
+ * The editor's copy of a target, sent with every target update. A type rather than an interface,
+ * so that it fits the editor's open record of targets.
+ */
+export type TargetRecord = {
   id: string;
   name: string;
   isStage: boolean;
@@ -250,7 +253,7 @@ export interface TargetRecord {
   sounds: SoundRecord[];
   volume: number;
   layerOrder: number;
-}
+};
 
 /** Points every variable field that holds this variable id at the new name. */
 export function renameVariableFields(blocks: Blocks, variableId: string, name: string): void {

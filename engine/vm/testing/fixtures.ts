@@ -2,6 +2,7 @@ import { zipSync } from 'fflate';
 import { KodavixStorage } from 'kodavix-storage';
 import { md5Hex } from '../../storage/asset';
 import { encodePng } from '../codec/png';
+import type { VMEvents } from '../events';
 import { ProjectVM } from '../project-vm';
 
 /** Small documents and archives for tests and benchmarks, built by code so that their meaning is readable. */
@@ -125,7 +126,7 @@ export function newMachine(): ProjectVM {
 }
 
 /** Records every event the machine emits, by name, in order. */
-export function recordEvents(vm: ProjectVM, names: string[]): { log: string[]; payloads: Map<string, unknown[][]> } {
+export function recordEvents(vm: ProjectVM, names: readonly (keyof VMEvents)[]): { log: string[]; payloads: Map<string, unknown[][]> } {
   const log: string[] = [];
   const payloads = new Map<string, unknown[][]>();
   for (const name of names) {
