@@ -1,4 +1,6 @@
 import type { Dispatch, UnknownAction } from 'redux';
+import { actionTypeGuard } from '../lib/action-type-guard.ts';
+import { assertNever } from '../lib/assert-never.ts';
 import { successIconUrl, warningIconUrl } from '../lib/alert-icons.ts';
 import { pageTimers, type Timers } from '../lib/timers.ts';
 import { extensionList } from './neighbour-parts.ts';
@@ -202,11 +204,22 @@ export const cloudInfoLearnMore = message('gui.alerts.cloudInfoLearnMore', 'Lear
 export const alertsInitialState: AlertsState = { visible: true, alertsList: [] };
 
 const PREFIX = 'kodavix-gui/alerts/';
-export const SHOW_ALERT = `${PREFIX}SHOW_ALERT`;
-export const SHOW_EXTENSION_ALERT = `${PREFIX}SHOW_EXTENSION_ALERT`;
-export const CLOSE_ALERT = `${PREFIX}CLOSE_ALERT`;
-export const CLOSE_ALERT_WITH_ID = `${PREFIX}CLOSE_ALERT_WITH_ID`;
-export const CLOSE_ALERTS_WITH_ID = `${PREFIX}CLOSE_ALERTS_WITH_ID`;
+export const SHOW_ALERT = `${PREFIX}SHOW_ALERT` as const;
+export const SHOW_EXTENSION_ALERT = `${PREFIX}SHOW_EXTENSION_ALERT` as const;
+export const CLOSE_ALERT = `${PREFIX}CLOSE_ALERT` as const;
+export const CLOSE_ALERT_WITH_ID = `${PREFIX}CLOSE_ALERT_WITH_ID` as const;
+export const CLOSE_ALERTS_WITH_ID = `${PREFIX}CLOSE_ALERTS_WITH_ID` as const;
+
+export type AlertsAction = ReturnType<
+  typeof showStandardAlert | typeof showExtensionAlert | typeof closeAlert | typeof closeAlertWithId | typeof closeAlertsWithId
+>;
+const isAlertsAction = actionTypeGuard<AlertsAction>({
+  [SHOW_ALERT]: true,
+  [SHOW_EXTENSION_ALERT]: true,
+  [CLOSE_ALERT]: true,
+  [CLOSE_ALERT_WITH_ID]: true,
+  [CLOSE_ALERTS_WITH_ID]: true,
+});
 
 const findDefinition = (alertId: unknown) => alertDefinitions.find((row) => row.alertId === alertId);
 
@@ -248,13 +261,15 @@ function withoutIndex(state: AlertsState, index: number): AlertsState {
 }
 
 export function alertsReducer(state: AlertsState = alertsInitialState, action: UnknownAction): AlertsState {
-  switch (action.type) {
+  if (!isAlertsAction(action)) return state;
+  const { type } = action;
+  switch (type) {
     case SHOW_ALERT:
-      return showAlertReducer(state, action.alertId, action.data as { message?: string } | undefined);
+      return showAlertReducer(state, action.alertId, action.data);
     case SHOW_EXTENSION_ALERT:
-      return showExtensionAlertReducer(state, action.data as { extensionId?: string } | undefined);
+      return showExtensionAlertReducer(state, action.data);
     case CLOSE_ALERT:
-      return withoutIndex(state, action.index as number);
+      return withoutIndex(state, action.index);
     case CLOSE_ALERT_WITH_ID:
       return withoutIndex(
         state,
@@ -265,7 +280,7 @@ export function alertsReducer(state: AlertsState = alertsInitialState, action: U
       return kept.length === state.alertsList.length ? state : { ...state, alertsList: kept };
     }
     default:
-      return state;
+      return assertNever(type);
   }
 }
 
