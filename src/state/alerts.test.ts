@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { legacy_createStore as createStore, type UnknownAction } from 'redux';
 import {
   AlertType,
+  SHOW_ALERT,
   alertDefinitions,
   alertsInitialState,
   alertsReducer,
@@ -12,6 +13,7 @@ import {
   showAlertWithTimeout,
   showExtensionAlert,
   showStandardAlert,
+  type AlertId,
   type AlertsState,
 } from './alerts.ts';
 
@@ -57,7 +59,7 @@ describe('alert table', () => {
 });
 
 describe('alerts slice', () => {
-  it.each([
+  it.each<[string, AlertId[], AlertId[]]>([
     ['saving then saveSuccess', ['saving', 'saveSuccess'], ['saveSuccess']],
     ['savingError twice then saveSuccess', ['savingError', 'savingError', 'saveSuccess'], ['saveSuccess']],
     ['saveSuccess and savingError then creating', ['saveSuccess', 'savingError', 'creating'], ['savingError', 'creating']],
@@ -69,7 +71,8 @@ describe('alerts slice', () => {
 
   it('leaves the state as it is for an unknown id, a missing entry and an index out of range', () => {
     const state = after(showStandardAlert('saving'));
-    expect(alertsReducer(state, showStandardAlert('noSuchAlert'))).toBe(state);
+    // Code that is not type-checked may still send an id the table does not have.
+    expect(alertsReducer(state, { type: SHOW_ALERT, alertId: 'noSuchAlert' })).toBe(state);
     expect(alertsReducer(state, closeAlertWithId('creating'))).toBe(state);
     expect(alertsReducer(state, closeAlert(1))).toBe(state);
     expect(alertsReducer(state, closeAlert(-1))).toBe(state);
@@ -105,7 +108,7 @@ describe('showAlertWithTimeout', () => {
 
   it('dispatches nothing for an unknown id', () => {
     const dispatch = vi.fn();
-    showAlertWithTimeout(dispatch, 'noSuchAlert');
+    showAlertWithTimeout(dispatch, 'noSuchAlert' as AlertId);
     vi.runAllTimers();
     expect(dispatch).not.toHaveBeenCalled();
   });

@@ -16,10 +16,11 @@ export interface MessageDescriptor {
   defaultMessage: string;
 }
 
-export interface AlertDefinition {
-  alertId: string;
+export interface AlertDefinition<Id extends string = AlertId> {
+  alertId: Id;
   alertType?: AlertType;
-  clearList: readonly string[];
+  /** Only the table's own ids; they take no part in inferring the table's ids, so a misspelt one fails the build. */
+  clearList: readonly NoInfer<Id>[];
   content: MessageDescriptor;
   iconURL?: string;
   iconSpinner?: boolean;
@@ -31,7 +32,7 @@ export interface AlertDefinition {
 }
 
 export interface AlertEntry {
-  alertId?: string;
+  alertId?: AlertId;
   alertType: AlertType;
   closeButton?: boolean;
   content?: MessageDescriptor;
@@ -51,13 +52,16 @@ export interface AlertsState {
   alertsList: AlertEntry[];
 }
 
-const CREATING_GROUP = ['createSuccess', 'creating', 'createCopySuccess', 'creatingCopy', 'createRemixSuccess', 'creatingRemix', 'saveSuccess', 'saving'];
-const SAVING_GROUP = ['saveSuccess', 'saving', 'savingError'];
-const THUMBNAIL_GROUP = ['settingThumbnail', 'thumbnailSuccess', 'thumbnailError'];
+const CREATING_GROUP = ['createSuccess', 'creating', 'createCopySuccess', 'creatingCopy', 'createRemixSuccess', 'creatingRemix', 'saveSuccess', 'saving'] as const;
+const SAVING_GROUP = ['saveSuccess', 'saving', 'savingError'] as const;
+const THUMBNAIL_GROUP = ['settingThumbnail', 'thumbnailSuccess', 'thumbnailError'] as const;
 
 const message = (id: string, defaultMessage: string): MessageDescriptor => ({ id, defaultMessage });
 
-export const alertDefinitions: readonly AlertDefinition[] = [
+/** The rows as written; their ids make up `AlertId`. */
+const alertTable = <Id extends string>(rows: readonly AlertDefinition<Id>[]) => rows;
+
+export const alertDefinitions = alertTable([
   {
     alertId: 'createSuccess',
     alertType: AlertType.STANDARD,
@@ -196,7 +200,10 @@ export const alertDefinitions: readonly AlertDefinition[] = [
     level: AlertLevel.WARN,
     maxDisplaySecs: 5,
   },
-];
+]);
+
+/** The id of a row of the alert table. */
+export type AlertId = (typeof alertDefinitions)[number]['alertId'];
 
 /** The link text put into the cloud-variables notice. */
 export const cloudInfoLearnMore = message('gui.alerts.cloudInfoLearnMore', 'Learn more.');
@@ -221,7 +228,8 @@ const isAlertsAction = actionTypeGuard<AlertsAction>({
   [CLOSE_ALERTS_WITH_ID]: true,
 });
 
-const findDefinition = (alertId: unknown) => alertDefinitions.find((row) => row.alertId === alertId);
+// Actions may come from code that is not type-checked, so an id can still miss the table.
+const findDefinition = (alertId: AlertId) => alertDefinitions.find((row) => row.alertId === alertId);
 
 function entryFromDefinition(row: AlertDefinition, data: { message?: string } | undefined): AlertEntry {
   const entry: AlertEntry = { alertId: row.alertId, alertType: row.alertType ?? AlertType.STANDARD, level: row.level };
@@ -233,7 +241,7 @@ function entryFromDefinition(row: AlertDefinition, data: { message?: string } | 
   return entry;
 }
 
-function showAlertReducer(state: AlertsState, alertId: unknown, data: { message?: string } | undefined): AlertsState {
+function showAlertReducer(state: AlertsState, alertId: AlertId, data: { message?: string } | undefined): AlertsState {
   const row = findDefinition(alertId);
   if (!row) return state;
   const kept = state.alertsList.filter((entry) => entry.alertId === undefined || !row.clearList.includes(entry.alertId));
@@ -284,17 +292,17 @@ export function alertsReducer(state: AlertsState = alertsInitialState, action: U
   }
 }
 
-export const showStandardAlert = (alertId: string, data?: { message?: string }) => ({ type: SHOW_ALERT, alertId, data });
+export const showStandardAlert = (alertId: AlertId, data?: { message?: string }) => ({ type: SHOW_ALERT, alertId, data });
 export const showExtensionAlert = (data: { extensionId: string }) => ({ type: SHOW_EXTENSION_ALERT, data });
 export const closeAlert = (index: number) => ({ type: CLOSE_ALERT, index });
-export const closeAlertWithId = (alertId: string) => ({ type: CLOSE_ALERT_WITH_ID, alertId });
-const closeAlertsWithId = (alertId: string) => ({ type: CLOSE_ALERTS_WITH_ID, alertId });
+export const closeAlertWithId = (alertId: AlertId) => ({ type: CLOSE_ALERT_WITH_ID, alertId });
+const closeAlertsWithId = (alertId: AlertId) => ({ type: CLOSE_ALERTS_WITH_ID, alertId });
 
 /**
  * Shows a known alert and, when it has a display time, closes every entry of its id once that time
  * has passed (also one shown again meanwhile). An unknown id dispatches nothing.
  */
-export function showAlertWithTimeout(dispatch: Dispatch, alertId: string, timers: Timers = pageTimers): void {
+export function showAlertWithTimeout(dispatch: Dispatch, alertId: AlertId, timers: Timers = pageTimers): void {
   const row = findDefinition(alertId);
   if (!row) return;
   dispatch(showStandardAlert(alertId));
