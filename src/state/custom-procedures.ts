@@ -18,7 +18,7 @@ export const ACTIVATE_CUSTOM_PROCEDURES = 'kodavix-gui/custom-procedures/ACTIVAT
 export const DEACTIVATE_CUSTOM_PROCEDURES = 'kodavix-gui/custom-procedures/DEACTIVATE_CUSTOM_PROCEDURES' as const;
 export const SET_CUSTOM_PROCEDURES_CALLBACK = 'kodavix-gui/custom-procedures/SET_CALLBACK' as const;
 
-/** The block kit replaces the callback with this action; it has no creator. */
+/** Dispatched by its type text alone: the slice offers no creator for it. */
 type SetCustomProceduresCallbackAction = {
   type: typeof SET_CUSTOM_PROCEDURES_CALLBACK;
   callback: CustomProceduresCallback;
