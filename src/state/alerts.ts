@@ -217,7 +217,7 @@ export const CLOSE_ALERT = `${PREFIX}CLOSE_ALERT` as const;
 export const CLOSE_ALERT_WITH_ID = `${PREFIX}CLOSE_ALERT_WITH_ID` as const;
 export const CLOSE_ALERTS_WITH_ID = `${PREFIX}CLOSE_ALERTS_WITH_ID` as const;
 
-export type AlertsAction = ReturnType<
+type AlertsAction = ReturnType<
   typeof showStandardAlert | typeof showExtensionAlert | typeof closeAlert | typeof closeAlertWithId | typeof closeAlertsWithId
 >;
 const isAlertsAction = actionTypeGuard<AlertsAction>({

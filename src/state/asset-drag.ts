@@ -21,7 +21,7 @@ export const assetDragInitialState: AssetDragState = { dragging: false, currentO
 
 export const DRAG_UPDATE = 'kodavix-gui/asset-drag/DRAG_UPDATE' as const;
 
-export type AssetDragAction = ReturnType<typeof updateAssetDrag>;
+type AssetDragAction = ReturnType<typeof updateAssetDrag>;
 const isAssetDragAction = actionTypeGuard<AssetDragAction>({ [DRAG_UPDATE]: true });
 
 export function assetDragReducer(state: AssetDragState = assetDragInitialState, action: UnknownAction): AssetDragState {

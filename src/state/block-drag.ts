@@ -10,7 +10,7 @@ export const blockDragInitialState: BlockDragState = false;
 
 export const BLOCK_DRAG_UPDATE = 'kodavix-gui/block-drag/BLOCK_DRAG_UPDATE' as const;
 
-export type BlockDragAction = ReturnType<typeof updateBlockDrag>;
+type BlockDragAction = ReturnType<typeof updateBlockDrag>;
 const isBlockDragAction = actionTypeGuard<BlockDragAction>({ [BLOCK_DRAG_UPDATE]: true });
 
 export function blockDragReducer(state: BlockDragState = blockDragInitialState, action: UnknownAction): BlockDragState {

@@ -38,7 +38,7 @@ export const DRAG_CARD = `${PREFIX}DRAG_CARD` as const;
 export const START_DRAG = `${PREFIX}START_DRAG` as const;
 export const END_DRAG = `${PREFIX}END_DRAG` as const;
 
-export type CardsAction = ReturnType<
+type CardsAction = ReturnType<
   | typeof closeCards
   | typeof shrinkExpandCards
   | typeof viewCards

@@ -19,7 +19,7 @@ export const ACTIVATE_COLOR_PICKER = 'kodavix-gui/color-picker/ACTIVATE_COLOR_PI
 export const DEACTIVATE_COLOR_PICKER = 'kodavix-gui/color-picker/DEACTIVATE_COLOR_PICKER' as const;
 export const SET_COLOR_PICKER_CALLBACK = 'kodavix-gui/color-picker/SET_CALLBACK' as const;
 
-export type ColorPickerAction = ReturnType<typeof activateColorPicker | typeof deactivateColorPicker | typeof setCallback>;
+type ColorPickerAction = ReturnType<typeof activateColorPicker | typeof deactivateColorPicker | typeof setCallback>;
 const isColorPickerAction = actionTypeGuard<ColorPickerAction>({
   [ACTIVATE_COLOR_PICKER]: true,
   [DEACTIVATE_COLOR_PICKER]: true,

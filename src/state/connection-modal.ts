@@ -10,7 +10,7 @@ export const connectionModalInitialState: ConnectionModalState = { extensionId: 
 
 export const SET_CONNECTION_MODAL_ID = 'kodavix-gui/connection-modal/setId' as const;
 
-export type ConnectionModalAction = ReturnType<typeof setConnectionModalExtensionId>;
+type ConnectionModalAction = ReturnType<typeof setConnectionModalExtensionId>;
 const isConnectionModalAction = actionTypeGuard<ConnectionModalAction>({ [SET_CONNECTION_MODAL_ID]: true });
 
 export function connectionModalReducer(state: ConnectionModalState = connectionModalInitialState, action: UnknownAction): ConnectionModalState {

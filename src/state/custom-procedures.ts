@@ -24,7 +24,7 @@ type SetCustomProceduresCallbackAction = {
   callback: CustomProceduresCallback;
 };
 
-export type CustomProceduresAction =
+type CustomProceduresAction =
   | ReturnType<typeof activateCustomProcedures | typeof deactivateCustomProcedures>
   | SetCustomProceduresCallbackAction;
 const isCustomProceduresAction = actionTypeGuard<CustomProceduresAction>({

@@ -14,7 +14,7 @@ export const dynamicAssetsInitialState: DynamicAssetsState = { sprites: [], back
 
 export const SET_DYNAMIC_ASSETS = 'kodavix-gui/dynamic-assets/SET_DYNAMIC_ASSETS' as const;
 
-export type DynamicAssetsAction = ReturnType<typeof setDynamicAssets>;
+type DynamicAssetsAction = ReturnType<typeof setDynamicAssets>;
 const isDynamicAssetsAction = actionTypeGuard<DynamicAssetsAction>({ [SET_DYNAMIC_ASSETS]: true });
 
 /** The four lists of the payload; a list it leaves out becomes empty. */

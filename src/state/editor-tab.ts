@@ -14,7 +14,7 @@ export const editorTabInitialState: EditorTabState = { activeTabIndex: BLOCKS_TA
 
 export const ACTIVATE_TAB = 'kodavix-gui/navigation/ACTIVATE_TAB' as const;
 
-export type EditorTabAction = ReturnType<typeof activateTab>;
+type EditorTabAction = ReturnType<typeof activateTab>;
 const isEditorTabAction = actionTypeGuard<EditorTabAction>({ [ACTIVATE_TAB]: true });
 
 export function editorTabReducer(state: EditorTabState = editorTabInitialState, action: UnknownAction): EditorTabState {

@@ -8,7 +8,7 @@ export const fontsLoadedInitialState: FontsLoadedState = false;
 
 export const SET_FONTS_LOADED = 'fontsLoaded/SET_FONTS_LOADED' as const;
 
-export type FontsLoadedAction = ReturnType<typeof setFontsLoaded>;
+type FontsLoadedAction = ReturnType<typeof setFontsLoaded>;
 const isFontsLoadedAction = actionTypeGuard<FontsLoadedAction>({ [SET_FONTS_LOADED]: true });
 
 export function fontsLoadedReducer(state: FontsLoadedState = fontsLoadedInitialState, action: UnknownAction): FontsLoadedState {

@@ -13,7 +13,7 @@ export const hoveredTargetInitialState: HoveredTargetState = { sprite: null, rec
 export const SET_HOVERED_SPRITE = 'kodavix-gui/hovered-target/SET_HOVERED_SPRITE' as const;
 export const SET_RECEIVED_BLOCKS = 'kodavix-gui/hovered-target/SET_RECEIVED_BLOCKS' as const;
 
-export type HoveredTargetAction = ReturnType<typeof setHoveredSprite | typeof setReceivedBlocks>;
+type HoveredTargetAction = ReturnType<typeof setHoveredSprite | typeof setReceivedBlocks>;
 const isHoveredTargetAction = actionTypeGuard<HoveredTargetAction>({ [SET_HOVERED_SPRITE]: true, [SET_RECEIVED_BLOCKS]: true });
 
 export function hoveredTargetReducer(state: HoveredTargetState = hoveredTargetInitialState, action: UnknownAction): HoveredTargetState {

@@ -22,7 +22,7 @@ export const localesInitialState: LocalesState = {
 
 export const SELECT_LOCALE = 'kodavix-gui/locales/SELECT_LOCALE' as const;
 
-export type LocalesAction = ReturnType<typeof selectLocale>;
+type LocalesAction = ReturnType<typeof selectLocale>;
 const isLocalesAction = actionTypeGuard<LocalesAction>({ [SELECT_LOCALE]: true });
 
 const isSupported = (locale: unknown): locale is string =>

@@ -66,7 +66,7 @@ export const menuInitialState: MenusState = Object.fromEntries(MENU_IDS.map((id)
 export const OPEN_MENU = 'kodavix-gui/menus/OPEN_MENU' as const;
 export const CLOSE_MENU = 'kodavix-gui/menus/CLOSE_MENU' as const;
 
-export type MenusAction = ReturnType<typeof openMenu | typeof closeMenu>;
+type MenusAction = ReturnType<typeof openMenu | typeof closeMenu>;
 const isMenusAction = actionTypeGuard<MenusAction>({ [OPEN_MENU]: true, [CLOSE_MENU]: true });
 
 /** The state with the menus' flags set; when every flag already is so, the same state. */

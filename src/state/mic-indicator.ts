@@ -9,7 +9,7 @@ export const micIndicatorInitialState: MicIndicatorState = false;
 
 export const UPDATE_MIC_INDICATOR = 'kodavix-gui/mic-indicator/UPDATE' as const;
 
-export type MicIndicatorAction = ReturnType<typeof updateMicIndicator>;
+type MicIndicatorAction = ReturnType<typeof updateMicIndicator>;
 const isMicIndicatorAction = actionTypeGuard<MicIndicatorAction>({ [UPDATE_MIC_INDICATOR]: true });
 
 export function micIndicatorReducer(state: MicIndicatorState = micIndicatorInitialState, action: UnknownAction): MicIndicatorState {

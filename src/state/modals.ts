@@ -24,7 +24,7 @@ export const modalsInitialState: ModalsState = Object.fromEntries(MODAL_IDS.map(
 export const OPEN_MODAL = 'kodavix-gui/modals/OPEN_MODAL' as const;
 export const CLOSE_MODAL = 'kodavix-gui/modals/CLOSE_MODAL' as const;
 
-export type ModalsAction = ReturnType<ReturnType<typeof openModal | typeof closeModal>>;
+type ModalsAction = ReturnType<ReturnType<typeof openModal | typeof closeModal>>;
 const isModalsAction = actionTypeGuard<ModalsAction>({ [OPEN_MODAL]: true, [CLOSE_MODAL]: true });
 
 /** Opening an open modal or closing a closed one keeps the same state. */

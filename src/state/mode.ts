@@ -23,7 +23,7 @@ export const SET_FULL_SCREEN = 'kodavix-gui/mode/SET_FULL_SCREEN' as const;
 export const SET_PLAYER = 'kodavix-gui/mode/SET_PLAYER' as const;
 export const SET_EMBEDDED = 'kodavix-gui/mode/SET_EMBEDDED' as const;
 
-export type ModeAction = ReturnType<typeof setFullScreen | typeof setPlayer | typeof setEmbedded>;
+type ModeAction = ReturnType<typeof setFullScreen | typeof setPlayer | typeof setEmbedded>;
 const isModeAction = actionTypeGuard<ModeAction>({ [SET_FULL_SCREEN]: true, [SET_PLAYER]: true, [SET_EMBEDDED]: true });
 
 export function modeReducer(state: ModeState = modeInitialState, action: UnknownAction): ModeState {

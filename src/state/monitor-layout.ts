@@ -36,7 +36,7 @@ type AddMonitorRectAction = ReturnType<typeof addMonitorRect>;
 type MoveMonitorRectAction = ReturnType<typeof moveMonitorRect>;
 type ResizeMonitorRectAction = ReturnType<typeof resizeMonitorRect>;
 type RemoveMonitorRectAction = ReturnType<typeof removeMonitorRect>;
-export type MonitorLayoutAction = AddMonitorRectAction | MoveMonitorRectAction | ResizeMonitorRectAction | RemoveMonitorRectAction;
+type MonitorLayoutAction = AddMonitorRectAction | MoveMonitorRectAction | ResizeMonitorRectAction | RemoveMonitorRectAction;
 const isMonitorLayoutAction = actionTypeGuard<MonitorLayoutAction>({
   [ADD_MONITOR_RECT]: true,
   [MOVE_MONITOR_RECT]: true,

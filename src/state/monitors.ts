@@ -11,7 +11,7 @@ export const monitorsInitialState: MonitorsState = OrderedMap<string, unknown>()
 
 export const UPDATE_MONITORS = 'kodavix-gui/monitors/UPDATE_MONITORS' as const;
 
-export type MonitorsAction = ReturnType<typeof updateMonitors>;
+type MonitorsAction = ReturnType<typeof updateMonitors>;
 const isMonitorsAction = actionTypeGuard<MonitorsAction>({ [UPDATE_MONITORS]: true });
 
 export function monitorsReducer(state: MonitorsState = monitorsInitialState, action: UnknownAction): MonitorsState {

@@ -14,7 +14,7 @@ export const platformInitialState: PlatformState = { platform: PLATFORM.WEB };
 
 export const SET_PLATFORM = 'kodavix-gui/Platform/SET_PLATFORM' as const;
 
-export type PlatformAction = ReturnType<typeof setPlatform>;
+type PlatformAction = ReturnType<typeof setPlatform>;
 const isPlatformAction = actionTypeGuard<PlatformAction>({ [SET_PLATFORM]: true });
 
 export function platformReducer(state: PlatformState = platformInitialState, action: UnknownAction): PlatformState {

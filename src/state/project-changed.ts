@@ -9,7 +9,7 @@ export const projectChangedInitialState: ProjectChangedState = false;
 
 export const SET_PROJECT_CHANGED = 'kodavix-gui/project-changed/SET_PROJECT_CHANGED' as const;
 
-export type ProjectChangedAction = ReturnType<typeof setProjectChanged | typeof setProjectUnchanged>;
+type ProjectChangedAction = ReturnType<typeof setProjectChanged | typeof setProjectUnchanged>;
 const isProjectChangedAction = actionTypeGuard<ProjectChangedAction>({ [SET_PROJECT_CHANGED]: true });
 
 export function projectChangedReducer(state: ProjectChangedState = projectChangedInitialState, action: UnknownAction): ProjectChangedState {

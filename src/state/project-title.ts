@@ -9,7 +9,7 @@ export const projectTitleInitialState: ProjectTitleState = '';
 
 export const SET_PROJECT_TITLE = 'projectTitle/SET_PROJECT_TITLE' as const;
 
-export type ProjectTitleAction = ReturnType<typeof setProjectTitle>;
+type ProjectTitleAction = ReturnType<typeof setProjectTitle>;
 const isProjectTitleAction = actionTypeGuard<ProjectTitleAction>({ [SET_PROJECT_TITLE]: true });
 
 export function projectTitleReducer(state: ProjectTitleState = projectTitleInitialState, action: UnknownAction): ProjectTitleState {

@@ -13,7 +13,7 @@ export const restoreDeletionInitialState: RestoreDeletionState = { restoreFun: n
 
 export const RESTORE_UPDATE = 'kodavix-gui/restore-deletion/RESTORE_UPDATE' as const;
 
-export type RestoreDeletionAction = ReturnType<typeof setRestore>;
+type RestoreDeletionAction = ReturnType<typeof setRestore>;
 const isRestoreDeletionAction = actionTypeGuard<RestoreDeletionAction>({ [RESTORE_UPDATE]: true });
 
 export function restoreDeletionReducer(

@@ -15,7 +15,7 @@ export const settingsInitialState: SettingsState = { colorMode: initialColorMode
 export const SET_COLOR_MODE = 'kodavix-gui/settings/SET_COLOR_MODE' as const;
 export const SET_THEME = 'kodavix-gui/settings/SET_THEME' as const;
 
-export type SettingsAction = ReturnType<typeof setColorMode | typeof setTheme>;
+type SettingsAction = ReturnType<typeof setColorMode | typeof setTheme>;
 const isSettingsAction = actionTypeGuard<SettingsAction>({ [SET_COLOR_MODE]: true, [SET_THEME]: true });
 
 export function settingsReducer(state: SettingsState = settingsInitialState, action: UnknownAction): SettingsState {

@@ -11,7 +11,7 @@ export const stageSizeInitialState: StageSizeState = { stageSize: stageSizeModes
 
 export const SET_STAGE_SIZE = 'kodavix-gui/StageSize/SET_STAGE_SIZE' as const;
 
-export type StageSizeAction = ReturnType<typeof setStageSize>;
+type StageSizeAction = ReturnType<typeof setStageSize>;
 const isStageSizeAction = actionTypeGuard<StageSizeAction>({ [SET_STAGE_SIZE]: true });
 
 export function stageSizeReducer(state: StageSizeState = stageSizeInitialState, action: UnknownAction): StageSizeState {

@@ -31,7 +31,7 @@ export const targetsInitialState: TargetsState = {
 export const UPDATE_TARGET_LIST = 'kodavix-gui/targets/UPDATE_TARGET_LIST' as const;
 export const HIGHLIGHT_TARGET = 'kodavix-gui/targets/HIGHLIGHT_TARGET' as const;
 
-export type TargetsAction = ReturnType<typeof updateTargets | typeof highlightTarget>;
+type TargetsAction = ReturnType<typeof updateTargets | typeof highlightTarget>;
 const isTargetsAction = actionTypeGuard<TargetsAction>({ [UPDATE_TARGET_LIST]: true, [HIGHLIGHT_TARGET]: true });
 
 function spritesInOrder(targets: readonly TargetRecord[]): Record<string, SpriteRecord> {

@@ -16,7 +16,7 @@ export const timeTravelInitialState: TimeTravelState = { year: NOW };
 
 export const SET_TIME_TRAVEL = 'kodavix-gui/time-travel/SET_TIME_TRAVEL' as const;
 
-export type TimeTravelAction = ReturnType<typeof setTimeTravel>;
+type TimeTravelAction = ReturnType<typeof setTimeTravel>;
 const isTimeTravelAction = actionTypeGuard<TimeTravelAction>({ [SET_TIME_TRAVEL]: true });
 
 export function timeTravelReducer(state: TimeTravelState = timeTravelInitialState, action: UnknownAction): TimeTravelState {

@@ -10,7 +10,7 @@ export const timeoutInitialState: TimeoutState = { autoSaveTimeoutId: null };
 
 export const SET_AUTOSAVE_TIMEOUT_ID = 'timeout/SET_AUTOSAVE_TIMEOUT_ID' as const;
 
-export type TimeoutAction = ReturnType<typeof setAutoSaveTimeoutId>;
+type TimeoutAction = ReturnType<typeof setAutoSaveTimeoutId>;
 const isTimeoutAction = actionTypeGuard<TimeoutAction>({ [SET_AUTOSAVE_TIMEOUT_ID]: true });
 
 export function timeoutReducer(state: TimeoutState = timeoutInitialState, action: UnknownAction): TimeoutState {

@@ -12,7 +12,7 @@ export const toolboxInitialState: ToolboxState = { toolboxXML: buildToolboxXml(t
 
 export const UPDATE_TOOLBOX = 'kodavix-gui/toolbox/UPDATE_TOOLBOX' as const;
 
-export type ToolboxAction = ReturnType<typeof updateToolbox>;
+type ToolboxAction = ReturnType<typeof updateToolbox>;
 const isToolboxAction = actionTypeGuard<ToolboxAction>({ [UPDATE_TOOLBOX]: true });
 
 export function toolboxReducer(state: ToolboxState = toolboxInitialState, action: UnknownAction): ToolboxState {

@@ -14,7 +14,7 @@ export const SET_RUNNING_STATE = 'kodavix-gui/vm-status/SET_RUNNING_STATE' as co
 export const SET_TURBO_STATE = 'kodavix-gui/vm-status/SET_TURBO_STATE' as const;
 export const SET_STARTED_STATE = 'kodavix-gui/vm-status/SET_STARTED_STATE' as const;
 
-export type VmStatusAction = ReturnType<typeof setRunningState | typeof setTurboState | typeof setStartedState>;
+type VmStatusAction = ReturnType<typeof setRunningState | typeof setTurboState | typeof setStartedState>;
 const isVmStatusAction = actionTypeGuard<VmStatusAction>({ [SET_RUNNING_STATE]: true, [SET_TURBO_STATE]: true, [SET_STARTED_STATE]: true });
 
 export function vmStatusReducer(state: VmStatusState = vmStatusInitialState, action: UnknownAction): VmStatusState {

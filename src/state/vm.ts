@@ -8,7 +8,7 @@ export type VmState = ProjectVM | null;
 
 export const SET_VM = 'kodavix-gui/vm/SET_VM' as const;
 
-export type VmAction = ReturnType<typeof setVM>;
+type VmAction = ReturnType<typeof setVM>;
 const isVmAction = actionTypeGuard<VmAction>({ [SET_VM]: true });
 
 /** A new machine with the configuration's asset storage attached. */

@@ -13,13 +13,13 @@ export interface WorkspaceMetricsState {
 }
 
 /** A target's metrics as the blocks workspace reports them. */
-export type TargetMetrics = WorkspaceMetrics & { targetID: string };
+type TargetMetrics = WorkspaceMetrics & { targetID: string };
 
 export const workspaceMetricsInitialState: WorkspaceMetricsState = { targets: {} };
 
 export const UPDATE_METRICS = 'kodavix-gui/workspace-metrics/UPDATE_METRICS' as const;
 
-export type WorkspaceMetricsAction = ReturnType<typeof updateMetrics>;
+type WorkspaceMetricsAction = ReturnType<typeof updateMetrics>;
 const isWorkspaceMetricsAction = actionTypeGuard<WorkspaceMetricsAction>({ [UPDATE_METRICS]: true });
 
 export function workspaceMetricsReducer(
