@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { legacy_createStore as createStore, type UnknownAction } from 'redux';
 import {
   AlertType,
-  alertDefinitions,
+  SHOW_ALERT,
   alertsInitialState,
   alertsReducer,
   closeAlert,
@@ -12,32 +12,58 @@ import {
   showAlertWithTimeout,
   showExtensionAlert,
   showStandardAlert,
+  type AlertId,
+  type AlertLevel,
   type AlertsState,
 } from './alerts.ts';
+import { EditorState } from './editor-state.ts';
 
 const after = (...actions: UnknownAction[]): AlertsState => actions.reduce(alertsReducer, alertsInitialState);
 const ids = (state: AlertsState) => state.alertsList.map((entry) => entry.alertId);
 
 describe('alert table', () => {
-  it('holds the 16 rows in order with their display times', () => {
-    expect(alertDefinitions.map((row) => [row.alertId, row.maxDisplaySecs])).toEqual([
-      ['createSuccess', 5],
-      ['createCopySuccess', 5],
-      ['createRemixSuccess', 5],
-      ['creating', undefined],
-      ['creatingCopy', undefined],
-      ['creatingRemix', undefined],
-      ['creatingError', undefined],
-      ['savingError', undefined],
-      ['saveSuccess', 3],
-      ['saving', undefined],
-      ['cloudInfo', 15],
-      ['importingAsset', undefined],
-      ['loadingExtensionData', undefined],
-      ['settingThumbnail', undefined],
-      ['thumbnailSuccess', 5],
-      ['thumbnailError', 5],
-    ]);
+  beforeEach(() => {
+    vi.useFakeTimers({ now: 0 });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  // [id, where it shows, level, message id, seconds until a timed show closes it]
+  it.each<[AlertId, 'pop-up' | 'inline', AlertLevel, string, number | undefined]>([
+    ['createSuccess', 'pop-up', 'success', 'gui.alerts.createsuccess', 5],
+    ['createCopySuccess', 'pop-up', 'success', 'gui.alerts.createcopysuccess', 5],
+    ['createRemixSuccess', 'pop-up', 'success', 'gui.alerts.createremixsuccess', 5],
+    ['creating', 'pop-up', 'success', 'gui.alerts.creating', undefined],
+    ['creatingCopy', 'pop-up', 'success', 'gui.alerts.creatingCopy', undefined],
+    ['creatingRemix', 'pop-up', 'success', 'gui.alerts.creatingRemix', undefined],
+    ['creatingError', 'pop-up', 'warn', 'gui.alerts.creatingError', undefined],
+    ['savingError', 'pop-up', 'warn', 'gui.alerts.savingError', undefined],
+    ['saveSuccess', 'inline', 'success', 'gui.alerts.savesuccess', 3],
+    ['saving', 'inline', 'info', 'gui.alerts.saving', undefined],
+    ['cloudInfo', 'pop-up', 'success', 'gui.alerts.cloudInfo', 15],
+    ['importingAsset', 'pop-up', 'success', 'gui.alerts.importing', undefined],
+    ['loadingExtensionData', 'pop-up', 'success', 'gui.alerts.loadingExtensionData', undefined],
+    ['settingThumbnail', 'pop-up', 'info-blue', 'gui.alerts.settingThumbnail', undefined],
+    ['thumbnailSuccess', 'pop-up', 'success', 'gui.alerts.thumbnailSuccess', 5],
+    ['thumbnailError', 'pop-up', 'warn', 'gui.alerts.thumbnailError', 5],
+  ])('%s shows as a %s alert at level %s with message %s, and a timed show closes after %s s', (alertId, where, level, messageId, secs) => {
+    const { store } = new EditorState({});
+    const shown = () => {
+      const list = store.getState().kodavixGui.alerts.alertsList;
+      return (where === 'inline' ? filterInlineAlerts(list) : filterPopupAlerts(list)).filter((entry) => entry.alertId === alertId);
+    };
+    showAlertWithTimeout(store.dispatch, alertId);
+    expect(shown()).toEqual([expect.objectContaining({ level, content: expect.objectContaining({ id: messageId }) })]);
+    if (secs === undefined) {
+      vi.advanceTimersByTime(60_000);
+      expect(shown()).toHaveLength(1);
+      return;
+    }
+    vi.advanceTimersByTime(secs * 1000 - 1);
+    expect(shown()).toHaveLength(1);
+    vi.advanceTimersByTime(1);
+    expect(shown()).toEqual([]);
   });
 
   it('makes an entry from the row, standard when the row has no type, with the data message', () => {
@@ -57,7 +83,7 @@ describe('alert table', () => {
 });
 
 describe('alerts slice', () => {
-  it.each([
+  it.each<[string, AlertId[], AlertId[]]>([
     ['saving then saveSuccess', ['saving', 'saveSuccess'], ['saveSuccess']],
     ['savingError twice then saveSuccess', ['savingError', 'savingError', 'saveSuccess'], ['saveSuccess']],
     ['saveSuccess and savingError then creating', ['saveSuccess', 'savingError', 'creating'], ['savingError', 'creating']],
@@ -69,7 +95,8 @@ describe('alerts slice', () => {
 
   it('leaves the state as it is for an unknown id, a missing entry and an index out of range', () => {
     const state = after(showStandardAlert('saving'));
-    expect(alertsReducer(state, showStandardAlert('noSuchAlert'))).toBe(state);
+    // Code that is not type-checked may still send an id the table does not have.
+    expect(alertsReducer(state, { type: SHOW_ALERT, alertId: 'noSuchAlert' })).toBe(state);
     expect(alertsReducer(state, closeAlertWithId('creating'))).toBe(state);
     expect(alertsReducer(state, closeAlert(1))).toBe(state);
     expect(alertsReducer(state, closeAlert(-1))).toBe(state);
@@ -105,7 +132,7 @@ describe('showAlertWithTimeout', () => {
 
   it('dispatches nothing for an unknown id', () => {
     const dispatch = vi.fn();
-    showAlertWithTimeout(dispatch, 'noSuchAlert');
+    showAlertWithTimeout(dispatch, 'noSuchAlert' as AlertId);
     vi.runAllTimers();
     expect(dispatch).not.toHaveBeenCalled();
   });

@@ -1,4 +1,6 @@
 import type { Dispatch, UnknownAction } from 'redux';
+import { actionTypeGuard } from '../lib/action-type-guard.ts';
+import { assertNever } from '../lib/assert-never.ts';
 import { successIconUrl, warningIconUrl } from '../lib/alert-icons.ts';
 import { pageTimers, type Timers } from '../lib/timers.ts';
 import { extensionList } from './neighbour-parts.ts';
@@ -14,10 +16,11 @@ export interface MessageDescriptor {
   defaultMessage: string;
 }
 
-export interface AlertDefinition {
-  alertId: string;
+export interface AlertDefinition<Id extends string = AlertId> {
+  alertId: Id;
   alertType?: AlertType;
-  clearList: readonly string[];
+  /** Only the table's own ids; they take no part in inferring the table's ids, so a misspelt one fails the build. */
+  clearList: readonly NoInfer<Id>[];
   content: MessageDescriptor;
   iconURL?: string;
   iconSpinner?: boolean;
@@ -29,7 +32,7 @@ export interface AlertDefinition {
 }
 
 export interface AlertEntry {
-  alertId?: string;
+  alertId?: AlertId;
   alertType: AlertType;
   closeButton?: boolean;
   content?: MessageDescriptor;
@@ -49,13 +52,16 @@ export interface AlertsState {
   alertsList: AlertEntry[];
 }
 
-const CREATING_GROUP = ['createSuccess', 'creating', 'createCopySuccess', 'creatingCopy', 'createRemixSuccess', 'creatingRemix', 'saveSuccess', 'saving'];
-const SAVING_GROUP = ['saveSuccess', 'saving', 'savingError'];
-const THUMBNAIL_GROUP = ['settingThumbnail', 'thumbnailSuccess', 'thumbnailError'];
+const CREATING_GROUP = ['createSuccess', 'creating', 'createCopySuccess', 'creatingCopy', 'createRemixSuccess', 'creatingRemix', 'saveSuccess', 'saving'] as const;
+const SAVING_GROUP = ['saveSuccess', 'saving', 'savingError'] as const;
+const THUMBNAIL_GROUP = ['settingThumbnail', 'thumbnailSuccess', 'thumbnailError'] as const;
 
 const message = (id: string, defaultMessage: string): MessageDescriptor => ({ id, defaultMessage });
 
-export const alertDefinitions: readonly AlertDefinition[] = [
+/** The rows as written; their ids make up `AlertId`. */
+const alertTable = <Id extends string>(rows: readonly AlertDefinition<Id>[]) => rows;
+
+export const alertDefinitions = alertTable([
   {
     alertId: 'createSuccess',
     alertType: AlertType.STANDARD,
@@ -194,7 +200,10 @@ export const alertDefinitions: readonly AlertDefinition[] = [
     level: AlertLevel.WARN,
     maxDisplaySecs: 5,
   },
-];
+]);
+
+/** The id of a row of the alert table. */
+export type AlertId = (typeof alertDefinitions)[number]['alertId'];
 
 /** The link text put into the cloud-variables notice. */
 export const cloudInfoLearnMore = message('gui.alerts.cloudInfoLearnMore', 'Learn more.');
@@ -202,13 +211,25 @@ export const cloudInfoLearnMore = message('gui.alerts.cloudInfoLearnMore', 'Lear
 export const alertsInitialState: AlertsState = { visible: true, alertsList: [] };
 
 const PREFIX = 'kodavix-gui/alerts/';
-export const SHOW_ALERT = `${PREFIX}SHOW_ALERT`;
-export const SHOW_EXTENSION_ALERT = `${PREFIX}SHOW_EXTENSION_ALERT`;
-export const CLOSE_ALERT = `${PREFIX}CLOSE_ALERT`;
-export const CLOSE_ALERT_WITH_ID = `${PREFIX}CLOSE_ALERT_WITH_ID`;
-export const CLOSE_ALERTS_WITH_ID = `${PREFIX}CLOSE_ALERTS_WITH_ID`;
+export const SHOW_ALERT = `${PREFIX}SHOW_ALERT` as const;
+export const SHOW_EXTENSION_ALERT = `${PREFIX}SHOW_EXTENSION_ALERT` as const;
+export const CLOSE_ALERT = `${PREFIX}CLOSE_ALERT` as const;
+export const CLOSE_ALERT_WITH_ID = `${PREFIX}CLOSE_ALERT_WITH_ID` as const;
+export const CLOSE_ALERTS_WITH_ID = `${PREFIX}CLOSE_ALERTS_WITH_ID` as const;
 
-const findDefinition = (alertId: unknown) => alertDefinitions.find((row) => row.alertId === alertId);
+type AlertsAction = ReturnType<
+  typeof showStandardAlert | typeof showExtensionAlert | typeof closeAlert | typeof closeAlertWithId | typeof closeAlertsWithId
+>;
+const isAlertsAction = actionTypeGuard<AlertsAction>({
+  [SHOW_ALERT]: true,
+  [SHOW_EXTENSION_ALERT]: true,
+  [CLOSE_ALERT]: true,
+  [CLOSE_ALERT_WITH_ID]: true,
+  [CLOSE_ALERTS_WITH_ID]: true,
+});
+
+// Actions may come from code that is not type-checked, so an id can still miss the table.
+const findDefinition = (alertId: AlertId) => alertDefinitions.find((row) => row.alertId === alertId);
 
 function entryFromDefinition(row: AlertDefinition, data: { message?: string } | undefined): AlertEntry {
   const entry: AlertEntry = { alertId: row.alertId, alertType: row.alertType ?? AlertType.STANDARD, level: row.level };
@@ -220,7 +241,7 @@ function entryFromDefinition(row: AlertDefinition, data: { message?: string } | 
   return entry;
 }
 
-function showAlertReducer(state: AlertsState, alertId: unknown, data: { message?: string } | undefined): AlertsState {
+function showAlertReducer(state: AlertsState, alertId: AlertId, data: { message?: string } | undefined): AlertsState {
   const row = findDefinition(alertId);
   if (!row) return state;
   const kept = state.alertsList.filter((entry) => entry.alertId === undefined || !row.clearList.includes(entry.alertId));
@@ -248,13 +269,15 @@ function withoutIndex(state: AlertsState, index: number): AlertsState {
 }
 
 export function alertsReducer(state: AlertsState = alertsInitialState, action: UnknownAction): AlertsState {
-  switch (action.type) {
+  if (!isAlertsAction(action)) return state;
+  const { type } = action;
+  switch (type) {
     case SHOW_ALERT:
-      return showAlertReducer(state, action.alertId, action.data as { message?: string } | undefined);
+      return showAlertReducer(state, action.alertId, action.data);
     case SHOW_EXTENSION_ALERT:
-      return showExtensionAlertReducer(state, action.data as { extensionId?: string } | undefined);
+      return showExtensionAlertReducer(state, action.data);
     case CLOSE_ALERT:
-      return withoutIndex(state, action.index as number);
+      return withoutIndex(state, action.index);
     case CLOSE_ALERT_WITH_ID:
       return withoutIndex(
         state,
@@ -265,21 +288,21 @@ export function alertsReducer(state: AlertsState = alertsInitialState, action: U
       return kept.length === state.alertsList.length ? state : { ...state, alertsList: kept };
     }
     default:
-      return state;
+      return assertNever(type);
   }
 }
 
-export const showStandardAlert = (alertId: string, data?: { message?: string }) => ({ type: SHOW_ALERT, alertId, data });
+export const showStandardAlert = (alertId: AlertId, data?: { message?: string }) => ({ type: SHOW_ALERT, alertId, data });
 export const showExtensionAlert = (data: { extensionId: string }) => ({ type: SHOW_EXTENSION_ALERT, data });
 export const closeAlert = (index: number) => ({ type: CLOSE_ALERT, index });
-export const closeAlertWithId = (alertId: string) => ({ type: CLOSE_ALERT_WITH_ID, alertId });
-const closeAlertsWithId = (alertId: string) => ({ type: CLOSE_ALERTS_WITH_ID, alertId });
+export const closeAlertWithId = (alertId: AlertId) => ({ type: CLOSE_ALERT_WITH_ID, alertId });
+const closeAlertsWithId = (alertId: AlertId) => ({ type: CLOSE_ALERTS_WITH_ID, alertId });
 
 /**
  * Shows a known alert and, when it has a display time, closes every entry of its id once that time
  * has passed (also one shown again meanwhile). An unknown id dispatches nothing.
  */
-export function showAlertWithTimeout(dispatch: Dispatch, alertId: string, timers: Timers = pageTimers): void {
+export function showAlertWithTimeout(dispatch: Dispatch, alertId: AlertId, timers: Timers = pageTimers): void {
   const row = findDefinition(alertId);
   if (!row) return;
   dispatch(showStandardAlert(alertId));

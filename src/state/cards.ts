@@ -1,4 +1,6 @@
 import type { UnknownAction } from 'redux';
+import { actionTypeGuard } from '../lib/action-type-guard.ts';
+import { assertNever } from '../lib/assert-never.ts';
 import { sendAnalyticsEvent } from '../lib/analytics.ts';
 import { tutorialDeckTable } from './neighbour-parts.ts';
 
@@ -26,15 +28,38 @@ export const cardsInitialState: CardsState = {
 };
 
 const PREFIX = 'kodavix-gui/cards/';
-export const CLOSE_CARDS = `${PREFIX}CLOSE_CARDS`;
-export const SHRINK_EXPAND_CARDS = `${PREFIX}SHRINK_EXPAND_CARDS`;
-export const VIEW_CARDS = `${PREFIX}VIEW_CARDS`;
-export const ACTIVATE_DECK = `${PREFIX}ACTIVATE_DECK`;
-export const NEXT_STEP = `${PREFIX}NEXT_STEP`;
-export const PREV_STEP = `${PREFIX}PREV_STEP`;
-export const DRAG_CARD = `${PREFIX}DRAG_CARD`;
-export const START_DRAG = `${PREFIX}START_DRAG`;
-export const END_DRAG = `${PREFIX}END_DRAG`;
+export const CLOSE_CARDS = `${PREFIX}CLOSE_CARDS` as const;
+export const SHRINK_EXPAND_CARDS = `${PREFIX}SHRINK_EXPAND_CARDS` as const;
+export const VIEW_CARDS = `${PREFIX}VIEW_CARDS` as const;
+export const ACTIVATE_DECK = `${PREFIX}ACTIVATE_DECK` as const;
+export const NEXT_STEP = `${PREFIX}NEXT_STEP` as const;
+export const PREV_STEP = `${PREFIX}PREV_STEP` as const;
+export const DRAG_CARD = `${PREFIX}DRAG_CARD` as const;
+export const START_DRAG = `${PREFIX}START_DRAG` as const;
+export const END_DRAG = `${PREFIX}END_DRAG` as const;
+
+type CardsAction = ReturnType<
+  | typeof closeCards
+  | typeof shrinkExpandCards
+  | typeof viewCards
+  | typeof activateDeck
+  | typeof nextStep
+  | typeof prevStep
+  | typeof dragCard
+  | typeof startDrag
+  | typeof endDrag
+>;
+const isCardsAction = actionTypeGuard<CardsAction>({
+  [CLOSE_CARDS]: true,
+  [SHRINK_EXPAND_CARDS]: true,
+  [VIEW_CARDS]: true,
+  [ACTIVATE_DECK]: true,
+  [NEXT_STEP]: true,
+  [PREV_STEP]: true,
+  [DRAG_CARD]: true,
+  [START_DRAG]: true,
+  [END_DRAG]: true,
+});
 
 function nextStepReducer(state: CardsState): CardsState {
   if (state.activeDeckId === null) return state;
@@ -43,7 +68,9 @@ function nextStepReducer(state: CardsState): CardsState {
 }
 
 export function cardsReducer(state: CardsState = cardsInitialState, action: UnknownAction): CardsState {
-  switch (action.type) {
+  if (!isCardsAction(action)) return state;
+  const { type } = action;
+  switch (type) {
     case CLOSE_CARDS:
       return { ...state, visible: false };
     case SHRINK_EXPAND_CARDS:
@@ -51,19 +78,19 @@ export function cardsReducer(state: CardsState = cardsInitialState, action: Unkn
     case VIEW_CARDS:
       return { ...state, visible: true };
     case ACTIVATE_DECK:
-      return { ...state, activeDeckId: action.activeDeckId as string, step: 0, x: 0, y: 0, expanded: true, visible: true };
+      return { ...state, activeDeckId: action.activeDeckId, step: 0, x: 0, y: 0, expanded: true, visible: true };
     case NEXT_STEP:
       return nextStepReducer(state);
     case PREV_STEP:
       return state.activeDeckId !== null && state.step > 0 ? { ...state, step: state.step - 1 } : state;
     case DRAG_CARD:
-      return { ...state, x: action.x as number, y: action.y as number };
+      return { ...state, x: action.x, y: action.y };
     case START_DRAG:
       return { ...state, dragging: true };
     case END_DRAG:
       return { ...state, dragging: false };
     default:
-      return state;
+      return assertNever(type);
   }
 }
 

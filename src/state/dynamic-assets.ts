@@ -1,4 +1,6 @@
 import type { UnknownAction } from 'redux';
+import { actionTypeGuard } from '../lib/action-type-guard.ts';
+import { assertNever } from '../lib/assert-never.ts';
 
 /** Library items that the host adds to the sprite, backdrop, costume and sound libraries. */
 export interface DynamicAssetsState {
@@ -10,17 +12,30 @@ export interface DynamicAssetsState {
 
 export const dynamicAssetsInitialState: DynamicAssetsState = { sprites: [], backdrops: [], costumes: [], sounds: [] };
 
-export const SET_DYNAMIC_ASSETS = 'kodavix-gui/dynamic-assets/SET_DYNAMIC_ASSETS';
+export const SET_DYNAMIC_ASSETS = 'kodavix-gui/dynamic-assets/SET_DYNAMIC_ASSETS' as const;
+
+type DynamicAssetsAction = ReturnType<typeof setDynamicAssets>;
+const isDynamicAssetsAction = actionTypeGuard<DynamicAssetsAction>({ [SET_DYNAMIC_ASSETS]: true });
+
+/** The four lists of the payload; a list it leaves out becomes empty. */
+function withListsOf(given: Partial<DynamicAssetsState> | undefined): DynamicAssetsState {
+  return {
+    sprites: given?.sprites ?? [],
+    backdrops: given?.backdrops ?? [],
+    costumes: given?.costumes ?? [],
+    sounds: given?.sounds ?? [],
+  };
+}
 
 export function dynamicAssetsReducer(state: DynamicAssetsState = dynamicAssetsInitialState, action: UnknownAction): DynamicAssetsState {
-  if (action.type !== SET_DYNAMIC_ASSETS) return state;
-  const given = (action.dynamicAssets ?? {}) as Partial<DynamicAssetsState>;
-  return {
-    sprites: given.sprites ?? [],
-    backdrops: given.backdrops ?? [],
-    costumes: given.costumes ?? [],
-    sounds: given.sounds ?? [],
-  };
+  if (!isDynamicAssetsAction(action)) return state;
+  const { type } = action;
+  switch (type) {
+    case SET_DYNAMIC_ASSETS:
+      return withListsOf(action.dynamicAssets);
+    default:
+      return assertNever(type);
+  }
 }
 
 export const setDynamicAssets = (dynamicAssets: Partial<DynamicAssetsState>) => ({ type: SET_DYNAMIC_ASSETS, dynamicAssets });

@@ -1,4 +1,6 @@
 import type { UnknownAction } from 'redux';
+import { actionTypeGuard } from '../lib/action-type-guard.ts';
+import { assertNever } from '../lib/assert-never.ts';
 import { FAST_THROTTLE_MS } from './throttle-middleware.ts';
 
 export interface HoveredTargetState {
@@ -8,13 +10,18 @@ export interface HoveredTargetState {
 
 export const hoveredTargetInitialState: HoveredTargetState = { sprite: null, receivedBlocks: false };
 
-export const SET_HOVERED_SPRITE = 'kodavix-gui/hovered-target/SET_HOVERED_SPRITE';
-export const SET_RECEIVED_BLOCKS = 'kodavix-gui/hovered-target/SET_RECEIVED_BLOCKS';
+export const SET_HOVERED_SPRITE = 'kodavix-gui/hovered-target/SET_HOVERED_SPRITE' as const;
+export const SET_RECEIVED_BLOCKS = 'kodavix-gui/hovered-target/SET_RECEIVED_BLOCKS' as const;
+
+type HoveredTargetAction = ReturnType<typeof setHoveredSprite | typeof setReceivedBlocks>;
+const isHoveredTargetAction = actionTypeGuard<HoveredTargetAction>({ [SET_HOVERED_SPRITE]: true, [SET_RECEIVED_BLOCKS]: true });
 
 export function hoveredTargetReducer(state: HoveredTargetState = hoveredTargetInitialState, action: UnknownAction): HoveredTargetState {
-  switch (action.type) {
+  if (!isHoveredTargetAction(action)) return state;
+  const { type } = action;
+  switch (type) {
     case SET_HOVERED_SPRITE: {
-      const sprite = (action.spriteId as string | null) ?? null;
+      const sprite = action.spriteId ?? null;
       // Hovers repeat while a drag moves over one sprite; the same values keep the same state.
       if (sprite === state.sprite && !state.receivedBlocks) return state;
       return { sprite, receivedBlocks: false };
@@ -24,7 +31,7 @@ export function hoveredTargetReducer(state: HoveredTargetState = hoveredTargetIn
       return receivedBlocks === state.receivedBlocks ? state : { ...state, receivedBlocks };
     }
     default:
-      return state;
+      return assertNever(type);
   }
 }
 

@@ -1,4 +1,6 @@
 import type { UnknownAction } from 'redux';
+import { actionTypeGuard } from '../lib/action-type-guard.ts';
+import { assertNever } from '../lib/assert-never.ts';
 import supportedLocales, { isRtl } from '../lib/supported-locales.ts';
 import { editorMessagesByLocale } from './neighbour-parts.ts';
 
@@ -18,7 +20,10 @@ export const localesInitialState: LocalesState = {
   messagesByLocale: editorMessagesByLocale,
 };
 
-export const SELECT_LOCALE = 'kodavix-gui/locales/SELECT_LOCALE';
+export const SELECT_LOCALE = 'kodavix-gui/locales/SELECT_LOCALE' as const;
+
+type LocalesAction = ReturnType<typeof selectLocale>;
+const isLocalesAction = actionTypeGuard<LocalesAction>({ [SELECT_LOCALE]: true });
 
 const isSupported = (locale: unknown): locale is string =>
   typeof locale === 'string' && Object.prototype.hasOwnProperty.call(supportedLocales, locale);
@@ -31,7 +36,14 @@ function inLocale(state: LocalesState, locale: unknown): LocalesState {
 }
 
 export function localesReducer(state: LocalesState = localesInitialState, action: UnknownAction): LocalesState {
-  return action.type === SELECT_LOCALE ? inLocale(state, action.locale) : state;
+  if (!isLocalesAction(action)) return state;
+  const { type } = action;
+  switch (type) {
+    case SELECT_LOCALE:
+      return inLocale(state, action.locale);
+    default:
+      return assertNever(type);
+  }
 }
 
 export const selectLocale = (locale: string) => ({ type: SELECT_LOCALE, locale });

@@ -110,9 +110,16 @@ describe('time travel and settings', () => {
     expect(selectors.map((select) => select(root(year)))).toEqual(selectors.map((_, at) => at === index));
   });
 
-  it('each year creator sets its year', () => {
-    expect(timeTravel.setTimeTravel220022BC()).toEqual({ type: timeTravel.SET_TIME_TRAVEL, year: '220022BC' });
-    expect(timeTravel.setTimeTravelNow().year).toBe('NOW');
+  it.each([
+    ['setTimeTravelNow', timeTravel.setTimeTravelNow, 0],
+    ['setTimeTravel2020', timeTravel.setTimeTravel2020, 1],
+    ['setTimeTravel1990', timeTravel.setTimeTravel1990, 2],
+    ['setTimeTravel1920', timeTravel.setTimeTravel1920, 3],
+    ['setTimeTravel220022BC', timeTravel.setTimeTravel220022BC, 4],
+  ])('%s, after another year, makes selector %i alone true', (_name, setYear, index) => {
+    const elsewhere = timeTravel.timeTravelReducer(undefined, timeTravel.setTimeTravel('1066'));
+    const state = { kodavixGui: { timeTravel: timeTravel.timeTravelReducer(elsewhere, setYear()) } };
+    expect(selectors.map((select) => select(state))).toEqual(selectors.map((_, at) => at === index));
   });
 
   it('replaces one setting at a time', () => {

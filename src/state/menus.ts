@@ -1,4 +1,6 @@
 import type { UnknownAction } from 'redux';
+import { actionTypeGuard } from '../lib/action-type-guard.ts';
+import { assertNever } from '../lib/assert-never.ts';
 
 export const MENU_IDS = [
   'aboutMenu',
@@ -61,8 +63,11 @@ export const menuTree = new MenuTreeNode('root')
 
 export const menuInitialState: MenusState = Object.fromEntries(MENU_IDS.map((id) => [id, false])) as MenusState;
 
-export const OPEN_MENU = 'kodavix-gui/menus/OPEN_MENU';
-export const CLOSE_MENU = 'kodavix-gui/menus/CLOSE_MENU';
+export const OPEN_MENU = 'kodavix-gui/menus/OPEN_MENU' as const;
+export const CLOSE_MENU = 'kodavix-gui/menus/CLOSE_MENU' as const;
+
+type MenusAction = ReturnType<typeof openMenu | typeof closeMenu>;
+const isMenusAction = actionTypeGuard<MenusAction>({ [OPEN_MENU]: true, [CLOSE_MENU]: true });
 
 /** The state with the menus' flags set; when every flag already is so, the same state. */
 function withFlags(state: MenusState, nodes: readonly MenuTreeNode[], open: boolean): MenusState {
@@ -78,10 +83,18 @@ function openMenuReducer(state: MenusState, node: MenuTreeNode): MenusState {
 }
 
 export function menusReducer(state: MenusState = menuInitialState, action: UnknownAction): MenusState {
-  if (action.type !== OPEN_MENU && action.type !== CLOSE_MENU) return state;
-  const node = menuTree.findById(action.menu as string);
+  if (!isMenusAction(action)) return state;
+  const node = menuTree.findById(action.menu);
   if (!node || node === menuTree) return state;
-  return action.type === OPEN_MENU ? openMenuReducer(state, node) : withFlags(state, [node, ...node.descendants()], false);
+  const { type } = action;
+  switch (type) {
+    case OPEN_MENU:
+      return openMenuReducer(state, node);
+    case CLOSE_MENU:
+      return withFlags(state, [node, ...node.descendants()], false);
+    default:
+      return assertNever(type);
+  }
 }
 
 const openMenu = (menuId: MenuId) => ({ type: OPEN_MENU, menu: menuId });

@@ -1,4 +1,6 @@
 import type { UnknownAction } from 'redux';
+import { actionTypeGuard } from '../lib/action-type-guard.ts';
+import { assertNever } from '../lib/assert-never.ts';
 
 export const MODAL_IDS = [
   'backdropLibrary',
@@ -19,21 +21,26 @@ export type ModalsState = Record<ModalId, boolean>;
 
 export const modalsInitialState: ModalsState = Object.fromEntries(MODAL_IDS.map((id) => [id, false])) as ModalsState;
 
-export const OPEN_MODAL = 'kodavix-gui/modals/OPEN_MODAL';
-export const CLOSE_MODAL = 'kodavix-gui/modals/CLOSE_MODAL';
+export const OPEN_MODAL = 'kodavix-gui/modals/OPEN_MODAL' as const;
+export const CLOSE_MODAL = 'kodavix-gui/modals/CLOSE_MODAL' as const;
+
+type ModalsAction = ReturnType<ReturnType<typeof openModal | typeof closeModal>>;
+const isModalsAction = actionTypeGuard<ModalsAction>({ [OPEN_MODAL]: true, [CLOSE_MODAL]: true });
 
 /** Opening an open modal or closing a closed one keeps the same state. */
 const withModal = (state: ModalsState, modal: ModalId, open: boolean): ModalsState =>
   state[modal] === open ? state : { ...state, [modal]: open };
 
 export function modalsReducer(state: ModalsState = modalsInitialState, action: UnknownAction): ModalsState {
-  switch (action.type) {
+  if (!isModalsAction(action)) return state;
+  const { type } = action;
+  switch (type) {
     case OPEN_MODAL:
-      return withModal(state, action.modal as ModalId, true);
+      return withModal(state, action.modal, true);
     case CLOSE_MODAL:
-      return withModal(state, action.modal as ModalId, false);
+      return withModal(state, action.modal, false);
     default:
-      return state;
+      return assertNever(type);
   }
 }
 

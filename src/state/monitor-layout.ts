@@ -1,4 +1,6 @@
 import type { UnknownAction } from 'redux';
+import { actionTypeGuard } from '../lib/action-type-guard.ts';
+import { assertNever } from '../lib/assert-never.ts';
 import { guiLog } from '../lib/gui-log.ts';
 
 export interface Point {
@@ -25,10 +27,22 @@ export const SCREEN_HEIGHT = 300;
 const COLUMN_GRID = 50;
 const MIN_VISIBLE_CORNER = 40;
 
-export const ADD_MONITOR_RECT = 'kodavix-gui/monitors/ADD_MONITOR_RECT';
-export const MOVE_MONITOR_RECT = 'kodavix-gui/monitors/MOVE_MONITOR_RECT';
-export const RESIZE_MONITOR_RECT = 'kodavix-gui/monitors/RESIZE_MONITOR_RECT';
-export const REMOVE_MONITOR_RECT = 'kodavix-gui/monitors/REMOVE_MONITOR_RECT';
+export const ADD_MONITOR_RECT = 'kodavix-gui/monitors/ADD_MONITOR_RECT' as const;
+export const MOVE_MONITOR_RECT = 'kodavix-gui/monitors/MOVE_MONITOR_RECT' as const;
+export const RESIZE_MONITOR_RECT = 'kodavix-gui/monitors/RESIZE_MONITOR_RECT' as const;
+export const REMOVE_MONITOR_RECT = 'kodavix-gui/monitors/REMOVE_MONITOR_RECT' as const;
+
+type AddMonitorRectAction = ReturnType<typeof addMonitorRect>;
+type MoveMonitorRectAction = ReturnType<typeof moveMonitorRect>;
+type ResizeMonitorRectAction = ReturnType<typeof resizeMonitorRect>;
+type RemoveMonitorRectAction = ReturnType<typeof removeMonitorRect>;
+type MonitorLayoutAction = AddMonitorRectAction | MoveMonitorRectAction | ResizeMonitorRectAction | RemoveMonitorRectAction;
+const isMonitorLayoutAction = actionTypeGuard<MonitorLayoutAction>({
+  [ADD_MONITOR_RECT]: true,
+  [MOVE_MONITOR_RECT]: true,
+  [RESIZE_MONITOR_RECT]: true,
+  [REMOVE_MONITOR_RECT]: true,
+});
 
 const MALFORMED = 'Monitor rectangle not formatted correctly';
 
@@ -48,23 +62,11 @@ function rejected(text: string, state: MonitorLayoutState): MonitorLayoutState {
   return state;
 }
 
-interface LayoutAction {
-  type: string;
-  monitorId: string;
-  upperStart?: Point;
-  lowerEnd?: Point;
-  savePosition?: boolean;
-  newX?: number;
-  newY?: number;
-  newWidth?: number;
-  newHeight?: number;
-}
-
-function addRect(state: MonitorLayoutState, action: LayoutAction): MonitorLayoutState {
+function addRect(state: MonitorLayoutState, action: AddMonitorRectAction): MonitorLayoutState {
   const id = action.monitorId;
   if (has(state, id)) return rejected(`Can't add monitor, monitor with id ${id} already exists.`, state);
   if (!isWellFormedRect(action.upperStart, action.lowerEnd)) return rejected(MALFORMED, state);
-  const rect = { upperStart: action.upperStart as Point, lowerEnd: action.lowerEnd as Point };
+  const rect = { upperStart: action.upperStart, lowerEnd: action.lowerEnd };
   return {
     monitors: { ...state.monitors, [id]: rect },
     savedMonitorPositions: action.savePosition
@@ -73,7 +75,7 @@ function addRect(state: MonitorLayoutState, action: LayoutAction): MonitorLayout
   };
 }
 
-function moveRect(state: MonitorLayoutState, action: LayoutAction): MonitorLayoutState {
+function moveRect(state: MonitorLayoutState, action: MoveMonitorRectAction): MonitorLayoutState {
   const id = action.monitorId;
   if (!has(state, id)) return rejected(`Can't move monitor, monitor with id ${id} does not exist.`, state);
   const { newX, newY } = action;
@@ -88,7 +90,7 @@ function moveRect(state: MonitorLayoutState, action: LayoutAction): MonitorLayou
   };
 }
 
-function resizeRect(state: MonitorLayoutState, action: LayoutAction): MonitorLayoutState {
+function resizeRect(state: MonitorLayoutState, action: ResizeMonitorRectAction): MonitorLayoutState {
   const id = action.monitorId;
   if (!has(state, id)) return rejected(`Can't resize monitor, monitor with id ${id} does not exist.`, state);
   const { newWidth, newHeight } = action;
@@ -99,7 +101,7 @@ function resizeRect(state: MonitorLayoutState, action: LayoutAction): MonitorLay
   return { ...state, monitors: { ...state.monitors, [id]: { upperStart: old.upperStart, lowerEnd } } };
 }
 
-function removeRect(state: MonitorLayoutState, action: LayoutAction): MonitorLayoutState {
+function removeRect(state: MonitorLayoutState, action: RemoveMonitorRectAction): MonitorLayoutState {
   const id = action.monitorId;
   if (!has(state, id)) return rejected(`Can't remove monitor, monitor with id ${id} does not exist.`, state);
   const monitors = { ...state.monitors };
@@ -108,18 +110,19 @@ function removeRect(state: MonitorLayoutState, action: LayoutAction): MonitorLay
 }
 
 export function monitorLayoutReducer(state: MonitorLayoutState = monitorLayoutInitialState, action: UnknownAction): MonitorLayoutState {
-  const act = action as unknown as LayoutAction;
-  switch (act.type) {
+  if (!isMonitorLayoutAction(action)) return state;
+  const { type } = action;
+  switch (type) {
     case ADD_MONITOR_RECT:
-      return addRect(state, act);
+      return addRect(state, action);
     case MOVE_MONITOR_RECT:
-      return moveRect(state, act);
+      return moveRect(state, action);
     case RESIZE_MONITOR_RECT:
-      return resizeRect(state, act);
+      return resizeRect(state, action);
     case REMOVE_MONITOR_RECT:
-      return removeRect(state, act);
+      return removeRect(state, action);
     default:
-      return state;
+      return assertNever(type);
   }
 }
 

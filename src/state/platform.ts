@@ -1,4 +1,6 @@
 import type { UnknownAction } from 'redux';
+import { actionTypeGuard } from '../lib/action-type-guard.ts';
+import { assertNever } from '../lib/assert-never.ts';
 
 /** The host platforms; each value is its own name. */
 export const PLATFORM = { WEB: 'WEB', DESKTOP: 'DESKTOP', ANDROID: 'ANDROID' } as const;
@@ -10,10 +12,20 @@ export interface PlatformState {
 
 export const platformInitialState: PlatformState = { platform: PLATFORM.WEB };
 
-export const SET_PLATFORM = 'kodavix-gui/Platform/SET_PLATFORM';
+export const SET_PLATFORM = 'kodavix-gui/Platform/SET_PLATFORM' as const;
+
+type PlatformAction = ReturnType<typeof setPlatform>;
+const isPlatformAction = actionTypeGuard<PlatformAction>({ [SET_PLATFORM]: true });
 
 export function platformReducer(state: PlatformState = platformInitialState, action: UnknownAction): PlatformState {
-  return action.type === SET_PLATFORM ? { platform: action.platform as Platform } : state;
+  if (!isPlatformAction(action)) return state;
+  const { type } = action;
+  switch (type) {
+    case SET_PLATFORM:
+      return { platform: action.platform };
+    default:
+      return assertNever(type);
+  }
 }
 
 export const setPlatform = (platform: Platform) => ({ type: SET_PLATFORM, platform });

@@ -4,7 +4,7 @@ import type { Dispatch } from 'redux';
 import type { Asset } from 'kodavix-storage';
 import { guiLog } from '../lib/gui-log.ts';
 import { pageTimers, type Timers } from '../lib/timers.ts';
-import { showAlertWithTimeout, showStandardAlert } from './alerts.ts';
+import { showAlertWithTimeout, showStandardAlert, type AlertId } from './alerts.ts';
 import type { EditorRootState } from './editor-state.ts';
 import { outsideWins, withoutInputs, type ChainInputs } from './layer-support.ts';
 import type { GUIStorage, ProjectSaveParams, ProjectSaveReply } from './legacy-storage.ts';
@@ -115,7 +115,7 @@ export interface SaverInputs extends ChainInputs {
   onProjectError: (error: unknown) => void;
   onSetProjectUnchanged: () => void;
   setAutoSaveTimeoutId: (id: unknown) => void;
-  onShowAlert: (alertId: string) => void;
+  onShowAlert: (alertId: AlertId) => void;
   onShowSavingAlert: () => void;
   onShowSaveSuccessAlert: () => void;
   onShowCreatingCopyAlert: () => void;
@@ -349,7 +349,7 @@ export function ProjectSaverHOC(Inner: ComponentType<ChainInputs>): ComponentTyp
       onProjectError: (error: unknown) => dispatch(projectError(error)),
       onSetProjectUnchanged: () => dispatch(setProjectUnchanged()),
       setAutoSaveTimeoutId: (id: unknown) => dispatch(setAutoSaveTimeoutId(id)),
-      onShowAlert: (alertId: string) => dispatch(showStandardAlert(alertId)),
+      onShowAlert: (alertId: AlertId) => dispatch(showStandardAlert(alertId)),
       onShowSavingAlert: () => showAlertWithTimeout(dispatch, 'saving'),
       onShowSaveSuccessAlert: () => showAlertWithTimeout(dispatch, 'saveSuccess'),
       onShowCreatingCopyAlert: () => showAlertWithTimeout(dispatch, 'creatingCopy'),

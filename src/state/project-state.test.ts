@@ -18,6 +18,7 @@ import {
   getIsShowingWithId,
   getIsShowingWithoutId,
   getIsUpdating,
+  manualUpdateProject,
   onFetchedProjectData,
   onLoadedProject,
   projectError,
@@ -28,6 +29,7 @@ import {
   type LoadingState,
   type ProjectState,
 } from './project-state.ts';
+import { EditorState } from './editor-state.ts';
 
 const P = 'kodavix-gui/project-state/';
 const inState = (loadingState: LoadingState, projectId: string | null = null, error: unknown = null): ProjectState => ({
@@ -38,10 +40,20 @@ const inState = (loadingState: LoadingState, projectId: string | null = null, er
 });
 
 describe('project-state machine', () => {
-  it('lists the sixteen loading states in order', () => {
-    expect(LoadingStates).toHaveLength(16);
-    expect(LoadingStates[0]).toBe('NOT_LOADED');
-    expect(LoadingStates[15]).toBe('UPDATING_BEFORE_NEW');
+  it('takes a project with an id through the editor store from not loaded to shown, and through a save back', () => {
+    const { store } = new EditorState({});
+    const project = () => store.getState().kodavixGui.projectState;
+    expect(project().loadingState).toBe('NOT_LOADED');
+    store.dispatch(setProjectId('5'));
+    expect(project().loadingState).toBe('FETCHING_WITH_ID');
+    store.dispatch(onFetchedProjectData('{"targets":[]}', project().loadingState)!);
+    expect(project().loadingState).toBe('LOADING_VM_WITH_ID');
+    store.dispatch(onLoadedProject(project().loadingState, true, true)!);
+    expect(project().loadingState).toBe('SHOWING_WITH_ID');
+    store.dispatch(manualUpdateProject());
+    expect(project().loadingState).toBe('MANUAL_UPDATING');
+    store.dispatch(doneUpdatingProject(project().loadingState)!);
+    expect(project()).toMatchObject({ loadingState: 'SHOWING_WITH_ID', projectId: '5', projectData: '{"targets":[]}', error: null });
   });
 
   // [action, from state, projectId before, expected state, expected projectId]

@@ -1,4 +1,6 @@
 import type { UnknownAction } from 'redux';
+import { actionTypeGuard } from '../lib/action-type-guard.ts';
+import { assertNever } from '../lib/assert-never.ts';
 
 export const LoadingStates = [
   'NOT_LOADED',
@@ -44,35 +46,28 @@ export const projectStateInitialState: ProjectState = {
 };
 
 const PREFIX = 'kodavix-gui/project-state/';
-export const DONE_CREATING_COPY = `${PREFIX}DONE_CREATING_COPY`;
-export const DONE_CREATING_NEW = `${PREFIX}DONE_CREATING_NEW`;
-export const DONE_FETCHING_DEFAULT = `${PREFIX}DONE_FETCHING_DEFAULT`;
-export const DONE_FETCHING_WITH_ID = `${PREFIX}DONE_FETCHING_WITH_ID`;
-export const DONE_LOADING_VM_TO_SAVE = `${PREFIX}DONE_LOADING_VM_TO_SAVE`;
-export const DONE_LOADING_VM_WITH_ID = `${PREFIX}DONE_LOADING_VM_WITH_ID`;
-export const DONE_LOADING_VM_WITHOUT_ID = `${PREFIX}DONE_LOADING_VM_WITHOUT_ID`;
-export const DONE_REMIXING = `${PREFIX}DONE_REMIXING`;
-export const DONE_UPDATING = `${PREFIX}DONE_UPDATING`;
-export const DONE_UPDATING_BEFORE_COPY = `${PREFIX}DONE_UPDATING_BEFORE_COPY`;
-export const DONE_UPDATING_BEFORE_NEW = `${PREFIX}DONE_UPDATING_BEFORE_NEW`;
-export const RETURN_TO_SHOWING = `${PREFIX}RETURN_TO_SHOWING`;
-export const SET_PROJECT_ID = `${PREFIX}SET_PROJECT_ID`;
-export const START_AUTO_UPDATING = `${PREFIX}START_AUTO_UPDATING`;
-export const START_CREATING_NEW = `${PREFIX}START_CREATING_NEW`;
-export const START_ERROR = `${PREFIX}START_ERROR`;
-export const START_FETCHING_NEW = `${PREFIX}START_FETCHING_NEW`;
-export const START_LOADING_VM_FILE_UPLOAD = `${PREFIX}START_LOADING_VM_FILE_UPLOAD`;
-export const START_MANUAL_UPDATING = `${PREFIX}START_MANUAL_UPDATING`;
-export const START_REMIXING = `${PREFIX}START_REMIXING`;
-export const START_UPDATING_BEFORE_CREATING_COPY = `${PREFIX}START_UPDATING_BEFORE_CREATING_COPY`;
-export const START_UPDATING_BEFORE_CREATING_NEW = `${PREFIX}START_UPDATING_BEFORE_CREATING_NEW`;
-
-export type ProjectStateAction = {
-  type: string;
-  projectId?: string | null;
-  projectData?: unknown;
-  error?: unknown;
-};
+export const DONE_CREATING_COPY = `${PREFIX}DONE_CREATING_COPY` as const;
+export const DONE_CREATING_NEW = `${PREFIX}DONE_CREATING_NEW` as const;
+export const DONE_FETCHING_DEFAULT = `${PREFIX}DONE_FETCHING_DEFAULT` as const;
+export const DONE_FETCHING_WITH_ID = `${PREFIX}DONE_FETCHING_WITH_ID` as const;
+export const DONE_LOADING_VM_TO_SAVE = `${PREFIX}DONE_LOADING_VM_TO_SAVE` as const;
+export const DONE_LOADING_VM_WITH_ID = `${PREFIX}DONE_LOADING_VM_WITH_ID` as const;
+export const DONE_LOADING_VM_WITHOUT_ID = `${PREFIX}DONE_LOADING_VM_WITHOUT_ID` as const;
+export const DONE_REMIXING = `${PREFIX}DONE_REMIXING` as const;
+export const DONE_UPDATING = `${PREFIX}DONE_UPDATING` as const;
+export const DONE_UPDATING_BEFORE_COPY = `${PREFIX}DONE_UPDATING_BEFORE_COPY` as const;
+export const DONE_UPDATING_BEFORE_NEW = `${PREFIX}DONE_UPDATING_BEFORE_NEW` as const;
+export const RETURN_TO_SHOWING = `${PREFIX}RETURN_TO_SHOWING` as const;
+export const SET_PROJECT_ID = `${PREFIX}SET_PROJECT_ID` as const;
+export const START_AUTO_UPDATING = `${PREFIX}START_AUTO_UPDATING` as const;
+export const START_CREATING_NEW = `${PREFIX}START_CREATING_NEW` as const;
+export const START_ERROR = `${PREFIX}START_ERROR` as const;
+export const START_FETCHING_NEW = `${PREFIX}START_FETCHING_NEW` as const;
+export const START_LOADING_VM_FILE_UPLOAD = `${PREFIX}START_LOADING_VM_FILE_UPLOAD` as const;
+export const START_MANUAL_UPDATING = `${PREFIX}START_MANUAL_UPDATING` as const;
+export const START_REMIXING = `${PREFIX}START_REMIXING` as const;
+export const START_UPDATING_BEFORE_CREATING_COPY = `${PREFIX}START_UPDATING_BEFORE_CREATING_COPY` as const;
+export const START_UPDATING_BEFORE_CREATING_NEW = `${PREFIX}START_UPDATING_BEFORE_CREATING_NEW` as const;
 
 const isDefaultId = (id: string | null | undefined): boolean => id === null || id === undefined || id === defaultProjectId;
 
@@ -86,7 +81,7 @@ interface Transition {
 
 const SHOWING: readonly LoadingState[] = ['SHOWING_WITH_ID', 'SHOWING_WITHOUT_ID'];
 
-const transitions: Record<string, Transition> = {
+const transitions = {
   [DONE_CREATING_NEW]: { from: ['CREATING_NEW'], to: 'SHOWING_WITH_ID', setsId: 'fromAction' },
   [DONE_FETCHING_WITH_ID]: { from: ['FETCHING_WITH_ID'], to: 'LOADING_VM_WITH_ID', setsData: true },
   [DONE_FETCHING_DEFAULT]: { from: ['FETCHING_NEW_DEFAULT'], to: 'LOADING_VM_NEW_DEFAULT', setsData: true },
@@ -106,9 +101,45 @@ const transitions: Record<string, Transition> = {
   [START_REMIXING]: { from: ['SHOWING_WITH_ID'], to: 'REMIXING' },
   [START_UPDATING_BEFORE_CREATING_COPY]: { from: ['SHOWING_WITH_ID'], to: 'UPDATING_BEFORE_COPY' },
   [START_UPDATING_BEFORE_CREATING_NEW]: { from: ['SHOWING_WITH_ID'], to: 'UPDATING_BEFORE_NEW' },
-};
+} satisfies Record<string, Transition>;
 
-function applyTransition(state: ProjectState, transition: Transition, action: ProjectStateAction): ProjectState {
+type TransitionType = keyof typeof transitions;
+
+/** An action of a plain transition; `projectId` and `projectData` travel only where the transition reads them. */
+type TransitionAction = { type: TransitionType; projectId?: string | null; projectData?: unknown };
+
+export type ProjectStateAction =
+  | { type: typeof SET_PROJECT_ID; projectId: string | null }
+  | { type: typeof START_ERROR; error?: unknown }
+  | { type: typeof RETURN_TO_SHOWING }
+  | TransitionAction;
+
+const isProjectStateAction = actionTypeGuard<ProjectStateAction>({
+  [SET_PROJECT_ID]: true,
+  [START_ERROR]: true,
+  [RETURN_TO_SHOWING]: true,
+  [DONE_CREATING_COPY]: true,
+  [DONE_CREATING_NEW]: true,
+  [DONE_FETCHING_DEFAULT]: true,
+  [DONE_FETCHING_WITH_ID]: true,
+  [DONE_LOADING_VM_TO_SAVE]: true,
+  [DONE_LOADING_VM_WITH_ID]: true,
+  [DONE_LOADING_VM_WITHOUT_ID]: true,
+  [DONE_REMIXING]: true,
+  [DONE_UPDATING]: true,
+  [DONE_UPDATING_BEFORE_COPY]: true,
+  [DONE_UPDATING_BEFORE_NEW]: true,
+  [START_AUTO_UPDATING]: true,
+  [START_CREATING_NEW]: true,
+  [START_FETCHING_NEW]: true,
+  [START_LOADING_VM_FILE_UPLOAD]: true,
+  [START_MANUAL_UPDATING]: true,
+  [START_REMIXING]: true,
+  [START_UPDATING_BEFORE_CREATING_COPY]: true,
+  [START_UPDATING_BEFORE_CREATING_NEW]: true,
+});
+
+function applyTransition(state: ProjectState, transition: Transition, action: TransitionAction): ProjectState {
   if (!transition.from.includes(state.loadingState)) return state;
   const next: ProjectState = { ...state, loadingState: transition.to };
   if (transition.setsId === 'fromAction') next.projectId = action.projectId ?? null;
@@ -140,20 +171,39 @@ function errorReducer(state: ProjectState, error: unknown): ProjectState {
 }
 
 export function projectStateReducer(state: ProjectState = projectStateInitialState, action: UnknownAction): ProjectState {
-  const act = action as ProjectStateAction;
-  switch (act.type) {
+  if (!isProjectStateAction(action)) return state;
+  const { type } = action;
+  switch (type) {
     case SET_PROJECT_ID:
-      return setProjectIdReducer(state, act.projectId);
+      return setProjectIdReducer(state, action.projectId);
     case START_ERROR:
-      return errorReducer(state, act.error);
+      return errorReducer(state, action.error);
     case RETURN_TO_SHOWING:
       return isDefaultId(state.projectId)
         ? { ...state, loadingState: 'SHOWING_WITHOUT_ID', projectId: defaultProjectId }
         : { ...state, loadingState: 'SHOWING_WITH_ID' };
-    default: {
-      const transition = transitions[act.type];
-      return transition ? applyTransition(state, transition, act) : state;
-    }
+    case DONE_CREATING_COPY:
+    case DONE_CREATING_NEW:
+    case DONE_FETCHING_DEFAULT:
+    case DONE_FETCHING_WITH_ID:
+    case DONE_LOADING_VM_TO_SAVE:
+    case DONE_LOADING_VM_WITH_ID:
+    case DONE_LOADING_VM_WITHOUT_ID:
+    case DONE_REMIXING:
+    case DONE_UPDATING:
+    case DONE_UPDATING_BEFORE_COPY:
+    case DONE_UPDATING_BEFORE_NEW:
+    case START_AUTO_UPDATING:
+    case START_CREATING_NEW:
+    case START_FETCHING_NEW:
+    case START_LOADING_VM_FILE_UPLOAD:
+    case START_MANUAL_UPDATING:
+    case START_REMIXING:
+    case START_UPDATING_BEFORE_CREATING_COPY:
+    case START_UPDATING_BEFORE_CREATING_NEW:
+      return applyTransition(state, transitions[type], action);
+    default:
+      return assertNever(type);
   }
 }
 

@@ -1,4 +1,6 @@
 import type { UnknownAction } from 'redux';
+import { actionTypeGuard } from '../lib/action-type-guard.ts';
+import { assertNever } from '../lib/assert-never.ts';
 
 export interface RestoreDeletionState {
   /** Undoes the last deletion; it may return a promise. */
@@ -9,13 +11,23 @@ export interface RestoreDeletionState {
 
 export const restoreDeletionInitialState: RestoreDeletionState = { restoreFun: null, deletedItem: '' };
 
-export const RESTORE_UPDATE = 'kodavix-gui/restore-deletion/RESTORE_UPDATE';
+export const RESTORE_UPDATE = 'kodavix-gui/restore-deletion/RESTORE_UPDATE' as const;
+
+type RestoreDeletionAction = ReturnType<typeof setRestore>;
+const isRestoreDeletionAction = actionTypeGuard<RestoreDeletionAction>({ [RESTORE_UPDATE]: true });
 
 export function restoreDeletionReducer(
   state: RestoreDeletionState = restoreDeletionInitialState,
   action: UnknownAction,
 ): RestoreDeletionState {
-  return action.type === RESTORE_UPDATE ? { ...state, ...(action.state as RestoreDeletionState) } : state;
+  if (!isRestoreDeletionAction(action)) return state;
+  const { type } = action;
+  switch (type) {
+    case RESTORE_UPDATE:
+      return { ...state, ...action.state };
+    default:
+      return assertNever(type);
+  }
 }
 
 export const setRestore = (restore: RestoreDeletionState) => ({

@@ -1,4 +1,6 @@
 import type { UnknownAction } from 'redux';
+import { actionTypeGuard } from '../lib/action-type-guard.ts';
+import { assertNever } from '../lib/assert-never.ts';
 import type { ColorMode } from 'kodavix-blocks';
 import { initialColorMode, loadBlockThemeCookie, type BlockThemeId } from './settings-cookies.ts';
 
@@ -10,17 +12,22 @@ export interface SettingsState {
 /** Read once, when this module loads; later cookie changes by other pages are not picked up. */
 export const settingsInitialState: SettingsState = { colorMode: initialColorMode(), theme: loadBlockThemeCookie() };
 
-export const SET_COLOR_MODE = 'kodavix-gui/settings/SET_COLOR_MODE';
-export const SET_THEME = 'kodavix-gui/settings/SET_THEME';
+export const SET_COLOR_MODE = 'kodavix-gui/settings/SET_COLOR_MODE' as const;
+export const SET_THEME = 'kodavix-gui/settings/SET_THEME' as const;
+
+type SettingsAction = ReturnType<typeof setColorMode | typeof setTheme>;
+const isSettingsAction = actionTypeGuard<SettingsAction>({ [SET_COLOR_MODE]: true, [SET_THEME]: true });
 
 export function settingsReducer(state: SettingsState = settingsInitialState, action: UnknownAction): SettingsState {
-  switch (action.type) {
+  if (!isSettingsAction(action)) return state;
+  const { type } = action;
+  switch (type) {
     case SET_COLOR_MODE:
-      return { ...state, colorMode: action.colorMode as ColorMode };
+      return { ...state, colorMode: action.colorMode };
     case SET_THEME:
-      return { ...state, theme: action.theme as BlockThemeId };
+      return { ...state, theme: action.theme };
     default:
-      return state;
+      return assertNever(type);
   }
 }
 

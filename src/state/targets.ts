@@ -1,4 +1,6 @@
 import type { UnknownAction } from 'redux';
+import { actionTypeGuard } from '../lib/action-type-guard.ts';
+import { assertNever } from '../lib/assert-never.ts';
 
 /** A target record as the machine reports it; the editor reads members beyond these as it needs them. */
 export interface TargetRecord {
@@ -26,8 +28,11 @@ export const targetsInitialState: TargetsState = {
   highlightedTargetTime: null,
 };
 
-export const UPDATE_TARGET_LIST = 'kodavix-gui/targets/UPDATE_TARGET_LIST';
-export const HIGHLIGHT_TARGET = 'kodavix-gui/targets/HIGHLIGHT_TARGET';
+export const UPDATE_TARGET_LIST = 'kodavix-gui/targets/UPDATE_TARGET_LIST' as const;
+export const HIGHLIGHT_TARGET = 'kodavix-gui/targets/HIGHLIGHT_TARGET' as const;
+
+type TargetsAction = ReturnType<typeof updateTargets | typeof highlightTarget>;
+const isTargetsAction = actionTypeGuard<TargetsAction>({ [UPDATE_TARGET_LIST]: true, [HIGHLIGHT_TARGET]: true });
 
 function spritesInOrder(targets: readonly TargetRecord[]): Record<string, SpriteRecord> {
   const sprites: Record<string, SpriteRecord> = {};
@@ -40,20 +45,22 @@ function spritesInOrder(targets: readonly TargetRecord[]): Record<string, Sprite
 }
 
 export function targetsReducer(state: TargetsState = targetsInitialState, action: UnknownAction): TargetsState {
-  switch (action.type) {
+  if (!isTargetsAction(action)) return state;
+  const { type } = action;
+  switch (type) {
     case UPDATE_TARGET_LIST: {
-      const targets = (action.targets as TargetRecord[] | undefined) ?? [];
+      const targets = action.targets ?? [];
       return {
         ...state,
         sprites: spritesInOrder(targets),
         stage: targets.find((target) => target.isStage) ?? {},
-        editingTarget: action.editingTarget as string | null,
+        editingTarget: action.editingTarget,
       };
     }
     case HIGHLIGHT_TARGET:
-      return { ...state, highlightedTargetId: action.targetId as string, highlightedTargetTime: action.updateTime as number };
+      return { ...state, highlightedTargetId: action.targetId, highlightedTargetTime: action.updateTime };
     default:
-      return state;
+      return assertNever(type);
   }
 }
 

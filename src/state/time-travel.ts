@@ -1,4 +1,6 @@
 import type { UnknownAction } from 'redux';
+import { actionTypeGuard } from '../lib/action-type-guard.ts';
+import { assertNever } from '../lib/assert-never.ts';
 
 export const NOW = 'NOW';
 export const YEAR_2020 = '2020';
@@ -12,10 +14,20 @@ export interface TimeTravelState {
 
 export const timeTravelInitialState: TimeTravelState = { year: NOW };
 
-export const SET_TIME_TRAVEL = 'kodavix-gui/time-travel/SET_TIME_TRAVEL';
+export const SET_TIME_TRAVEL = 'kodavix-gui/time-travel/SET_TIME_TRAVEL' as const;
+
+type TimeTravelAction = ReturnType<typeof setTimeTravel>;
+const isTimeTravelAction = actionTypeGuard<TimeTravelAction>({ [SET_TIME_TRAVEL]: true });
 
 export function timeTravelReducer(state: TimeTravelState = timeTravelInitialState, action: UnknownAction): TimeTravelState {
-  return action.type === SET_TIME_TRAVEL ? { ...state, year: action.year as string } : state;
+  if (!isTimeTravelAction(action)) return state;
+  const { type } = action;
+  switch (type) {
+    case SET_TIME_TRAVEL:
+      return { ...state, year: action.year };
+    default:
+      return assertNever(type);
+  }
 }
 
 export const setTimeTravel = (year: string) => ({ type: SET_TIME_TRAVEL, year });

@@ -1,4 +1,6 @@
 import type { UnknownAction } from 'redux';
+import { actionTypeGuard } from '../lib/action-type-guard.ts';
+import { assertNever } from '../lib/assert-never.ts';
 
 export interface VmStatusState {
   running: boolean;
@@ -8,20 +10,25 @@ export interface VmStatusState {
 
 export const vmStatusInitialState: VmStatusState = { running: false, started: false, turbo: false };
 
-export const SET_RUNNING_STATE = 'kodavix-gui/vm-status/SET_RUNNING_STATE';
-export const SET_TURBO_STATE = 'kodavix-gui/vm-status/SET_TURBO_STATE';
-export const SET_STARTED_STATE = 'kodavix-gui/vm-status/SET_STARTED_STATE';
+export const SET_RUNNING_STATE = 'kodavix-gui/vm-status/SET_RUNNING_STATE' as const;
+export const SET_TURBO_STATE = 'kodavix-gui/vm-status/SET_TURBO_STATE' as const;
+export const SET_STARTED_STATE = 'kodavix-gui/vm-status/SET_STARTED_STATE' as const;
+
+type VmStatusAction = ReturnType<typeof setRunningState | typeof setTurboState | typeof setStartedState>;
+const isVmStatusAction = actionTypeGuard<VmStatusAction>({ [SET_RUNNING_STATE]: true, [SET_TURBO_STATE]: true, [SET_STARTED_STATE]: true });
 
 export function vmStatusReducer(state: VmStatusState = vmStatusInitialState, action: UnknownAction): VmStatusState {
-  switch (action.type) {
+  if (!isVmStatusAction(action)) return state;
+  const { type } = action;
+  switch (type) {
     case SET_RUNNING_STATE:
-      return { ...state, running: action.running as boolean };
+      return { ...state, running: action.running };
     case SET_TURBO_STATE:
-      return { ...state, turbo: action.turbo as boolean };
+      return { ...state, turbo: action.turbo };
     case SET_STARTED_STATE:
-      return { ...state, started: action.started as boolean };
+      return { ...state, started: action.started };
     default:
-      return state;
+      return assertNever(type);
   }
 }
 
