@@ -184,7 +184,7 @@ export class ProjectVM extends Emitter {
   async loadProject(input: string | object | ArrayBuffer | Uint8Array): Promise<void> {
     const ticket = ++this.loadTicket;
     const source = readProjectInput(input);
-    const data = source.version === 3 ? readProject(source.document) : await readOldProject(source.document, this.runtime);
+    const data = source.version === 3 ? readProject(source.document) : await readOldProject(source.document);
     await loadTargetAssets(data.targets, this.runtime, source.archive, data.files);
     // A load started later wins, whichever finishes first.
     if (ticket !== this.loadTicket) throw new Error('Another project was opened while this one was loading.');

@@ -37,7 +37,7 @@ async function readSprite(vm: ProjectVM, data: string | ArrayBuffer | Uint8Array
   const { document, archive } = readDocumentInput(data, 'sprite.json', 'sprite file');
   if (!isRecord(document)) throw new Error('The sprite file does not hold a sprite.');
   const report = new LoadReport();
-  const { target, files } = 'objName' in document ? await readOldSprite(document, vm.runtime) : { target: readTarget(document, 1, report), files: undefined };
+  const { target, files } = 'objName' in document ? await readOldSprite(document) : { target: readTarget(document, 1, report), files: undefined };
   for (const repair of report.repairs) log.warn(repair);
   if (target.isStage) throw new Error('A stage cannot be added as a sprite.');
   await loadTargetAssets([target], vm.runtime, archive, files);
