@@ -8,7 +8,7 @@ export type { CostumeRecord, SoundRecord, RotationStyle } from './target/records
 export type { NewCostume } from './ops/costumes';
 export type { NewSound } from './ops/sounds';
 export type { KitEvent } from './ops/kit-listener';
-export { registerBuiltinExtension, type ExtensionFactory, type ExtensionInstance } from './extensions/extension-manager';
+export type { ExtensionFactory, ExtensionInstance } from './extensions/builtin-extension';
 export type { CategoryInfo, BlockEntry, ExtensionInfo, ExtensionBlockInfo } from './extensions/category-info';
 export type {
   BitmapAdapter,

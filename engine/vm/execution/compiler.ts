@@ -1,9 +1,9 @@
 import type { BlockRecord } from '../blocks/block-record';
 import type { Blocks } from '../blocks/blocks';
 import { LIST_TYPE, SCALAR_TYPE } from '../records/variable';
+import type { BlockTable } from '../opcodes/block-table';
 import { HELPERS } from './helpers';
-import { COMMAND_IMPLS, GENERATOR_IMPLS, REPORTER_IMPLS } from './impls';
-import { MAX_CALL_DEPTH, YIELD_FRAME, type ScriptFactory, type Thread } from './thread';
+import { MAX_CALL_DEPTH, YIELD_FRAME, type CompiledProcedure, type ScriptFactory } from './thread';
 
 /**
  * Turns a script's blocks into a JavaScript generator function. No text of the project ever becomes
@@ -17,16 +17,6 @@ type Kind = 'safe' | 'num' | 'str' | 'bool' | 'any';
 interface Expr {
   src: string;
   kind: Kind;
-}
-
-/**
- * A compiled custom block: its generator function, whether it runs without screen refresh, and,
- * for a block that can never pause, a plain function doing the same without a generator per call.
- */
-export interface CompiledProcedure {
-  fn: (thread: Thread, ...args: unknown[]) => Generator<unknown, unknown, unknown>;
-  warp: boolean;
-  plain: ((thread: Thread, ...args: unknown[]) => void) | null;
 }
 
 /** Blocks after which a script may pause (loops pause at their ends, if only in warp after a while). */
@@ -45,7 +35,7 @@ const PAUSING = new Set([
  * implementation might return a promise, and only calls of custom blocks that never pause
  * (a block being looked at already counts as never pausing, which settles recursion).
  */
-export function neverPauses(blocks: Blocks, definition: BlockRecord, calleeNeverPauses: (procCode: string) => boolean): boolean {
+export function neverPauses(blocks: Blocks, table: BlockTable, definition: BlockRecord, calleeNeverPauses: (procCode: string) => boolean): boolean {
   if (!definition.next) return true;
   for (const id of blocks.descendants(definition.next)) {
     const block = blocks.getBlock(id);
@@ -58,7 +48,7 @@ export function neverPauses(blocks: Blocks, definition: BlockRecord, calleeNever
       if (!calleeNeverPauses(String(block.mutation?.proccode ?? ''))) return false;
       continue;
     }
-    if (Object.hasOwn(GENERATOR_IMPLS, o) || Object.hasOwn(COMMAND_IMPLS, o) || Object.hasOwn(REPORTER_IMPLS, o)) return false;
+    if (table.has(o)) return false;
   }
   return true;
 }
@@ -192,6 +182,7 @@ class ScriptCompiler {
    */
   constructor(
     private readonly blocks: Blocks,
+    private readonly table: BlockTable,
     private readonly params: readonly string[] = [],
     private readonly inWarp = false,
     private readonly plain = false,
@@ -443,15 +434,15 @@ class ScriptCompiler {
     this.prelude.push(`let ${a};`);
     // The argument record is made before the locals are written back, so nested calls sync themselves.
     const args = `${a} = {${parts.join(', ')}}`;
-    if (Object.hasOwn(GENERATOR_IMPLS, o)) {
+    if (Object.hasOwn(this.table.generators, o)) {
       const fn = this.implementation('G', o);
       if (as === 'command') return `${args}; ${FLUSH} yield* ${fn}(${a}, thread); ${RELOAD}`;
       const g = this.fresh('got');
       this.prelude.push(`let ${g};`);
       return `(${args}, ${FLUSH_EXPR}, ${g} = yield* ${fn}(${a}, thread), ${RELOAD_EXPR}, ${g})`;
     }
-    const inCommands = Object.hasOwn(COMMAND_IMPLS, o);
-    const inReporters = Object.hasOwn(REPORTER_IMPLS, o);
+    const inCommands = Object.hasOwn(this.table.commands, o);
+    const inReporters = Object.hasOwn(this.table.reporters, o);
     if (!inCommands && !inReporters) return as === 'command' ? `E.unknownBlock(${lit(o)});` : `E.unknownBlock(${lit(o)})`;
     const call = `${this.implementation((as === 'reporter' && inReporters) || !inCommands ? 'R' : 'C', o)}(${a}, thread)`;
     if (as === 'command') return `{ ${args}; ${FLUSH} const r = ${call}; if (H.isPromise(r)) yield r; ${RELOAD} }`;
@@ -564,44 +555,48 @@ class ScriptCompiler {
 }
 
 /** The generator-function source of a script, starting at its top block (hats start after themselves). */
-export function scriptSource(blocks: Blocks, topBlockId: string): string {
-  const compiler = new ScriptCompiler(blocks);
+export function scriptSource(blocks: Blocks, table: BlockTable, topBlockId: string): string {
+  const compiler = new ScriptCompiler(blocks, table);
   const top = blocks.getBlock(topBlockId);
   if (!top) return compiler.finish(() => '', 0);
   if (HAT_OPCODES.has(top.opcode)) {
     return compiler.finish(() => compiler.stack(top.next), 0);
   }
-  if (reportsValue(top)) return compiler.finish(() => `const reported = ${compiler.expression(top).src};\n${FLUSH}\nreturn reported;`, 0);
+  if (reportsValue(top, table)) return compiler.finish(() => `const reported = ${compiler.expression(top).src};\n${FLUSH}\nreturn reported;`, 0);
   return compiler.finish(() => compiler.stack(top.id), 0);
 }
 
 /** The source of a reporter evaluated on its own (a monitor, an edge-triggered hat's condition). */
-export function reporterSource(blocks: Blocks, build: (compiler: { input: (b: BlockRecord, n: string) => Expr; expression: (b: BlockRecord) => Expr }) => string): string {
-  const compiler = new ScriptCompiler(blocks);
+export function reporterSource(
+  blocks: Blocks,
+  table: BlockTable,
+  build: (compiler: { input: (b: BlockRecord, n: string) => Expr; expression: (b: BlockRecord) => Expr }) => string,
+): string {
+  const compiler = new ScriptCompiler(blocks, table);
   return compiler.finish(() => `const reported = ${build(compiler)};\n${FLUSH}\nreturn reported;`, 0);
 }
 
 /** The source of a custom block's definition; its arguments arrive as `a0`, `a1`, … in prototype order. */
-export function procedureSource(blocks: Blocks, definition: BlockRecord, names: readonly string[], warp: boolean, plain = false): string {
-  const compiler = new ScriptCompiler(blocks, names, warp, plain);
+export function procedureSource(blocks: Blocks, table: BlockTable, definition: BlockRecord, names: readonly string[], warp: boolean, plain = false): string {
+  const compiler = new ScriptCompiler(blocks, table, names, warp, plain);
   compiler.cacheVariables = true;
   compiler.inProcedure = true;
   return compiler.finish(() => compiler.stack(definition.next), names.length);
 }
 
 /** A clicked block that reports a value rather than running a stack. */
-function reportsValue(block: BlockRecord): boolean {
+function reportsValue(block: BlockRecord, table: BlockTable): boolean {
   if (block.next) return false;
-  if (Object.hasOwn(REPORTER_IMPLS, block.opcode)) return true;
+  if (Object.hasOwn(table.reporters, block.opcode)) return true;
   return /^(operator_|argument_reporter)|^(data_(variable|listcontents|itemoflist|itemnumoflist|lengthoflist|listcontainsitem))$|^motion_(xposition|yposition|direction)$|^control_get_counter$/.test(
     block.opcode,
   );
 }
 
-/** Builds the factory from generated source, binding the helper tables it refers to. */
-export function instantiate<T>(source: string): T {
+/** Builds the factory from generated source, binding the helper and block tables it refers to. */
+export function instantiate<T>(source: string, table: BlockTable): T {
   const make = new Function('H', 'C', 'R', 'G', source) as (...tables: unknown[]) => T;
-  return make(HELPERS, COMMAND_IMPLS, REPORTER_IMPLS, GENERATOR_IMPLS);
+  return make(HELPERS, table.commands, table.reporters, table.generators);
 }
 
 export type { ScriptFactory };

@@ -10,7 +10,7 @@ export class ScriptGlows {
   private glowing = new Set<string>();
   private glowTarget: Target | null = null;
 
-  constructor(private readonly events: Emitter) {}
+  constructor(private readonly events: Pick<Emitter, 'emit'>) {}
 
   update(threads: readonly Thread[], editingTarget: Target | null): void {
     const now = new Set<string>();

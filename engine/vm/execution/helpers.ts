@@ -12,7 +12,7 @@ import {
   toNumber,
   toText,
 } from '../opcodes/cast';
-import type { Execution } from './execution';
+import type { BlockContext } from '../opcodes/block-context';
 
 /** The most items a list holds; adding beyond it does nothing. */
 export const LIST_ITEM_LIMIT = 200000;
@@ -92,7 +92,7 @@ function tanDegrees(n: number): number {
 }
 
 /** A random number between the two ends: whole when both ends are whole, else any. */
-function random(exec: Execution, from: unknown, to: unknown): number {
+function random(exec: BlockContext, from: unknown, to: unknown): number {
   const a = toNumber(from);
   const b = toNumber(to);
   const low = Math.min(a, b);
@@ -166,7 +166,7 @@ function listReplace(list: VariableRecord, index: unknown, item: unknown): void 
 }
 
 /** Moves a sprite (fenced), drawing a pen line and asking for a redraw when it shows. */
-function setXY(exec: Execution, target: Target, x: number, y: number): void {
+function setXY(exec: BlockContext, target: Target, x: number, y: number): void {
   const oldX = target.x;
   const oldY = target.y;
   target.setXY(x, y);
@@ -174,12 +174,12 @@ function setXY(exec: Execution, target: Target, x: number, y: number): void {
   if (exec.penObserver) exec.penObserver(target, oldX, oldY);
 }
 
-function moveSteps(exec: Execution, target: Target, steps: number): void {
+function moveSteps(exec: BlockContext, target: Target, steps: number): void {
   const radians = (90 - target.direction) * DEGREES;
   setXY(exec, target, target.x + steps * Math.cos(radians), target.y + steps * Math.sin(radians));
 }
 
-function setDirection(exec: Execution, target: Target, direction: number): void {
+function setDirection(exec: BlockContext, target: Target, direction: number): void {
   target.setDirection(direction);
   if (target.visible) exec.redrawRequested = true;
 }

@@ -1,30 +1,11 @@
 import { createLogger } from '../../log';
 import type { Blocks } from '../blocks/blocks';
 import type { Runtime } from '../runtime/runtime';
-import { categoryInfoOf, categoryXml, type CategoryInfo, type ExtensionInfo } from './category-info';
+import { BUILTIN_EXTENSIONS } from './builtin';
+import type { BuiltinExtension, ExtensionInstance } from './builtin-extension';
+import { categoryInfoOf, categoryXml, type CategoryInfo } from './category-info';
 
 const log = createLogger('kodavix-vm');
-
-/** A loaded extension: its description, and for device extensions the connection members. */
-export interface ExtensionInstance {
-  getInfo(): ExtensionInfo;
-  /** The category as the workspace takes it, when the extension builds it itself. */
-  categoryInfo?(): CategoryInfo;
-  isConnected?(): boolean;
-  scan?(): void;
-  connect?(peripheralId: string): void;
-  disconnect?(): void;
-}
-
-export type ExtensionFactory = (runtime: Runtime) => ExtensionInstance;
-
-/** The extensions that ship with the editor, by id. Only these can ever be loaded. */
-const builtinExtensions = new Map<string, ExtensionFactory>();
-
-/** Makes an extension loadable by its id. */
-export function registerBuiltinExtension(id: string, factory: ExtensionFactory): void {
-  builtinExtensions.set(id, factory);
-}
 
 /** Opcode prefixes of the standard categories, which are no extensions. */
 const CORE_PREFIXES = new Set([
@@ -52,14 +33,17 @@ export class ExtensionManager {
    */
   async loadExtensionURL(idOrUrl: string): Promise<void> {
     if (this.loaded.has(idOrUrl)) return;
-    if (!builtinExtensions.has(idOrUrl)) {
+    if (!BUILTIN_EXTENSIONS.has(idOrUrl)) {
       throw new Error(`"${idOrUrl}" is not a built-in extension; only built-in extensions can be loaded.`);
     }
     this.emit('EXTENSION_ADDED', this.instantiate(idOrUrl));
   }
 
+  /** Adds the extension's blocks to the runtime's table, then makes the extension. */
   private instantiate(id: string): CategoryInfo {
-    const instance = (builtinExtensions.get(id) as ExtensionFactory)(this.runtime);
+    const extension = BUILTIN_EXTENSIONS.get(id) as BuiltinExtension;
+    this.runtime.execution.addBlocks(extension.blocks);
+    const instance = extension.create(this.runtime);
     this.loaded.set(id, instance);
     return this.describe(id, instance);
   }
@@ -81,7 +65,7 @@ export class ExtensionManager {
     this.foreign.clear();
     for (const id of ids) {
       if (this.loaded.has(id)) continue;
-      if (builtinExtensions.has(id)) this.instantiate(id);
+      if (BUILTIN_EXTENSIONS.has(id)) this.instantiate(id);
       else {
         log.warn(`The project uses the extension "${id}", which this editor does not have; its blocks will not run`);
         this.foreign.add(id);
@@ -106,7 +90,7 @@ export class ExtensionManager {
   /** Loads the built-in extensions whose blocks the target uses (an added sprite). */
   async loadExtensionsUsedBy(target: { blocks: { _blocks: Record<string, { opcode: string }> } }): Promise<void> {
     for (const id of extensionIdsOfBlocks(Object.values(target.blocks._blocks))) {
-      if (builtinExtensions.has(id)) await this.loadExtensionURL(id);
+      if (BUILTIN_EXTENSIONS.has(id)) await this.loadExtensionURL(id);
     }
   }
 

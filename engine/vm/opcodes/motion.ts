@@ -1,5 +1,5 @@
 import { setDirection, setXY } from '../execution/helpers';
-import type { Execution } from '../execution/execution';
+import type { BlockContext } from './block-context';
 import { YIELD_FRAME, type Thread } from '../execution/thread';
 import { STAGE_HEIGHT, STAGE_WIDTH } from '../target/geometry';
 import type { Target } from '../target/target';
@@ -8,7 +8,7 @@ import { boundsOf } from './renderer-access';
 import type { BlockArgs, CategoryImpls } from './types';
 
 /** Where a menu of the motion blocks points: the mouse, a random spot, or a sprite; null when nowhere. */
-export function menuPosition(exec: Execution, target: Target, menu: unknown): [number, number] | null {
+export function menuPosition(exec: BlockContext, target: Target, menu: unknown): [number, number] | null {
   const name = toText(menu);
   if (name === '_mouse_') {
     const mouse = exec.runtime.ioDevices.mouse;

@@ -71,6 +71,10 @@ export function clearSoundEffects(target: Target): void {
 }
 
 export const SOUND: CategoryImpls = {
+  stopAll: (context) => {
+    for (const target of context.runtime.targets) clearSoundEffects(target);
+    stopAllSounds(context.runtime.targets);
+  },
   commands: {
     sound_play: (args, thread) => void play(args, thread),
     sound_playuntildone: play,

@@ -1,4 +1,5 @@
 import type { Thread } from '../execution/thread';
+import type { BlockContext } from './block-context';
 
 /** The inputs and fields of a block, by name, as its implementation receives them. */
 export type BlockArgs = Readonly<Record<string, unknown>>;
@@ -9,9 +10,10 @@ export type BlockImpl = (args: BlockArgs, thread: Thread) => unknown;
 /** A block that waits across frames, written as a generator the script delegates to. */
 export type GeneratorImpl = (args: BlockArgs, thread: Thread) => Generator<unknown, unknown, unknown>;
 
-/** One category's blocks. */
+/** One category's blocks, and what the category undoes when everything stops. */
 export interface CategoryImpls {
   commands?: Record<string, BlockImpl>;
   reporters?: Record<string, BlockImpl>;
   generators?: Record<string, GeneratorImpl>;
+  stopAll?: (context: BlockContext) => void;
 }

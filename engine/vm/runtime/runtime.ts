@@ -12,11 +12,21 @@ import type { Target, TargetHost } from '../target/target';
 import { refreshVariableMonitors, type MonitorState } from './monitors';
 import { RenderBridge } from './render-bridge';
 import { Execution } from '../execution/execution';
+import { CONTROL } from '../opcodes/control';
+import { DATA } from '../opcodes/data';
+import { EVENT } from '../opcodes/events';
+import { LOOKS } from '../opcodes/looks';
+import { MOTION } from '../opcodes/motion';
+import { SENSING } from '../opcodes/sensing';
+import { SOUND } from '../opcodes/sound';
 
 const log = createLogger('kodavix-vm');
 
 /** How many cloud variables a project may have. */
 export const MAX_CLOUD_VARIABLES = 10;
+
+/** The blocks of the standard categories, which every runtime runs; stop hooks run in this order. */
+const STANDARD_BLOCKS = [MOTION, LOOKS, SOUND, EVENT, CONTROL, SENSING, DATA];
 
 /** What the machine tells a cloud provider about the project's cloud variables. */
 export interface CloudProvider {
@@ -70,7 +80,7 @@ export class Runtime extends Emitter implements TargetHost {
   /** True while the frame loop runs. */
   framesRunning = false;
   /** Threads, hats, clones and the frame's rounds of script steps. */
-  readonly execution: Execution = new Execution(this);
+  readonly execution: Execution = new Execution(this, STANDARD_BLOCKS);
 
   constructor() {
     super();
