@@ -1,4 +1,5 @@
-export { ProjectVM, WJ3_MEDIA_TYPE, type SpriteInfo } from './project-vm';
+export { ProjectVM, WJ3_MEDIA_TYPE } from './project-vm';
+export type { SpriteInfo } from './ops/sprites';
 export { Runtime, MAX_CLOUD_VARIABLES, type CloudProvider, type OpcodeLabel } from './runtime/runtime';
 export { Emitter } from './emitter';
 export { Blocks } from './blocks/blocks';

@@ -1,5 +1,6 @@
 import type { Asset, KodavixStorage } from 'kodavix-storage';
 import { createLogger } from '../log';
+import { assetFiles, collectAssets } from './archive/asset-files';
 import { Emitter } from './emitter';
 import type { BitmapAdapter, MachineAudioEngine, MachineRenderer, StageRendererPort, VideoProvider } from './engine-interfaces';
 import { ExtensionManager } from './extensions/extension-manager';
@@ -11,6 +12,7 @@ import { KitListener, type KitEvent } from './ops/kit-listener';
 import { shareBlocksToTarget } from './ops/share-blocks';
 import * as sounds from './ops/sounds';
 import * as sprites from './ops/sprites';
+import type { SpriteInfo } from './ops/sprites';
 import { workspaceXml } from './ops/workspace-xml';
 import { scheduleFrames, type FrameTimers } from './runtime/frames';
 import { monitorsFromData, monitorsToData } from './runtime/monitors';
@@ -26,18 +28,6 @@ import type { RgbaImage } from './codec/png';
 const log = createLogger('kodavix-vm');
 
 export const WJ3_MEDIA_TYPE = 'application/x.kodavix.wj3';
-
-/** What `postSpriteInfo` may carry. */
-export interface SpriteInfo {
-  x?: number;
-  y?: number;
-  size?: number;
-  direction?: number;
-  rotationStyle?: string;
-  visible?: boolean;
-  draggable?: boolean;
-  force?: boolean;
-}
 
 /**
  * The project virtual machine the editor drives: it holds the project's targets, loads and saves
@@ -198,7 +188,7 @@ export class ProjectVM extends Emitter {
     this.runtime.replaceTargets(data.targets);
     this.runtime.monitorBlocks.clear();
     const monitors = monitorsFromData(data.monitors, data.targets, this.runtime.monitorBlocks, (m) => log.warn(m));
-    this.runtime._editingTarget = this.runtime.sprites[0] ?? this.runtime.getTargetForStage() ?? null;
+    this.runtime.setEditingTarget(this.runtime.sprites[0] ?? this.runtime.getTargetForStage() ?? null);
     this.extensionManager.useProjectExtensions(data.extensions);
     // The workspace must know the extensions' blocks before it loads scripts that use them.
     this.extensionManager.announceLoaded();
@@ -243,13 +233,13 @@ export class ProjectVM extends Emitter {
   // ---- targets
 
   get editingTarget(): Target | null {
-    return this.runtime._editingTarget;
+    return this.runtime.getEditingTarget();
   }
 
   setEditingTarget(id: string): void {
     const target = this.runtime.getTargetById(id);
-    if (!target || !target.isOriginal || target === this.runtime._editingTarget) return;
-    this.runtime._editingTarget = target;
+    if (!target || !target.isOriginal || target === this.runtime.getEditingTarget()) return;
+    this.runtime.setEditingTarget(target);
     this.emitTargetsUpdate(false);
     this.emitWorkspaceUpdate();
   }
@@ -259,14 +249,14 @@ export class ProjectVM extends Emitter {
     this.runtime.targetsReported();
     this.emit('targetsUpdate', {
       targetList: this.runtime.targets.filter((t) => t.isOriginal).map((t) => t.toTargetRecord()),
-      editingTarget: this.runtime._editingTarget?.id ?? null,
+      editingTarget: this.runtime.getEditingTarget()?.id ?? null,
     });
     if (triggerProjectChange) this.emit('PROJECT_CHANGED');
   }
 
   /** Sends the editing target's scripts, variables and comments to the workspace. */
   emitWorkspaceUpdate(): void {
-    const target = this.runtime._editingTarget;
+    const target = this.runtime.getEditingTarget();
     const stage = this.runtime.getTargetForStage();
     if (!target || !stage) return;
     this.emit('workspaceUpdate', { xml: workspaceXml(target, stage) });
@@ -298,7 +288,7 @@ export class ProjectVM extends Emitter {
 
   /** Applies sprite info to the dragged target, or else to the editing target. */
   postSpriteInfo(info: SpriteInfo): void {
-    const target = this.dragTarget ?? this.runtime._editingTarget;
+    const target = this.dragTarget ?? this.runtime.getEditingTarget();
     if (!target || target.isStage) return;
     sprites.applySpriteInfo(target, info);
     this.emitTargetsUpdate();
@@ -452,30 +442,3 @@ const FORWARDED_RUNTIME_EVENTS = [
   'BLOCK_GLOW_OFF',
   'VISUAL_REPORT',
 ];
-
-/** The assets of the targets' costumes and sounds, each once. */
-export function collectAssets(targets: readonly Target[]): Asset[] {
-  const seen = new Set<Asset>();
-  for (const target of targets) {
-    if (!target.isOriginal) continue;
-    for (const costume of target.getCostumes()) {
-      if (costume.asset) seen.add(costume.asset);
-      if (costume.textLayerAsset) seen.add(costume.textLayerAsset);
-    }
-    for (const sound of target.getSounds()) {
-      // A sound saved as what was asked for keeps its own file, when it had one that would not decode.
-      const asset = sound.broken ? sound.broken.asset : sound.asset;
-      if (asset) seen.add(asset);
-    }
-  }
-  return [...seen];
-}
-
-/** Archive files of the assets, named `<assetId>.<dataFormat>`. */
-export function assetFiles(assets: readonly Asset[]): Record<string, Uint8Array> {
-  const files: Record<string, Uint8Array> = {};
-  for (const asset of assets) {
-    if (asset.data && asset.assetId) files[`${asset.assetId}.${asset.dataFormat}`] = asset.data;
-  }
-  return files;
-}

@@ -57,7 +57,7 @@ export class Runtime extends Emitter implements TargetHost {
   readonly flyoutBlocks = new Blocks();
   readonly monitorBlocks = new Blocks();
   _monitorState: MonitorState = OrderedMap();
-  _editingTarget: Target | null = null;
+  private editingTarget: Target | null = null;
   readonly ioDevices: {
     keyboard: KeyboardDevice;
     mouse: MouseDevice;
@@ -116,7 +116,12 @@ export class Runtime extends Emitter implements TargetHost {
   }
 
   getEditingTarget(): Target | null {
-    return this._editingTarget;
+    return this.editingTarget;
+  }
+
+  /** The target the editor shows; the machine emits nothing for this, its callers report the change. */
+  setEditingTarget(target: Target | null): void {
+    this.editingTarget = target;
   }
 
   /** Original sprites in list order (the stage left out). */
@@ -157,7 +162,7 @@ export class Runtime extends Emitter implements TargetHost {
     (target.sprite.soundBank as Partial<MachineSoundBank> | null)?.stopAllSounds?.(target);
     this.renderBridge.removeTarget(target);
     target.host = null;
-    if (this._editingTarget === target) this._editingTarget = null;
+    if (this.editingTarget === target) this.editingTarget = null;
   }
 
   /** Replaces every target (a new project); the old drawables and skins are destroyed. */
