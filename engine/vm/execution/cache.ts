@@ -3,13 +3,13 @@ import { createLogger } from '../../log';
 import {
   instantiate,
   neverPauses,
-  lit,
   procedurePrototype,
   procedureSource,
   reporterSource,
   scriptSource,
 } from './compiler';
 import type { BlockTable } from '../opcodes/block-table';
+import { lit } from './expressions';
 import type { CompiledProcedure, ScriptFactory } from './thread';
 
 const log = createLogger('kodavix-vm');

@@ -17,6 +17,7 @@ import { DATA } from '../opcodes/data';
 import { EVENT } from '../opcodes/events';
 import { LOOKS } from '../opcodes/looks';
 import { MOTION } from '../opcodes/motion';
+import { OPERATORS } from '../opcodes/operators';
 import { SENSING } from '../opcodes/sensing';
 import { SOUND } from '../opcodes/sound';
 
@@ -26,7 +27,7 @@ const log = createLogger('kodavix-vm');
 export const MAX_CLOUD_VARIABLES = 10;
 
 /** The blocks of the standard categories, which every runtime runs; stop hooks run in this order. */
-const STANDARD_BLOCKS = [MOTION, LOOKS, SOUND, EVENT, CONTROL, SENSING, DATA];
+const STANDARD_BLOCKS = [MOTION, LOOKS, SOUND, EVENT, CONTROL, SENSING, OPERATORS, DATA];
 
 /** What the machine tells a cloud provider about the project's cloud variables. */
 export interface CloudProvider {
