@@ -1,7 +1,7 @@
 import type { BlockRecord } from '../blocks/block-record';
 
 /** What the compiler knows of an expression's type. `safe` is a number that is never NaN. */
-export type Kind = 'safe' | 'num' | 'str' | 'bool' | 'any';
+type Kind = 'safe' | 'num' | 'str' | 'bool' | 'any';
 
 export interface Expr {
   src: string;

@@ -42,7 +42,7 @@ export interface QuestionService {
 }
 
 /** Told of every move of a sprite (the pen draws along it). */
-export type MoveObserver = (target: Target, oldX: number, oldY: number) => void;
+type MoveObserver = (target: Target, oldX: number, oldY: number) => void;
 
 /**
  * What a block's code may read and do while its thread runs: the runtime's services, the running

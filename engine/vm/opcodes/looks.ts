@@ -59,7 +59,7 @@ export function setEffect(exec: BlockContext, target: Target, effect: unknown, v
   redraw(exec, target);
 }
 
-export function clearEffects(exec: BlockContext, target: Target): void {
+function clearEffects(exec: BlockContext, target: Target): void {
   for (const name of EFFECTS) if (target.effects[name] !== 0) setEffect(exec, target, name, 0);
 }
 

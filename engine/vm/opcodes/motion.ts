@@ -16,7 +16,7 @@ function limitPrecision(coordinate: number): number {
 }
 
 /** Moves a sprite (fenced), drawing a pen line and asking for a redraw when it shows. */
-export function setXY(exec: BlockContext, target: Target, x: number, y: number): void {
+function setXY(exec: BlockContext, target: Target, x: number, y: number): void {
   const oldX = target.x;
   const oldY = target.y;
   target.setXY(x, y);
@@ -29,7 +29,7 @@ function moveSteps(exec: BlockContext, target: Target, steps: number): void {
   setXY(exec, target, target.x + steps * Math.cos(radians), target.y + steps * Math.sin(radians));
 }
 
-export function setDirection(exec: BlockContext, target: Target, direction: number): void {
+function setDirection(exec: BlockContext, target: Target, direction: number): void {
   target.setDirection(direction);
   if (target.visible) exec.redrawRequested = true;
 }
