@@ -17,6 +17,8 @@ export class ExtensionManager {
   private readonly loaded = new Map<string, ExtensionInstance>();
   /** Extensions a project names that this editor does not have; kept so that saving keeps them. */
   private readonly foreign = new Set<string>();
+  /** Built-in extensions whose blocks the runtime's table holds. */
+  private readonly runnable = new Set<string>();
 
   constructor(
     private readonly runtime: Runtime,
@@ -42,10 +44,17 @@ export class ExtensionManager {
   /** Adds the extension's blocks to the runtime's table, then makes the extension. */
   private instantiate(id: string): CategoryInfo {
     const extension = BUILTIN_EXTENSIONS.get(id) as BuiltinExtension;
-    this.runtime.execution.addBlocks(extension.blocks);
+    this.makeRunnable(id, extension);
     const instance = extension.create(this.runtime);
     this.loaded.set(id, instance);
     return this.describe(id, instance);
+  }
+
+  /** Adds a built-in extension's blocks to the runtime's table, once. */
+  private makeRunnable(id: string, extension: BuiltinExtension): void {
+    if (this.runnable.has(id)) return;
+    this.runnable.add(id);
+    this.runtime.execution.addBlocks(extension.blocks);
   }
 
   /** The category of a loaded extension; its toolbox category and its reporters' monitor labels are set from it on the way. */
@@ -69,6 +78,13 @@ export class ExtensionManager {
       else {
         log.warn(`The project uses the extension "${id}", which this editor does not have; its blocks will not run`);
         this.foreign.add(id);
+      }
+    }
+    // Blocks of a built-in extension the project does not name run all the same, unannounced.
+    for (const target of this.runtime.targets) {
+      for (const id of this.extensionIdsOf(target.blocks)) {
+        const extension = BUILTIN_EXTENSIONS.get(id);
+        if (extension) this.makeRunnable(id, extension);
       }
     }
   }
