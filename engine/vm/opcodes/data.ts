@@ -58,7 +58,6 @@ function listReplace(list: VariableRecord, index: unknown, item: unknown): void 
   if (at !== LIST_INVALID) values[at - 1] = item;
 }
 
-
 /** Shows or hides the monitor of a variable or list, making the monitor the first time. */
 function setMonitorVisible(args: BlockArgs, thread: Thread, type: VariableType, visible: boolean): void {
   const field = type === LIST_TYPE ? 'LIST' : 'VARIABLE';

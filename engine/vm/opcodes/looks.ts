@@ -1,6 +1,6 @@
-import type { BlockContext } from './block-context';
 import { YIELD_FRAME, type Thread } from '../execution/thread';
 import type { Target } from '../target/target';
+import type { BlockContext } from './block-context';
 import { isWhiteSpace, toNumber, toText } from './cast';
 import { rendererOf } from './renderer-access';
 import type { BlockArgs, CategoryImpls } from './types';

@@ -1,8 +1,8 @@
 import { num, safe } from '../execution/expressions';
-import type { BlockContext } from './block-context';
 import { YIELD_FRAME, type Thread } from '../execution/thread';
 import { STAGE_HEIGHT, STAGE_WIDTH } from '../target/geometry';
 import type { Target } from '../target/target';
+import type { BlockContext } from './block-context';
 import { toNumber, toText } from './cast';
 import { boundsOf } from './renderer-access';
 import type { BlockArgs, CategoryImpls } from './types';
@@ -33,7 +33,6 @@ function setDirection(exec: BlockContext, target: Target, direction: number): vo
   target.setDirection(direction);
   if (target.visible) exec.redrawRequested = true;
 }
-
 
 /** Where a menu of the motion blocks points: the mouse, a random spot, or a sprite; null when nowhere. */
 export function menuPosition(exec: BlockContext, target: Target, menu: unknown): [number, number] | null {

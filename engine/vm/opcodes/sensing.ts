@@ -1,7 +1,7 @@
-import type { BlockContext } from './block-context';
 import type { Thread } from '../execution/thread';
 import { STAGE_HEIGHT, STAGE_WIDTH, type Rect } from '../target/geometry';
 import type { Target } from '../target/target';
+import type { BlockContext } from './block-context';
 import { toRgb, toText } from './cast';
 import { boundsOf, rendererOf } from './renderer-access';
 import type { BlockArgs, CategoryImpls } from './types';
