@@ -4,7 +4,7 @@ import { HELPERS } from '../execution/helpers';
 import type { BlockImpl, CategoryImpls, GeneratorImpl } from './types';
 
 /**
- * The blocks one runtime runs, by opcode: how the compiler writes out those it specialises and the
+ * The blocks one runtime runs, by opcode: how the compiler writes out those it compiles itself and the
  * helpers their code calls, and the implementations of the others. It holds the standard categories
  * and the blocks of the extensions the runtime loaded.
  */
