@@ -14,6 +14,7 @@ type Block = InstanceType<typeof KodavixBlocks.Block>;
 
 function target(name: string, options: Partial<{ isStage: boolean; isOriginal: boolean; costumes: string[]; sounds: string[]; variables: string[] }> = {}) {
   return {
+    id: name,
     isStage: options.isStage ?? false,
     isOriginal: options.isOriginal ?? true,
     sprite: { name, sounds: (options.sounds ?? []).map((n) => ({ name: n })) },
@@ -26,6 +27,9 @@ function target(name: string, options: Partial<{ isStage: boolean; isOriginal: b
 function machine(targets: ReturnType<typeof target>[], editing: ReturnType<typeof target> | null) {
   const vm = {
     editingTarget: editing,
+    setEditingTarget: (id: string) => {
+      vm.editingTarget = targets.find((t) => t.id === id) ?? vm.editingTarget;
+    },
     getPeripheralIsConnected: (id: string) => id === 'microbit',
     runtime: {
       targets,
@@ -58,7 +62,7 @@ describe('dynamic menus', () => {
 
   it('opens the recorder on "record..." and keeps the sound that was chosen', () => {
     const vm = machine([stage, target('Bee', { sounds: ['buzz'] })], null);
-    vm.editingTarget = vm.runtime.targets[1];
+    vm.setEditingTarget(vm.runtime.targets[1].id);
     DynamicBlockMenus(vm as unknown as MenuMachine);
     const record = vi.fn();
     KodavixBlocks.recordSoundCallback = record;

@@ -1,6 +1,5 @@
 import type { Asset } from './asset';
 import type { AssetType } from './asset-type';
-import type { KodavixStorage } from './kodavix-storage';
 
 /**
  * What a helper answers for one load: `undefined` (or null) at once when it does not hold the asset,
@@ -13,11 +12,16 @@ export interface StorageHelper {
   load(assetType: AssetType, assetId: string, dataFormat: string): HelperLoadResult;
 }
 
+/** What a helper asks of the storage it serves. */
+export interface HelperParent {
+  setDefaultAssetId(type: AssetType, id: string): void;
+}
+
 /** Base of helpers: holds the storage it serves. */
 export class Helper {
-  readonly parent: KodavixStorage;
+  readonly parent: HelperParent;
 
-  constructor(parent: KodavixStorage) {
+  constructor(parent: HelperParent) {
     this.parent = parent;
   }
 }

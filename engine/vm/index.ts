@@ -1,4 +1,5 @@
-export { ProjectVM, WJ3_MEDIA_TYPE, type SpriteInfo } from './project-vm';
+export { ProjectVM, WJ3_MEDIA_TYPE } from './project-vm';
+export type { SpriteInfo } from './ops/sprites';
 export { Runtime, MAX_CLOUD_VARIABLES, type CloudProvider, type OpcodeLabel } from './runtime/runtime';
 export type { VMEvents, RuntimeEvents, IoDeviceData, IoDeviceName } from './events';
 export { Blocks } from './blocks/blocks';
@@ -8,7 +9,7 @@ export type { CostumeRecord, SoundRecord, RotationStyle } from './target/records
 export type { NewCostume } from './ops/costumes';
 export type { NewSound } from './ops/sounds';
 export type { KitEvent } from './ops/kit-listener';
-export { registerBuiltinExtension, type ExtensionFactory, type ExtensionInstance } from './extensions/extension-manager';
+export type { ExtensionFactory, ExtensionInstance } from './extensions/builtin-extension';
 export type { CategoryInfo, BlockEntry, ExtensionInfo, ExtensionBlockInfo } from './extensions/category-info';
 export type {
   BitmapAdapter,

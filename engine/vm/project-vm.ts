@@ -2,6 +2,7 @@ import type { Asset, KodavixStorage } from 'kodavix-storage';
 import { createLogger } from '../log';
 import { Emitter } from 'kodavix-shared';
 import type { ForwardedRuntimeEvents, IoDeviceData, IoDeviceName, VMEvents } from './events';
+import { assetFiles, collectAssets } from './archive/asset-files';
 import type { BitmapAdapter, MachineAudioEngine, MachineRenderer, StageRendererPort, VideoProvider } from './engine-interfaces';
 import type { IoDevice } from './io/devices';
 import { ExtensionManager } from './extensions/extension-manager';
@@ -13,6 +14,7 @@ import { KitListener, type KitEvent } from './ops/kit-listener';
 import { shareBlocksToTarget } from './ops/share-blocks';
 import * as sounds from './ops/sounds';
 import * as sprites from './ops/sprites';
+import type { SpriteInfo } from './ops/sprites';
 import { workspaceXml } from './ops/workspace-xml';
 import { scheduleFrames, type FrameTimers } from './runtime/frames';
 import { monitorsFromData, monitorsToData } from './runtime/monitors';
@@ -28,18 +30,6 @@ import type { RgbaImage } from './codec/png';
 const log = createLogger('kodavix-vm');
 
 export const WJ3_MEDIA_TYPE = 'application/x.kodavix.wj3';
-
-/** What `postSpriteInfo` may carry. */
-export interface SpriteInfo {
-  x?: number;
-  y?: number;
-  size?: number;
-  direction?: number;
-  rotationStyle?: string;
-  visible?: boolean;
-  draggable?: boolean;
-  force?: boolean;
-}
 
 /**
  * The project virtual machine the editor drives: it holds the project's targets, loads and saves
@@ -185,7 +175,7 @@ export class ProjectVM extends Emitter<VMEvents> {
   async loadProject(input: string | object | ArrayBuffer | Uint8Array): Promise<void> {
     const ticket = ++this.loadTicket;
     const source = readProjectInput(input);
-    const data = source.version === 3 ? readProject(source.document) : await readOldProject(source.document, this.runtime);
+    const data = source.version === 3 ? readProject(source.document) : await readOldProject(source.document);
     await loadTargetAssets(data.targets, this.runtime, source.archive, data.files);
     // A load started later wins, whichever finishes first.
     if (ticket !== this.loadTicket) throw new Error('Another project was opened while this one was loading.');
@@ -199,7 +189,7 @@ export class ProjectVM extends Emitter<VMEvents> {
     this.runtime.replaceTargets(data.targets);
     this.runtime.monitorBlocks.clear();
     const monitors = monitorsFromData(data.monitors, data.targets, this.runtime.monitorBlocks, (m) => log.warn(m));
-    this.runtime._editingTarget = this.runtime.sprites[0] ?? this.runtime.getTargetForStage() ?? null;
+    this.runtime.setEditingTarget(this.runtime.sprites[0] ?? this.runtime.getTargetForStage() ?? null);
     this.extensionManager.useProjectExtensions(data.extensions);
     // The workspace must know the extensions' blocks before it loads scripts that use them.
     this.extensionManager.announceLoaded();
@@ -244,13 +234,13 @@ export class ProjectVM extends Emitter<VMEvents> {
   // ---- targets
 
   get editingTarget(): Target | null {
-    return this.runtime._editingTarget;
+    return this.runtime.getEditingTarget();
   }
 
   setEditingTarget(id: string): void {
     const target = this.runtime.getTargetById(id);
-    if (!target || !target.isOriginal || target === this.runtime._editingTarget) return;
-    this.runtime._editingTarget = target;
+    if (!target || !target.isOriginal || target === this.runtime.getEditingTarget()) return;
+    this.runtime.setEditingTarget(target);
     this.emitTargetsUpdate(false);
     this.emitWorkspaceUpdate();
   }
@@ -260,14 +250,14 @@ export class ProjectVM extends Emitter<VMEvents> {
     this.runtime.targetsReported();
     this.emit('targetsUpdate', {
       targetList: this.runtime.targets.filter((t) => t.isOriginal).map((t) => t.toTargetRecord()),
-      editingTarget: this.runtime._editingTarget?.id ?? null,
+      editingTarget: this.runtime.getEditingTarget()?.id ?? null,
     });
     if (triggerProjectChange) this.emit('PROJECT_CHANGED');
   }
 
   /** Sends the editing target's scripts, variables and comments to the workspace. */
   emitWorkspaceUpdate(): void {
-    const target = this.runtime._editingTarget;
+    const target = this.runtime.getEditingTarget();
     const stage = this.runtime.getTargetForStage();
     if (!target || !stage) return;
     this.emit('workspaceUpdate', { xml: workspaceXml(target, stage) });
@@ -299,7 +289,7 @@ export class ProjectVM extends Emitter<VMEvents> {
 
   /** Applies sprite info to the dragged target, or else to the editing target. */
   postSpriteInfo(info: SpriteInfo): void {
-    const target = this.dragTarget ?? this.runtime._editingTarget;
+    const target = this.dragTarget ?? this.runtime.getEditingTarget();
     if (!target || target.isStage) return;
     sprites.applySpriteInfo(target, info);
     this.emitTargetsUpdate();
@@ -456,31 +446,4 @@ const FORWARDED_RUNTIME_EVENTS: readonly (keyof ForwardedRuntimeEvents)[] = [
 
 function forward<Name extends keyof ForwardedRuntimeEvents>(name: Name, from: Emitter<ForwardedRuntimeEvents>, to: Emitter<ForwardedRuntimeEvents>): void {
   from.on(name, (...args) => to.emit(name, ...args));
-}
-
-/** The assets of the targets' costumes and sounds, each once. */
-export function collectAssets(targets: readonly Target[]): Asset[] {
-  const seen = new Set<Asset>();
-  for (const target of targets) {
-    if (!target.isOriginal) continue;
-    for (const costume of target.getCostumes()) {
-      if (costume.asset) seen.add(costume.asset);
-      if (costume.textLayerAsset) seen.add(costume.textLayerAsset);
-    }
-    for (const sound of target.getSounds()) {
-      // A sound saved as what was asked for keeps its own file, when it had one that would not decode.
-      const asset = sound.broken ? sound.broken.asset : sound.asset;
-      if (asset) seen.add(asset);
-    }
-  }
-  return [...seen];
-}
-
-/** Archive files of the assets, named `<assetId>.<dataFormat>`. */
-export function assetFiles(assets: readonly Asset[]): Record<string, Uint8Array> {
-  const files: Record<string, Uint8Array> = {};
-  for (const asset of assets) {
-    if (asset.data && asset.assetId) files[`${asset.assetId}.${asset.dataFormat}`] = asset.data;
-  }
-  return files;
 }

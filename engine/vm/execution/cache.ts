@@ -3,14 +3,14 @@ import { createLogger } from '../../log';
 import {
   instantiate,
   neverPauses,
-  lit,
   procedurePrototype,
   procedureSource,
   reporterSource,
   scriptSource,
-  type CompiledProcedure,
 } from './compiler';
-import type { ScriptFactory } from './thread';
+import type { BlockTable } from '../opcodes/block-table';
+import { lit } from './expressions';
+import type { CompiledProcedure, ScriptFactory } from './thread';
 
 const log = createLogger('kodavix-vm');
 
@@ -28,14 +28,17 @@ export class CompiledBlocks {
   private readonly reporters = new Map<string, ScriptFactory | null>();
   private hatIndex: Map<string, string[]> | null = null;
 
-  constructor(readonly blocks: Blocks) {
+  constructor(
+    readonly blocks: Blocks,
+    private readonly table: BlockTable,
+  ) {
     this.version = blocks.version;
   }
 
   script(topBlockId: string): ScriptFactory {
     let factory = this.scripts.get(topBlockId);
     if (!factory) {
-      factory = this.build(() => scriptSource(this.blocks, topBlockId), topBlockId) ?? EMPTY_SCRIPT;
+      factory = this.build(() => scriptSource(this.blocks, this.table, topBlockId), topBlockId) ?? EMPTY_SCRIPT;
       this.scripts.set(topBlockId, factory);
     }
     return factory;
@@ -62,12 +65,12 @@ export class CompiledBlocks {
     const found = this.definition(procCode);
     if (!found) return null;
     const { definition, prototype } = found;
-    const fn = this.build(() => procedureSource(this.blocks, definition, prototype.names, prototype.warp), definition.id);
+    const fn = this.build(() => procedureSource(this.blocks, this.table, definition, prototype.names, prototype.warp), definition.id);
     if (!fn) return null;
     const compiled: CompiledProcedure = { fn: fn as CompiledProcedure['fn'], warp: prototype.warp, plain: null };
     this.procedures.set(procCode, compiled);
     if (this.neverPauses(procCode, new Set())) {
-      const plain = this.build(() => procedureSource(this.blocks, definition, prototype.names, prototype.warp, true), definition.id);
+      const plain = this.build(() => procedureSource(this.blocks, this.table, definition, prototype.names, prototype.warp, true), definition.id);
       compiled.plain = plain as unknown as CompiledProcedure['plain'];
     }
     return compiled;
@@ -86,7 +89,7 @@ export class CompiledBlocks {
     if (looking.has(procCode)) return true;
     looking.add(procCode);
     const found = this.definition(procCode);
-    return !found || neverPauses(this.blocks, found.definition, (callee) => this.neverPauses(callee, looking));
+    return !found || neverPauses(this.blocks, this.table, found.definition, (callee) => this.neverPauses(callee, looking));
   }
 
   /** The condition of an edge-triggered hat as a reporter function. */
@@ -94,7 +97,7 @@ export class CompiledBlocks {
     return this.reporter(`edge\u0000${hatId}`, () => {
       const hat = this.blocks.getBlock(hatId);
       if (!hat) return null;
-      return reporterSource(this.blocks, (c) => {
+      return reporterSource(this.blocks, this.table, (c) => {
         if (hat.opcode === 'event_whengreaterthan') {
           const menu = String(hat.fields.WHENGREATERTHANMENU?.value ?? '').toLowerCase();
           return `H.gt(E.sensorValue(${lit(menu)}), ${c.input(hat, 'VALUE').src})`;
@@ -108,7 +111,7 @@ export class CompiledBlocks {
   blockReporter(blockId: string): ScriptFactory | null {
     return this.reporter(`block\u0000${blockId}`, () => {
       const block = this.blocks.getBlock(blockId);
-      return block ? reporterSource(this.blocks, (c) => c.expression(block).src) : null;
+      return block ? reporterSource(this.blocks, this.table, (c) => c.expression(block).src) : null;
     });
   }
 
@@ -122,21 +125,10 @@ export class CompiledBlocks {
 
   private build(source: () => string, what: string): ScriptFactory | null {
     try {
-      return instantiate<ScriptFactory>(source());
+      return instantiate<ScriptFactory>(source(), this.table);
     } catch (error) {
       log.warn(`The script ${what} could not be compiled: ${error instanceof Error ? error.message : String(error)}`);
       return null;
     }
   }
-}
-
-const cache = new WeakMap<Blocks, CompiledBlocks>();
-
-/** The compiled form of the blocks, rebuilt when they changed since it was made. */
-export function compiledBlocks(blocks: Blocks): CompiledBlocks {
-  const known = cache.get(blocks);
-  if (known && known.version === blocks.version) return known;
-  const made = new CompiledBlocks(blocks);
-  cache.set(blocks, made);
-  return made;
 }

@@ -1,9 +1,9 @@
 import type { BlockRecord } from '../blocks/block-record';
 import type { Blocks } from '../blocks/blocks';
 import { LIST_TYPE, SCALAR_TYPE } from '../records/variable';
-import { HELPERS } from './helpers';
-import { COMMAND_IMPLS, GENERATOR_IMPLS, REPORTER_IMPLS } from './impls';
-import { MAX_CALL_DEPTH, YIELD_FRAME, type ScriptFactory, type Thread } from './thread';
+import type { BlockTable } from '../opcodes/block-table';
+import { any, FLUSH, FLUSH_EXPR, lit, RELOAD, RELOAD_EXPR, safe, text, type Expr, type ScriptWriter } from './expressions';
+import { MAX_CALL_DEPTH, type CompiledProcedure, type ScriptFactory } from './thread';
 
 /**
  * Turns a script's blocks into a JavaScript generator function. No text of the project ever becomes
@@ -11,54 +11,23 @@ import { MAX_CALL_DEPTH, YIELD_FRAME, type ScriptFactory, type Thread } from './
  * source is one made up here.
  */
 
-/** What the compiler knows of an expression's type. `safe` is a number that is never NaN. */
-type Kind = 'safe' | 'num' | 'str' | 'bool' | 'any';
-
-interface Expr {
-  src: string;
-  kind: Kind;
-}
-
-/**
- * A compiled custom block: its generator function, whether it runs without screen refresh, and,
- * for a block that can never pause, a plain function doing the same without a generator per call.
- */
-export interface CompiledProcedure {
-  fn: (thread: Thread, ...args: unknown[]) => Generator<unknown, unknown, unknown>;
-  warp: boolean;
-  plain: ((thread: Thread, ...args: unknown[]) => void) | null;
-}
-
-/** Blocks after which a script may pause (loops pause at their ends, if only in warp after a while). */
-const PAUSING = new Set([
-  'control_repeat',
-  'control_forever',
-  'control_repeat_until',
-  'control_while',
-  'control_for_each',
-  'control_wait_until',
-  'control_delete_this_clone',
-]);
-
 /**
  * True when the custom block's script can never pause: no loops, no waiting, no block whose
  * implementation might return a promise, and only calls of custom blocks that never pause
  * (a block being looked at already counts as never pausing, which settles recursion).
  */
-export function neverPauses(blocks: Blocks, definition: BlockRecord, calleeNeverPauses: (procCode: string) => boolean): boolean {
+export function neverPauses(blocks: Blocks, table: BlockTable, definition: BlockRecord, calleeNeverPauses: (procCode: string) => boolean): boolean {
   if (!definition.next) return true;
   for (const id of blocks.descendants(definition.next)) {
     const block = blocks.getBlock(id);
     if (!block) continue;
     const o = block.opcode;
-    if (PAUSING.has(o)) return false;
-    // Stopping everything, or the whole script from inside the block, leaves through a pause.
-    if (o === 'control_stop' && (block.fields.STOP_OPTION?.value === 'all' || block.fields.STOP_OPTION?.value === 'this script')) return false;
+    if (table.pauses(block)) return false;
     if (o === 'procedures_call') {
       if (!calleeNeverPauses(String(block.mutation?.proccode ?? ''))) return false;
       continue;
     }
-    if (Object.hasOwn(GENERATOR_IMPLS, o) || Object.hasOwn(COMMAND_IMPLS, o) || Object.hasOwn(REPORTER_IMPLS, o)) return false;
+    if (table.has(o)) return false;
   }
   return true;
 }
@@ -79,32 +48,10 @@ export const HAT_OPCODES = new Set([
   'procedures_definition',
 ]);
 
-/**
- * Scalar variables live in locals of the generated function between the points where other code
- * could see them (pauses, block implementations, custom block calls, the end). These markers stand
- * for writing the locals back (statement and expression forms) and reading them again; they hold
- * a control character, which no literal made by `lit` ever contains.
- */
-const FLUSH = '\u0001F;';
-const RELOAD = '\u0001L;';
-const FLUSH_EXPR = '\u0001f';
-const RELOAD_EXPR = '\u0001l';
-
 /** Loop ends between two looks at the clock while in warp, less one (a bit mask). */
 const WARP_CHECK_MASK = 1023;
 
 const NUMBER_SHADOWS = new Set(['math_number', 'math_positive_number', 'math_whole_number', 'math_integer', 'math_angle']);
-
-/** A value as a source literal. Line and paragraph separators are escaped too, for older parsers. */
-export function lit(value: unknown): string {
-  if (typeof value === 'number') {
-    if (Number.isNaN(value)) return 'NaN';
-    if (!Number.isFinite(value)) return value > 0 ? 'Infinity' : '-Infinity';
-    return Object.is(value, -0) ? '-0' : String(value);
-  }
-  const text = JSON.stringify(value ?? '') ?? '""';
-  return text.replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
-}
 
 /** The number a number field stands for, when its text is exactly that number's text. */
 function canonicalNumber(value: unknown): number | null {
@@ -113,33 +60,6 @@ function canonicalNumber(value: unknown): number | null {
   const n = Number(text);
   return text !== '' && Number.isFinite(n) && String(n) === text ? n : null;
 }
-
-function num(e: Expr): string {
-  switch (e.kind) {
-    case 'safe':
-      return e.src;
-    case 'num':
-      return `(${e.src} || 0)`;
-    case 'bool':
-      return `(+${e.src})`;
-    default:
-      return `H.toNumber(${e.src})`;
-  }
-}
-
-function str(e: Expr): string {
-  return e.kind === 'str' ? e.src : `("" + ${e.src})`;
-}
-
-function bool(e: Expr): string {
-  return e.kind === 'bool' ? e.src : `H.toBoolean(${e.src})`;
-}
-
-const safe = (src: string): Expr => ({ src, kind: 'safe' });
-const number = (src: string): Expr => ({ src, kind: 'num' });
-const text = (src: string): Expr => ({ src, kind: 'str' });
-const truth = (src: string): Expr => ({ src, kind: 'bool' });
-const any = (src: string): Expr => ({ src, kind: 'any' });
 
 /** The argument names of a prototype's mutation, as a list. */
 function jsonList(value: unknown): unknown[] {
@@ -168,7 +88,7 @@ export function procedurePrototype(blocks: Blocks, definition: BlockRecord) {
   };
 }
 
-class ScriptCompiler {
+class ScriptCompiler implements ScriptWriter {
   private readonly prelude: string[] = [];
   private readonly variableLookups: string[] = [];
   /** The local holding each scalar variable's value, by the variable reference's name. */
@@ -192,12 +112,13 @@ class ScriptCompiler {
    */
   constructor(
     private readonly blocks: Blocks,
+    private readonly table: BlockTable,
     private readonly params: readonly string[] = [],
     private readonly inWarp = false,
     private readonly plain = false,
   ) {}
 
-  private fresh(prefix: string): string {
+  fresh(prefix: string): string {
     return `${prefix}${this.temp++}`;
   }
 
@@ -216,8 +137,12 @@ class ScriptCompiler {
     return ref;
   }
 
+  list(field: BlockRecord['fields'][string] | undefined): string {
+    return this.variable(field, LIST_TYPE);
+  }
+
   /** The local that holds a scalar variable's value. */
-  private scalar(field: BlockRecord['fields'][string] | undefined): { ref: string; local: string } {
+  scalar(field: BlockRecord['fields'][string] | undefined): { ref: string; local: string } {
     const ref = this.variable(field, SCALAR_TYPE);
     return { ref, local: this.direct ? `${ref}.value` : (this.locals.get(ref) as string) };
   }
@@ -304,18 +229,18 @@ class ScriptCompiler {
     return out.join('\n');
   }
 
-  private substack(block: BlockRecord, name = 'SUBSTACK'): string {
+  substack(block: BlockRecord, name = 'SUBSTACK'): string {
     const input = block.inputs[name];
     return input ? this.stack(input.block) : '';
   }
 
   /** Where a loop may pause at its end: always outside warp; in warp only once it has run too long. */
-  private loopYield(): string {
+  loopYield(): string {
     const expired = `((++E.warpTicks & ${WARP_CHECK_MASK}) === 0 && E.warpExpired(thread))`;
     return this.inWarp ? `if ${expired} { ${FLUSH} yield; ${RELOAD} }` : `if (thread.warp === 0 || ${expired}) { ${FLUSH} yield; ${RELOAD} }`;
   }
 
-  private field(block: BlockRecord, name: string): string {
+  field(block: BlockRecord, name: string): string {
     return String(block.fields[name]?.value ?? '');
   }
 
@@ -327,88 +252,15 @@ class ScriptCompiler {
   }
 
   private statement(block: BlockRecord): string {
-    const o = block.opcode;
-    switch (o) {
-      case 'control_repeat': {
-        const n = this.fresh('n');
-        return `for (let ${n} = Math.round(${num(this.input(block, 'TIMES'))}); ${n} >= 0.5; ${n}--) {\n${this.substack(block)}\n${this.loopYield()}\n}`;
-      }
-      case 'control_forever':
-        return `for (;;) {\n${this.substack(block)}\n${this.loopYield()}\n}`;
-      case 'control_repeat_until':
-        return `while (!${bool(this.input(block, 'CONDITION'))}) {\n${this.substack(block)}\n${this.loopYield()}\n}`;
-      case 'control_while':
-        return `while (${bool(this.input(block, 'CONDITION'))}) {\n${this.substack(block)}\n${this.loopYield()}\n}`;
-      case 'control_for_each': {
-        const { local } = this.scalar(block.fields.VARIABLE);
-        const i = this.fresh('i');
-        return (
-          `for (let ${i} = 1; ${i} <= ${num(this.input(block, 'VALUE'))}; ${i}++) {\n` +
-          `${local} = ${i};\n${this.substack(block)}\n${this.loopYield()}\n}`
-        );
-      }
-      case 'control_if':
-        return `if (${bool(this.input(block, 'CONDITION'))}) {\n${this.substack(block)}\n}`;
-      case 'control_if_else':
-        return `if (${bool(this.input(block, 'CONDITION'))}) {\n${this.substack(block)}\n} else {\n${this.substack(block, 'SUBSTACK2')}\n}`;
-      case 'control_wait_until':
-        return `while (!${bool(this.input(block, 'CONDITION'))}) { ${FLUSH} yield ${YIELD_FRAME}; ${RELOAD} }`;
-      case 'control_all_at_once':
-        return `if (thread.warp++ === 0) thread.warpStartMs = E.now();\n${this.substack(block)}\nthread.warp--;`;
-      case 'control_stop': {
-        const option = this.field(block, 'STOP_OPTION');
-        if (option === 'all') return `${FLUSH} E.stopAll();\nyield;`;
-        if (option === 'this script') return this.inProcedure ? `${FLUSH} E.stopThread(thread);\nyield;\nreturn;` : `${FLUSH} return;`;
-        return `E.stopOtherThreads(thread);`;
-      }
-      case 'control_delete_this_clone':
-        return `if (!target.isOriginal) { ${FLUSH} E.deleteClone(target); yield; }`;
-      case 'data_setvariableto': {
-        const { ref, local } = this.scalar(block.fields.VARIABLE);
-        return `${local} = ${this.input(block, 'VALUE').src};\nif (${ref}.isCloud) { ${FLUSH} E.cloudVariableChanged(${ref}); }`;
-      }
-      case 'data_changevariableby': {
-        const { ref, local } = this.scalar(block.fields.VARIABLE);
-        return `${local} = H.toNumber(${local}) + ${num(this.input(block, 'VALUE'))};\nif (${ref}.isCloud) { ${FLUSH} E.cloudVariableChanged(${ref}); }`;
-      }
-      case 'data_addtolist': {
-        const l = this.variable(block.fields.LIST, LIST_TYPE);
-        return `H.listAdd(${l}, ${this.input(block, 'ITEM').src});`;
-      }
-      case 'data_deleteoflist':
-        return `H.listDelete(${this.variable(block.fields.LIST, LIST_TYPE)}, ${this.input(block, 'INDEX').src});`;
-      case 'data_deletealloflist':
-        return `${this.variable(block.fields.LIST, LIST_TYPE)}.value = [];`;
-      case 'data_insertatlist':
-        return `H.listInsert(${this.variable(block.fields.LIST, LIST_TYPE)}, ${this.input(block, 'INDEX').src}, ${this.input(block, 'ITEM').src});`;
-      case 'data_replaceitemoflist':
-        return `H.listReplace(${this.variable(block.fields.LIST, LIST_TYPE)}, ${this.input(block, 'INDEX').src}, ${this.input(block, 'ITEM').src});`;
-      case 'motion_movesteps':
-        return `H.moveSteps(E, target, ${num(this.input(block, 'STEPS'))});`;
-      case 'motion_changexby':
-        return `H.setXY(E, target, target.x + ${num(this.input(block, 'DX'))}, target.y);`;
-      case 'motion_changeyby':
-        return `H.setXY(E, target, target.x, target.y + ${num(this.input(block, 'DY'))});`;
-      case 'motion_setx':
-        return `H.setXY(E, target, ${num(this.input(block, 'X'))}, target.y);`;
-      case 'motion_sety':
-        return `H.setXY(E, target, target.x, ${num(this.input(block, 'Y'))});`;
-      case 'motion_gotoxy':
-        return `H.setXY(E, target, ${num(this.input(block, 'X'))}, ${num(this.input(block, 'Y'))});`;
-      case 'motion_turnright':
-        return `H.setDirection(E, target, target.direction + ${num(this.input(block, 'DEGREES'))});`;
-      case 'motion_turnleft':
-        return `H.setDirection(E, target, target.direction - ${num(this.input(block, 'DEGREES'))});`;
-      case 'motion_pointindirection':
-        return `H.setDirection(E, target, ${num(this.input(block, 'DIRECTION'))});`;
+    switch (block.opcode) {
       case 'procedures_call':
         return this.call(block);
       case 'procedures_definition':
       case 'procedures_prototype':
         return '';
-      default:
-        return this.generic(block, 'command');
     }
+    const compile = this.table.statements[block.opcode];
+    return compile ? compile(block, this) : this.generic(block, 'command');
   }
 
   /** A custom block call: into the definition's generator, counting depth, in warp when it asks. */
@@ -443,15 +295,15 @@ class ScriptCompiler {
     this.prelude.push(`let ${a};`);
     // The argument record is made before the locals are written back, so nested calls sync themselves.
     const args = `${a} = {${parts.join(', ')}}`;
-    if (Object.hasOwn(GENERATOR_IMPLS, o)) {
+    if (Object.hasOwn(this.table.generators, o)) {
       const fn = this.implementation('G', o);
       if (as === 'command') return `${args}; ${FLUSH} yield* ${fn}(${a}, thread); ${RELOAD}`;
       const g = this.fresh('got');
       this.prelude.push(`let ${g};`);
       return `(${args}, ${FLUSH_EXPR}, ${g} = yield* ${fn}(${a}, thread), ${RELOAD_EXPR}, ${g})`;
     }
-    const inCommands = Object.hasOwn(COMMAND_IMPLS, o);
-    const inReporters = Object.hasOwn(REPORTER_IMPLS, o);
+    const inCommands = Object.hasOwn(this.table.commands, o);
+    const inReporters = Object.hasOwn(this.table.reporters, o);
     if (!inCommands && !inReporters) return as === 'command' ? `E.unknownBlock(${lit(o)});` : `E.unknownBlock(${lit(o)})`;
     const call = `${this.implementation((as === 'reporter' && inReporters) || !inCommands ? 'R' : 'C', o)}(${a}, thread)`;
     if (as === 'command') return `{ ${args}; ${FLUSH} const r = ${call}; if (H.isPromise(r)) yield r; ${RELOAD} }`;
@@ -485,68 +337,14 @@ class ScriptCompiler {
         return text(lit(String(block.fields.TEXT?.value ?? '')));
       case 'colour_picker':
         return text(lit(String(block.fields.COLOUR?.value ?? '')));
-      case 'data_variable':
-        return any(this.scalar(block.fields.VARIABLE).local);
-      case 'data_listcontents':
-        return text(`H.listText(${this.variable(block.fields.LIST, LIST_TYPE)}.value)`);
-      case 'data_itemoflist':
-        return any(`H.listItem(${this.variable(block.fields.LIST, LIST_TYPE)}, ${this.input(block, 'INDEX').src})`);
-      case 'data_itemnumoflist':
-        return safe(`H.listIndexOf(${this.variable(block.fields.LIST, LIST_TYPE)}, ${this.input(block, 'ITEM').src})`);
-      case 'data_lengthoflist':
-        return safe(`${this.variable(block.fields.LIST, LIST_TYPE)}.value.length`);
-      case 'data_listcontainsitem':
-        return truth(`H.listContains(${this.variable(block.fields.LIST, LIST_TYPE)}, ${this.input(block, 'ITEM').src})`);
-      case 'operator_add':
-        return number(`(${num(this.input(block, 'NUM1'))} + ${num(this.input(block, 'NUM2'))})`);
-      case 'operator_subtract':
-        return number(`(${num(this.input(block, 'NUM1'))} - ${num(this.input(block, 'NUM2'))})`);
-      case 'operator_multiply':
-        return number(`(${num(this.input(block, 'NUM1'))} * ${num(this.input(block, 'NUM2'))})`);
-      case 'operator_divide':
-        return number(`(${num(this.input(block, 'NUM1'))} / ${num(this.input(block, 'NUM2'))})`);
-      case 'operator_mod':
-        return number(`H.mod(${num(this.input(block, 'NUM1'))}, ${num(this.input(block, 'NUM2'))})`);
-      case 'operator_round':
-        return safe(`Math.round(${num(this.input(block, 'NUM'))})`);
-      case 'operator_mathop':
-        return number(`H.mathop(${lit(this.field(block, 'OPERATOR').toLowerCase())}, ${num(this.input(block, 'NUM'))})`);
-      case 'operator_random':
-        return safe(`H.random(E, ${this.input(block, 'FROM').src}, ${this.input(block, 'TO').src})`);
-      case 'operator_lt':
-        return this.comparison(block, '<', 'H.lt');
-      case 'operator_gt':
-        return this.comparison(block, '>', 'H.gt');
-      case 'operator_equals':
-        return this.comparison(block, '===', 'H.equals');
-      case 'operator_and':
-        return truth(`(${bool(this.input(block, 'OPERAND1'))} && ${bool(this.input(block, 'OPERAND2'))})`);
-      case 'operator_or':
-        return truth(`(${bool(this.input(block, 'OPERAND1'))} || ${bool(this.input(block, 'OPERAND2'))})`);
-      case 'operator_not':
-        return truth(`!${bool(this.input(block, 'OPERAND'))}`);
-      case 'operator_join':
-        return text(`(${str(this.input(block, 'STRING1'))} + ${str(this.input(block, 'STRING2'))})`);
-      case 'operator_length':
-        return safe(`${str(this.input(block, 'STRING'))}.length`);
-      case 'operator_letter_of':
-        return text(`H.letterOf(${str(this.input(block, 'STRING'))}, ${num(this.input(block, 'LETTER'))})`);
-      case 'operator_contains':
-        return truth(`H.contains(${str(this.input(block, 'STRING1'))}, ${str(this.input(block, 'STRING2'))})`);
-      case 'motion_xposition':
-        return safe(`H.limitPrecision(target.x)`);
-      case 'motion_yposition':
-        return safe(`H.limitPrecision(target.y)`);
-      case 'motion_direction':
-        return safe(`target.direction`);
-      case 'control_get_counter':
-        return safe(`E.counter`);
       case 'argument_reporter_string_number':
       case 'argument_reporter_boolean': {
         const at = this.params.lastIndexOf(this.field(block, 'VALUE'));
         return at >= 0 ? any(`a${at}`) : safe('0');
       }
     }
+    const compile = this.table.expressions[o];
+    if (compile) return compile(block, this);
     if (block.shadow && Object.keys(block.inputs).length === 0) {
       const fields = Object.values(block.fields);
       if (fields.length === 1) return text(lit(String(fields[0].value)));
@@ -554,54 +352,50 @@ class ScriptCompiler {
     return any(this.generic(block, 'reporter'));
   }
 
-  /** A comparison, done on numbers directly when both sides are known never to be NaN. */
-  private comparison(block: BlockRecord, operator: string, helper: string): Expr {
-    const a = this.input(block, 'OPERAND1');
-    const b = this.input(block, 'OPERAND2');
-    if (a.kind === 'safe' && b.kind === 'safe') return truth(`(${a.src} ${operator} ${b.src})`);
-    return truth(`${helper}(${a.src}, ${b.src})`);
-  }
 }
 
 /** The generator-function source of a script, starting at its top block (hats start after themselves). */
-export function scriptSource(blocks: Blocks, topBlockId: string): string {
-  const compiler = new ScriptCompiler(blocks);
+export function scriptSource(blocks: Blocks, table: BlockTable, topBlockId: string): string {
+  const compiler = new ScriptCompiler(blocks, table);
   const top = blocks.getBlock(topBlockId);
   if (!top) return compiler.finish(() => '', 0);
   if (HAT_OPCODES.has(top.opcode)) {
     return compiler.finish(() => compiler.stack(top.next), 0);
   }
-  if (reportsValue(top)) return compiler.finish(() => `const reported = ${compiler.expression(top).src};\n${FLUSH}\nreturn reported;`, 0);
+  if (reportsValue(top, table)) return compiler.finish(() => `const reported = ${compiler.expression(top).src};\n${FLUSH}\nreturn reported;`, 0);
   return compiler.finish(() => compiler.stack(top.id), 0);
 }
 
 /** The source of a reporter evaluated on its own (a monitor, an edge-triggered hat's condition). */
-export function reporterSource(blocks: Blocks, build: (compiler: { input: (b: BlockRecord, n: string) => Expr; expression: (b: BlockRecord) => Expr }) => string): string {
-  const compiler = new ScriptCompiler(blocks);
+export function reporterSource(
+  blocks: Blocks,
+  table: BlockTable,
+  build: (compiler: { input: (b: BlockRecord, n: string) => Expr; expression: (b: BlockRecord) => Expr }) => string,
+): string {
+  const compiler = new ScriptCompiler(blocks, table);
   return compiler.finish(() => `const reported = ${build(compiler)};\n${FLUSH}\nreturn reported;`, 0);
 }
 
 /** The source of a custom block's definition; its arguments arrive as `a0`, `a1`, … in prototype order. */
-export function procedureSource(blocks: Blocks, definition: BlockRecord, names: readonly string[], warp: boolean, plain = false): string {
-  const compiler = new ScriptCompiler(blocks, names, warp, plain);
+export function procedureSource(blocks: Blocks, table: BlockTable, definition: BlockRecord, names: readonly string[], warp: boolean, plain = false): string {
+  const compiler = new ScriptCompiler(blocks, table, names, warp, plain);
   compiler.cacheVariables = true;
   compiler.inProcedure = true;
   return compiler.finish(() => compiler.stack(definition.next), names.length);
 }
 
 /** A clicked block that reports a value rather than running a stack. */
-function reportsValue(block: BlockRecord): boolean {
+function reportsValue(block: BlockRecord, table: BlockTable): boolean {
   if (block.next) return false;
-  if (Object.hasOwn(REPORTER_IMPLS, block.opcode)) return true;
-  return /^(operator_|argument_reporter)|^(data_(variable|listcontents|itemoflist|itemnumoflist|lengthoflist|listcontainsitem))$|^motion_(xposition|yposition|direction)$|^control_get_counter$/.test(
-    block.opcode,
-  );
+  if (Object.hasOwn(table.reporters, block.opcode) || Object.hasOwn(table.expressions, block.opcode)) return true;
+  // Any operator reports, also one this editor does not know.
+  return /^(operator_|argument_reporter)/.test(block.opcode);
 }
 
-/** Builds the factory from generated source, binding the helper tables it refers to. */
-export function instantiate<T>(source: string): T {
+/** Builds the factory from generated source, binding the helper and block tables it refers to. */
+export function instantiate<T>(source: string, table: BlockTable): T {
   const make = new Function('H', 'C', 'R', 'G', source) as (...tables: unknown[]) => T;
-  return make(HELPERS, COMMAND_IMPLS, REPORTER_IMPLS, GENERATOR_IMPLS);
+  return make(table.helpers, table.commands, table.reporters, table.generators);
 }
 
 export type { ScriptFactory };

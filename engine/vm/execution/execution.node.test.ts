@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { argument, block, broadcastMenu, call, define, menu, num, txt, variable, varField, type BlockPlan } from './project-builder';
-import { compiledBlocks } from './cache';
 import { CLONE_LIMIT } from './execution';
 import { TestMachine } from './test-machine';
 
@@ -90,7 +89,7 @@ describe('loops and procedures', () => {
     });
     m.greenFlag(1);
     expect(m.value('result')).toBe(610);
-    expect(compiledBlocks(m.stage().blocks).procedure(fib)?.plain).toBeTypeOf('function');
+    expect(m.runtime.execution.compiled(m.stage().blocks).procedure(fib)?.plain).toBeTypeOf('function');
   });
 
   it('keeps the variables of each sprite apart when clones run one pausing custom block at once', async () => {

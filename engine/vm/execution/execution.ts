@@ -1,23 +1,26 @@
 import { createLogger } from '../../log';
 import type { Blocks } from '../blocks/blocks';
+import type { Emitter } from 'kodavix-shared';
+import type { RuntimeEvents } from '../events';
+import type { StageRendererPort } from '../engine-interfaces';
 import { systemClock, ProjectTimer, type Clock } from '../io/clock';
 import { VariableRecord, type VariableType } from '../records/variable';
-import type { Runtime } from '../runtime/runtime';
+import type { MonitorState } from '../runtime/monitors';
+import type { RenderBridge } from '../runtime/render-bridge';
 import { Target } from '../target/target';
+import type { BlockContext, BlockRuntime } from '../opcodes/block-context';
+import { BlockTable } from '../opcodes/block-table';
 import { toBoolean } from '../opcodes/cast';
-import { compiledBlocks, type CompiledBlocks } from './cache';
-import type { CompiledProcedure } from './compiler';
+import type { CategoryImpls } from '../opcodes/types';
+import { CompiledBlocks } from './cache';
 import { EDGE_HATS, HAT_RESTARTS, hatMatches } from './hats';
-import { clearEffects } from '../opcodes/looks';
 import { loudness } from '../opcodes/sensing';
-import { clearSoundEffects, stopAllSounds } from '../opcodes/sound';
 import { SpeechBubbles } from '../opcodes/speech';
 import { rendererOf } from '../opcodes/renderer-access';
 import { QuestionQueue } from './questions';
 import { ScriptGlows } from './glows';
 import { MonitorValues } from './monitor-values';
-import '../extensions/builtin';
-import { Thread, THREAD_DONE, THREAD_RUNNING, THREAD_WAITING, THREAD_YIELD_FRAME, YIELD_FRAME } from './thread';
+import { Thread, THREAD_DONE, THREAD_RUNNING, THREAD_WAITING, THREAD_YIELD_FRAME, YIELD_FRAME, type CompiledProcedure } from './thread';
 
 const log = createLogger('kodavix-vm');
 
@@ -33,13 +36,28 @@ const WARP_TIME_MS = 500;
  */
 const FROZEN_ROUND_LIMIT = 1000;
 
-type PenObserver = (target: Target, oldX: number, oldY: number) => void;
+/** What the threads and the frame loop need of the runtime they run in. */
+export interface ExecutionHost extends BlockRuntime, Pick<Emitter<RuntimeEvents>, 'on' | 'emit'> {
+  readonly targets: Target[];
+  readonly renderer: StageRendererPort | null;
+  readonly renderBridge: RenderBridge;
+  readonly compatibilityMode: boolean;
+  readonly turboMode: boolean;
+  readonly cloudProvider: { updateVariable(name: string, value: unknown): void } | null;
+  getTargetById(id: string): Target | undefined;
+  getTargetForStage(): Target | undefined;
+  getEditingTarget(): Target | null;
+  addTarget(target: Target): void;
+  removeTarget(target: Target): void;
+  setMonitorState(state: MonitorState): void;
+  stopAll(): void;
+}
 
 /**
  * Threads and the frame loop: starts scripts from hats, steps them round after round within a
  * frame, and holds the running state (timer, answer, counter, clones) of one runtime.
  */
-export class Execution {
+export class Execution implements BlockContext {
   threads: Thread[] = [];
   clock: Clock = systemClock;
   redrawRequested = false;
@@ -51,10 +69,14 @@ export class Execution {
   readonly glows: ScriptGlows;
   readonly monitorValues: MonitorValues;
   /** Set by the pen extension: told of every move of a sprite. */
-  penObserver: PenObserver | null = null;
+  penObserver: BlockContext['penObserver'] = null;
   private threadIndex = new WeakMap<Target, Map<string, Thread>>();
   private edgeValues = new WeakMap<Target, Map<string, boolean>>();
   private readonly constants = new Map<string, unknown>();
+  /** The implementations of this runtime's blocks, which its compiled scripts call. */
+  private readonly table = new BlockTable();
+  private compiledByBlocks = new WeakMap<Blocks, CompiledBlocks>();
+  private readonly stopHooks: (() => void)[] = [];
   /** Counts loop ends in warp; generated scripts look at the clock every 1024th. */
   warpTicks = 0;
   private frozenWarpChecks = 0;
@@ -65,11 +87,17 @@ export class Execution {
   /** The sprite pressed on while it was draggable: its click scripts wait for the release. */
   private pressedTarget: Target | null = null;
 
-  constructor(readonly runtime: Runtime) {
-    this.bubbles = new SpeechBubbles(this);
+  /** @param categories the blocks every script of this runtime can use; extensions add theirs when they load */
+  constructor(
+    readonly runtime: ExecutionHost,
+    categories: readonly CategoryImpls[],
+  ) {
+    // The open question is withdrawn before the bubbles go.
     this.questions = new QuestionQueue(this);
+    this.bubbles = new SpeechBubbles(this);
     this.glows = new ScriptGlows(runtime);
     this.monitorValues = new MonitorValues(this);
+    for (const category of categories) this.addBlocks(category);
     runtime.on('KEY_PRESSED', (key: unknown) => {
       this.startHats('event_whenkeypressed', { KEY_OPTION: String(key) });
     });
@@ -235,8 +263,21 @@ export class Execution {
     return stage ? [...sprites, stage] : sprites;
   }
 
+  /** Makes the category's blocks runnable here; scripts compiled before are compiled again, as they may use them. */
+  addBlocks(category: CategoryImpls): void {
+    this.table.add(category);
+    this.compiledByBlocks = new WeakMap();
+    const stop = category.stopAll;
+    if (stop) this.onStopAll(() => stop(this));
+  }
+
+  /** The compiled form of the blocks, rebuilt when they changed since it was made. */
   compiled(blocks: Blocks): CompiledBlocks {
-    return compiledBlocks(blocks);
+    const known = this.compiledByBlocks.get(blocks);
+    if (known && known.version === blocks.version) return known;
+    const made = new CompiledBlocks(blocks, this.table);
+    this.compiledByBlocks.set(blocks, made);
+    return made;
   }
 
   /** Starts (or restarts) the thread of one script on one target. */
@@ -344,20 +385,18 @@ export class Execution {
     this.threads = [];
     this.threadIndex = new WeakMap();
     for (const target of [...this.runtime.targets]) if (!target.isOriginal) this.deleteClone(target);
-    this.questions.clear();
-    this.bubbles.clear();
-    for (const target of this.runtime.targets) {
-      clearEffects(this, target);
-      clearSoundEffects(target);
-    }
-    stopAllSounds(this.runtime.targets);
-    // Extensions that make sounds of their own stop them on this.
+    for (const hook of this.stopHooks) hook();
     this.runtime.emit('PROJECT_STOP_ALL');
     if (this.listening) {
       this.listening = false;
       this.runtime.emit('MIC_LISTENING', false);
     }
     this.reportRunState();
+  }
+
+  /** Runs the hook whenever everything stops, after the threads and clones are gone; hooks run in the order they came. */
+  onStopAll(hook: () => void): void {
+    this.stopHooks.push(hook);
   }
 
   /** Stops the threads of the thread's target other than the thread itself. */

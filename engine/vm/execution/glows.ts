@@ -11,7 +11,7 @@ export class ScriptGlows {
   private glowing = new Set<string>();
   private glowTarget: Target | null = null;
 
-  constructor(private readonly events: Emitter<RuntimeEvents>) {}
+  constructor(private readonly events: Pick<Emitter<RuntimeEvents>, 'emit'>) {}
 
   update(threads: readonly Thread[], editingTarget: Target | null): void {
     const now = new Set<string>();

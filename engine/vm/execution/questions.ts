@@ -1,5 +1,14 @@
-import type { Execution } from './execution';
+import type { Emitter } from 'kodavix-shared';
+import type { RuntimeEvents } from '../events';
+import type { BubbleService, QuestionService } from '../opcodes/block-context';
 import type { Thread } from './thread';
+
+/** What the questions need of the machine: its events, the bubbles, and the stop signal. */
+interface QuestionHost {
+  readonly runtime: Pick<Emitter<RuntimeEvents>, 'on' | 'emit'>;
+  readonly bubbles: BubbleService;
+  onStopAll(hook: () => void): void;
+}
 
 interface Question {
   thread: Thread;
@@ -13,13 +22,14 @@ interface Question {
  * Questions of "ask and wait", one at a time: the runtime emits "QUESTION" with the text (or with
  * "" while a visible sprite says it in its bubble), and the stage answers with "ANSWER".
  */
-export class QuestionQueue {
+export class QuestionQueue implements QuestionService {
   /** The last answer given, for the "answer" reporter. */
   answer = '';
   private readonly queue: Question[] = [];
 
-  constructor(private readonly exec: Execution) {
+  constructor(private readonly exec: QuestionHost) {
     exec.runtime.on('ANSWER', (answer: unknown) => this.answered(answer));
+    exec.onStopAll(() => this.clear());
   }
 
   /** Asks for the thread; the promise settles when the answer comes or the question is withdrawn. */

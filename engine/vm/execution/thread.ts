@@ -1,6 +1,6 @@
 import type { Blocks } from '../blocks/blocks';
 import type { Target } from '../target/target';
-import type { Execution } from './execution';
+import type { BlockContext } from '../opcodes/block-context';
 
 /** What a compiled script gives back when it pauses: nothing (next round), `YIELD_FRAME`, or a promise. */
 export const YIELD_FRAME = 1;
@@ -19,6 +19,16 @@ export const MAX_CALL_DEPTH = 5000;
 export type ScriptGenerator = Generator<unknown, unknown, unknown>;
 export type ScriptFactory = (thread: Thread) => ScriptGenerator;
 
+/**
+ * A compiled custom block: its generator function, whether it runs without screen refresh, and,
+ * for a block that can never pause, a plain function doing the same without a generator per call.
+ */
+export interface CompiledProcedure {
+  fn: (thread: Thread, ...args: unknown[]) => Generator<unknown, unknown, unknown>;
+  warp: boolean;
+  plain: ((thread: Thread, ...args: unknown[]) => void) | null;
+}
+
 /** A running script: its top block, its target, where it is paused, and how. */
 export class Thread {
   status: ThreadStatus = THREAD_RUNNING;
@@ -35,7 +45,7 @@ export class Thread {
   readonly hatOpcode: string;
 
   constructor(
-    readonly exec: Execution,
+    readonly exec: BlockContext,
     readonly target: Target,
     readonly blocks: Blocks,
     readonly topBlockId: string,

@@ -1,3 +1,9 @@
-// The extensions that ship with the editor register their blocks and themselves when loaded.
-import './pen';
-import './music';
+import type { BuiltinExtension } from './builtin-extension';
+import { MUSIC_EXTENSION } from './music';
+import { PEN_EXTENSION } from './pen';
+
+/** The extensions that ship with the editor, by id. Only these can ever be loaded. */
+export const BUILTIN_EXTENSIONS: ReadonlyMap<string, BuiltinExtension> = new Map([
+  ['pen', PEN_EXTENSION],
+  ['music', MUSIC_EXTENSION],
+]);

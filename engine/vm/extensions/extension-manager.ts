@@ -1,30 +1,11 @@
 import { createLogger } from '../../log';
 import type { Blocks } from '../blocks/blocks';
 import type { Runtime } from '../runtime/runtime';
-import { categoryInfoOf, categoryXml, type CategoryInfo, type ExtensionInfo } from './category-info';
+import { BUILTIN_EXTENSIONS } from './builtin';
+import type { BuiltinExtension, ExtensionInstance } from './builtin-extension';
+import { categoryInfoOf, categoryXml, type CategoryInfo } from './category-info';
 
 const log = createLogger('kodavix-vm');
-
-/** A loaded extension: its description, and for device extensions the connection members. */
-export interface ExtensionInstance {
-  getInfo(): ExtensionInfo;
-  /** The category as the workspace takes it, when the extension builds it itself. */
-  categoryInfo?(): CategoryInfo;
-  isConnected?(): boolean;
-  scan?(): void;
-  connect?(peripheralId: string): void;
-  disconnect?(): void;
-}
-
-export type ExtensionFactory = (runtime: Runtime) => ExtensionInstance;
-
-/** The extensions that ship with the editor, by id. Only these can ever be loaded. */
-const builtinExtensions = new Map<string, ExtensionFactory>();
-
-/** Makes an extension loadable by its id. */
-export function registerBuiltinExtension(id: string, factory: ExtensionFactory): void {
-  builtinExtensions.set(id, factory);
-}
 
 /** Opcode prefixes of the standard categories, which are no extensions. */
 const CORE_PREFIXES = new Set([
@@ -36,6 +17,8 @@ export class ExtensionManager {
   private readonly loaded = new Map<string, ExtensionInstance>();
   /** Extensions a project names that this editor does not have; kept so that saving keeps them. */
   private readonly foreign = new Set<string>();
+  /** Built-in extensions whose blocks the runtime's table holds. */
+  private readonly runnable = new Set<string>();
 
   constructor(
     private readonly runtime: Runtime,
@@ -52,16 +35,26 @@ export class ExtensionManager {
    */
   async loadExtensionURL(idOrUrl: string): Promise<void> {
     if (this.loaded.has(idOrUrl)) return;
-    if (!builtinExtensions.has(idOrUrl)) {
+    if (!BUILTIN_EXTENSIONS.has(idOrUrl)) {
       throw new Error(`"${idOrUrl}" is not a built-in extension; only built-in extensions can be loaded.`);
     }
     this.emit('EXTENSION_ADDED', this.instantiate(idOrUrl));
   }
 
+  /** Adds the extension's blocks to the runtime's table, then makes the extension. */
   private instantiate(id: string): CategoryInfo {
-    const instance = (builtinExtensions.get(id) as ExtensionFactory)(this.runtime);
+    const extension = BUILTIN_EXTENSIONS.get(id) as BuiltinExtension;
+    this.makeRunnable(id, extension);
+    const instance = extension.create(this.runtime);
     this.loaded.set(id, instance);
     return this.describe(id, instance);
+  }
+
+  /** Adds a built-in extension's blocks to the runtime's table, once. */
+  private makeRunnable(id: string, extension: BuiltinExtension): void {
+    if (this.runnable.has(id)) return;
+    this.runnable.add(id);
+    this.runtime.execution.addBlocks(extension.blocks);
   }
 
   /** The category of a loaded extension; its toolbox category and its reporters' monitor labels are set from it on the way. */
@@ -81,10 +74,17 @@ export class ExtensionManager {
     this.foreign.clear();
     for (const id of ids) {
       if (this.loaded.has(id)) continue;
-      if (builtinExtensions.has(id)) this.instantiate(id);
+      if (BUILTIN_EXTENSIONS.has(id)) this.instantiate(id);
       else {
         log.warn(`The project uses the extension "${id}", which this editor does not have; its blocks will not run`);
         this.foreign.add(id);
+      }
+    }
+    // Blocks of a built-in extension the project does not name run all the same, unannounced.
+    for (const target of this.runtime.targets) {
+      for (const id of this.extensionIdsOf(target.blocks)) {
+        const extension = BUILTIN_EXTENSIONS.get(id);
+        if (extension) this.makeRunnable(id, extension);
       }
     }
   }
@@ -106,7 +106,7 @@ export class ExtensionManager {
   /** Loads the built-in extensions whose blocks the target uses (an added sprite). */
   async loadExtensionsUsedBy(target: { blocks: { _blocks: Record<string, { opcode: string }> } }): Promise<void> {
     for (const id of extensionIdsOfBlocks(Object.values(target.blocks._blocks))) {
-      if (builtinExtensions.has(id)) await this.loadExtensionURL(id);
+      if (BUILTIN_EXTENSIONS.has(id)) await this.loadExtensionURL(id);
     }
   }
 

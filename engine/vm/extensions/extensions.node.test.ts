@@ -27,6 +27,15 @@ function penRenderer() {
 }
 
 describe('pen', () => {
+  it('runs in a project whose blocks use it though its list of extensions leaves it out', async () => {
+    const m = await TestMachine.load({}, [{ name: 'S', scripts: [[flag(), block('pen_penDown'), block('motion_gotoxy', { X: num(100), Y: num(0) })]] }]);
+    const { renderer, calls } = penRenderer();
+    m.vm.attachRenderer(renderer);
+    m.greenFlag(1);
+    expect(calls.map((c) => c[0])).toEqual(['createPenSkin', 'penPoint', 'penLine']);
+    expect(m.vm.extensionManager.isExtensionLoaded('pen')).toBe(false);
+  });
+
   it('draws the lines a sprite moves along while its pen is down, in its colour and size', async () => {
     const m = await TestMachine.load({}, [
       {

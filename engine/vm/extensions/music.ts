@@ -1,14 +1,12 @@
 import { createLogger } from '../../log';
-import { registerBlocks } from '../execution/impls';
-import type { Execution } from '../execution/execution';
 import type { Thread } from '../execution/thread';
+import type { BlockContext } from '../opcodes/block-context';
 import { toNumber } from '../opcodes/cast';
 import { waitSeconds } from '../opcodes/looks';
-import type { BlockArgs } from '../opcodes/types';
-import type { Runtime } from '../runtime/runtime';
+import type { BlockArgs, CategoryImpls } from '../opcodes/types';
 import type { Target } from '../target/target';
+import type { BuiltinExtension } from './builtin-extension';
 import type { ExtensionInfo } from './category-info';
-import { registerBuiltinExtension } from './extension-manager';
 import {
   DRUM_NAMES,
   INSTRUMENTS,
@@ -38,7 +36,7 @@ interface MusicAudio {
   inputNode: AudioNode;
 }
 
-function audioOf(exec: Execution): MusicAudio | null {
+function audioOf(exec: BlockContext): MusicAudio | null {
   const engine = exec.runtime.audioEngine as Partial<MusicAudio> | null;
   try {
     return engine && engine.audioContext && engine.inputNode ? (engine as MusicAudio) : null;
@@ -53,7 +51,7 @@ class MusicPlayer {
   private readonly buffers = new Map<string, AudioBuffer>();
   private readonly playing = new Set<AudioBufferSourceNode>();
 
-  constructor(private readonly exec: Execution) {}
+  constructor(private readonly exec: BlockContext) {}
 
   private buffer(audio: MusicAudio, fileName: string, make: () => Float32Array): AudioBuffer {
     let buffer = this.buffers.get(fileName);
@@ -120,9 +118,9 @@ class MusicPlayer {
   }
 }
 
-const players = new WeakMap<Execution, MusicPlayer>();
+const players = new WeakMap<BlockContext, MusicPlayer>();
 
-function playerOf(exec: Execution): MusicPlayer {
+function playerOf(exec: BlockContext): MusicPlayer {
   let player = players.get(exec);
   if (!player) {
     player = new MusicPlayer(exec);
@@ -140,16 +138,16 @@ function wrapIndex(value: unknown, length: number): number {
 const clampTempo = (tempo: number) => Math.min(Math.max(tempo, MIN_TEMPO), MAX_TEMPO);
 
 /** The stage's tempo; a project file may hold any number there, and a tempo of 0 would make every beat last forever. */
-function tempoOf(exec: Execution): number {
+function tempoOf(exec: BlockContext): number {
   return clampTempo(exec.stageTarget()?.tempo ?? 60);
 }
 
-function setTempo(exec: Execution, tempo: number): void {
+function setTempo(exec: BlockContext, tempo: number): void {
   const stage = exec.stageTarget();
   if (stage) stage.tempo = clampTempo(tempo);
 }
 
-function beatsToSeconds(exec: Execution, beats: unknown): number {
+function beatsToSeconds(exec: BlockContext, beats: unknown): number {
   const held = Math.min(Math.max(toNumber(beats), 0), MAX_BEATS);
   return (held * 60) / tempoOf(exec);
 }
@@ -173,7 +171,9 @@ function* playNote(args: BlockArgs, thread: Thread) {
   yield* waitSeconds(thread, seconds);
 }
 
-registerBlocks({
+const MUSIC_BLOCKS: CategoryImpls = {
+  // Notes and drums still sounding stop with everything else.
+  stopAll: (context) => playerOf(context).stopAll(),
   commands: {
     music_setInstrument: (args, thread) => void ((thread.target as InstrumentHolder).instrument = wrapIndex(args.INSTRUMENT, INSTRUMENTS.length)),
     music_setTempo: (args, thread) => setTempo(thread.exec, toNumber(args.TEMPO)),
@@ -187,49 +187,51 @@ registerBlocks({
     music_restForBeats: (args, thread) => waitSeconds(thread, beatsToSeconds(thread.exec, args.BEATS)),
     music_playNoteForBeats: playNote,
   },
-});
+};
 
 const titled = (name: string) => name.replace(/-/g, ' ').replace(/^./, (c) => c.toUpperCase());
 
-registerBuiltinExtension('music', (runtime: Runtime) => {
-  const exec = runtime.execution;
-  runtime.on('PROJECT_STOP_ALL', () => playerOf(exec).stopAll());
-  // The note field of the block kit plays each note picked, on the editing sprite's instrument.
-  runtime.on('PLAY_NOTE', (note: unknown, extensionId: unknown) => {
-    const target = runtime.getEditingTarget();
-    if (extensionId !== 'music' || !target) return;
-    playerOf(exec).note(target, instrumentOf(target), Math.min(Math.max(toNumber(note), MIN_NOTE), MAX_NOTE), 0.25);
-  });
-  return {
-    getInfo: (): ExtensionInfo => ({
-      id: 'music',
-      name: 'Music',
-      color1: '#cf63cf',
-      color2: '#c94fc9',
-      color3: '#bd42bd',
-      menus: {
-        DRUM: { acceptReporters: true, items: DRUM_NAMES.map((name, i) => ({ text: `(${i + 1}) ${titled(name)}`, value: String(i + 1) })) },
-        INSTRUMENT: { acceptReporters: true, items: INSTRUMENTS.map((inst, i) => ({ text: `(${i + 1}) ${titled(inst.name)}`, value: String(i + 1) })) },
-      },
-      blocks: [
-        {
-          opcode: 'playDrumForBeats',
-          blockType: 'COMMAND',
-          text: 'play drum [DRUM] for [BEATS] beats',
-          arguments: { DRUM: { type: 'number', menu: 'DRUM', defaultValue: 1 }, BEATS: { type: 'number', defaultValue: 0.25 } },
+export const MUSIC_EXTENSION: BuiltinExtension = {
+  blocks: MUSIC_BLOCKS,
+  create: (runtime) => {
+    const exec = runtime.execution;
+    // The note field of the block kit plays each note picked, on the editing sprite's instrument.
+    runtime.on('PLAY_NOTE', (note: unknown, extensionId: unknown) => {
+      const target = runtime.getEditingTarget();
+      if (extensionId !== 'music' || !target) return;
+      playerOf(exec).note(target, instrumentOf(target), Math.min(Math.max(toNumber(note), MIN_NOTE), MAX_NOTE), 0.25);
+    });
+    return {
+      getInfo: (): ExtensionInfo => ({
+        id: 'music',
+        name: 'Music',
+        color1: '#cf63cf',
+        color2: '#c94fc9',
+        color3: '#bd42bd',
+        menus: {
+          DRUM: { acceptReporters: true, items: DRUM_NAMES.map((name, i) => ({ text: `(${i + 1}) ${titled(name)}`, value: String(i + 1) })) },
+          INSTRUMENT: { acceptReporters: true, items: INSTRUMENTS.map((inst, i) => ({ text: `(${i + 1}) ${titled(inst.name)}`, value: String(i + 1) })) },
         },
-        { opcode: 'restForBeats', blockType: 'COMMAND', text: 'rest for [BEATS] beats', arguments: { BEATS: { type: 'number', defaultValue: 0.25 } } },
-        {
-          opcode: 'playNoteForBeats',
-          blockType: 'COMMAND',
-          text: 'play note [NOTE] for [BEATS] beats',
-          arguments: { NOTE: { type: 'note', defaultValue: 60 }, BEATS: { type: 'number', defaultValue: 0.25 } },
-        },
-        { opcode: 'setInstrument', blockType: 'COMMAND', text: 'set instrument to [INSTRUMENT]', arguments: { INSTRUMENT: { type: 'number', menu: 'INSTRUMENT', defaultValue: 1 } } },
-        { opcode: 'setTempo', blockType: 'COMMAND', text: 'set tempo to [TEMPO]', arguments: { TEMPO: { type: 'number', defaultValue: 60 } } },
-        { opcode: 'changeTempo', blockType: 'COMMAND', text: 'change tempo by [TEMPO]', arguments: { TEMPO: { type: 'number', defaultValue: 20 } } },
-        { opcode: 'getTempo', blockType: 'REPORTER', text: 'tempo' },
-      ],
-    }),
-  };
-});
+        blocks: [
+          {
+            opcode: 'playDrumForBeats',
+            blockType: 'COMMAND',
+            text: 'play drum [DRUM] for [BEATS] beats',
+            arguments: { DRUM: { type: 'number', menu: 'DRUM', defaultValue: 1 }, BEATS: { type: 'number', defaultValue: 0.25 } },
+          },
+          { opcode: 'restForBeats', blockType: 'COMMAND', text: 'rest for [BEATS] beats', arguments: { BEATS: { type: 'number', defaultValue: 0.25 } } },
+          {
+            opcode: 'playNoteForBeats',
+            blockType: 'COMMAND',
+            text: 'play note [NOTE] for [BEATS] beats',
+            arguments: { NOTE: { type: 'note', defaultValue: 60 }, BEATS: { type: 'number', defaultValue: 0.25 } },
+          },
+          { opcode: 'setInstrument', blockType: 'COMMAND', text: 'set instrument to [INSTRUMENT]', arguments: { INSTRUMENT: { type: 'number', menu: 'INSTRUMENT', defaultValue: 1 } } },
+          { opcode: 'setTempo', blockType: 'COMMAND', text: 'set tempo to [TEMPO]', arguments: { TEMPO: { type: 'number', defaultValue: 60 } } },
+          { opcode: 'changeTempo', blockType: 'COMMAND', text: 'change tempo by [TEMPO]', arguments: { TEMPO: { type: 'number', defaultValue: 20 } } },
+          { opcode: 'getTempo', blockType: 'REPORTER', text: 'tempo' },
+        ],
+      }),
+    };
+  },
+};

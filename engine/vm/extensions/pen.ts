@@ -1,13 +1,11 @@
-import { registerBlocks } from '../execution/impls';
-import type { Execution } from '../execution/execution';
 import type { Thread } from '../execution/thread';
+import type { BlockContext } from '../opcodes/block-context';
 import { toNumber, toRgbNumber, toText } from '../opcodes/cast';
 import { rendererOf } from '../opcodes/renderer-access';
-import type { BlockArgs } from '../opcodes/types';
-import type { Runtime } from '../runtime/runtime';
+import type { BlockArgs, CategoryImpls } from '../opcodes/types';
 import type { Target } from '../target/target';
+import type { BuiltinExtension } from './builtin-extension';
 import type { ExtensionInfo } from './category-info';
-import { registerBuiltinExtension } from './extension-manager';
 
 /** A sprite's pen: whether it draws, and its colour in hue, saturation, brightness and transparency (each 0–100). */
 export interface PenState {
@@ -72,7 +70,7 @@ function rgbToHsv(r: number, g: number, b: number): [number, number, number] {
 class PenLayer {
   private skinId: number | null = null;
 
-  constructor(private readonly exec: Execution) {}
+  constructor(private readonly exec: BlockContext) {}
 
   skin(): number | null {
     const renderer = rendererOf(this.exec);
@@ -117,10 +115,10 @@ class PenLayer {
   }
 }
 
-const layers = new WeakMap<Execution, PenLayer>();
+const layers = new WeakMap<BlockContext, PenLayer>();
 
 /** The pen layer of a machine, watching its sprites' moves from the first use on. */
-export function penLayer(exec: Execution): PenLayer {
+export function penLayer(exec: BlockContext): PenLayer {
   let layer = layers.get(exec);
   if (!layer) {
     const made = new PenLayer(exec);
@@ -159,7 +157,7 @@ const withPen = (fn: (pen: PenState, args: BlockArgs, thread: Thread) => void) =
   fn(penOf(thread.target), args, thread);
 };
 
-registerBlocks({
+const PEN_BLOCKS: CategoryImpls = {
   commands: {
     pen_clear: (_args, thread) => penLayer(thread.exec).clear(),
     pen_stamp: (_args, thread) => penLayer(thread.exec).stamp(thread.target),
@@ -181,7 +179,7 @@ registerBlocks({
       pen.diameter = Math.min(Math.max(toNumber(args.SIZE), MIN_DIAMETER), MAX_DIAMETER);
     }),
   },
-});
+};
 
 const colorParams = [
   { text: 'color', value: 'color' },
@@ -190,39 +188,42 @@ const colorParams = [
   { text: 'transparency', value: 'transparency' },
 ];
 
-registerBuiltinExtension('pen', (runtime: Runtime) => {
-  penLayer(runtime.execution);
-  return {
-    getInfo: (): ExtensionInfo => ({
-      id: 'pen',
-      name: 'Pen',
-      color1: '#0fbd8c',
-      color2: '#0da57a',
-      color3: '#0b8e69',
-      menus: { colorParam: { acceptReporters: true, items: colorParams } },
-      blocks: [
-        { opcode: 'clear', blockType: 'COMMAND', text: 'erase all' },
-        { opcode: 'stamp', blockType: 'COMMAND', text: 'stamp', filter: ['sprite'] },
-        { opcode: 'penDown', blockType: 'COMMAND', text: 'pen down', filter: ['sprite'] },
-        { opcode: 'penUp', blockType: 'COMMAND', text: 'pen up', filter: ['sprite'] },
-        { opcode: 'setPenColorToColor', blockType: 'COMMAND', text: 'set pen color to [COLOR]', arguments: { COLOR: { type: 'color' } }, filter: ['sprite'] },
-        {
-          opcode: 'changePenColorParamBy',
-          blockType: 'COMMAND',
-          text: 'change pen [COLOR_PARAM] by [VALUE]',
-          arguments: { COLOR_PARAM: { type: 'string', menu: 'colorParam', defaultValue: 'color' }, VALUE: { type: 'number', defaultValue: 10 } },
-          filter: ['sprite'],
-        },
-        {
-          opcode: 'setPenColorParamTo',
-          blockType: 'COMMAND',
-          text: 'set pen [COLOR_PARAM] to [VALUE]',
-          arguments: { COLOR_PARAM: { type: 'string', menu: 'colorParam', defaultValue: 'color' }, VALUE: { type: 'number', defaultValue: 50 } },
-          filter: ['sprite'],
-        },
-        { opcode: 'changePenSizeBy', blockType: 'COMMAND', text: 'change pen size by [SIZE]', arguments: { SIZE: { type: 'number', defaultValue: 1 } }, filter: ['sprite'] },
-        { opcode: 'setPenSizeTo', blockType: 'COMMAND', text: 'set pen size to [SIZE]', arguments: { SIZE: { type: 'number', defaultValue: 1 } }, filter: ['sprite'] },
-      ],
-    }),
-  };
-});
+export const PEN_EXTENSION: BuiltinExtension = {
+  blocks: PEN_BLOCKS,
+  create: (runtime) => {
+    penLayer(runtime.execution);
+    return {
+      getInfo: (): ExtensionInfo => ({
+        id: 'pen',
+        name: 'Pen',
+        color1: '#0fbd8c',
+        color2: '#0da57a',
+        color3: '#0b8e69',
+        menus: { colorParam: { acceptReporters: true, items: colorParams } },
+        blocks: [
+          { opcode: 'clear', blockType: 'COMMAND', text: 'erase all' },
+          { opcode: 'stamp', blockType: 'COMMAND', text: 'stamp', filter: ['sprite'] },
+          { opcode: 'penDown', blockType: 'COMMAND', text: 'pen down', filter: ['sprite'] },
+          { opcode: 'penUp', blockType: 'COMMAND', text: 'pen up', filter: ['sprite'] },
+          { opcode: 'setPenColorToColor', blockType: 'COMMAND', text: 'set pen color to [COLOR]', arguments: { COLOR: { type: 'color' } }, filter: ['sprite'] },
+          {
+            opcode: 'changePenColorParamBy',
+            blockType: 'COMMAND',
+            text: 'change pen [COLOR_PARAM] by [VALUE]',
+            arguments: { COLOR_PARAM: { type: 'string', menu: 'colorParam', defaultValue: 'color' }, VALUE: { type: 'number', defaultValue: 10 } },
+            filter: ['sprite'],
+          },
+          {
+            opcode: 'setPenColorParamTo',
+            blockType: 'COMMAND',
+            text: 'set pen [COLOR_PARAM] to [VALUE]',
+            arguments: { COLOR_PARAM: { type: 'string', menu: 'colorParam', defaultValue: 'color' }, VALUE: { type: 'number', defaultValue: 50 } },
+            filter: ['sprite'],
+          },
+          { opcode: 'changePenSizeBy', blockType: 'COMMAND', text: 'change pen size by [SIZE]', arguments: { SIZE: { type: 'number', defaultValue: 1 } }, filter: ['sprite'] },
+          { opcode: 'setPenSizeTo', blockType: 'COMMAND', text: 'set pen size to [SIZE]', arguments: { SIZE: { type: 'number', defaultValue: 1 } }, filter: ['sprite'] },
+        ],
+      }),
+    };
+  },
+};

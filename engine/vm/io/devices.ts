@@ -1,6 +1,12 @@
-import type { Runtime } from '../runtime/runtime';
+import type { Emitter } from 'kodavix-shared';
+import type { RuntimeEvents } from '../events';
 import { STAGE_HEIGHT, STAGE_WIDTH } from '../target/geometry';
 import { isRecord, readNumber } from '../serialization/values';
+
+/** Where incoming cloud values go. */
+export interface CloudValueSink {
+  setCloudValueFromProvider(name: string, value: unknown): void;
+}
 
 /** A device that `postIOData` feeds. */
 export interface IoDevice {
@@ -13,7 +19,7 @@ export class MouseDevice implements IoDevice {
   y = 0;
   isDown = false;
 
-  constructor(private readonly runtime: Runtime) {}
+  constructor(private readonly runtime: Emitter<RuntimeEvents>) {}
 
   postData(data: unknown): void {
     if (!isRecord(data)) return;
@@ -34,7 +40,7 @@ export class MouseDevice implements IoDevice {
 
 /** Turns wheel turns into up and down arrow presses. */
 export class MouseWheelDevice implements IoDevice {
-  constructor(private readonly runtime: Runtime) {}
+  constructor(private readonly runtime: Emitter<RuntimeEvents>) {}
 
   postData(data: unknown): void {
     if (!isRecord(data)) return;
@@ -55,7 +61,7 @@ export class UserDataDevice implements IoDevice {
 
 /** Incoming cloud values: sets the stage's cloud variable of that name, without echoing it back. */
 export class CloudDevice implements IoDevice {
-  constructor(private readonly runtime: Runtime) {}
+  constructor(private readonly runtime: CloudValueSink) {}
 
   postData(data: unknown): void {
     if (!isRecord(data) || !isRecord(data.varUpdate)) return;

@@ -5,7 +5,7 @@ import { deserializeCostume, deserializeSound } from '../archive/deserialize-ass
 import type { SoundBank } from '../archive/asset-records';
 import { loadSound } from '../archive/load-sound';
 import type { ProjectArchive } from '../archive/project-archive';
-import type { OldAssetFiles } from './old-project';
+import type { OldAssetFiles } from './old-asset-files';
 import type { Runtime } from '../runtime/runtime';
 import { measureImage } from '../target/costume-size';
 import type { CostumeRecord, SoundRecord } from '../target/records';

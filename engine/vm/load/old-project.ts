@@ -5,13 +5,13 @@ import { WorkspaceComment } from '../records/comment';
 import { monitorIdForBlock } from '../records/monitor';
 import { uid } from '../records/uid';
 import { BROADCAST_MESSAGE_TYPE, LIST_TYPE, SCALAR_TYPE, VariableRecord } from '../records/variable';
-import type { Runtime } from '../runtime/runtime';
 import type { OldComment, ParsedBlock } from '../sb2/block-records';
 import { broadcastMapFactory } from '../sb2/broadcast-ids';
 import { FIXED_FIELDS, OLD_BLOCK_TABLE } from '../sb2/old-block-table';
 import { parseBlockList, type BlockParseContext } from '../sb2/parse-block';
 import { variableIdFactory } from '../sb2/variable-ids';
 import type { MonitorMode } from '../records/monitor';
+import type { OldAssetFiles } from './old-asset-files';
 import { isRecord, LoadReport, readBoolean, readNumber, readScalar, readText } from '../serialization/values';
 import type { MonitorData, ProjectData } from '../serialization/wj3-project';
 import { unusedName } from '../serialization/wj3-project';
@@ -27,12 +27,6 @@ const WORKSPACE_X_SCALE = 1.5;
 const WORKSPACE_Y_SCALE = 2.2;
 
 const ROTATION_STYLES: Readonly<Record<string, RotationStyle>> = { normal: 'all around', leftRight: 'left-right', none: "don't rotate" };
-
-/** Archive file names of assets, by the costume or sound they belong to; old archives name files by number. */
-export interface OldAssetFiles {
-  costumes: Map<CostumeRecord, { file: string; textLayerFile: string }>;
-  sounds: Map<SoundRecord, string>;
-}
 
 interface OldReadContext {
   parse: Omit<BlockParseContext, 'getVariableId'>;
@@ -271,7 +265,7 @@ function newContext(): OldReadContext {
  * Reads an old-format (version 2) project document: the stage with its sprites, watchers and
  * lists among its children.
  */
-export async function readOldProject(document: Record<string, unknown>, _runtime: Runtime): Promise<ProjectData> {
+export async function readOldProject(document: Record<string, unknown>): Promise<ProjectData> {
   const ctx = newContext();
   const stageRead = readOldTarget(document, true, ctx, null);
   const stage = stageRead.target;
@@ -314,7 +308,7 @@ export async function readOldProject(document: Record<string, unknown>, _runtime
 }
 
 /** Reads an old-format sprite (the "Paint" sprite, or an old sprite archive's document). */
-export async function readOldSprite(document: Record<string, unknown>, _runtime: Runtime): Promise<{ target: Target; files: OldAssetFiles }> {
+export async function readOldSprite(document: Record<string, unknown>): Promise<{ target: Target; files: OldAssetFiles }> {
   const ctx = newContext();
   const { target } = readOldTarget(document, false, ctx, null);
   for (const block of Object.values(target.blocks._blocks)) {

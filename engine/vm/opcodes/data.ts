@@ -1,9 +1,62 @@
 import { Map as ImmutableMap } from 'immutable';
+import { any, FLUSH, num, safe, text, truth } from '../execution/expressions';
 import type { Thread } from '../execution/thread';
 import { MonitorEntry } from '../records/monitor';
-import { LIST_TYPE, SCALAR_TYPE, type VariableType } from '../records/variable';
+import { LIST_TYPE, SCALAR_TYPE, type VariableRecord, type VariableType } from '../records/variable';
 import { monitorBlockFor } from '../runtime/monitors';
+import { equals, LIST_ALL, LIST_INVALID, listToText, toListIndex } from './cast';
 import type { BlockArgs, CategoryImpls } from './types';
+
+/** The most items a list holds; adding beyond it does nothing. */
+const LIST_ITEM_LIMIT = 200000;
+
+function items(list: VariableRecord): unknown[] {
+  if (!Array.isArray(list.value)) list.value = [];
+  return list.value;
+}
+
+function listItem(list: VariableRecord, index: unknown): unknown {
+  const values = items(list);
+  if (typeof index === 'number' && index >= 1 && index <= values.length) return values[Math.floor(index) - 1];
+  const at = toListIndex(index, values.length, false);
+  return at === LIST_INVALID ? '' : values[at - 1];
+}
+
+function listIndexOf(list: VariableRecord, item: unknown): number {
+  const values = items(list);
+  for (let i = 0; i < values.length; i++) if (equals(values[i], item)) return i + 1;
+  return 0;
+}
+
+function listContains(list: VariableRecord, item: unknown): boolean {
+  return listIndexOf(list, item) > 0;
+}
+
+function listAdd(list: VariableRecord, item: unknown): void {
+  const values = items(list);
+  if (values.length < LIST_ITEM_LIMIT) values.push(item);
+}
+
+function listDelete(list: VariableRecord, index: unknown): void {
+  const values = items(list);
+  const at = toListIndex(index, values.length, true);
+  if (at === LIST_INVALID) return;
+  if (at === LIST_ALL) list.value = [];
+  else values.splice(at - 1, 1);
+}
+
+function listInsert(list: VariableRecord, index: unknown, item: unknown): void {
+  const values = items(list);
+  const at = toListIndex(index, values.length + 1, false);
+  if (at === LIST_INVALID || values.length >= LIST_ITEM_LIMIT) return;
+  values.splice(at - 1, 0, item);
+}
+
+function listReplace(list: VariableRecord, index: unknown, item: unknown): void {
+  const values = items(list);
+  const at = toListIndex(index, values.length, false);
+  if (at !== LIST_INVALID) values[at - 1] = item;
+}
 
 /** Shows or hides the monitor of a variable or list, making the monitor the first time. */
 function setMonitorVisible(args: BlockArgs, thread: Thread, type: VariableType, visible: boolean): void {
@@ -35,6 +88,42 @@ function setMonitorVisible(args: BlockArgs, thread: Thread, type: VariableType, 
 }
 
 export const DATA: CategoryImpls = {
+  statements: {
+    data_setvariableto: (block, c) => {
+      const { ref, local } = c.scalar(block.fields.VARIABLE);
+      return `${local} = ${c.input(block, 'VALUE').src};\nif (${ref}.isCloud) { ${FLUSH} E.cloudVariableChanged(${ref}); }`;
+    },
+    data_changevariableby: (block, c) => {
+      const { ref, local } = c.scalar(block.fields.VARIABLE);
+      return `${local} = H.toNumber(${local}) + ${num(c.input(block, 'VALUE'))};\nif (${ref}.isCloud) { ${FLUSH} E.cloudVariableChanged(${ref}); }`;
+    },
+    data_addtolist: (block, c) => {
+      const l = c.list(block.fields.LIST);
+      return `H.listAdd(${l}, ${c.input(block, 'ITEM').src});`;
+    },
+    data_deleteoflist: (block, c) => `H.listDelete(${c.list(block.fields.LIST)}, ${c.input(block, 'INDEX').src});`,
+    data_deletealloflist: (block, c) => `${c.list(block.fields.LIST)}.value = [];`,
+    data_insertatlist: (block, c) => `H.listInsert(${c.list(block.fields.LIST)}, ${c.input(block, 'INDEX').src}, ${c.input(block, 'ITEM').src});`,
+    data_replaceitemoflist: (block, c) => `H.listReplace(${c.list(block.fields.LIST)}, ${c.input(block, 'INDEX').src}, ${c.input(block, 'ITEM').src});`,
+  },
+  expressions: {
+    data_variable: (block, c) => any(c.scalar(block.fields.VARIABLE).local),
+    data_listcontents: (block, c) => text(`H.listText(${c.list(block.fields.LIST)}.value)`),
+    data_itemoflist: (block, c) => any(`H.listItem(${c.list(block.fields.LIST)}, ${c.input(block, 'INDEX').src})`),
+    data_itemnumoflist: (block, c) => safe(`H.listIndexOf(${c.list(block.fields.LIST)}, ${c.input(block, 'ITEM').src})`),
+    data_lengthoflist: (block, c) => safe(`${c.list(block.fields.LIST)}.value.length`),
+    data_listcontainsitem: (block, c) => truth(`H.listContains(${c.list(block.fields.LIST)}, ${c.input(block, 'ITEM').src})`),
+  },
+  helpers: {
+    listText: (values: unknown) => (Array.isArray(values) ? listToText(values) : ''),
+    listItem,
+    listIndexOf,
+    listContains,
+    listAdd,
+    listDelete,
+    listInsert,
+    listReplace,
+  },
   commands: {
     data_showvariable: (args, thread) => setMonitorVisible(args, thread, SCALAR_TYPE, true),
     data_hidevariable: (args, thread) => setMonitorVisible(args, thread, SCALAR_TYPE, false),

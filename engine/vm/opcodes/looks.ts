@@ -1,6 +1,6 @@
-import type { Execution } from '../execution/execution';
 import { YIELD_FRAME, type Thread } from '../execution/thread';
 import type { Target } from '../target/target';
+import type { BlockContext } from './block-context';
 import { isWhiteSpace, toNumber, toText } from './cast';
 import { rendererOf } from './renderer-access';
 import type { BlockArgs, CategoryImpls } from './types';
@@ -9,7 +9,7 @@ import type { BlockArgs, CategoryImpls } from './types';
 const EFFECT_LIMITS: Readonly<Record<string, [number, number]>> = { ghost: [0, 100], brightness: [-100, 100] };
 const EFFECTS = ['color', 'fisheye', 'whirl', 'pixelate', 'mosaic', 'brightness', 'ghost'];
 
-function redraw(exec: Execution, target: Target): void {
+function redraw(exec: BlockContext, target: Target): void {
   if (target.visible || target.isStage) exec.redrawRequested = true;
 }
 
@@ -17,7 +17,7 @@ function redraw(exec: Execution, target: Target): void {
  * Selects a costume from a menu value: a costume name, a number (wrapping around), or the menu's
  * "next"/"previous" items; the stage also takes "random backdrop".
  */
-export function selectCostume(exec: Execution, target: Target, value: unknown): void {
+export function selectCostume(exec: BlockContext, target: Target, value: unknown): void {
   const costumes = target.getCostumes();
   if (typeof value === 'number') {
     target.setCostume(value - 1);
@@ -40,7 +40,7 @@ export function selectCostume(exec: Execution, target: Target, value: unknown): 
 }
 
 /** Switches the backdrop and starts the scripts waiting for it; the threads started. */
-export function switchBackdrop(exec: Execution, value: unknown): Thread[] {
+export function switchBackdrop(exec: BlockContext, value: unknown): Thread[] {
   const stage = exec.stageTarget();
   if (!stage) return [];
   selectCostume(exec, stage, value);
@@ -48,7 +48,7 @@ export function switchBackdrop(exec: Execution, value: unknown): Thread[] {
   return exec.startHats('event_whenbackdropswitchesto', { BACKDROP: name });
 }
 
-export function setEffect(exec: Execution, target: Target, effect: unknown, value: number): void {
+export function setEffect(exec: BlockContext, target: Target, effect: unknown, value: number): void {
   const name = toText(effect).toLowerCase();
   if (!EFFECTS.includes(name)) return;
   const limits = EFFECT_LIMITS[name];
@@ -59,17 +59,17 @@ export function setEffect(exec: Execution, target: Target, effect: unknown, valu
   redraw(exec, target);
 }
 
-export function clearEffects(exec: Execution, target: Target): void {
+function clearEffects(exec: BlockContext, target: Target): void {
   for (const name of EFFECTS) if (target.effects[name] !== 0) setEffect(exec, target, name, 0);
 }
 
 /** Sprites from back to front. */
-function spritesByLayer(exec: Execution): Target[] {
+function spritesByLayer(exec: BlockContext): Target[] {
   return exec.runtime.targets.filter((t) => !t.isStage).sort((a, b) => a.layerOrder - b.layerOrder);
 }
 
 /** Moves a sprite to a place among the sprites (0 the back), renumbering every sprite's layer. */
-function moveToLayer(exec: Execution, target: Target, place: number): void {
+function moveToLayer(exec: BlockContext, target: Target, place: number): void {
   const order = spritesByLayer(exec).filter((t) => t !== target);
   const at = Math.max(0, Math.min(order.length, place));
   order.splice(at, 0, target);
@@ -125,6 +125,9 @@ export function* waitSeconds(thread: Thread, seconds: number): Generator<unknown
 }
 
 export const LOOKS: CategoryImpls = {
+  stopAll: (context) => {
+    for (const target of context.runtime.targets) clearEffects(context, target);
+  },
   commands: {
     looks_say: say('say'),
     looks_think: say('think'),

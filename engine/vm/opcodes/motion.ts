@@ -1,14 +1,41 @@
-import { setDirection, setXY } from '../execution/helpers';
-import type { Execution } from '../execution/execution';
+import { num, safe } from '../execution/expressions';
 import { YIELD_FRAME, type Thread } from '../execution/thread';
 import { STAGE_HEIGHT, STAGE_WIDTH } from '../target/geometry';
 import type { Target } from '../target/target';
+import type { BlockContext } from './block-context';
 import { toNumber, toText } from './cast';
 import { boundsOf } from './renderer-access';
 import type { BlockArgs, CategoryImpls } from './types';
 
+const DEGREES = Math.PI / 180;
+
+/** A coordinate with floating-point dust removed, as the position reporters show it. */
+function limitPrecision(coordinate: number): number {
+  const rounded = Math.round(coordinate);
+  return Math.abs(coordinate - rounded) < 1e-9 ? rounded : coordinate;
+}
+
+/** Moves a sprite (fenced), drawing a pen line and asking for a redraw when it shows. */
+function setXY(exec: BlockContext, target: Target, x: number, y: number): void {
+  const oldX = target.x;
+  const oldY = target.y;
+  target.setXY(x, y);
+  if (target.visible) exec.redrawRequested = true;
+  if (exec.penObserver) exec.penObserver(target, oldX, oldY);
+}
+
+function moveSteps(exec: BlockContext, target: Target, steps: number): void {
+  const radians = (90 - target.direction) * DEGREES;
+  setXY(exec, target, target.x + steps * Math.cos(radians), target.y + steps * Math.sin(radians));
+}
+
+function setDirection(exec: BlockContext, target: Target, direction: number): void {
+  target.setDirection(direction);
+  if (target.visible) exec.redrawRequested = true;
+}
+
 /** Where a menu of the motion blocks points: the mouse, a random spot, or a sprite; null when nowhere. */
-export function menuPosition(exec: Execution, target: Target, menu: unknown): [number, number] | null {
+export function menuPosition(exec: BlockContext, target: Target, menu: unknown): [number, number] | null {
   const name = toText(menu);
   if (name === '_mouse_') {
     const mouse = exec.runtime.ioDevices.mouse;
@@ -101,6 +128,23 @@ function* glideToXY(args: BlockArgs, thread: Thread) {
 }
 
 export const MOTION: CategoryImpls = {
+  statements: {
+    motion_movesteps: (block, c) => `H.moveSteps(E, target, ${num(c.input(block, 'STEPS'))});`,
+    motion_changexby: (block, c) => `H.setXY(E, target, target.x + ${num(c.input(block, 'DX'))}, target.y);`,
+    motion_changeyby: (block, c) => `H.setXY(E, target, target.x, target.y + ${num(c.input(block, 'DY'))});`,
+    motion_setx: (block, c) => `H.setXY(E, target, ${num(c.input(block, 'X'))}, target.y);`,
+    motion_sety: (block, c) => `H.setXY(E, target, target.x, ${num(c.input(block, 'Y'))});`,
+    motion_gotoxy: (block, c) => `H.setXY(E, target, ${num(c.input(block, 'X'))}, ${num(c.input(block, 'Y'))});`,
+    motion_turnright: (block, c) => `H.setDirection(E, target, target.direction + ${num(c.input(block, 'DEGREES'))});`,
+    motion_turnleft: (block, c) => `H.setDirection(E, target, target.direction - ${num(c.input(block, 'DEGREES'))});`,
+    motion_pointindirection: (block, c) => `H.setDirection(E, target, ${num(c.input(block, 'DIRECTION'))});`,
+  },
+  expressions: {
+    motion_xposition: () => safe(`H.limitPrecision(target.x)`),
+    motion_yposition: () => safe(`H.limitPrecision(target.y)`),
+    motion_direction: () => safe(`target.direction`),
+  },
+  helpers: { setXY, moveSteps, setDirection, limitPrecision },
   commands: {
     motion_goto: goTo,
     motion_pointtowards: pointTowards,

@@ -1,7 +1,6 @@
 import type { MachineRenderer } from '../engine-interfaces';
 import type { Rect } from '../target/geometry';
 import type { Target } from '../target/target';
-import type { Execution } from '../execution/execution';
 
 /** Renderer members the running blocks use beyond those the machine always drives; any may be absent. */
 export interface RunningRenderer extends MachineRenderer {
@@ -18,12 +17,17 @@ export interface RunningRenderer extends MachineRenderer {
   penClear?(skinId: number): void;
 }
 
-export function rendererOf(exec: Execution): RunningRenderer | null {
+/** Anything that reaches the runtime's renderer. */
+export interface RendererHolder {
+  readonly runtime: { readonly renderer: MachineRenderer | null };
+}
+
+export function rendererOf(exec: RendererHolder): RunningRenderer | null {
   return exec.runtime.renderer as RunningRenderer | null;
 }
 
 /** The target's bounds in stage units: from the renderer when it is there, else from the costume's size. */
-export function boundsOf(exec: Execution, target: Target): Rect | null {
+export function boundsOf(exec: RendererHolder, target: Target): Rect | null {
   const renderer = rendererOf(exec);
   if (renderer?.getBounds && target.drawableID !== null) return renderer.getBounds(target.drawableID);
   return target.costumeBounds();

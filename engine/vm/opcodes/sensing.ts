@@ -1,7 +1,7 @@
-import type { Execution } from '../execution/execution';
 import type { Thread } from '../execution/thread';
 import { STAGE_HEIGHT, STAGE_WIDTH, type Rect } from '../target/geometry';
 import type { Target } from '../target/target';
+import type { BlockContext } from './block-context';
 import { toRgb, toText } from './cast';
 import { boundsOf, rendererOf } from './renderer-access';
 import type { BlockArgs, CategoryImpls } from './types';
@@ -13,14 +13,14 @@ function overlaps(a: Rect, b: Rect): boolean {
 }
 
 /** The drawable ids of a sprite and its clones that show, leaving out one target. */
-function drawablesOf(exec: Execution, name: string, except: Target): Target[] {
+function drawablesOf(exec: BlockContext, name: string, except: Target): Target[] {
   const sprite = exec.runtime.getSpriteTargetByName(name);
   if (!sprite) return [];
   return [sprite, ...sprite.sprite.clones].filter((t) => t !== except && t.visible);
 }
 
 /** Whether the target touches the mouse, the stage edge or a sprite (any of its clones). */
-export function isTouching(exec: Execution, target: Target, menu: unknown): boolean {
+export function isTouching(exec: BlockContext, target: Target, menu: unknown): boolean {
   if (target.isStage || !target.visible) return false;
   const name = toText(menu);
   const renderer = rendererOf(exec);
@@ -129,7 +129,7 @@ function daysSince2000(): number {
 }
 
 /** The microphone's loudness (0–100, or -1 without one); the first reading starts listening. */
-export function loudness(exec: Execution): number {
+export function loudness(exec: BlockContext): number {
   const engine = exec.runtime.audioEngine as { getLoudness?: () => number } | null;
   if (!engine?.getLoudness) return -1;
   exec.startListening();

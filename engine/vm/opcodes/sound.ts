@@ -60,17 +60,21 @@ function setVolume(target: Target, volume: number): void {
 }
 
 /** Stops every sound of every sprite. */
-export function stopAllSounds(targets: readonly Target[]): void {
+function stopAllSounds(targets: readonly Target[]): void {
   for (const target of targets) bankOf(target)?.stopAllSounds?.(target);
 }
 
 /** Sets pitch and pan back to none. */
-export function clearSoundEffects(target: Target): void {
+function clearSoundEffects(target: Target): void {
   setSoundEffect(target, 'pitch', 0);
   setSoundEffect(target, 'pan', 0);
 }
 
 export const SOUND: CategoryImpls = {
+  stopAll: (context) => {
+    for (const target of context.runtime.targets) clearSoundEffects(target);
+    stopAllSounds(context.runtime.targets);
+  },
   commands: {
     sound_play: (args, thread) => void play(args, thread),
     sound_playuntildone: play,

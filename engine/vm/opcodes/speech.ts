@@ -1,9 +1,13 @@
-import type { Execution } from '../execution/execution';
 import { STAGE_HEIGHT, STAGE_WIDTH } from '../target/geometry';
 import type { Target } from '../target/target';
-import { rendererOf } from './renderer-access';
+import type { BubbleService, BubbleType } from './block-context';
+import { rendererOf, type RendererHolder } from './renderer-access';
 
-export type BubbleType = 'say' | 'think';
+/** What the bubbles need of the machine: its renderer, a way to ask for a redraw, and the stop signal. */
+interface BubbleHost extends RendererHolder {
+  redrawRequested: boolean;
+  onStopAll(hook: () => void): void;
+}
 
 interface Bubble {
   type: BubbleType;
@@ -30,11 +34,13 @@ function shortened(text: string): string {
  * Speech and thought bubbles of the sprites: the text each sprite says, and its bubble drawable
  * when a renderer that draws text skins is attached.
  */
-export class SpeechBubbles {
+export class SpeechBubbles implements BubbleService {
   private readonly bubbles = new Map<Target, Bubble>();
   private usage = 0;
 
-  constructor(private readonly exec: Execution) {}
+  constructor(private readonly exec: BubbleHost) {
+    exec.onStopAll(() => this.clear());
+  }
 
   /** What the sprite says or thinks now, or null. */
   get(target: Target): { type: BubbleType; text: string } | null {

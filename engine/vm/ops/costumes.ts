@@ -1,6 +1,6 @@
 import { AssetType, type Asset } from 'kodavix-storage';
 import { encodePng, type RgbaImage } from '../codec/png';
-import type { ProjectVM } from '../project-vm';
+import type { EditingContext } from './editing-context';
 import { unusedName } from '../serialization/wj3-project';
 import { costumeAssetType, safeAssetId, splitMd5ext } from '../serialization/wj3-targets';
 import { measureImage } from '../target/costume-size';
@@ -24,7 +24,7 @@ function namesOf(target: Target, except?: CostumeRecord): string[] {
   return target.getCostumes().filter((c) => c !== except).map((c) => c.name);
 }
 
-async function assetForCostume(vm: ProjectVM, md5ext: string, costume: NewCostume): Promise<Asset> {
+async function assetForCostume(vm: EditingContext, md5ext: string, costume: NewCostume): Promise<Asset> {
   if (costume.asset) return costume.asset;
   const [id, format] = splitMd5ext(md5ext || costume.md5 || '');
   const dataFormat = (costume.dataFormat || format).toLowerCase();
@@ -52,7 +52,7 @@ export function costumeFromAsset(costume: NewCostume, asset: Asset, name: string
 }
 
 /** Adds a costume (its asset given or loaded by id) and makes it the target's current one. */
-export async function addCostume(vm: ProjectVM, md5ext: string, costume: NewCostume, target: Target | null | undefined): Promise<void> {
+export async function addCostume(vm: EditingContext, md5ext: string, costume: NewCostume, target: Target | null | undefined): Promise<void> {
   if (!target) throw new Error(`Costume "${costume.name}" has no target to go to`);
   const asset = await assetForCostume(vm, md5ext, costume);
   const record = costumeFromAsset(costume, asset, unusedName(String(costume.name || 'costume1'), namesOf(target)));
@@ -80,7 +80,7 @@ export function getCostume(target: Target | null, index: number): string | HTMLI
   return image;
 }
 
-export function renameCostume(vm: ProjectVM, index: number, name: string): void {
+export function renameCostume(vm: EditingContext, index: number, name: string): void {
   const target = vm.editingTarget;
   const costume = target?.getCostumes()[index];
   if (!target || !costume || typeof name !== 'string' || name === '') return;
@@ -99,7 +99,7 @@ function copyCostume(costume: CostumeRecord, name: string): CostumeRecord {
   return copy;
 }
 
-export async function duplicateCostume(vm: ProjectVM, index: number): Promise<void> {
+export async function duplicateCostume(vm: EditingContext, index: number): Promise<void> {
   const target = vm.editingTarget;
   const costume = target?.getCostumes()[index];
   if (!target || !costume) return;
@@ -109,7 +109,7 @@ export async function duplicateCostume(vm: ProjectVM, index: number): Promise<vo
 }
 
 /** Removes a costume unless it is the only one; the restore function puts it back at its place. */
-export function deleteCostume(vm: ProjectVM, index: number): (() => Promise<void>) | null {
+export function deleteCostume(vm: EditingContext, index: number): (() => Promise<void>) | null {
   const target = vm.editingTarget;
   const list = target?.getCostumes();
   if (!target || !list || list.length <= 1 || !list[index]) return null;
@@ -131,7 +131,7 @@ export function deleteCostume(vm: ProjectVM, index: number): (() => Promise<void
  * Changes a sprite's costume list so that the sprite and each of its clones (they share the list)
  * go on showing the costume they showed; where that costume was removed, the one now at its place.
  */
-function keepingCurrentCostumes(vm: ProjectVM, target: Target, change: () => unknown): void {
+function keepingCurrentCostumes(vm: EditingContext, target: Target, change: () => unknown): void {
   const shown = vm.runtime.targets.filter((t) => t.sprite === target.sprite).map((t) => [t, t.getCurrentCostume(), t.currentCostume] as const);
   change();
   const list = target.getCostumes();
@@ -152,7 +152,7 @@ export function moveItem<T>(list: T[], from: number, to: number): boolean {
   return true;
 }
 
-export function reorderCostume(vm: ProjectVM, targetId: string, from: number, to: number): boolean {
+export function reorderCostume(vm: EditingContext, targetId: string, from: number, to: number): boolean {
   const target = vm.runtime.getTargetById(targetId);
   if (!target) return false;
   let moved = false;
@@ -163,7 +163,7 @@ export function reorderCostume(vm: ProjectVM, targetId: string, from: number, to
 }
 
 /** Gives the costume a new asset after an edit, and its skin the new image. */
-function replaceCostumeAsset(vm: ProjectVM, costume: CostumeRecord, asset: Asset, image?: unknown): void {
+function replaceCostumeAsset(vm: EditingContext, costume: CostumeRecord, asset: Asset, image?: unknown): void {
   costume.asset = asset;
   costume.assetId = asset.assetId;
   costume.dataFormat = asset.dataFormat;
@@ -178,14 +178,14 @@ function replaceCostumeAsset(vm: ProjectVM, costume: CostumeRecord, asset: Asset
   vm.emitTargetsUpdate();
 }
 
-function storageOf(vm: ProjectVM) {
+function storageOf(vm: EditingContext) {
   const storage = vm.runtime.storage;
   if (!storage) throw new Error('Costume edits need a storage attached');
   return storage;
 }
 
 /** A vector costume edited in the paint editor: a new SVG asset named by the MD5 of its bytes. */
-export function updateSvg(vm: ProjectVM, index: number, svg: string, rotationCenterX: number, rotationCenterY: number): void {
+export function updateSvg(vm: EditingContext, index: number, svg: string, rotationCenterX: number, rotationCenterY: number): void {
   const costume = vm.editingTarget?.getCostumes()[index];
   if (!costume) return;
   const data = new TextEncoder().encode(svg);
@@ -199,7 +199,7 @@ export function updateSvg(vm: ProjectVM, index: number, svg: string, rotationCen
 
 /** A bitmap costume edited in the paint editor: the pixels become a new PNG asset. */
 export function updateBitmap(
-  vm: ProjectVM,
+  vm: EditingContext,
   index: number,
   image: RgbaImage,
   rotationCenterX: number,
@@ -217,7 +217,7 @@ export function updateBitmap(
 }
 
 /** Copies an editing-target costume into another target under a name free there. */
-export async function shareCostumeToTarget(vm: ProjectVM, index: number, targetId: string): Promise<void> {
+export async function shareCostumeToTarget(vm: EditingContext, index: number, targetId: string): Promise<void> {
   const costume = vm.editingTarget?.getCostumes()[index];
   const target = vm.runtime.getTargetById(targetId);
   if (!costume || !target) return;

@@ -2,7 +2,7 @@ import { createLogger } from '../../log';
 import type { BlockRecord } from '../blocks/block-record';
 import type { Blocks } from '../blocks/blocks';
 import { kitMutation, kitStateToBlocks, type KitBlockComment } from '../blocks/kit-json';
-import type { ProjectVM } from '../project-vm';
+import type { EditingContext } from './editing-context';
 import { WorkspaceComment } from '../records/comment';
 import { MonitorEntry, monitorIdForBlock } from '../records/monitor';
 import { LIST_TYPE, SCALAR_TYPE, type VariableType } from '../records/variable';
@@ -53,7 +53,7 @@ function asVariableType(type: unknown): VariableType {
 
 /** Applies the block kit's workspace events to the machine's block containers. */
 export class KitListener {
-  constructor(private readonly vm: ProjectVM) {}
+  constructor(private readonly vm: EditingContext) {}
 
   private get runtime() {
     return this.vm.runtime;

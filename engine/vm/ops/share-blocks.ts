@@ -1,7 +1,7 @@
 import { blockRecord, type BlockRecord } from '../blocks/block-record';
 import { Blocks } from '../blocks/blocks';
 import { copyBlocksWithNewIds } from '../blocks/copy-blocks';
-import type { ProjectVM } from '../project-vm';
+import type { EditingContext } from './editing-context';
 import { uid } from '../records/uid';
 import { unusedName } from '../serialization/wj3-project';
 import type { Target } from '../target/target';
@@ -20,7 +20,7 @@ function blockRecordsOf(list: unknown): BlockRecord[] {
  * receiver (a name the receiver has already is reused); the source's names never collide with the
  * receiver's globals.
  */
-export async function shareBlocksToTarget(vm: ProjectVM, list: BlockRecord[], targetId: string, fromTargetId?: string): Promise<void> {
+export async function shareBlocksToTarget(vm: EditingContext, list: BlockRecord[], targetId: string, fromTargetId?: string): Promise<void> {
   const target = vm.runtime.getTargetById(targetId);
   const stage = vm.runtime.getTargetForStage();
   if (!target || !stage) return;
@@ -42,7 +42,7 @@ export async function shareBlocksToTarget(vm: ProjectVM, list: BlockRecord[], ta
  * that name or makes one; the stage makes a global, named after the source sprite when some sprite
  * has a local of that name already (the two could not share a workspace).
  */
-function carryLocals(vm: ProjectVM, blocks: Blocks, source: Target, target: Target): void {
+function carryLocals(vm: EditingContext, blocks: Blocks, source: Target, target: Target): void {
   for (const block of Object.values(blocks._blocks)) {
     for (const field of Object.values(block.fields)) {
       const local = field.id ? source.variables[field.id] : undefined;
@@ -64,7 +64,7 @@ function carryLocals(vm: ProjectVM, blocks: Blocks, source: Target, target: Targ
   }
 }
 
-function globalNameFor(vm: ProjectVM, source: Target, name: string, type: Target['variables'][string]['type']): string {
+function globalNameFor(vm: EditingContext, source: Target, name: string, type: Target['variables'][string]['type']): string {
   const taken = vm.runtime.targets.flatMap((t) => t.getAllVariableNamesInScopeByType(type, true));
   return taken.includes(name) ? unusedName(`${source.getName()}: ${name}`, taken) : name;
 }

@@ -2,7 +2,7 @@ import { AssetType, type Asset } from 'kodavix-storage';
 import type { SoundBank } from '../archive/asset-records';
 import { loadSound } from '../archive/load-sound';
 import type { MachineSoundBank } from '../engine-interfaces';
-import type { ProjectVM } from '../project-vm';
+import type { EditingContext } from './editing-context';
 import { uid } from '../records/uid';
 import type { Runtime } from '../runtime/runtime';
 import { unusedName } from '../serialization/wj3-project';
@@ -54,7 +54,7 @@ function soundFromNew(sound: NewSound, name: string): SoundRecord {
 }
 
 /** Adds a sound to a target, decoded through the audio engine and named uniquely there. */
-export async function addSound(vm: ProjectVM, sound: NewSound, target: Target | null | undefined): Promise<void> {
+export async function addSound(vm: EditingContext, sound: NewSound, target: Target | null | undefined): Promise<void> {
   if (!target) throw new Error(`Sound "${sound.name}" has no target to go to`);
   const record = soundFromNew(sound, unusedName(String(sound.name || 'sound1'), namesOf(target)));
   await decodeInto(record, target, vm.runtime);
@@ -62,7 +62,7 @@ export async function addSound(vm: ProjectVM, sound: NewSound, target: Target | 
   vm.emitTargetsUpdate();
 }
 
-export function renameSound(vm: ProjectVM, index: number, name: string): void {
+export function renameSound(vm: EditingContext, index: number, name: string): void {
   const target = vm.editingTarget;
   const sound = target?.getSounds()[index];
   if (!target || !sound || typeof name !== 'string' || name === '') return;
@@ -73,7 +73,7 @@ export function renameSound(vm: ProjectVM, index: number, name: string): void {
 }
 
 /** The sound plays with the new buffer from now on and is stored as a new WAV asset; it keeps its `soundId`. */
-export function updateSoundBuffer(vm: ProjectVM, index: number, buffer: AudioBuffer, wav: Uint8Array): void {
+export function updateSoundBuffer(vm: EditingContext, index: number, buffer: AudioBuffer, wav: Uint8Array): void {
   const target = vm.editingTarget;
   const sound = target?.getSounds()[index];
   const storage = vm.runtime.storage;
@@ -99,7 +99,7 @@ export function getSoundBuffer(target: Target | null, index: number): AudioBuffe
 }
 
 /** A copy of a sound for another place: its own `soundId`, decoded anew. */
-async function copySound(vm: ProjectVM, sound: SoundRecord, target: Target): Promise<SoundRecord> {
+async function copySound(vm: EditingContext, sound: SoundRecord, target: Target): Promise<SoundRecord> {
   const copy: SoundRecord = { ...sound, name: unusedName(sound.name, namesOf(target)), soundId: uid() };
   delete copy.broken;
   if (sound.broken) Object.assign(copy, { broken: { ...sound.broken } });
@@ -107,7 +107,7 @@ async function copySound(vm: ProjectVM, sound: SoundRecord, target: Target): Pro
   return copy;
 }
 
-export async function shareSoundToTarget(vm: ProjectVM, index: number, targetId: string): Promise<void> {
+export async function shareSoundToTarget(vm: EditingContext, index: number, targetId: string): Promise<void> {
   const sound = vm.editingTarget?.getSounds()[index];
   const target = vm.runtime.getTargetById(targetId);
   if (!sound || !target) return;
@@ -115,7 +115,7 @@ export async function shareSoundToTarget(vm: ProjectVM, index: number, targetId:
   vm.emitTargetsUpdate();
 }
 
-export async function duplicateSound(vm: ProjectVM, index: number): Promise<void> {
+export async function duplicateSound(vm: EditingContext, index: number): Promise<void> {
   const target = vm.editingTarget;
   const sound = target?.getSounds()[index];
   if (!target || !sound) return;
@@ -124,7 +124,7 @@ export async function duplicateSound(vm: ProjectVM, index: number): Promise<void
   vm.emitTargetsUpdate();
 }
 
-export function deleteSound(vm: ProjectVM, index: number): (() => Promise<void>) | null {
+export function deleteSound(vm: EditingContext, index: number): (() => Promise<void>) | null {
   const target = vm.editingTarget;
   const list = target?.getSounds();
   if (!target || !list?.[index]) return null;

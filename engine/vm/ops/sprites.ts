@@ -1,11 +1,11 @@
 import { fromByteArray } from 'base64-js';
 import { createLogger } from '../../log';
+import { assetFiles, collectAssets } from '../archive/asset-files';
 import { copyBlocksWithNewIds } from '../blocks/copy-blocks';
 import { Blocks } from '../blocks/blocks';
 import { loadTargetAssets } from '../load/load-assets';
 import { readOldSprite } from '../load/old-project';
 import { readDocumentInput } from '../load/project-input';
-import { assetFiles, collectAssets, type ProjectVM, type SpriteInfo } from '../project-vm';
 import { WorkspaceComment } from '../records/comment';
 import { uid } from '../records/uid';
 import { BROADCAST_MESSAGE_TYPE, VariableRecord } from '../records/variable';
@@ -15,6 +15,7 @@ import { readTarget, writeTarget } from '../serialization/wj3-targets';
 import { zipArchive } from '../serialization/zip';
 import { Sprite, Target } from '../target/target';
 import { moveItem } from './costumes';
+import type { EditingContext } from './editing-context';
 import { renameInMenus } from './menus';
 import { fitVariablesIntoProject, settleArrivingLocals } from './variables';
 
@@ -28,16 +29,16 @@ const RESERVED_NAMES = new Set(['_mouse_', '_stage_', '_edge_', '_myself_', '_ra
 /** Fields whose value may name a sprite. */
 const SPRITE_MENU_FIELDS = new Set(['TO', 'TOWARDS', 'OBJECT', 'DISTANCETOMENU', 'TOUCHINGOBJECTMENU', 'CLONE_OPTION']);
 
-function spriteNames(vm: ProjectVM, except?: Target): string[] {
+function spriteNames(vm: EditingContext, except?: Target): string[] {
   return vm.runtime.sprites.filter((t) => t !== except).map((t) => t.getName());
 }
 
 /** Reads a sprite from archive bytes, current-form JSON, a library row or an old-form record. */
-async function readSprite(vm: ProjectVM, data: string | ArrayBuffer | Uint8Array): Promise<Target> {
+async function readSprite(vm: EditingContext, data: string | ArrayBuffer | Uint8Array): Promise<Target> {
   const { document, archive } = readDocumentInput(data, 'sprite.json', 'sprite file');
   if (!isRecord(document)) throw new Error('The sprite file does not hold a sprite.');
   const report = new LoadReport();
-  const { target, files } = 'objName' in document ? await readOldSprite(document, vm.runtime) : { target: readTarget(document, 1, report), files: undefined };
+  const { target, files } = 'objName' in document ? await readOldSprite(document) : { target: readTarget(document, 1, report), files: undefined };
   for (const repair of report.repairs) log.warn(repair);
   if (target.isStage) throw new Error('A stage cannot be added as a sprite.');
   await loadTargetAssets([target], vm.runtime, archive, files);
@@ -52,7 +53,7 @@ function handOverBroadcasts(target: Target): void {
 }
 
 /** Adds a sprite in any of its four forms; it becomes the editing target. */
-export async function addSprite(vm: ProjectVM, data: string | ArrayBuffer | Uint8Array): Promise<void> {
+export async function addSprite(vm: EditingContext, data: string | ArrayBuffer | Uint8Array): Promise<void> {
   const target = await readSprite(vm, data);
   const stage = vm.runtime.getTargetForStage();
   if (!stage) throw new Error('A sprite cannot be added before a project is loaded.');
@@ -63,13 +64,13 @@ export async function addSprite(vm: ProjectVM, data: string | ArrayBuffer | Uint
   vm.runtime.addTarget(target);
   vm.runtime.goToFront(target);
   await vm.extensionManager.loadExtensionsUsedBy(target);
-  vm.runtime._editingTarget = target;
+  vm.runtime.setEditingTarget(target);
   vm.emitTargetsUpdate();
   vm.emitWorkspaceUpdate();
 }
 
 /** Renames a sprite, keeping names unique; an empty or reserved name keeps the old one. */
-export function renameSprite(vm: ProjectVM, id: string, name: string): void {
+export function renameSprite(vm: EditingContext, id: string, name: string): void {
   const target = vm.runtime.getTargetById(id);
   if (!target || target.isStage || !target.isOriginal || typeof name !== 'string') return;
   if (name.trim() === '' || RESERVED_NAMES.has(name)) return;
@@ -86,7 +87,7 @@ export function renameSprite(vm: ProjectVM, id: string, name: string): void {
 
 
 /** A copy of the sprite with fresh ids for its blocks, variables and comments. */
-export async function duplicateSprite(vm: ProjectVM, id: string): Promise<void> {
+export async function duplicateSprite(vm: EditingContext, id: string): Promise<void> {
   const original = vm.runtime.getTargetById(id);
   if (!original || original.isStage) return;
   const source = original.isOriginal ? original : (vm.runtime.sprites.find((t) => t.sprite === original.sprite) ?? original);
@@ -138,16 +139,16 @@ function copyTarget(source: Target, name: string): Target {
 }
 
 /** Removes a sprite and its clones; the restore function puts the same sprite back. */
-export function deleteSprite(vm: ProjectVM, id: string): (() => Promise<void>) | null {
+export function deleteSprite(vm: EditingContext, id: string): (() => Promise<void>) | null {
   const target = vm.runtime.getTargetById(id);
   if (!target || target.isStage || !target.isOriginal) return null;
   const index = vm.runtime.targets.indexOf(target);
   for (const clone of vm.runtime.targets.filter((t) => t.sprite === target.sprite && !t.isOriginal)) vm.runtime.removeTarget(clone);
-  const wasEditing = vm.runtime._editingTarget === target;
+  const wasEditing = vm.runtime.getEditingTarget() === target;
   vm.runtime.removeTarget(target);
   const monitors = vm.runtime._monitorState.filter((m) => m.targetId === id);
   vm.runtime.removeMonitorsOfTarget(id);
-  if (wasEditing) vm.runtime._editingTarget = vm.runtime.sprites[0] ?? vm.runtime.getTargetForStage() ?? null;
+  if (wasEditing) vm.runtime.setEditingTarget(vm.runtime.sprites[0] ?? vm.runtime.getTargetForStage() ?? null);
   vm.emitTargetsUpdate();
   if (wasEditing) vm.emitWorkspaceUpdate();
   const stage = vm.runtime.getTargetForStage();
@@ -169,14 +170,14 @@ export function deleteSprite(vm: ProjectVM, id: string): (() => Promise<void>) |
     vm.runtime.goToFront(target);
     // The sprite may have come back under a raised name; its monitors name it as it is now.
     if (sameProject && monitors.size) vm.runtime.setMonitorState(vm.runtime._monitorState.merge(monitors.map((m) => m.set('spriteName', target.getName()))));
-    vm.runtime._editingTarget = target;
+    vm.runtime.setEditingTarget(target);
     vm.emitTargetsUpdate();
     vm.emitWorkspaceUpdate();
   };
 }
 
 /** Moves a target within the list (the stage at 0 stays there). */
-export function reorderTarget(vm: ProjectVM, from: number, to: number): boolean {
+export function reorderTarget(vm: EditingContext, from: number, to: number): boolean {
   const stage = vm.runtime.getTargetForStage();
   const sprites = vm.runtime.sprites;
   const source = Math.trunc(from) - 1;
@@ -186,6 +187,18 @@ export function reorderTarget(vm: ProjectVM, from: number, to: number): boolean 
   vm.runtime.targets.splice(0, vm.runtime.targets.length, stage, ...sprites, ...clones);
   vm.emitTargetsUpdate();
   return true;
+}
+
+/** What `postSpriteInfo` may carry. */
+export interface SpriteInfo {
+  x?: number;
+  y?: number;
+  size?: number;
+  direction?: number;
+  rotationStyle?: string;
+  visible?: boolean;
+  draggable?: boolean;
+  force?: boolean;
 }
 
 /** Applies the fields of a sprite-info record; values arrive unclamped and the target fences them. */
@@ -204,7 +217,7 @@ export function applySpriteInfo(target: Target, info: SpriteInfo): void {
  * The sprite's document: the target, plus the global variables and messages its blocks use, written
  * as its own so that the sprite works wherever it is added.
  */
-export function spriteDocument(vm: ProjectVM, target: Target): Record<string, unknown> {
+export function spriteDocument(vm: EditingContext, target: Target): Record<string, unknown> {
   const doc = writeTarget(target, 1);
   const stage = vm.runtime.getTargetForStage();
   const variables = doc.variables as Record<string, unknown>;
@@ -222,7 +235,7 @@ export function spriteDocument(vm: ProjectVM, target: Target): Record<string, un
   return { ...doc, meta: projectMeta() };
 }
 
-export async function exportSprite(vm: ProjectVM, id: string, encoding?: 'base64'): Promise<Blob | string> {
+export async function exportSprite(vm: EditingContext, id: string, encoding?: 'base64'): Promise<Blob | string> {
   const target = vm.runtime.getTargetById(id);
   if (!target || target.isStage) throw new Error(`There is no sprite with id ${id} to export`);
   const json = new TextEncoder().encode(JSON.stringify(spriteDocument(vm, target)));

@@ -13,11 +13,22 @@ import type { Target, TargetHost } from '../target/target';
 import { refreshVariableMonitors, type MonitorState } from './monitors';
 import { RenderBridge } from './render-bridge';
 import { Execution } from '../execution/execution';
+import { CONTROL } from '../opcodes/control';
+import { DATA } from '../opcodes/data';
+import { EVENT } from '../opcodes/events';
+import { LOOKS } from '../opcodes/looks';
+import { MOTION } from '../opcodes/motion';
+import { OPERATORS } from '../opcodes/operators';
+import { SENSING } from '../opcodes/sensing';
+import { SOUND } from '../opcodes/sound';
 
 const log = createLogger('kodavix-vm');
 
 /** How many cloud variables a project may have. */
 export const MAX_CLOUD_VARIABLES = 10;
+
+/** The blocks of the standard categories, which every runtime runs; stop hooks run in this order. */
+const STANDARD_BLOCKS = [MOTION, LOOKS, SOUND, EVENT, CONTROL, SENSING, OPERATORS, DATA];
 
 /** What the machine tells a cloud provider about the project's cloud variables. */
 export interface CloudProvider {
@@ -58,7 +69,7 @@ export class Runtime extends Emitter<RuntimeEvents> implements TargetHost {
   readonly flyoutBlocks = new Blocks();
   readonly monitorBlocks = new Blocks();
   _monitorState: MonitorState = OrderedMap();
-  _editingTarget: Target | null = null;
+  private editingTarget: Target | null = null;
   readonly ioDevices: IoDevices;
   compatibilityMode = false;
   turboMode = false;
@@ -74,7 +85,7 @@ export class Runtime extends Emitter<RuntimeEvents> implements TargetHost {
   /** True while the frame loop runs. */
   framesRunning = false;
   /** Threads, hats, clones and the frame's rounds of script steps. */
-  readonly execution: Execution = new Execution(this);
+  readonly execution: Execution = new Execution(this, STANDARD_BLOCKS);
 
   constructor() {
     super();
@@ -110,7 +121,12 @@ export class Runtime extends Emitter<RuntimeEvents> implements TargetHost {
   }
 
   getEditingTarget(): Target | null {
-    return this._editingTarget;
+    return this.editingTarget;
+  }
+
+  /** The target the editor shows; the machine emits nothing for this, its callers report the change. */
+  setEditingTarget(target: Target | null): void {
+    this.editingTarget = target;
   }
 
   /** Original sprites in list order (the stage left out). */
@@ -151,7 +167,7 @@ export class Runtime extends Emitter<RuntimeEvents> implements TargetHost {
     (target.sprite.soundBank as Partial<MachineSoundBank> | null)?.stopAllSounds?.(target);
     this.renderBridge.removeTarget(target);
     target.host = null;
-    if (this._editingTarget === target) this._editingTarget = null;
+    if (this.editingTarget === target) this.editingTarget = null;
   }
 
   /** Replaces every target (a new project); the old drawables and skins are destroyed. */

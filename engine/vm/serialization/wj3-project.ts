@@ -1,4 +1,4 @@
-import type { OldAssetFiles } from '../load/old-project';
+import type { OldAssetFiles } from '../load/old-asset-files';
 import type { MonitorMode } from '../records/monitor';
 import { BROADCAST_MESSAGE_TYPE } from '../records/variable';
 import { renameVariableFields, type Target } from '../target/target';

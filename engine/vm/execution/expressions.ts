@@ -1,0 +1,88 @@
+import type { BlockRecord } from '../blocks/block-record';
+
+/** What the compiler knows of an expression's type. `safe` is a number that is never NaN. */
+type Kind = 'safe' | 'num' | 'str' | 'bool' | 'any';
+
+export interface Expr {
+  src: string;
+  kind: Kind;
+}
+
+/**
+ * Scalar variables live in locals of the generated function between the points where other code
+ * could see them (pauses, block implementations, custom block calls, the end). These markers stand
+ * for writing the locals back (statement and expression forms) and reading them again; they hold
+ * a control character, which no literal made by `lit` ever contains.
+ */
+export const FLUSH = '\u0001F;';
+export const RELOAD = '\u0001L;';
+export const FLUSH_EXPR = '\u0001f';
+export const RELOAD_EXPR = '\u0001l';
+
+/** A value as a source literal. Line and paragraph separators are escaped too, for older parsers. */
+export function lit(value: unknown): string {
+  if (typeof value === 'number') {
+    if (Number.isNaN(value)) return 'NaN';
+    if (!Number.isFinite(value)) return value > 0 ? 'Infinity' : '-Infinity';
+    return Object.is(value, -0) ? '-0' : String(value);
+  }
+  const text = JSON.stringify(value ?? '') ?? '""';
+  return text.replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
+}
+
+export function num(e: Expr): string {
+  switch (e.kind) {
+    case 'safe':
+      return e.src;
+    case 'num':
+      return `(${e.src} || 0)`;
+    case 'bool':
+      return `(+${e.src})`;
+    default:
+      return `H.toNumber(${e.src})`;
+  }
+}
+
+export function str(e: Expr): string {
+  return e.kind === 'str' ? e.src : `("" + ${e.src})`;
+}
+
+export function bool(e: Expr): string {
+  return e.kind === 'bool' ? e.src : `H.toBoolean(${e.src})`;
+}
+
+export const safe = (src: string): Expr => ({ src, kind: 'safe' });
+export const number = (src: string): Expr => ({ src, kind: 'num' });
+export const text = (src: string): Expr => ({ src, kind: 'str' });
+export const truth = (src: string): Expr => ({ src, kind: 'bool' });
+export const any = (src: string): Expr => ({ src, kind: 'any' });
+
+type Field = BlockRecord['fields'][string] | undefined;
+
+/**
+ * What a category's compile cases may ask of the compiler writing a script. The source they give
+ * back may use `thread`, `target`, `E` (the block context), `H` (the helpers) and the names the
+ * writer hands out, and nothing else.
+ */
+export interface ScriptWriter {
+  /** Set for a custom block: "stop this script" ends the calling thread, not only the block. */
+  readonly inProcedure: boolean;
+  /** The expression an input gives: its block, or its shadow, or the empty text. */
+  input(block: BlockRecord, name: string): Expr;
+  field(block: BlockRecord, name: string): string;
+  /** Statements of the stack in the input (by default SUBSTACK). */
+  substack(block: BlockRecord, name?: string): string;
+  /** Where a loop may pause at its end. */
+  loopYield(): string;
+  /** A new local name starting with the prefix. */
+  fresh(prefix: string): string;
+  /** The reference to a scalar variable and the local holding its value. */
+  scalar(field: Field): { ref: string; local: string };
+  /** The reference to a list variable. */
+  list(field: Field): string;
+}
+
+/** A category's compiled form of a command block: statements. */
+export type StatementCompiler = (block: BlockRecord, writer: ScriptWriter) => string;
+/** A category's compiled form of a reporter block: an expression. */
+export type ExpressionCompiler = (block: BlockRecord, writer: ScriptWriter) => Expr;
