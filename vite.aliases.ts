@@ -4,6 +4,7 @@ const at = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
 /** The engine packages, imported by name as the editor's code expects them. */
 export const engineAliases = {
+  'kodavix-shared': at('./engine/shared/index.ts'),
   'kodavix-storage': at('./engine/storage/index.ts'),
   'kodavix-vm': at('./engine/vm/index.ts'),
   'kodavix-render': at('./engine/render/index.ts'),

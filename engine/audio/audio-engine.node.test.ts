@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createLogger } from '../log.ts';
+import { createLogger } from 'kodavix-shared';
 import { OfflineAudioContext } from 'node-web-audio-api';
 import { AudioEngine, MUSIC_SAMPLE_FILES, getMusicSample, encodeWav } from './index.ts';
 

@@ -1,4 +1,4 @@
-import { createLogger } from '../log.ts';
+import { createLogger } from 'kodavix-shared';
 
 // The engine's logger is on as soon as the package loads.
 createLogger('kodavix-audioengine');

@@ -1,4 +1,4 @@
-import { uid } from '../vm/records/uid.ts';
+import { uid } from 'kodavix-shared';
 
 type PlayerEvent = 'play' | 'stop';
 type Listener = () => void;

@@ -2,7 +2,7 @@ import { page } from 'vitest/browser';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { KodavixBlocks } from './kit.ts';
 import { buildToolboxXml } from './toolbox-xml.ts';
-import type { ProjectVM } from '../vm/project-vm';
+import type { ProjectVM } from 'kodavix-vm';
 import { assetFile, newMachine, projectJson, spriteJson, stageJson, tinyPng } from '../vm/testing/fixtures';
 
 type Workspace = ReturnType<typeof KodavixBlocks.inject>;

@@ -1,4 +1,4 @@
-import { createLogger } from '../log.ts';
+import { createLogger } from 'kodavix-shared';
 import { BitmapSkin, type BitmapSource } from './bitmap-skin.ts';
 import { Drawable, type Rectangle } from './drawable.ts';
 import { EFFECT_BIT, isEffectName, type EffectUniforms } from './effects.ts';

@@ -2,7 +2,7 @@ import { createTexture, uploadTexture } from './gl-utils.ts';
 import { sanitizeSvg } from './sanitize.ts';
 import { Skin, type SkinHost, type Vec2 } from './skin.ts';
 import { pixelsOf, Silhouette } from './silhouette.ts';
-import { createLogger } from '../log.ts';
+import { createLogger } from 'kodavix-shared';
 
 const log = createLogger('kodavix-render');
 

@@ -1,4 +1,4 @@
-import { createLogger } from '../log';
+import { createLogger } from 'kodavix-shared';
 import { applyMetadata, pageBase } from './kodavix-fetch';
 import type { FetchJob, FetchJobResult, WorkerReply, WorkerSupport } from './fetch-worker-messages';
 import { systemTimers, type Timers } from './timers';

@@ -1,4 +1,4 @@
-import { createLogger } from '../log';
+import { createLogger } from 'kodavix-shared';
 import { Asset } from './asset';
 import { AssetType, DataFormat } from './asset-type';
 import { askInTurn } from './ask-in-turn';

@@ -1,4 +1,4 @@
-import { createLogger } from '../log';
+import { createLogger } from 'kodavix-shared';
 import { Asset } from './asset';
 import { askInTurn } from './ask-in-turn';
 import type { AssetType } from './asset-type';

@@ -22,8 +22,8 @@ export type {
   VideoProvider,
 } from './engine-interfaces';
 
-export { sanitizeSvgText, sanitizeByteStream } from './svg/sanitize-svg';
-export { uid } from './records/uid';
+export { sanitizeSvgText, sanitizeByteStream } from 'kodavix-shared';
+export { uid } from 'kodavix-shared';
 export { VariableRecord, Variable, SCALAR_TYPE, LIST_TYPE, BROADCAST_MESSAGE_TYPE, type VariableType } from './records/variable';
 export { WorkspaceComment } from './records/comment';
 export { MonitorEntry, monitorIdForBlock, type MonitorMode } from './records/monitor';

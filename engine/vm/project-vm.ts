@@ -1,5 +1,5 @@
 import type { Asset, KodavixStorage } from 'kodavix-storage';
-import { createLogger } from '../log';
+import { createLogger } from 'kodavix-shared';
 import { Emitter } from './emitter';
 import type { BitmapAdapter, MachineAudioEngine, MachineRenderer, StageRendererPort, VideoProvider } from './engine-interfaces';
 import { ExtensionManager } from './extensions/extension-manager';

@@ -1,6 +1,6 @@
 import { Asset, AssetType } from 'kodavix-storage';
-import { createLogger } from '../../log';
-import { sanitizeByteStream } from '../svg/sanitize-svg';
+import { createLogger } from 'kodavix-shared';
+import { sanitizeByteStream } from 'kodavix-shared';
 import { adoptAsset, type AssetRuntime, type CarriedAsset, type CostumeRecord, type SoundRecord } from './asset-records';
 import { findAssetFile, readAssetFile, type ProjectArchive } from './project-archive';
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AssetType, KodavixStorage } from 'kodavix-storage';
-import { createLogger } from '../../log';
+import { createLogger } from 'kodavix-shared';
 import { loadSound } from './load-sound';
 import type { DecodedSoundPlayer, SoundRecord } from './asset-records';
 

@@ -1,5 +1,5 @@
 import { AssetType, type Asset } from 'kodavix-storage';
-import { createLogger } from '../../log';
+import { createLogger } from 'kodavix-shared';
 import type { AssetRuntime, BrokenSound, SoundBank, SoundRecord } from './asset-records';
 
 const log = createLogger('kodavix-vm');

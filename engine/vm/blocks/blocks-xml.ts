@@ -1,5 +1,5 @@
 import type { WorkspaceComment } from '../records/comment';
-import { xmlEscape } from '../records/xml-escape';
+import { xmlEscape } from 'kodavix-shared';
 import type { BlockRecord } from './block-record';
 import type { Blocks } from './blocks';
 import { mutationToXml } from './mutation';

@@ -1,4 +1,4 @@
-import { xmlEscape } from '../records/xml-escape';
+import { xmlEscape } from 'kodavix-shared';
 import type { BlockMutation } from './block-record';
 
 const ENTITIES: Readonly<Record<string, string>> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };

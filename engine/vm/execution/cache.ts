@@ -1,5 +1,5 @@
 import type { Blocks } from '../blocks/blocks';
-import { createLogger } from '../../log';
+import { createLogger } from 'kodavix-shared';
 import {
   instantiate,
   neverPauses,

@@ -1,4 +1,4 @@
-import { createLogger } from '../../log';
+import { createLogger } from 'kodavix-shared';
 import type { Blocks } from '../blocks/blocks';
 import { systemClock, ProjectTimer, type Clock } from '../io/clock';
 import { VariableRecord, type VariableType } from '../records/variable';

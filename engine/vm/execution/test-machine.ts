@@ -1,4 +1,4 @@
-import { KodavixStorage } from '../../storage/kodavix-storage';
+import { KodavixStorage } from 'kodavix-storage';
 import { ManualClock } from '../io/clock';
 import { ProjectVM } from '../project-vm';
 import type { Target } from '../target/target';

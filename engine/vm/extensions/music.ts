@@ -1,4 +1,4 @@
-import { createLogger } from '../../log';
+import { createLogger } from 'kodavix-shared';
 import { registerBlocks } from '../execution/impls';
 import type { Execution } from '../execution/execution';
 import type { Thread } from '../execution/thread';

@@ -1,6 +1,6 @@
 import { toByteArray } from 'base64-js';
 import { AssetType } from 'kodavix-storage';
-import { createLogger } from '../../log';
+import { createLogger } from 'kodavix-shared';
 import { deserializeCostume, deserializeSound } from '../archive/deserialize-assets';
 import type { SoundBank } from '../archive/asset-records';
 import { loadSound } from '../archive/load-sound';

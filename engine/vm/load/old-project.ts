@@ -1,9 +1,9 @@
-import { createLogger } from '../../log';
+import { createLogger } from 'kodavix-shared';
 import type { BlockRecord } from '../blocks/block-record';
 import { Blocks } from '../blocks/blocks';
 import { WorkspaceComment } from '../records/comment';
 import { monitorIdForBlock } from '../records/monitor';
-import { uid } from '../records/uid';
+import { uid } from 'kodavix-shared';
 import { BROADCAST_MESSAGE_TYPE, LIST_TYPE, SCALAR_TYPE, VariableRecord } from '../records/variable';
 import type { Runtime } from '../runtime/runtime';
 import type { OldComment, ParsedBlock } from '../sb2/block-records';

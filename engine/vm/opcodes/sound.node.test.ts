@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { OfflineAudioContext } from 'node-web-audio-api';
 import { AssetType } from 'kodavix-storage';
-import { AudioEngine, encodeWav } from '../../audio/index.ts';
+import { AudioEngine, encodeWav } from 'kodavix-audio';
 import { block, menu, num, type BlockPlan } from '../execution/project-builder';
 import { TestMachine } from '../execution/test-machine';
 

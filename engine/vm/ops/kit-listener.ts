@@ -1,4 +1,4 @@
-import { createLogger } from '../../log';
+import { createLogger } from 'kodavix-shared';
 import type { BlockRecord } from '../blocks/block-record';
 import type { Blocks } from '../blocks/blocks';
 import { kitMutation, kitStateToBlocks, type KitBlockComment } from '../blocks/kit-json';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AssetType } from 'kodavix-storage';
-import { md5Hex } from '../../storage/asset';
+import { md5Hex } from 'kodavix-storage';
 import type { ProjectVM } from '../project-vm';
 import { archiveOf, assetFile, costumeJson, newMachine, projectJson, recordEvents, soundJson, spriteJson, stageJson, tinyPng, tinyWav } from '../testing/fixtures';
 

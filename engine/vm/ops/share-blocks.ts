@@ -2,7 +2,7 @@ import { blockRecord, type BlockRecord } from '../blocks/block-record';
 import { Blocks } from '../blocks/blocks';
 import { copyBlocksWithNewIds } from '../blocks/copy-blocks';
 import type { ProjectVM } from '../project-vm';
-import { uid } from '../records/uid';
+import { uid } from 'kodavix-shared';
 import { unusedName } from '../serialization/wj3-project';
 import type { Target } from '../target/target';
 import { fitVariablesIntoProject } from './variables';

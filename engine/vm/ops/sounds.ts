@@ -3,7 +3,7 @@ import type { SoundBank } from '../archive/asset-records';
 import { loadSound } from '../archive/load-sound';
 import type { MachineSoundBank } from '../engine-interfaces';
 import type { ProjectVM } from '../project-vm';
-import { uid } from '../records/uid';
+import { uid } from 'kodavix-shared';
 import type { Runtime } from '../runtime/runtime';
 import { unusedName } from '../serialization/wj3-project';
 import { safeAssetId, splitMd5ext } from '../serialization/wj3-targets';

@@ -1,5 +1,5 @@
 import { fromByteArray } from 'base64-js';
-import { createLogger } from '../../log';
+import { createLogger } from 'kodavix-shared';
 import { copyBlocksWithNewIds } from '../blocks/copy-blocks';
 import { Blocks } from '../blocks/blocks';
 import { loadTargetAssets } from '../load/load-assets';
@@ -7,7 +7,7 @@ import { readOldSprite } from '../load/old-project';
 import { readDocumentInput } from '../load/project-input';
 import { assetFiles, collectAssets, type ProjectVM, type SpriteInfo } from '../project-vm';
 import { WorkspaceComment } from '../records/comment';
-import { uid } from '../records/uid';
+import { uid } from 'kodavix-shared';
 import { BROADCAST_MESSAGE_TYPE, VariableRecord } from '../records/variable';
 import { isRecord, LoadReport } from '../serialization/values';
 import { projectMeta, unusedName } from '../serialization/wj3-project';

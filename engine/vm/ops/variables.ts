@@ -1,5 +1,5 @@
 import type { Blocks } from '../blocks/blocks';
-import { uid } from '../records/uid';
+import { uid } from 'kodavix-shared';
 import type { VariableType } from '../records/variable';
 import { renameLocalsTakenByGlobals } from '../serialization/wj3-project';
 import type { Target } from '../target/target';

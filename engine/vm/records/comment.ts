@@ -1,5 +1,5 @@
-import { uid } from './uid';
-import { xmlEscape } from './xml-escape';
+import { uid } from 'kodavix-shared';
+import { xmlEscape } from 'kodavix-shared';
 
 export const MIN_WIDTH = 20;
 export const MIN_HEIGHT = 20;

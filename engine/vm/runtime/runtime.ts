@@ -1,6 +1,6 @@
 import { OrderedMap, type Map as ImmutableMap } from 'immutable';
 import type { KodavixStorage } from 'kodavix-storage';
-import { createLogger } from '../../log';
+import { createLogger } from 'kodavix-shared';
 import { Blocks } from '../blocks/blocks';
 import { Emitter } from '../emitter';
 import type { BitmapAdapter, MachineAudioEngine, MachineRenderer, MachineSoundBank, StageRendererPort } from '../engine-interfaces';

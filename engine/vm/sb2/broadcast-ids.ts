@@ -1,5 +1,5 @@
 import type { BlockField } from '../blocks/block-record';
-import { uid } from '../records/uid';
+import { uid } from 'kodavix-shared';
 import { safeIdText } from './safe-id-text';
 
 /** Stands for the empty broadcast name, which cannot be a message's name of its own. */

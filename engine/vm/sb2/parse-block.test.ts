@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createLogger } from '../../log';
+import { createLogger } from 'kodavix-shared';
 import { parseBlock, parseBlockList, type BlockParseContext } from './parse-block';
 import { BUILT_IN_PREFIXES, OLD_BLOCK_TABLE } from './old-block-table';
 import { broadcastMapFactory } from './broadcast-ids';

@@ -1,5 +1,5 @@
-import { createLogger } from '../../log';
-import { uid } from '../records/uid';
+import { createLogger } from 'kodavix-shared';
+import { uid } from 'kodavix-shared';
 import { procedureArgumentIds, procedureArgumentKinds } from '../records/procedures';
 import { BUILT_IN_PREFIXES, FIXED_FIELDS, FIXED_MENU_INPUTS, OLD_BLOCK_TABLE } from './old-block-table';
 import { fieldValue, shadowField } from './shadow-fields';

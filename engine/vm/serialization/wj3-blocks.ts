@@ -1,7 +1,7 @@
 import { blockRecord, type BlockField, type BlockInput, type BlockRecord } from '../blocks/block-record';
 import { Blocks } from '../blocks/blocks';
 import { toMutation } from '../blocks/mutation';
-import { uid } from '../records/uid';
+import { uid } from 'kodavix-shared';
 import { isRecord, readNumber, readText, type LoadReport } from './values';
 
 /** Compact primitives: the number that stands for a one-field block, its opcode and field. */

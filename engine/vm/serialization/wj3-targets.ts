@@ -2,7 +2,7 @@ import { AssetType } from 'kodavix-storage';
 import type { BlockRecord } from '../blocks/block-record';
 import { WorkspaceComment } from '../records/comment';
 import { BROADCAST_MESSAGE_TYPE, LIST_TYPE, SCALAR_TYPE, VariableRecord } from '../records/variable';
-import { uid } from '../records/uid';
+import { uid } from 'kodavix-shared';
 import { wrapDirection } from '../target/geometry';
 import { ROTATION_STYLES, type CostumeRecord, type RotationStyle, type SoundRecord, type VideoState } from '../target/records';
 import { Sprite, Target } from '../target/target';

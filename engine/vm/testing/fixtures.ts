@@ -1,6 +1,6 @@
 import { zipSync } from 'fflate';
 import { KodavixStorage } from 'kodavix-storage';
-import { md5Hex } from '../../storage/asset';
+import { md5Hex } from 'kodavix-storage';
 import { encodePng } from '../codec/png';
 import { ProjectVM } from '../project-vm';
 

@@ -1,0 +1,4 @@
+export { createLogger } from './log.ts';
+export { ID_ALPHABET, ID_LENGTH, uid } from './uid.ts';
+export { xmlEscape } from './xml-escape.ts';
+export { sanitizeByteStream, sanitizeSvgText } from './svg/sanitize-svg.ts';
