@@ -1,0 +1,67 @@
+/** Import borders between the engine packages and the rest of the app; run by `npm test`. */
+const TEST_FILE = '\\.test\\.tsx?$';
+
+// Temporary: the sprite editing calls take the asset collectors from the machine module that
+// imports them. Remove once those collectors have a module of their own.
+const KNOWN_CIRCLES = ['^engine/vm/project-vm\\.ts$', '^engine/vm/ops/sprites\\.ts$'];
+
+// Checks the kit's blocks against the machine's block readers and writers, so it needs the
+// inner modules of both packages.
+const CROSS_PACKAGE_TESTS = ['^engine/blocks/round-trip\\.test\\.ts$'];
+
+module.exports = {
+  forbidden: [
+    {
+      name: 'engine-package-circle',
+      comment: 'A circle of value imports inside one engine package makes load order matter; type imports do not count.',
+      severity: 'error',
+      from: { path: '^engine/([^/]+)/', pathNot: KNOWN_CIRCLES },
+      to: { path: '^engine/$1/', circular: true, viaOnly: { dependencyTypesNot: ['type-only', 'pre-compilation-only'] } },
+    },
+    {
+      name: 'engine-package-by-name',
+      comment: 'Engine packages reach one another only through their kodavix-* names, never by a relative path.',
+      severity: 'error',
+      from: { path: '^engine/([^/]+)/', pathNot: CROSS_PACKAGE_TESTS },
+      to: { path: '^engine/', pathNot: '^engine/$1/', dependencyTypesNot: ['aliased'] },
+    },
+    {
+      name: 'engine-shared-is-a-leaf',
+      severity: 'error',
+      from: { path: '^engine/shared/' },
+      to: { path: '^engine/', pathNot: '^engine/shared/' },
+    },
+    {
+      name: 'engine-media-without-machine',
+      comment: 'The renderer, the audio engine and the storage serve the machine and never call it.',
+      severity: 'error',
+      from: { path: '^engine/(render|audio|storage)/' },
+      to: { path: '^engine/vm/' },
+    },
+    {
+      name: 'engine-without-editor',
+      severity: 'error',
+      from: { path: '^engine/' },
+      to: { path: '^(src|renderer|main)/' },
+    },
+    {
+      name: 'test-helpers-only-in-tests',
+      severity: 'error',
+      from: { path: '^(engine|src|renderer|kodavix-paint)/', pathNot: [TEST_FILE, '^engine/testing/'] },
+      to: { path: '^engine/testing/' },
+    },
+    {
+      name: 'main-without-pages',
+      severity: 'error',
+      from: { path: '^main/' },
+      to: { path: '^(src|renderer|engine|kodavix-paint)/' },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '(^|/)(node_modules|dist)/' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: { extensions: ['.ts', '.tsx', '.mjs', '.js', '.json'] },
+  },
+};
