@@ -3,7 +3,7 @@ const TEST_FILE = '\\.test\\.tsx?$';
 
 // Temporary: the sprite editing calls take the asset collectors from the machine module that
 // imports them. Remove once those collectors have a module of their own.
-const KNOWN_CIRCLES = ['^engine/vm/project-vm\\.ts$', '^engine/vm/ops/sprites\\.ts$'];
+const KNOWN_CIRCLES = ['^engine/vm/project-vm\\.ts$', '^engine/vm/editing/sprites\\.ts$'];
 
 // Checks the kit's blocks against the machine's block readers and writers, so it needs the
 // inner modules of both packages.

@@ -5,9 +5,9 @@ export { Blocks } from './blocks/blocks';
 export type { BlockRecord, BlockInput, BlockField, BlockMutation } from './blocks/block-record';
 export { Sprite, Target, type TargetRecord } from './target/target';
 export type { CostumeRecord, SoundRecord, RotationStyle } from './target/records';
-export type { NewCostume } from './ops/costumes';
-export type { NewSound } from './ops/sounds';
-export type { KitEvent } from './ops/kit-listener';
+export type { NewCostume } from './editing/costumes';
+export type { NewSound } from './editing/sounds';
+export type { KitEvent } from './editing/kit-listener';
 export { registerBuiltinExtension, type ExtensionFactory, type ExtensionInstance } from './extensions/extension-manager';
 export type { CategoryInfo, BlockEntry, ExtensionInfo, ExtensionBlockInfo } from './extensions/category-info';
 export type {

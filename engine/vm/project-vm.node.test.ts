@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { MachineAudioEngine, MachineRenderer, MachineSoundPlayer } from './engine-interfaces';
-import { unzipArchive } from './serialization/zip';
+import { unzipArchive } from './formats/archive/zip';
 import { assetFile, archiveOf, newMachine, projectJson, recordEvents, soundJson, spriteJson, stageJson, tinyPng, tinyWav } from './testing/fixtures';
 
 const look = assetFile(tinyPng(), 'png');

@@ -11,7 +11,7 @@ import {
   toListIndex,
   toNumber,
   toText,
-} from '../opcodes/cast';
+} from '../block-code/cast';
 import type { Execution } from './execution';
 
 /** The most items a list holds; adding beyond it does nothing. */

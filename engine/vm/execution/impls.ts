@@ -1,11 +1,11 @@
-import { CONTROL } from '../opcodes/control';
-import { DATA } from '../opcodes/data';
-import { EVENT } from '../opcodes/events';
-import { LOOKS } from '../opcodes/looks';
-import { MOTION } from '../opcodes/motion';
-import { SENSING } from '../opcodes/sensing';
-import { SOUND } from '../opcodes/sound';
-import type { BlockImpl, CategoryImpls, GeneratorImpl } from '../opcodes/types';
+import { CONTROL } from '../block-code/control';
+import { DATA } from '../block-code/data';
+import { EVENT } from '../block-code/events';
+import { LOOKS } from '../block-code/looks';
+import { MOTION } from '../block-code/motion';
+import { SENSING } from '../block-code/sensing';
+import { SOUND } from '../block-code/sound';
+import type { BlockImpl, CategoryImpls, GeneratorImpl } from '../block-code/types';
 
 /** Implementations of the blocks the compiler does not write out itself, by opcode. Extensions add theirs. */
 export const COMMAND_IMPLS: Record<string, BlockImpl> = Object.create(null);

@@ -1,9 +1,9 @@
 import { registerBlocks } from '../execution/impls';
 import type { Execution } from '../execution/execution';
 import type { Thread } from '../execution/thread';
-import { toNumber, toRgbNumber, toText } from '../opcodes/cast';
-import { rendererOf } from '../opcodes/renderer-access';
-import type { BlockArgs } from '../opcodes/types';
+import { toNumber, toRgbNumber, toText } from '../block-code/cast';
+import { rendererOf } from '../block-code/renderer-access';
+import type { BlockArgs } from '../block-code/types';
 import type { Runtime } from '../runtime/runtime';
 import type { Target } from '../target/target';
 import type { ExtensionInfo } from './category-info';

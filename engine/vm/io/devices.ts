@@ -1,6 +1,6 @@
 import type { Runtime } from '../runtime/runtime';
 import { STAGE_HEIGHT, STAGE_WIDTH } from '../target/geometry';
-import { isRecord, readNumber } from '../serialization/values';
+import { isRecord, readNumber } from '../formats/document-values';
 
 /** A device that `postIOData` feeds. */
 export interface IoDevice {

@@ -3,7 +3,7 @@ import { blockRecord, type BlockRecord } from '../blocks/block-record';
 import type { Blocks } from '../blocks/blocks';
 import { MonitorEntry, type MonitorEntryProps } from '../records/monitor';
 import { LIST_TYPE } from '../records/variable';
-import type { MonitorData } from '../serialization/wj3-project';
+import type { MonitorData } from '../formats/wj3/wj3-project';
 import type { Target } from '../target/target';
 
 export type MonitorState = OrderedMap<string, MonitorEntry>;

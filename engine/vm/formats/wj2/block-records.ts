@@ -1,4 +1,4 @@
-import type { BlockField, BlockRecord } from '../blocks/block-record';
+import type { BlockField, BlockRecord } from '../../blocks/block-record';
 
 /** One argument of an old block: the input or field of the new block it becomes. */
 export type ArgMapEntry =

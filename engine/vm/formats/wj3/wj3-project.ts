@@ -1,8 +1,8 @@
-import type { OldAssetFiles } from '../load/old-project';
-import type { MonitorMode } from '../records/monitor';
-import { BROADCAST_MESSAGE_TYPE } from '../records/variable';
-import { renameVariableFields, type Target } from '../target/target';
-import { isRecord, readBoolean, readNumber, readText, LoadReport } from './values';
+import type { OldAssetFiles } from '../wj2/old-project';
+import type { MonitorMode } from '../../records/monitor';
+import { BROADCAST_MESSAGE_TYPE } from '../../records/variable';
+import { renameVariableFields, type Target } from '../../target/target';
+import { isRecord, readBoolean, readNumber, readText, LoadReport } from '../document-values';
 import { readTarget, writeTarget } from './wj3-targets';
 
 /** A monitor as the document holds it; `spriteName` null for the stage. */

@@ -5,7 +5,7 @@ import { AssetType, KodavixStorage, type Asset } from 'kodavix-storage';
 import { md5Hex } from 'kodavix-storage';
 import { createLogger } from 'kodavix-shared';
 import { deserializeCostume, deserializeSound } from './deserialize-assets';
-import { archiveFromFiles, type ProjectArchive } from './project-archive';
+import { archiveFromFiles, type ProjectArchive } from '../archive/project-archive';
 import type { CostumeRecord, SoundRecord } from './asset-records';
 
 const log = createLogger('kodavix-vm');

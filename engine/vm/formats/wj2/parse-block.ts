@@ -1,9 +1,9 @@
 import { createLogger } from 'kodavix-shared';
 import { uid } from 'kodavix-shared';
-import { procedureArgumentIds, procedureArgumentKinds } from '../records/procedures';
+import { procedureArgumentIds, procedureArgumentKinds } from '../../records/procedures';
 import { BUILT_IN_PREFIXES, FIXED_FIELDS, FIXED_MENU_INPUTS, OLD_BLOCK_TABLE } from './old-block-table';
 import { fieldValue, shadowField } from './shadow-fields';
-import type { BlockField, BlockInput, BlockMutation } from '../blocks/block-record';
+import type { BlockField, BlockInput, BlockMutation } from '../../blocks/block-record';
 import type {
   ArgMapEntry,
   BroadcastIdGetter,

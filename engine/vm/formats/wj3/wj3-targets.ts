@@ -1,13 +1,13 @@
 import { AssetType } from 'kodavix-storage';
-import type { BlockRecord } from '../blocks/block-record';
-import { WorkspaceComment } from '../records/comment';
-import { BROADCAST_MESSAGE_TYPE, LIST_TYPE, SCALAR_TYPE, VariableRecord } from '../records/variable';
+import type { BlockRecord } from '../../blocks/block-record';
+import { WorkspaceComment } from '../../records/comment';
+import { BROADCAST_MESSAGE_TYPE, LIST_TYPE, SCALAR_TYPE, VariableRecord } from '../../records/variable';
 import { uid } from 'kodavix-shared';
-import { wrapDirection } from '../target/geometry';
-import { ROTATION_STYLES, type CostumeRecord, type RotationStyle, type SoundRecord, type VideoState } from '../target/records';
-import { Sprite, Target } from '../target/target';
+import { wrapDirection } from '../../target/geometry';
+import { ROTATION_STYLES, type CostumeRecord, type RotationStyle, type SoundRecord, type VideoState } from '../../target/records';
+import { Sprite, Target } from '../../target/target';
 import { readBlocksAndComments, writeBlocks } from './wj3-blocks';
-import { isRecord, readBoolean, readNumber, readScalar, readText, type LoadReport } from './values';
+import { isRecord, readBoolean, readNumber, readScalar, readText, type LoadReport } from '../document-values';
 
 const VIDEO_STATES: readonly VideoState[] = ['on', 'off', 'on-flipped'];
 

@@ -1,12 +1,12 @@
 import { AssetType, type Asset } from 'kodavix-storage';
-import type { SoundBank } from '../archive/asset-records';
-import { loadSound } from '../archive/load-sound';
+import type { SoundBank } from '../formats/assets/asset-records';
+import { loadSound } from '../formats/assets/load-sound';
 import type { MachineSoundBank } from '../engine-interfaces';
 import type { ProjectVM } from '../project-vm';
 import { uid } from 'kodavix-shared';
 import type { Runtime } from '../runtime/runtime';
-import { unusedName } from '../serialization/wj3-project';
-import { safeAssetId, splitMd5ext } from '../serialization/wj3-targets';
+import { unusedName } from '../formats/wj3/wj3-project';
+import { safeAssetId, splitMd5ext } from '../formats/wj3/wj3-targets';
 import type { SoundRecord } from '../target/records';
 import type { Target } from '../target/target';
 import { renameInMenus, SOUND_MENU_FIELDS } from './menus';

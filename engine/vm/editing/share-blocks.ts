@@ -3,7 +3,7 @@ import { Blocks } from '../blocks/blocks';
 import { copyBlocksWithNewIds } from '../blocks/copy-blocks';
 import type { ProjectVM } from '../project-vm';
 import { uid } from 'kodavix-shared';
-import { unusedName } from '../serialization/wj3-project';
+import { unusedName } from '../formats/wj3/wj3-project';
 import type { Target } from '../target/target';
 import { fitVariablesIntoProject } from './variables';
 

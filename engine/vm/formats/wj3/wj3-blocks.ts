@@ -1,8 +1,8 @@
-import { blockRecord, type BlockField, type BlockInput, type BlockRecord } from '../blocks/block-record';
-import { Blocks } from '../blocks/blocks';
-import { toMutation } from '../blocks/mutation';
+import { blockRecord, type BlockField, type BlockInput, type BlockRecord } from '../../blocks/block-record';
+import { Blocks } from '../../blocks/blocks';
+import { toMutation } from '../../blocks/mutation';
 import { uid } from 'kodavix-shared';
-import { isRecord, readNumber, readText, type LoadReport } from './values';
+import { isRecord, readNumber, readText, type LoadReport } from '../document-values';
 
 /** Compact primitives: the number that stands for a one-field block, its opcode and field. */
 const PRIMITIVES: Readonly<Record<number, { opcode: string; field: string; variableType?: string }>> = {

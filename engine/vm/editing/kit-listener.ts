@@ -7,7 +7,7 @@ import { WorkspaceComment } from '../records/comment';
 import { MonitorEntry, monitorIdForBlock } from '../records/monitor';
 import { LIST_TYPE, SCALAR_TYPE, type VariableType } from '../records/variable';
 import { VARIABLE_MONITOR_FIELDS } from '../runtime/monitors';
-import { isRecord } from '../serialization/values';
+import { isRecord } from '../formats/document-values';
 import { renameSensingOfProperty } from './menus';
 import { renameVariableFields, type Target } from '../target/target';
 

@@ -1,4 +1,4 @@
-import type { BlockField } from '../blocks/block-record';
+import type { BlockField } from '../../blocks/block-record';
 import type { ArgMapEntry } from './block-records';
 
 /** A field value from an old argument: texts, numbers and Booleans as they are, anything else as text. */

@@ -1,7 +1,7 @@
 import type { Blocks } from '../blocks/blocks';
 import { uid } from 'kodavix-shared';
 import type { VariableType } from '../records/variable';
-import { renameLocalsTakenByGlobals } from '../serialization/wj3-project';
+import { renameLocalsTakenByGlobals } from '../formats/wj3/wj3-project';
 import type { Target } from '../target/target';
 
 const FIELD_TYPES: Readonly<Record<string, VariableType>> = { VARIABLE: '', LIST: 'list', BROADCAST_OPTION: 'broadcast_msg' };

@@ -1,8 +1,8 @@
 import { AssetType, type Asset } from 'kodavix-storage';
 import { encodePng, type RgbaImage } from '../codec/png';
 import type { ProjectVM } from '../project-vm';
-import { unusedName } from '../serialization/wj3-project';
-import { costumeAssetType, safeAssetId, splitMd5ext } from '../serialization/wj3-targets';
+import { unusedName } from '../formats/wj3/wj3-project';
+import { costumeAssetType, safeAssetId, splitMd5ext } from '../formats/wj3/wj3-targets';
 import { measureImage } from '../target/costume-size';
 import type { CostumeRecord } from '../target/records';
 import type { Target } from '../target/target';

@@ -1,5 +1,5 @@
 import type { ArgMapEntry, OldBlock, OldBlockConversion } from './block-records';
-import { BROADCAST_MESSAGE_TYPE, LIST_TYPE, SCALAR_TYPE } from '../records/variable';
+import { BROADCAST_MESSAGE_TYPE, LIST_TYPE, SCALAR_TYPE } from '../../records/variable';
 
 const input = (inputName: string, inputOp?: string): ArgMapEntry =>
   inputOp === undefined ? { type: 'input', inputName } : { type: 'input', inputName, inputOp };

@@ -2,7 +2,7 @@ import { Asset, AssetType } from 'kodavix-storage';
 import { createLogger } from 'kodavix-shared';
 import { sanitizeByteStream } from 'kodavix-shared';
 import { adoptAsset, type AssetRuntime, type CarriedAsset, type CostumeRecord, type SoundRecord } from './asset-records';
-import { findAssetFile, readAssetFile, type ProjectArchive } from './project-archive';
+import { findAssetFile, readAssetFile, type ProjectArchive } from '../archive/project-archive';
 
 const log = createLogger('kodavix-vm');
 

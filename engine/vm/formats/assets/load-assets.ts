@@ -1,16 +1,16 @@
 import { toByteArray } from 'base64-js';
 import { AssetType } from 'kodavix-storage';
 import { createLogger } from 'kodavix-shared';
-import { deserializeCostume, deserializeSound } from '../archive/deserialize-assets';
-import type { SoundBank } from '../archive/asset-records';
-import { loadSound } from '../archive/load-sound';
+import { deserializeCostume, deserializeSound } from './deserialize-assets';
+import type { SoundBank } from './asset-records';
+import { loadSound } from './load-sound';
 import type { ProjectArchive } from '../archive/project-archive';
-import type { OldAssetFiles } from './old-project';
-import type { Runtime } from '../runtime/runtime';
-import { measureImage } from '../target/costume-size';
-import type { CostumeRecord, SoundRecord } from '../target/records';
-import type { Target } from '../target/target';
-import { costumeAssetType } from '../serialization/wj3-targets';
+import type { OldAssetFiles } from '../wj2/old-project';
+import type { Runtime } from '../../runtime/runtime';
+import { measureImage } from '../../target/costume-size';
+import type { CostumeRecord, SoundRecord } from '../../target/records';
+import type { Target } from '../../target/target';
+import { costumeAssetType } from '../wj3/wj3-targets';
 
 const log = createLogger('kodavix-vm');
 

@@ -1,4 +1,4 @@
-import type { BlockField } from '../blocks/block-record';
+import type { BlockField } from '../../blocks/block-record';
 import { uid } from 'kodavix-shared';
 import { safeIdText } from './safe-id-text';
 

@@ -1,7 +1,7 @@
-import { archiveFromFiles, findAssetFile, type ProjectArchive } from '../archive/project-archive';
-import { decodeUtf8, looksLikeJson, parseDocument } from '../serialization/json-text';
-import { isRecord } from '../serialization/values';
-import { looksLikeZip, unzipArchive } from '../serialization/zip';
+import { archiveFromFiles, findAssetFile, type ProjectArchive } from './archive/project-archive';
+import { decodeUtf8, looksLikeJson, parseDocument } from './json-text';
+import { isRecord } from './document-values';
+import { looksLikeZip, unzipArchive } from './archive/zip';
 
 export const OLDEST_FORMAT_MESSAGE = 'This project uses the oldest project format, which cannot be opened yet.';
 
