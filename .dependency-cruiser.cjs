@@ -5,9 +5,9 @@ const TEST_FILE = '\\.test\\.tsx?$';
 // imports them. Remove once those collectors have a module of their own.
 const KNOWN_CIRCLES = ['^engine/vm/project-vm\\.ts$', '^engine/vm/editing/sprites\\.ts$'];
 
-// Checks the kit's blocks against the machine's block readers and writers, so it needs the
-// inner modules of both packages.
-const CROSS_PACKAGE_TESTS = ['^engine/blocks/round-trip\\.test\\.ts$'];
+// Reach inside another package: the kit's round trip checks the kit's blocks against the machine's
+// block readers and writers; the test helpers build projects with the machine's archive, image and clock modules.
+const REACH_INSIDE = ['^engine/blocks/round-trip\\.test\\.ts$', '^engine/testing/'];
 
 module.exports = {
   forbidden: [
@@ -22,7 +22,7 @@ module.exports = {
       name: 'engine-package-by-name',
       comment: 'Engine packages reach one another only through their kodavix-* names, never by a relative path.',
       severity: 'error',
-      from: { path: '^engine/([^/]+)/', pathNot: CROSS_PACKAGE_TESTS },
+      from: { path: '^engine/([^/]+)/', pathNot: REACH_INSIDE },
       to: { path: '^engine/', pathNot: '^engine/$1/', dependencyTypesNot: ['aliased'] },
     },
     {

@@ -89,6 +89,11 @@ export default tseslint.config(
     files: ['engine/blocks/round-trip.test.ts'],
     rules: { 'engine/package-borders': 'off' },
   },
+  {
+    // The machine's test helpers build projects with its own archive, image and clock modules.
+    files: ['engine/testing/**'],
+    rules: { 'engine/package-borders': 'off' },
+  },
   // Tests may use the test helpers; every other border still holds for them.
   {
     files: ['engine/**/*.test.*', 'engine/testing/**'],

@@ -11,4 +11,5 @@ export const engineAliases = {
   'kodavix-audio': at('./engine/audio/index.ts'),
   'kodavix-blocks': at('./engine/blocks/index.ts'),
   'kodavix-l10n': at('./engine/l10n/index.ts'),
+  'kodavix-testing': at('./engine/testing/index.ts'),
 };

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { OfflineAudioContext } from 'node-web-audio-api';
 import { AssetType } from 'kodavix-storage';
 import { AudioEngine, encodeWav } from 'kodavix-audio';
-import { block, menu, num, type BlockPlan } from '../execution/project-builder';
-import { TestMachine } from '../execution/test-machine';
+import { block, menu, num, type BlockPlan } from 'kodavix-testing';
+import { TestMachine } from 'kodavix-testing';
 
 const RATE = 22050;
 const flag = () => block('event_whenflagclicked');

@@ -1,7 +1,7 @@
 import { afterEach, expect, it } from 'vitest';
 import type { StageRenderer } from 'kodavix-render';
-import { block, num, txt } from '../execution/project-builder';
-import { removeStage, stageWith } from '../execution/real-stage';
+import { block, num, txt } from 'kodavix-testing';
+import { removeStage, stageWith } from 'kodavix-testing';
 
 afterEach(removeStage);
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { block, num, txt, type BlockPlan, type Primitive } from '../execution/project-builder';
-import { TestMachine } from '../execution/test-machine';
+import { block, num, txt, type BlockPlan, type Primitive } from 'kodavix-testing';
+import { TestMachine } from 'kodavix-testing';
 
 const flag = () => block('event_whenflagclicked');
 const say = (message: BlockPlan | Primitive) => block('looks_say', { MESSAGE: message });

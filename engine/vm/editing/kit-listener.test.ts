@@ -1,7 +1,7 @@
 import * as Blockly from 'blockly/core';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { ProjectVM } from '../project-vm';
-import { assetFile, newMachine, projectJson, recordEvents, spriteJson, stageJson, tinyPng } from '../testing/fixtures';
+import { assetFile, newMachine, projectJson, recordEvents, spriteJson, stageJson, tinyPng } from 'kodavix-testing';
 
 const look = assetFile(tinyPng(2), 'png');
 

@@ -1,7 +1,7 @@
 import { OfflineAudioContext } from 'node-web-audio-api';
 import { describe, expect, it } from 'vitest';
-import { block, menu, num, txt, variable, varField } from '../execution/project-builder';
-import { TestMachine } from '../execution/test-machine';
+import { block, menu, num, txt, variable, varField } from 'kodavix-testing';
+import { TestMachine } from 'kodavix-testing';
 import type { MachineRenderer } from '../engine-interfaces';
 import { INSTRUMENTS, sampleNoteFor, synthesizeDrum, synthesizeInstrument } from './music-samples';
 

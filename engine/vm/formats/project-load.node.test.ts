@@ -11,7 +11,7 @@ import {
   stageJson,
   tinyPng,
   tinyWav,
-} from '../testing/fixtures';
+} from 'kodavix-testing';
 
 const backdrop = assetFile(tinyPng(10), 'png');
 const look = assetFile(tinyPng(200), 'png');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { archiveOf, assetFile, costumeJson, newMachine, projectJson, soundJson, spriteJson, stageJson, tinyPng, tinyWav } from '../../testing/fixtures';
+import { archiveOf, assetFile, costumeJson, newMachine, projectJson, soundJson, spriteJson, stageJson, tinyPng, tinyWav } from 'kodavix-testing';
 
 const svgText = (body: string) => `<svg xmlns="http://www.w3.org/2000/svg" width="20" height="10">${body}</svg>`;
 

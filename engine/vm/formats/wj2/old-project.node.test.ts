@@ -1,6 +1,6 @@
 import { zipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
-import { assetFile, newMachine, tinyPng, tinyWav } from '../../testing/fixtures';
+import { assetFile, newMachine, tinyPng, tinyWav } from 'kodavix-testing';
 
 const backdrop = assetFile(tinyPng(1), 'png');
 const look = assetFile(tinyPng(2), 'png');

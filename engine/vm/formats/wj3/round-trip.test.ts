@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AssetType } from 'kodavix-storage';
 import type { ProjectVM } from '../../project-vm';
-import { archiveOf, assetFile, costumeJson, newMachine, projectJson, soundJson, spriteJson, stageJson, tinyPng, tinyWav } from '../../testing/fixtures';
+import { archiveOf, assetFile, costumeJson, newMachine, projectJson, soundJson, spriteJson, stageJson, tinyPng, tinyWav } from 'kodavix-testing';
 
 const backdrop = assetFile(tinyPng(1), 'png');
 const look = assetFile(tinyPng(2), 'png');

@@ -1,8 +1,8 @@
 import { zipSync } from 'fflate';
 import { KodavixStorage } from 'kodavix-storage';
 import { md5Hex } from 'kodavix-storage';
-import { encodePng } from '../codec/png';
-import { ProjectVM } from '../project-vm';
+import { encodePng } from '../vm/codec/png';
+import { ProjectVM } from 'kodavix-vm';
 
 /** Small documents and archives for tests and benchmarks, built by code so that their meaning is readable. */
 

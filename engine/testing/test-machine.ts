@@ -1,7 +1,7 @@
 import { KodavixStorage } from 'kodavix-storage';
-import { ManualClock } from '../io/clock';
-import { ProjectVM } from '../project-vm';
-import type { Target } from '../target/target';
+import { ManualClock } from '../vm/io/clock';
+import { ProjectVM } from 'kodavix-vm';
+import type { Target } from 'kodavix-vm';
 import { projectArchive, type TargetPlan } from './project-builder';
 
 /** A machine with a manual clock, loaded with a built project, stepped frame by frame at 30 frames a second. */

@@ -1,7 +1,7 @@
 // Test support: a machine on a real stage renderer, for tests that run in the browser.
 import { StageRenderer } from 'kodavix-render';
 import { TestMachine } from './test-machine';
-import type { MachineRenderer } from '../engine-interfaces';
+import type { MachineRenderer } from 'kodavix-vm';
 
 let canvas: HTMLCanvasElement | null = null;
 

@@ -3,7 +3,7 @@
  * block descriptions, turned into the `blocks` map of the project format.
  */
 import { zlibSync } from 'fflate';
-import { zipArchive } from '../formats/archive/zip';
+import { zipArchive } from '../vm/formats/archive/zip';
 
 /** A compact primitive of the project format, such as `[4, "10"]` or `[12, name, id]`. */
 export interface Primitive {
