@@ -1,7 +1,7 @@
 import { createLogger } from 'kodavix-shared';
 import { applyMetadata, pageBase } from './kodavix-fetch';
 import type { FetchJob, FetchJobResult, WorkerReply, WorkerSupport } from './fetch-worker-messages';
-import { systemTimers, type Timers } from './timers';
+import { systemTimers, type WaitTimers } from 'kodavix-shared';
 import type { RequestConfig } from './web-store';
 
 const log = createLogger('storage');
@@ -21,7 +21,7 @@ interface PendingJob {
 export interface BackgroundFetchClientOptions {
   /** Starts the worker; the default runs the bundled fetch-worker script as a module worker. */
   createWorker?: () => Worker;
-  timers?: Timers;
+  timers?: WaitTimers;
   jobTimeLimitMs?: number;
 }
 
@@ -60,7 +60,7 @@ export class BackgroundFetchClient {
   _supportError: unknown = null;
   worker: Worker | null = null;
   readonly jobs = new Map<string, PendingJob>();
-  private readonly timers: Timers;
+  private readonly timers: WaitTimers;
   private readonly jobTimeLimitMs: number;
 
   constructor({ createWorker = startFetchWorker, timers = systemTimers, jobTimeLimitMs = JOB_TIME_LIMIT_MS }: BackgroundFetchClientOptions = {}) {

@@ -1,5 +1,5 @@
 import { KodavixStorage } from 'kodavix-storage';
-import { ManualClock } from '../vm/io/clock';
+import { ManualClock } from 'kodavix-shared';
 import { ProjectVM } from 'kodavix-vm';
 import type { Target } from 'kodavix-vm';
 import { projectArchive, type TargetPlan } from './project-builder';

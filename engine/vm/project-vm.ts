@@ -1,5 +1,5 @@
 import type { Asset, KodavixStorage } from 'kodavix-storage';
-import { createLogger } from 'kodavix-shared';
+import { createLogger, systemTimers, type Timers } from 'kodavix-shared';
 import { Emitter } from './emitter';
 import type { BitmapAdapter, MachineAudioEngine, MachineRenderer, StageRendererPort, VideoProvider } from './engine-interfaces';
 import { ExtensionManager } from './extensions/extension-manager';
@@ -12,7 +12,7 @@ import { shareBlocksToTarget } from './editing/share-blocks';
 import * as sounds from './editing/sounds';
 import * as sprites from './editing/sprites';
 import { workspaceXml } from './editing/workspace-xml';
-import { scheduleFrames, type FrameTimers } from './runtime/frames';
+import { scheduleFrames } from './runtime/frames';
 import { monitorsFromData, monitorsToData } from './runtime/monitors';
 import { Runtime, type CloudProvider } from './runtime/runtime';
 import { projectMeta, readProject, writeTargets, type ProjectData } from './formats/wj3/wj3-project';
@@ -55,7 +55,7 @@ export class ProjectVM extends Emitter {
   private loadTicket = 0;
   private readonly kit: KitListener;
 
-  constructor(private readonly timers: FrameTimers = globalThis) {
+  constructor(private readonly timers: Pick<Timers, 'setInterval' | 'clearInterval'> = systemTimers) {
     super();
     this.runtime = new Runtime();
     this.extensionManager = new ExtensionManager(this.runtime, (name, info) => this.emit(name, info));

@@ -1,6 +1,7 @@
 import { createLogger } from 'kodavix-shared';
 import type { Blocks } from '../blocks/blocks';
-import { systemClock, ProjectTimer, type Clock } from '../io/clock';
+import { systemTimers, type Clock } from 'kodavix-shared';
+import { ProjectTimer } from '../io/project-timer';
 import { VariableRecord, type VariableType } from '../records/variable';
 import type { Runtime } from '../runtime/runtime';
 import { Target } from '../target/target';
@@ -41,7 +42,7 @@ type PenObserver = (target: Target, oldX: number, oldY: number) => void;
  */
 export class Execution {
   threads: Thread[] = [];
-  clock: Clock = systemClock;
+  clock: Clock = systemTimers;
   redrawRequested = false;
   counter = 0;
   random: () => number = Math.random;
