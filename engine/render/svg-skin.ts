@@ -139,7 +139,7 @@ interface SvgLayout {
 }
 
 /** Reads the size of an SVG (its view box, else its width and height) and pins its drawn size to it. */
-export function layOut(svgText: string): SvgLayout {
+function layOut(svgText: string): SvgLayout {
   const empty: SvgLayout = { text: '', size: [0, 0], viewOffset: [0, 0] };
   const root = parseSvgRoot(svgText);
   if (!root) return empty;

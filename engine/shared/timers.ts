@@ -46,7 +46,7 @@ export class ManualClock implements Clock {
 }
 
 /** The longest delay timers take; longer ones fire at once in browsers. */
-export const MAX_TIMER_DELAY_MS = 2 ** 31 - 1;
+const MAX_TIMER_DELAY_MS = 2 ** 31 - 1;
 
 /** Resolves after the delay, clamped to what timers can wait. */
 export function sleep(timers: Pick<Timers, 'setTimeout'>, delayMs: number): Promise<void> {

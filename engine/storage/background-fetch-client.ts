@@ -6,11 +6,11 @@ import type { RequestConfig } from './web-store';
 
 const log = createLogger('storage');
 
-export const WORKER_NOT_INITIALIZED = 'The worker could not be initialized';
+const WORKER_NOT_INITIALIZED = 'The worker could not be initialized';
 export const NOT_IMPLEMENTED = 'Not implemented.';
 
 /** A job the worker never answers fails after this long, so the direct fetch can take over. */
-export const JOB_TIME_LIMIT_MS = 60_000;
+const JOB_TIME_LIMIT_MS = 60_000;
 
 interface PendingJob {
   resolve(data: Uint8Array | null): void;

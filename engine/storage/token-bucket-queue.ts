@@ -20,10 +20,10 @@ export interface TaskOptions {
   signal?: AbortSignal;
 }
 
-export const TASK_COST_TOO_HIGH = 'Task cost exceeds maximum bucket size';
-export const QUEUE_COST_LIMIT_EXCEEDED = 'Queue cost limit exceeded';
-export const TASK_ABORTED = 'Task aborted';
-export const TASK_CANCELLED = 'Task cancelled';
+const TASK_COST_TOO_HIGH = 'Task cost exceeds maximum bucket size';
+const QUEUE_COST_LIMIT_EXCEEDED = 'Queue cost limit exceeded';
+const TASK_ABORTED = 'Task aborted';
+const TASK_CANCELLED = 'Task cancelled';
 
 type TaskFunction<T> = () => T | PromiseLike<T>;
 

@@ -77,7 +77,7 @@ export function call(procCode: string, argumentNames: string[], args: (BlockPlan
 export const argument = (name: string): BlockPlan => block('argument_reporter_string_number', {}, { VALUE: name });
 
 /** Writes scripts (each a list of blocks, the first usually a hat) into a project-format `blocks` map. */
-export class ScriptWriter {
+class ScriptWriter {
   readonly blocks: Record<string, Record<string, unknown>> = {};
   private count = 0;
 
@@ -155,7 +155,7 @@ function pngChunk(type: string, data: Uint8Array): Uint8Array {
 }
 
 /** A filled square as PNG bytes, `size` pixels wide. */
-export function squarePng(size: number): Uint8Array {
+function squarePng(size: number): Uint8Array {
   const header = new Uint8Array(13);
   const view = new DataView(header.buffer);
   view.setUint32(0, size);
@@ -174,7 +174,7 @@ export function squarePng(size: number): Uint8Array {
 }
 
 /** A square bitmap costume `size` stage units wide (at two pixels a unit), centred on its middle. */
-export function squareCostume(name: string, size: number) {
+function squareCostume(name: string, size: number) {
   const assetId = size.toString(16).padStart(32, '0');
   return {
     record: { assetId, name, bitmapResolution: 2, md5ext: `${assetId}.png`, dataFormat: 'png', rotationCenterX: size, rotationCenterY: size },

@@ -45,7 +45,7 @@ function mayHoldAddress(decodedText: string): boolean {
 }
 
 /** Whether a parsed CSS tree holds an unsafe address: in url(), in a string of an image-set() or src(), or in raw text. */
-export function cssNodeIsDangerous(ast: csstree.CssNode): boolean {
+function cssNodeIsDangerous(ast: csstree.CssNode): boolean {
   let dangerous = false;
   csstree.walk(ast, function visit(node) {
     if (dangerous) return;

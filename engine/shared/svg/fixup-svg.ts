@@ -6,7 +6,7 @@ const XLINK_NAMESPACE = 'http://www.w3.org/1999/xlink';
  * a file of a kilobyte can ask for billions of copies and freeze the page that draws it.
  * Real costumes stay far below this.
  */
-export const MAX_USE_COPIES = 100_000;
+const MAX_USE_COPIES = 100_000;
 
 /**
  * Turns the sanitizer's HTML serialization back into an SVG document that an XML parser

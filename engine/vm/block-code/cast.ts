@@ -3,9 +3,6 @@
  * arithmetic, and comparison is numeric when both sides read as numbers, else case-insensitive text.
  */
 
-/** Any value a block can report. */
-export type BlockValue = number | string | boolean;
-
 /** A value as a number; text that is not a number, and NaN, give 0. */
 export function toNumber(value: unknown): number {
   if (typeof value === 'number') return value === value ? value : 0;

@@ -17,7 +17,7 @@ function redraw(exec: Execution, target: Target): void {
  * Selects a costume from a menu value: a costume name, a number (wrapping around), or the menu's
  * "next"/"previous" items; the stage also takes "random backdrop".
  */
-export function selectCostume(exec: Execution, target: Target, value: unknown): void {
+function selectCostume(exec: Execution, target: Target, value: unknown): void {
   const costumes = target.getCostumes();
   if (typeof value === 'number') {
     target.setCostume(value - 1);
@@ -40,7 +40,7 @@ export function selectCostume(exec: Execution, target: Target, value: unknown): 
 }
 
 /** Switches the backdrop and starts the scripts waiting for it; the threads started. */
-export function switchBackdrop(exec: Execution, value: unknown): Thread[] {
+function switchBackdrop(exec: Execution, value: unknown): Thread[] {
   const stage = exec.stageTarget();
   if (!stage) return [];
   selectCostume(exec, stage, value);

@@ -8,7 +8,7 @@ import { boundsOf } from './renderer-access';
 import type { BlockArgs, CategoryImpls } from './types';
 
 /** Where a menu of the motion blocks points: the mouse, a random spot, or a sprite; null when nowhere. */
-export function menuPosition(exec: Execution, target: Target, menu: unknown): [number, number] | null {
+function menuPosition(exec: Execution, target: Target, menu: unknown): [number, number] | null {
   const name = toText(menu);
   if (name === '_mouse_') {
     const mouse = exec.runtime.ioDevices.mouse;

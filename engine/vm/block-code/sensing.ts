@@ -20,7 +20,7 @@ function drawablesOf(exec: Execution, name: string, except: Target): Target[] {
 }
 
 /** Whether the target touches the mouse, the stage edge or a sprite (any of its clones). */
-export function isTouching(exec: Execution, target: Target, menu: unknown): boolean {
+function isTouching(exec: Execution, target: Target, menu: unknown): boolean {
   if (target.isStage || !target.visible) return false;
   const name = toText(menu);
   const renderer = rendererOf(exec);

@@ -29,7 +29,7 @@ function effectsOf(target: Target): SoundEffects {
 }
 
 /** A sound from a menu value: its name, else its number (wrapping around). */
-export function findSound(target: Target, value: unknown): SoundRecord | undefined {
+function findSound(target: Target, value: unknown): SoundRecord | undefined {
   const sounds = target.getSounds();
   if (sounds.length === 0) return undefined;
   const named = sounds.find((s) => s.name === toText(value));

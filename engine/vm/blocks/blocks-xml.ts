@@ -7,7 +7,7 @@ import { mutationToXml } from './mutation';
 type Work = string | { id: string };
 
 /** The XML of one block with everything under it; the walk keeps its own stack, so deep scripts are fine. */
-export function blockToXml(blocks: Blocks, topId: string, comments: Record<string, WorkspaceComment> = {}): string {
+function blockToXml(blocks: Blocks, topId: string, comments: Record<string, WorkspaceComment> = {}): string {
   let xml = '';
   const work: Work[] = [{ id: topId }];
   const seen = new Set<string>();

@@ -20,7 +20,7 @@ const ATTRIBUTE = /([^\s=/>]+)\s*=\s*(?:"([^"]*)"|'([^']*)')/g;
  * Reads a mutation element from its XML text (the kit hands mutations over this way). Only elements
  * and attributes are read; text content is ignored. Null when the text is not one well-formed element.
  */
-export function parseMutationXml(xml: string): BlockMutation | null {
+function parseMutationXml(xml: string): BlockMutation | null {
   let at = 0;
   const skip = () => {
     while (at < xml.length) {

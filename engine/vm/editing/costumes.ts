@@ -36,7 +36,7 @@ async function assetForCostume(vm: ProjectVM, md5ext: string, costume: NewCostum
 }
 
 /** A costume record around an asset. */
-export function costumeFromAsset(costume: NewCostume, asset: Asset, name: string): CostumeRecord {
+function costumeFromAsset(costume: NewCostume, asset: Asset, name: string): CostumeRecord {
   const dataFormat = asset.dataFormat.toLowerCase();
   return {
     name,

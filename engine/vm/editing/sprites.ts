@@ -20,7 +20,7 @@ import { fitVariablesIntoProject, settleArrivingLocals } from './variables';
 
 const log = createLogger('kodavix-vm');
 
-export const SPRITE_MEDIA_TYPE = 'application/x.kodavix.sprite3';
+const SPRITE_MEDIA_TYPE = 'application/x.kodavix.sprite3';
 
 /** Names a sprite may not have: the menus use them for the mouse, the stage and so on. */
 const RESERVED_NAMES = new Set(['_mouse_', '_stage_', '_edge_', '_myself_', '_random_']);
@@ -204,7 +204,7 @@ export function applySpriteInfo(target: Target, info: SpriteInfo): void {
  * The sprite's document: the target, plus the global variables and messages its blocks use, written
  * as its own so that the sprite works wherever it is added.
  */
-export function spriteDocument(vm: ProjectVM, target: Target): Record<string, unknown> {
+function spriteDocument(vm: ProjectVM, target: Target): Record<string, unknown> {
   const doc = writeTarget(target, 1);
   const stage = vm.runtime.getTargetForStage();
   const variables = doc.variables as Record<string, unknown>;

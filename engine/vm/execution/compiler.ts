@@ -63,10 +63,8 @@ export function neverPauses(blocks: Blocks, definition: BlockRecord, calleeNever
   return true;
 }
 
-export type ProcedureResolver = (procCode: string) => CompiledProcedure | null;
-
 /** Hats whose script starts at the block after them. */
-export const HAT_OPCODES = new Set([
+const HAT_OPCODES = new Set([
   'event_whenflagclicked',
   'event_whenkeypressed',
   'event_whenthisspriteclicked',

@@ -15,7 +15,7 @@ import {
 import type { Execution } from './execution';
 
 /** The most items a list holds; adding beyond it does nothing. */
-export const LIST_ITEM_LIMIT = 200000;
+const LIST_ITEM_LIMIT = 200000;
 
 function isPromise(value: unknown): value is Promise<unknown> {
   return typeof value === 'object' && value !== null && typeof (value as { then?: unknown }).then === 'function';

@@ -10,7 +10,7 @@ import type { ExtensionInfo } from './category-info';
 import { registerBuiltinExtension } from './extension-manager';
 
 /** A sprite's pen: whether it draws, and its colour in hue, saturation, brightness and transparency (each 0–100). */
-export interface PenState {
+interface PenState {
   penDown: boolean;
   color: number;
   saturation: number;
@@ -25,14 +25,14 @@ const MAX_DIAMETER = 1200;
 
 type PenHolder = Target & { penState?: PenState };
 
-export function penOf(target: Target): PenState {
+function penOf(target: Target): PenState {
   const holder = target as PenHolder;
   if (!holder.penState) holder.penState = { ...DEFAULT_PEN };
   return holder.penState;
 }
 
 /** The pen's colour as the renderer takes it: red, green, blue and alpha from 0 to 1. */
-export function penColor4f(pen: PenState): [number, number, number, number] {
+function penColor4f(pen: PenState): [number, number, number, number] {
   const [r, g, b] = hsvToRgb((pen.color / 100) * 360, pen.saturation / 100, pen.brightness / 100);
   return [r, g, b, 1 - pen.transparency / 100];
 }
@@ -120,7 +120,7 @@ class PenLayer {
 const layers = new WeakMap<Execution, PenLayer>();
 
 /** The pen layer of a machine, watching its sprites' moves from the first use on. */
-export function penLayer(exec: Execution): PenLayer {
+function penLayer(exec: Execution): PenLayer {
   let layer = layers.get(exec);
   if (!layer) {
     const made = new PenLayer(exec);

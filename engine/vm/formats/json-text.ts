@@ -1,8 +1,8 @@
 /** The deepest nesting of arrays and objects a project document may have. */
-export const MAX_JSON_DEPTH = 1000;
+const MAX_JSON_DEPTH = 1000;
 
 /** How deeply the JSON text nests, counted without parsing (brackets inside strings do not count). */
-export function jsonNestingDepth(text: string): number {
+function jsonNestingDepth(text: string): number {
   let depth = 0;
   let deepest = 0;
   const length = text.length;

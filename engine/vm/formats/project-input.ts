@@ -3,7 +3,7 @@ import { decodeUtf8, looksLikeJson, parseDocument } from './json-text';
 import { isRecord } from './document-values';
 import { looksLikeZip, unzipArchive } from './archive/zip';
 
-export const OLDEST_FORMAT_MESSAGE = 'This project uses the oldest project format, which cannot be opened yet.';
+const OLDEST_FORMAT_MESSAGE = 'This project uses the oldest project format, which cannot be opened yet.';
 
 /** A document read from what the caller handed in, with the archive its assets come from. */
 export interface DocumentSource {

@@ -27,7 +27,7 @@ export function monitorBlockFor(data: { id: string; opcode: string; params: Reco
 }
 
 /** The variable a variable monitor shows, looked up on its sprite and then on the stage. */
-export function monitoredVariable(entry: MonitorEntry, targets: readonly Target[]) {
+function monitoredVariable(entry: MonitorEntry, targets: readonly Target[]) {
   const id = entry.id ?? '';
   const owner = entry.targetId ? targets.find((t) => t.id === entry.targetId) : undefined;
   const stage = targets.find((t) => t.isStage);

@@ -1,7 +1,7 @@
 import { unzipSync, zipSync, type Zippable } from 'fflate';
 
 /** Limits that keep a hostile archive from exhausting memory. */
-export const ARCHIVE_LIMITS = {
+const ARCHIVE_LIMITS = {
   maxEntries: 20_000,
   maxEntryBytes: 128 * 1024 * 1024,
   maxTotalBytes: 512 * 1024 * 1024,

@@ -12,7 +12,7 @@ export interface DecodedSoundPlayer {
   buffer: { sampleRate: number; length: number };
 }
 
-export interface SoundDecoder {
+interface SoundDecoder {
   decodeSoundPlayer(sound: { data: Uint8Array }): Promise<DecodedSoundPlayer>;
 }
 

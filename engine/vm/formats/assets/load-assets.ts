@@ -23,7 +23,7 @@ function errorText(error: unknown): string {
  * whose image cannot be had shows the storage's default image of its kind and keeps, in `broken`,
  * what it asked for, so that saving writes the costume as it was.
  */
-export async function loadCostume(
+async function loadCostume(
   costume: CostumeRecord,
   runtime: Runtime,
   archive: ProjectArchive | null,
@@ -61,7 +61,7 @@ function standInForCostume(costume: CostumeRecord, runtime: Runtime): void {
 }
 
 /** Finds and decodes a sound; one that cannot be had is loaded as the default sound and marked `broken`. */
-export async function loadSoundOf(
+async function loadSoundOf(
   sound: SoundRecord,
   target: Target,
   runtime: Runtime,

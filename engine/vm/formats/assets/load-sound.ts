@@ -10,7 +10,7 @@ const log = createLogger('kodavix-vm');
  * Without an audio engine (a machine with no sound output) the record is returned as it is.
  * @throws Error when the audio engine cannot decode the data.
  */
-export async function loadSoundFromAsset(
+async function loadSoundFromAsset(
   sound: SoundRecord,
   asset: Asset,
   runtime: AssetRuntime,

@@ -35,10 +35,10 @@ export interface ProjectData {
 
 const MODES: readonly MonitorMode[] = ['default', 'large', 'slider', 'list'];
 
-export const PROJECT_VERSION = '3.0.0';
-export const MACHINE_VERSION = '1.0.0';
+const PROJECT_VERSION = '3.0.0';
+const MACHINE_VERSION = '1.0.0';
 
-export function readMonitor(json: unknown): MonitorData | null {
+function readMonitor(json: unknown): MonitorData | null {
   if (!isRecord(json) || typeof json.id !== 'string' || typeof json.opcode !== 'string') return null;
   const params: Record<string, string> = {};
   if (isRecord(json.params)) for (const [k, v] of Object.entries(json.params)) params[k] = readText(v, '');
@@ -143,7 +143,7 @@ export function projectMeta(): Record<string, string> {
 }
 
 /** Sprites in drawing order get layer 1, 2, ...; the stage is 0. */
-export function layerOrders(targets: readonly Target[]): Map<Target, number> {
+function layerOrders(targets: readonly Target[]): Map<Target, number> {
   const sprites = targets.filter((t) => !t.isStage && t.isOriginal);
   const byLayer = [...sprites].sort((a, b) => a.layerOrder - b.layerOrder);
   const orders = new Map<Target, number>();

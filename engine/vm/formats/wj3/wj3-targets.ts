@@ -48,7 +48,7 @@ function carriedAsset(value: unknown): Record<string, unknown> | undefined {
 }
 
 /** A costume record from the document (its asset is found later). */
-export function readCostume(json: unknown, index: number, report: LoadReport, owner: string): CostumeRecord | null {
+function readCostume(json: unknown, index: number, report: LoadReport, owner: string): CostumeRecord | null {
   if (!isRecord(json)) {
     report.repaired(`${owner}: costume ${index + 1} was not readable and was left out`);
     return null;
@@ -69,7 +69,7 @@ export function readCostume(json: unknown, index: number, report: LoadReport, ow
   return costume;
 }
 
-export function readSound(json: unknown, index: number, report: LoadReport, owner: string): SoundRecord | null {
+function readSound(json: unknown, index: number, report: LoadReport, owner: string): SoundRecord | null {
   if (!isRecord(json)) {
     report.repaired(`${owner}: sound ${index + 1} was not readable and was left out`);
     return null;
