@@ -26,6 +26,12 @@ module.exports = {
       to: { path: '^engine/', pathNot: '^engine/$1/', dependencyTypesNot: ['aliased'] },
     },
     {
+      name: 'editor-reaches-engine-by-name',
+      severity: 'error',
+      from: { path: '^(src|renderer|kodavix-paint)/' },
+      to: { path: '^engine/', dependencyTypesNot: ['aliased'] },
+    },
+    {
       name: 'engine-shared-is-a-leaf',
       severity: 'error',
       from: { path: '^engine/shared/' },

@@ -14,6 +14,7 @@ const noEditorFromEngine = {
   message: 'The engine talks by events and promises, not React or the store.',
 };
 const noTestHelpers = { group: ['kodavix-testing', '**/engine/testing/**', '**/testing/**'], message: 'The test helpers are for tests only.' };
+const noEngineByPath = { group: ['**/engine/**'], message: 'The editor reaches the engine packages by their kodavix-* names.' };
 const noMachine = { group: ['kodavix-vm'], message: 'The renderer, the audio engine and the storage serve the machine and never call it.' };
 const noEnginePackages = { group: ['kodavix-*'], message: 'kodavix-shared is the leaf every engine package may use; it uses none of them.' };
 const restrictImports = (...patterns) => ['error', { patterns }];
@@ -81,7 +82,7 @@ export default tseslint.config(
   },
   {
     files: ['src/**', 'renderer/**', 'kodavix-paint/**'],
-    rules: { 'no-restricted-imports': restrictImports(noTestHelpers) },
+    rules: { 'no-restricted-imports': restrictImports(noEngineByPath, noTestHelpers) },
   },
   {
     // Checks the kit's blocks against the machine's block readers and writers, so it needs the
@@ -109,7 +110,7 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.test.*', 'renderer/**/*.test.*', 'kodavix-paint/**/*.test.*'],
-    rules: { 'no-restricted-imports': 'off' },
+    rules: { 'no-restricted-imports': restrictImports(noEngineByPath) },
   },
   {
     files: editorSide.map((glob) => glob.replace('/**', '/**/*.test.*')).concat(['test/**', 'bench/**', 'scripts/**']),
