@@ -1,4 +1,4 @@
-import { setDirection, setXY } from '../execution/helpers';
+import { setDirection, setXY } from '../execution/script-helpers';
 import type { Execution } from '../execution/execution';
 import { YIELD_FRAME, type Thread } from '../execution/thread';
 import { STAGE_HEIGHT, STAGE_WIDTH } from '../target/geometry';

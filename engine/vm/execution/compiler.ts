@@ -1,8 +1,8 @@
 import type { BlockRecord } from '../blocks/block-record';
 import type { Blocks } from '../blocks/blocks';
 import { LIST_TYPE, SCALAR_TYPE } from '../records/variable';
-import { HELPERS } from './helpers';
-import { COMMAND_IMPLS, GENERATOR_IMPLS, REPORTER_IMPLS } from './impls';
+import { HELPERS } from './script-helpers';
+import { COMMAND_IMPLS, GENERATOR_IMPLS, REPORTER_IMPLS } from './block-registry';
 import { MAX_CALL_DEPTH, YIELD_FRAME, type ScriptFactory, type Thread } from './thread';
 
 /**

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { argument, block, broadcastMenu, call, define, menu, num, txt, variable, varField, type BlockPlan } from 'kodavix-testing';
-import { compiledBlocks } from './cache';
+import { compiledBlocks } from './compiled-blocks';
 import { CLONE_LIMIT } from './execution';
 import { TestMachine } from 'kodavix-testing';
 

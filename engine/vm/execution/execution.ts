@@ -6,7 +6,7 @@ import { VariableRecord, type VariableType } from '../records/variable';
 import type { Runtime } from '../runtime/runtime';
 import { Target } from '../target/target';
 import { toBoolean } from '../block-code/cast';
-import { compiledBlocks, type CompiledBlocks } from './cache';
+import { compiledBlocks, type CompiledBlocks } from './compiled-blocks';
 import type { CompiledProcedure } from './compiler';
 import { EDGE_HATS, HAT_RESTARTS, hatMatches } from './hats';
 import { clearEffects } from '../block-code/looks';

@@ -1,5 +1,5 @@
 import { VARIABLE_MONITOR_FIELDS } from '../runtime/monitors';
-import { compiledBlocks } from './cache';
+import { compiledBlocks } from './compiled-blocks';
 import type { Execution } from './execution';
 
 /**

@@ -1,5 +1,5 @@
 import { createLogger } from 'kodavix-shared';
-import { registerBlocks } from '../execution/impls';
+import { registerBlocks } from '../execution/block-registry';
 import type { Execution } from '../execution/execution';
 import type { Thread } from '../execution/thread';
 import { toNumber } from '../block-code/cast';

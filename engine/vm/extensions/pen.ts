@@ -1,4 +1,4 @@
-import { registerBlocks } from '../execution/impls';
+import { registerBlocks } from '../execution/block-registry';
 import type { Execution } from '../execution/execution';
 import type { Thread } from '../execution/thread';
 import { toNumber, toRgbNumber, toText } from '../block-code/cast';
