@@ -3,7 +3,7 @@
 import { strFromU8, unzipSync } from 'fflate';
 import { ProjectVM } from '../engine/vm/project-vm';
 import { KodavixStorage } from '../engine/storage/kodavix-storage';
-import { archiveOf, assetFile, costumeJson, projectJson, spriteJson, stageJson, tinyPng } from '../engine/vm/testing/fixtures';
+import { archiveOf, assetFile, costumeJson, projectJson, spriteJson, stageJson, tinyPng } from '../engine/testing/fixtures';
 
 const SPRITES = 100;
 const SCRIPTS_PER_SPRITE = 10;

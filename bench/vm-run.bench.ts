@@ -13,7 +13,7 @@ import {
   varField,
   type BlockPlan,
   type TargetPlan,
-} from '../engine/vm/execution/project-builder';
+} from '../engine/testing/project-builder';
 import { ProjectVM } from '../engine/vm/project-vm';
 
 const flag = () => block('event_whenflagclicked');

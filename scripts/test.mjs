@@ -4,12 +4,14 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 
 const resultsFile = '.vitest-results.json';
+const codeFolders = ['engine', 'src', 'renderer', 'main', 'kodavix-paint'].filter((folder) => existsSync(folder));
 const run = (command, args) => spawnSync(command, args, { stdio: 'inherit', shell: false }).status === 0;
 const npx = (...args) => run('npx', ['--no-install', ...args]);
 
 const checks = [
   ['type check', () => npx('tsc', '--noEmit', '-p', 'tsconfig.json')],
   ['lint', () => npx('eslint', '--max-warnings=0', '.')],
+  ['import borders', () => npx('depcruise', ...codeFolders, '--config', '.dependency-cruiser.cjs')],
   ['build', () => npx('vite', 'build', '--logLevel', 'warn')],
 ];
 let failedChecks = 0;

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createLogger } from '../log.ts';
+import { createLogger } from 'kodavix-shared';
 import { OfflineAudioContext } from 'node-web-audio-api';
-import { AudioEngine, MUSIC_SAMPLE_FILES, getMusicSample, encodeWav } from './index.ts';
+import { AudioEngine, encodeWav } from './index.ts';
 
 const RATE = 22050;
 
@@ -292,30 +292,5 @@ describe('microphone loudness', () => {
     expect(engine.getLoudness()).toBe(-1);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(engine.getLoudness()).toBe(-1);
-  });
-});
-
-describe('music samples', () => {
-  it('has every drum and every recorded note, each a sound the engine decodes', async () => {
-    expect(MUSIC_SAMPLE_FILES).toHaveLength(61);
-    expect(MUSIC_SAMPLE_FILES).toContain('drums/1-snare.mp3');
-    expect(MUSIC_SAMPLE_FILES).toContain('drums/18-cuica.mp3');
-    expect(MUSIC_SAMPLE_FILES).toContain('instruments/1-piano/108.mp3');
-    expect(MUSIC_SAMPLE_FILES).toContain('instruments/21-synth-pad/60.mp3');
-    expect(getMusicSample('instruments/1-piano/61.mp3')).toBeUndefined();
-    const engine = new AudioEngine(offline(1));
-    for (const name of ['drums/1-snare.mp3', 'instruments/1-piano/60.mp3']) {
-      const player = await engine.decodeSoundPlayer({ data: getMusicSample(name)! });
-      expect(player.buffer.duration).toBeGreaterThan(0.2);
-    }
-  });
-
-  it('tunes a note to its pitch', async () => {
-    const engine = new AudioEngine(offline(1));
-    const samples = (await engine.decodeSoundPlayer({ data: getMusicSample('instruments/3-organ/60.mp3')! })).buffer.getChannelData(0);
-    let crossings = 0;
-    for (let i = 1; i < 22050; i += 1) if (samples[i - 1] < 0 && samples[i] >= 0) crossings += 1;
-    expect(crossings).toBeGreaterThan(255);
-    expect(crossings).toBeLessThan(268);
   });
 });

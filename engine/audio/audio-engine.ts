@@ -1,4 +1,4 @@
-import { createLogger } from '../log.ts';
+import { createLogger } from 'kodavix-shared';
 import { takeSharedAudioContext } from './audio-context.ts';
 import { EffectChain } from './effect-chain.ts';
 import { Loudness, pageMicrophone, type MicrophoneSource } from './loudness.ts';

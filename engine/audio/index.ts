@@ -1,4 +1,4 @@
-import { createLogger } from '../log.ts';
+import { createLogger } from 'kodavix-shared';
 
 // The engine's logger is on as soon as the package loads.
 createLogger('kodavix-audioengine');
@@ -12,4 +12,3 @@ export type { SoundEffects, SoundTarget } from './effect-chain.ts';
 export type { MicrophoneSource } from './loudness.ts';
 export { getSharedAudioContext, startAudioContext } from './audio-context.ts';
 export { decodeWav, encodeWav } from './wav.ts';
-export { MUSIC_SAMPLE_FILES, getMusicSample } from './music-samples.ts';

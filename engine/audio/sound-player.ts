@@ -1,5 +1,4 @@
-import { Emitter } from 'kodavix-shared';
-import { uid } from '../vm/records/uid.ts';
+import { Emitter, uid } from 'kodavix-shared';
 
 interface SoundPlayerEvents {
   play: [];

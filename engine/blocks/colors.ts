@@ -23,7 +23,7 @@ export const COLOR_CATEGORIES = [
   'textField',
 ] as const;
 
-export type ColorCategory = (typeof COLOR_CATEGORIES)[number];
+type ColorCategory = (typeof COLOR_CATEGORIES)[number];
 
 export type BlockColors = Record<ColorCategory, CategoryColors>;
 
@@ -67,7 +67,7 @@ const HIGH_CONTRAST_COLORS: BlockColors = {
 };
 
 /** The icons an extension draws in one colour mode. */
-export interface ExtensionIcons {
+interface ExtensionIcons {
   menuIconURI: string;
   blockIconURI: string;
 }

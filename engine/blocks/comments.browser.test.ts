@@ -2,8 +2,8 @@ import { page } from 'vitest/browser';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { KodavixBlocks } from './kit.ts';
 import { buildToolboxXml } from './toolbox-xml.ts';
-import type { ProjectVM } from '../vm/project-vm';
-import { assetFile, newMachine, projectJson, spriteJson, stageJson, tinyPng } from '../vm/testing/fixtures';
+import type { ProjectVM } from 'kodavix-vm';
+import { assetFile, newMachine, projectJson, spriteJson, stageJson, tinyPng } from 'kodavix-testing';
 
 type Workspace = ReturnType<typeof KodavixBlocks.inject>;
 type SavedComment = { blockId: string | null; x: number; y: number; width: number; height: number; minimized: boolean; text: string };

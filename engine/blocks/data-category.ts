@@ -1,6 +1,6 @@
 import * as Blockly from 'blockly/core';
 import { LIST_VARIABLE_TYPE, MAKE_A_LIST, MAKE_A_VARIABLE, SCALAR_VARIABLE_TYPE } from './constants.ts';
-import { translateBlockText as t } from '../l10n/index.ts';
+import { translateBlockText as t } from 'kodavix-l10n';
 
 type Variable = Blockly.IVariableModel<Blockly.IVariableState>;
 

@@ -29,7 +29,7 @@ interface Kit {
 }
 
 /** Replaces each "[NAME]" by its placeholder number and collects the arguments' input definitions. */
-export function labelAndArguments(info: BlockInfo): { message: string; args: object[] } {
+function labelAndArguments(info: BlockInfo): { message: string; args: object[] } {
   const args: object[] = [];
   let n = 0;
   const message = (info.text ?? '').replace(/\[([^\]]+)\]/g, (_whole, name: string) => {

@@ -1,5 +1,5 @@
 import * as Blockly from 'blockly/core';
-import { translateBlockText as t } from '../l10n/index.ts';
+import { translateBlockText as t } from 'kodavix-l10n';
 import { OUTPUT_SHAPE_ROUND, SCALAR_VARIABLE_TYPE, StatusButtonState } from './constants.ts';
 import { FieldNote } from './fields/note-field.ts';
 import { hooks } from './hooks.ts';

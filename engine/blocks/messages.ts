@@ -1,7 +1,7 @@
 import * as Blockly from 'blockly/core';
 import * as blocklyEn from 'blockly/msg/en';
 import * as blocklyZhHans from 'blockly/msg/zh-hans';
-import { blockMessagesFor, getBlockLocale, setBlockLocale, translateBlockText } from '../l10n/index.ts';
+import { blockMessagesFor, getBlockLocale, setBlockLocale, translateBlockText } from 'kodavix-l10n';
 
 type Table = Readonly<Record<string, string>>;
 

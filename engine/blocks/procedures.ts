@@ -170,7 +170,7 @@ function prototypeOf(definition: Blockly.Block): ProcedureBlock | null {
 }
 
 /** The prototype of a procedure code on a workspace, or null. */
-export function findPrototype(workspace: Blockly.Workspace, procCode: string): ProcedureBlock | null {
+function findPrototype(workspace: Blockly.Workspace, procCode: string): ProcedureBlock | null {
   for (const block of workspace.getTopBlocks(false)) {
     if (block.type !== 'procedures_definition') continue;
     const prototype = prototypeOf(block);
@@ -186,7 +186,7 @@ function fireMutationChange(block: Blockly.Block, oldMutation: string, newMutati
 }
 
 /** Applies an edited mutation to the prototype of `oldProcCode` and to every call of it. */
-export function mutateCallersAndPrototype(workspace: Blockly.Workspace, oldProcCode: string, mutation: Element): void {
+function mutateCallersAndPrototype(workspace: Blockly.Workspace, oldProcCode: string, mutation: Element): void {
   Blockly.Events.setGroup(true);
   try {
     const callMutation = mutation.cloneNode(true) as Element;

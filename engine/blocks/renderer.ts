@@ -5,7 +5,7 @@ const STACK_GLOW_COLOUR = '#fff200';
 const STACK_GLOW_SIZE = 4;
 
 /** The zelos look with a glow filter for running stacks. */
-export class KodavixConstantProvider extends Blockly.zelos.ConstantProvider {
+class KodavixConstantProvider extends Blockly.zelos.ConstantProvider {
   stackGlowFilterId = '';
 
   override createDom(svg: SVGElement, selector: string, injectionDivIfIsParent?: HTMLElement): void {
@@ -33,7 +33,7 @@ export class KodavixConstantProvider extends Blockly.zelos.ConstantProvider {
 }
 
 /** Hat blocks wear a pair of cat ears. */
-export class CatBlocksConstantProvider extends KodavixConstantProvider {
+class CatBlocksConstantProvider extends KodavixConstantProvider {
   override makeStartHat() {
     // Relative moves from the hat's left end to its right end, 96 units on: a head with two ears.
     const path = 'c 2,-8 6,-14 12,-16 l 4,-14 l 10,10 c 14,-4 30,-4 44,0 l 10,-10 l 4,14 c 6,2 10,8 12,16';
@@ -42,14 +42,14 @@ export class CatBlocksConstantProvider extends KodavixConstantProvider {
 }
 
 /** The classic look. */
-export class KodavixRenderer extends Blockly.zelos.Renderer {
+class KodavixRenderer extends Blockly.zelos.Renderer {
   protected override makeConstants_(): KodavixConstantProvider {
     return new KodavixConstantProvider();
   }
 }
 
 /** The cat-blocks look. */
-export class CatBlocksRenderer extends Blockly.zelos.Renderer {
+class CatBlocksRenderer extends Blockly.zelos.Renderer {
   protected override makeConstants_(): KodavixConstantProvider {
     return new CatBlocksConstantProvider();
   }

@@ -5,8 +5,8 @@ import { jsonBlockDefinitions } from './definitions/index.ts';
 import { kitStateToBlocks } from '../vm/blocks/kit-json.ts';
 import { Blocks as VmBlocks } from '../vm/blocks/blocks.ts';
 import { scriptsToXml } from '../vm/blocks/blocks-xml.ts';
-import { readBlocks, writeBlocks } from '../vm/serialization/wj3-blocks.ts';
-import { LoadReport } from '../vm/serialization/values.ts';
+import { readBlocks, writeBlocks } from '../vm/formats/wj3/wj3-blocks.ts';
+import { LoadReport } from '../vm/formats/document-values.ts';
 
 const { Xml, utils, serialization } = KodavixBlocks;
 

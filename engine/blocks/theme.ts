@@ -2,7 +2,7 @@ import * as Blockly from 'blockly/core';
 import { blockColorsForMode, COLOR_CATEGORIES, defaultColorMode, type BlockColors, type CategoryColors } from './colors.ts';
 
 /** A kit block style from one category's colours; the quaternary colour rides along for callers. */
-export function blockStyleOf(colors: CategoryColors): Blockly.Theme.BlockStyle & { colourQuaternary: string } {
+function blockStyleOf(colors: CategoryColors): Blockly.Theme.BlockStyle & { colourQuaternary: string } {
   return {
     colourPrimary: colors.colourPrimary,
     colourSecondary: colors.colourSecondary,

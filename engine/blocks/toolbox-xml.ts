@@ -1,7 +1,7 @@
 // The toolbox text of the blocks workspace. Pure text building with no kit import, so the store can
 // make its first toolbox cheaply.
-import { translateBlockText as t } from '../l10n/index.ts';
-import { xmlEscape } from '../vm/records/xml-escape.ts';
+import { translateBlockText as t } from 'kodavix-l10n';
+import { xmlEscape } from 'kodavix-shared';
 import { blockColorsForMode, defaultColorMode, type BlockColors, type CategoryColors } from './colors.ts';
 
 /** One extension category as the machine gives it: the extension id and the text of one `<category>` element. */

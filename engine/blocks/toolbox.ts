@@ -164,7 +164,7 @@ export class FlyoutExtensionCategoryHeader extends Blockly.FlyoutButton {
 }
 
 /** Labels of extension categories become headers with an icon and a status button. */
-export class KodavixLabelInflater extends Blockly.LabelFlyoutInflater {
+class KodavixLabelInflater extends Blockly.LabelFlyoutInflater {
   override load(state: object, flyout: Blockly.IFlyout): Blockly.FlyoutItem {
     const info = state as HeaderInfo;
     if (!info.extensionid) return super.load(state, flyout);

@@ -3,9 +3,9 @@ import { BROADCAST_MESSAGE_VARIABLE_TYPE, LIST_VARIABLE_TYPE, SCALAR_VARIABLE_TY
 import { hooks, type PromptVariableOptions } from './hooks.ts';
 
 /** Cloud variables carry this mark before their name. */
-export const CLOUD_PREFIX = '☁ ';
+const CLOUD_PREFIX = '☁ ';
 
-export interface VariableFlags {
+interface VariableFlags {
   isLocal: boolean;
   isCloud: boolean;
 }
@@ -14,7 +14,7 @@ export interface VariableFlags {
 const flagsById = new Map<string, VariableFlags>();
 
 /** A variable-create event that also says whether the variable is local to the sprite and a cloud one. */
-export class KodavixVarCreate extends Blockly.Events.VarCreate {
+class KodavixVarCreate extends Blockly.Events.VarCreate {
   isLocal = false;
   isCloud = false;
 
@@ -141,7 +141,7 @@ export function deleteVariableWithConfirm(
  * The workspace's variables, named as the machine names them: "x" and "X" are two variables, and a
  * sprite's own variable may share its name with one of the stage's, each known by its id.
  */
-export class KodavixVariableMap extends Blockly.VariableMap {
+class KodavixVariableMap extends Blockly.VariableMap {
   override getVariable(name: string, type = ''): Blockly.IVariableModel<Blockly.IVariableState> | null {
     return this.getVariablesOfType(type).find((variable) => variable.getName() === name) ?? null;
   }

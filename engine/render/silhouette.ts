@@ -1,4 +1,4 @@
-import { createLogger } from '../log.ts';
+import { createLogger } from 'kodavix-shared';
 
 const log = createLogger('kodavix-render');
 

@@ -1,5 +1,4 @@
-import { Emitter } from 'kodavix-shared';
-import { createLogger } from '../log.ts';
+import { createLogger, Emitter } from 'kodavix-shared';
 import { BitmapSkin, type BitmapSource } from './bitmap-skin.ts';
 import { Drawable, type Rectangle } from './drawable.ts';
 import { EFFECT_BIT, isEffectName, type EffectUniforms } from './effects.ts';

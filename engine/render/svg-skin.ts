@@ -2,7 +2,7 @@ import { createTexture, uploadTexture } from './gl-utils.ts';
 import { sanitizeSvg } from './sanitize.ts';
 import { Skin, type SkinHost, type Vec2 } from './skin.ts';
 import { pixelsOf, Silhouette } from './silhouette.ts';
-import { createLogger } from '../log.ts';
+import { createLogger } from 'kodavix-shared';
 
 const log = createLogger('kodavix-render');
 
@@ -139,7 +139,7 @@ interface SvgLayout {
 }
 
 /** Reads the size of an SVG (its view box, else its width and height) and pins its drawn size to it. */
-export function layOut(svgText: string): SvgLayout {
+function layOut(svgText: string): SvgLayout {
   const empty: SvgLayout = { text: '', size: [0, 0], viewOffset: [0, 0] };
   const root = parseSvgRoot(svgText);
   if (!root) return empty;

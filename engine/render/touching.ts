@@ -1,16 +1,16 @@
 import type { Drawable, Rectangle } from './drawable.ts';
 
 /** Red and green must agree in their top 5 bits, blue in its top 4: the block's colour tolerance. */
-export function colorMatches(rgb: ArrayLike<number>, other: ArrayLike<number>): boolean {
+function colorMatches(rgb: ArrayLike<number>, other: ArrayLike<number>): boolean {
   return ((rgb[0] ^ other[0]) & 0b11111000) === 0 && ((rgb[1] ^ other[1]) & 0b11111000) === 0 && ((rgb[2] ^ other[2]) & 0b11110000) === 0;
 }
 
 /** A sprite's own colour is compared more strictly. */
-export function maskMatches(rgb: ArrayLike<number>, other: ArrayLike<number>): boolean {
+function maskMatches(rgb: ArrayLike<number>, other: ArrayLike<number>): boolean {
   return ((rgb[0] ^ other[0]) & 0b11111100) === 0 && ((rgb[1] ^ other[1]) & 0b11111100) === 0 && ((rgb[2] ^ other[2]) & 0b11111100) === 0;
 }
 
-export function intersect(a: Rectangle, b: Rectangle): Rectangle | null {
+function intersect(a: Rectangle, b: Rectangle): Rectangle | null {
   const left = Math.max(a.left, b.left);
   const right = Math.min(a.right, b.right);
   const bottom = Math.max(a.bottom, b.bottom);
@@ -19,7 +19,7 @@ export function intersect(a: Rectangle, b: Rectangle): Rectangle | null {
 }
 
 /** Calls `visit` with the centre of every stage unit cell inside `bounds`, until it returns true. */
-export function someCell(bounds: Rectangle, visit: (x: number, y: number) => boolean): boolean {
+function someCell(bounds: Rectangle, visit: (x: number, y: number) => boolean): boolean {
   const left = Math.floor(bounds.left);
   const right = Math.ceil(bounds.right);
   const bottom = Math.floor(bounds.bottom);

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BackgroundFetchClient } from './background-fetch-client';
 import type { FetchJob, WorkerReply } from './fetch-worker-messages';
 import { fetchNamespace } from './kodavix-fetch';
-import type { Timers } from './timers';
+import type { WaitTimers } from 'kodavix-shared';
 import { DirectFetchTool, ToolChain, BackgroundFetchTool } from './tools';
 
 /** Stands in for the fetch worker: records the jobs posted and answers when told. */
@@ -20,7 +20,7 @@ class FakeWorker extends EventTarget {
   }
 }
 
-const fakeTimers: Timers = {
+const fakeTimers: WaitTimers = {
   now: () => Date.now(),
   setTimeout: (callback, delayMs) => setTimeout(callback, delayMs),
   clearTimeout: (handle) => clearTimeout(handle as number),

@@ -1,16 +1,16 @@
-import { createLogger } from '../log';
+import { createLogger } from 'kodavix-shared';
 import { applyMetadata, pageBase } from './kodavix-fetch';
 import type { FetchJob, FetchJobResult, WorkerReply, WorkerSupport } from './fetch-worker-messages';
-import { systemTimers, type Timers } from './timers';
+import { systemTimers, type WaitTimers } from 'kodavix-shared';
 import type { RequestConfig } from './web-store';
 
 const log = createLogger('storage');
 
-export const WORKER_NOT_INITIALIZED = 'The worker could not be initialized';
+const WORKER_NOT_INITIALIZED = 'The worker could not be initialized';
 export const NOT_IMPLEMENTED = 'Not implemented.';
 
 /** A job the worker never answers fails after this long, so the direct fetch can take over. */
-export const JOB_TIME_LIMIT_MS = 60_000;
+const JOB_TIME_LIMIT_MS = 60_000;
 
 interface PendingJob {
   resolve(data: Uint8Array | null): void;
@@ -21,7 +21,7 @@ interface PendingJob {
 export interface BackgroundFetchClientOptions {
   /** Starts the worker; the default runs the bundled fetch-worker script as a module worker. */
   createWorker?: () => Worker;
-  timers?: Timers;
+  timers?: WaitTimers;
   jobTimeLimitMs?: number;
 }
 
@@ -60,7 +60,7 @@ export class BackgroundFetchClient {
   _supportError: unknown = null;
   worker: Worker | null = null;
   readonly jobs = new Map<string, PendingJob>();
-  private readonly timers: Timers;
+  private readonly timers: WaitTimers;
   private readonly jobTimeLimitMs: number;
 
   constructor({ createWorker = startFetchWorker, timers = systemTimers, jobTimeLimitMs = JOB_TIME_LIMIT_MS }: BackgroundFetchClientOptions = {}) {

@@ -1,4 +1,4 @@
-export { Asset, type AssetData } from './asset';
+export { Asset, md5Hex, type AssetData } from './asset';
 export { AssetType, DataFormat, isKnownDataFormat, type AssetTypeName } from './asset-type';
 export { Helper, type HelperLoadResult, type StorageHelper } from './helper';
 export { BuiltinHelper } from './builtin-helper';

@@ -31,7 +31,7 @@ function pageQuery(): string {
 }
 
 /** True when the page asked for metadata ("kodavixMetadata=1" in its query) and some is set. */
-export function hasMetadata(): boolean {
+function hasMetadata(): boolean {
   const asked = pageQuery().split(/[?&]/).includes('kodavixMetadata=1');
   return asked && [...metadata.keys()].length > 0;
 }
@@ -56,7 +56,7 @@ export function pageBase(): string | undefined {
 }
 
 /** The host name a request goes to; empty for addresses without a host (all such share one queue). */
-export function hostQueueName(resource: RequestInfo | URL): string {
+function hostQueueName(resource: RequestInfo | URL): string {
   const address = resource instanceof Request ? resource.url : String(resource);
   try {
     return new URL(address, pageBase()).hostname;
@@ -78,7 +78,7 @@ export function kodavixFetch(
 }
 
 /** A queue under the name in the page-wide registry, replacing one of the same name. */
-export function createQueue(name: string, options?: Partial<QueueOptions>) {
+function createQueue(name: string, options?: Partial<QueueOptions>) {
   return registry.create(name, options);
 }
 

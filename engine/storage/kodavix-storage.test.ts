@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createLogger } from '../log';
+import { createLogger } from 'kodavix-shared';
 import { Asset } from './asset';
 import { AssetType, DataFormat } from './asset-type';
 import type { HelperLoadResult, StorageHelper } from './helper';

@@ -1,4 +1,4 @@
-import { createLogger } from '../log';
+import { createLogger } from 'kodavix-shared';
 import { Asset } from './asset';
 import { AssetType, DataFormat } from './asset-type';
 import { askInTurn } from './ask-in-turn';
@@ -10,7 +10,7 @@ import type { StoreFunction, StoreReply } from './web-store';
 
 const log = createLogger('storage');
 
-export const NO_DATA_FORMAT = 'Tried to create asset without a dataFormat';
+const NO_DATA_FORMAT = 'Tried to create asset without a dataFormat';
 
 interface HelperEntry {
   helper: StorageHelper;

@@ -1,13 +1,13 @@
 import { TokenBucketQueue, type QueueOptions } from './token-bucket-queue';
-import { systemTimers, type Timers } from './timers';
+import { systemTimers, type WaitTimers } from 'kodavix-shared';
 
 /** Named queues shared by every caller of a page. */
 export class QueueRegistry {
   readonly queues = new Map<string, TokenBucketQueue>();
   readonly defaultOptions: QueueOptions;
-  private readonly timers: Timers;
+  private readonly timers: WaitTimers;
 
-  constructor(defaultOptions: QueueOptions, timers: Timers = systemTimers) {
+  constructor(defaultOptions: QueueOptions, timers: WaitTimers = systemTimers) {
     this.defaultOptions = { ...defaultOptions };
     this.timers = timers;
   }

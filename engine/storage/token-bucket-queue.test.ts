@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QueueRegistry } from './queue-registry';
-import type { Timers } from './timers';
+import type { WaitTimers } from 'kodavix-shared';
 import { TokenBucketQueue, type QueueOptions } from './token-bucket-queue';
 
 /** Timers read through the globals at call time, so Vitest's fake timers drive them. */
-const fakeTimers: Timers = {
+const fakeTimers: WaitTimers = {
   now: () => Date.now(),
   setTimeout: (callback, delayMs) => setTimeout(callback, delayMs),
   clearTimeout: (handle) => clearTimeout(handle as number),

@@ -1,5 +1,5 @@
 import { TaskList } from './task-list';
-import { sleep, systemTimers, type Timers } from './timers';
+import { sleep, systemTimers, type WaitTimers } from 'kodavix-shared';
 
 export interface QueueOptions {
   /** Bucket size: the most tokens held, and the highest cost a task may have. */
@@ -20,10 +20,10 @@ export interface TaskOptions {
   signal?: AbortSignal;
 }
 
-export const TASK_COST_TOO_HIGH = 'Task cost exceeds maximum bucket size';
-export const QUEUE_COST_LIMIT_EXCEEDED = 'Queue cost limit exceeded';
-export const TASK_ABORTED = 'Task aborted';
-export const TASK_CANCELLED = 'Task cancelled';
+const TASK_COST_TOO_HIGH = 'Task cost exceeds maximum bucket size';
+const QUEUE_COST_LIMIT_EXCEEDED = 'Queue cost limit exceeded';
+const TASK_ABORTED = 'Task aborted';
+const TASK_CANCELLED = 'Task cancelled';
 
 type TaskFunction<T> = () => T | PromiseLike<T>;
 
@@ -75,9 +75,9 @@ export class TokenBucketQueue {
   lastRefillTime: number;
   onTaskAdded: () => void = wakeNobody;
   onTaskFinished: () => void = wakeNobody;
-  private readonly timers: Timers;
+  private readonly timers: WaitTimers;
 
-  constructor(options: QueueOptions, timers: Timers = systemTimers) {
+  constructor(options: QueueOptions, timers: WaitTimers = systemTimers) {
     this.timers = timers;
     this.burstLimit = options.burstLimit;
     this.sustainRate = options.sustainRate;

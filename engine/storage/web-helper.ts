@@ -1,4 +1,4 @@
-import { createLogger } from '../log';
+import { createLogger } from 'kodavix-shared';
 import { Asset } from './asset';
 import { askInTurn } from './ask-in-turn';
 import type { AssetType } from './asset-type';
@@ -15,8 +15,8 @@ import {
 
 const log = createLogger('storage');
 
-export const NO_APPROPRIATE_STORES = 'No appropriate stores';
-export const NO_STORE_HANDLED = 'No store could handle the request';
+const NO_APPROPRIATE_STORES = 'No appropriate stores';
+const NO_STORE_HANDLED = 'No store could handle the request';
 
 /** Loads and saves assets over HTTP through the registered web stores. */
 export class WebHelper extends Helper implements StorageHelper {

@@ -3,8 +3,8 @@
  * those packages: it programs against these shapes, and runs with neither attached (under Node).
  */
 
-export type LayerGroup = 'background' | 'video' | 'pen' | 'sprite';
-export type ImageSource = unknown;
+type LayerGroup = 'background' | 'video' | 'pen' | 'sprite';
+type ImageSource = unknown;
 
 /** The renderer's members the machine drives. */
 export interface MachineRenderer {

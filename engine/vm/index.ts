@@ -1,14 +1,14 @@
 export { ProjectVM, WJ3_MEDIA_TYPE } from './project-vm';
-export type { SpriteInfo } from './ops/sprites';
+export type { SpriteInfo } from './editing/sprites';
 export { Runtime, MAX_CLOUD_VARIABLES, type CloudProvider, type OpcodeLabel } from './runtime/runtime';
 export type { VMEvents, RuntimeEvents, IoDeviceData, IoDeviceName } from './events';
 export { Blocks } from './blocks/blocks';
 export type { BlockRecord, BlockInput, BlockField, BlockMutation } from './blocks/block-record';
 export { Sprite, Target, type TargetRecord } from './target/target';
 export type { CostumeRecord, SoundRecord, RotationStyle } from './target/records';
-export type { NewCostume } from './ops/costumes';
-export type { NewSound } from './ops/sounds';
-export type { KitEvent } from './ops/kit-listener';
+export type { NewCostume } from './editing/costumes';
+export type { NewSound } from './editing/sounds';
+export type { KitEvent } from './editing/kit-listener';
 export type { ExtensionFactory, ExtensionInstance } from './extensions/builtin-extension';
 export type { CategoryInfo, BlockEntry, ExtensionInfo, ExtensionBlockInfo } from './extensions/category-info';
 export type {
@@ -23,8 +23,8 @@ export type {
   VideoProvider,
 } from './engine-interfaces';
 
-export { sanitizeSvgText, sanitizeByteStream } from './svg/sanitize-svg';
-export { uid } from './records/uid';
+export { sanitizeSvgText, sanitizeByteStream } from 'kodavix-shared';
+export { uid } from 'kodavix-shared';
 export { VariableRecord, Variable, SCALAR_TYPE, LIST_TYPE, BROADCAST_MESSAGE_TYPE, type VariableType } from './records/variable';
 export { WorkspaceComment } from './records/comment';
 export { MonitorEntry, monitorIdForBlock, type MonitorMode } from './records/monitor';

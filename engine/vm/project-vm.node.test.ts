@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { MachineAudioEngine, MachineRenderer, MachineSoundPlayer } from './engine-interfaces';
-import { unzipArchive } from './serialization/zip';
-import { assetFile, archiveOf, newMachine, projectJson, recordEvents, soundJson, spriteJson, stageJson, tinyPng, tinyWav } from './testing/fixtures';
+import { unzipArchive } from './formats/archive/zip';
+import { assetFile, archiveOf, newMachine, projectJson, recordEvents, soundJson, spriteJson, stageJson, tinyPng, tinyWav } from 'kodavix-testing';
 
 const look = assetFile(tinyPng(), 'png');
 const pop = assetFile(tinyWav(), 'wav');

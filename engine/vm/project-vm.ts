@@ -1,28 +1,27 @@
 import type { Asset, KodavixStorage } from 'kodavix-storage';
-import { createLogger } from '../log';
-import { Emitter } from 'kodavix-shared';
+import { createLogger, Emitter, systemTimers, type Timers } from 'kodavix-shared';
 import type { ForwardedRuntimeEvents, IoDeviceData, IoDeviceName, VMEvents } from './events';
-import { assetFiles, collectAssets } from './archive/asset-files';
+import { assetFiles, collectAssets } from './formats/archive/asset-files';
 import type { BitmapAdapter, MachineAudioEngine, MachineRenderer, StageRendererPort, VideoProvider } from './engine-interfaces';
 import type { IoDevice } from './io/devices';
 import { ExtensionManager } from './extensions/extension-manager';
-import { loadTargetAssets } from './load/load-assets';
-import { readProjectInput } from './load/project-input';
-import { readOldProject } from './load/old-project';
-import * as costumes from './ops/costumes';
-import { KitListener, type KitEvent } from './ops/kit-listener';
-import { shareBlocksToTarget } from './ops/share-blocks';
-import * as sounds from './ops/sounds';
-import * as sprites from './ops/sprites';
-import type { SpriteInfo } from './ops/sprites';
-import { workspaceXml } from './ops/workspace-xml';
-import { scheduleFrames, type FrameTimers } from './runtime/frames';
+import { loadTargetAssets } from './formats/assets/load-assets';
+import { readProjectInput } from './formats/project-input';
+import { readOldProject } from './formats/wj2/old-project';
+import * as costumes from './editing/costumes';
+import { KitListener, type KitEvent } from './editing/kit-listener';
+import { shareBlocksToTarget } from './editing/share-blocks';
+import * as sounds from './editing/sounds';
+import * as sprites from './editing/sprites';
+import { workspaceXml } from './editing/workspace-xml';
+import { scheduleFrames } from './runtime/frames';
+import type { SpriteInfo } from './editing/sprites';
 import { monitorsFromData, monitorsToData } from './runtime/monitors';
 import { Runtime, type CloudProvider } from './runtime/runtime';
-import { projectMeta, readProject, writeTargets, type ProjectData } from './serialization/wj3-project';
-import { zipArchive } from './serialization/zip';
-import type { NewCostume } from './ops/costumes';
-import type { NewSound } from './ops/sounds';
+import { projectMeta, readProject, writeTargets, type ProjectData } from './formats/wj3/wj3-project';
+import { zipArchive } from './formats/archive/zip';
+import type { NewCostume } from './editing/costumes';
+import type { NewSound } from './editing/sounds';
 import type { BlockRecord } from './blocks/block-record';
 import type { Target } from './target/target';
 import type { RgbaImage } from './codec/png';
@@ -47,7 +46,7 @@ export class ProjectVM extends Emitter<VMEvents> {
   private loadTicket = 0;
   private readonly kit: KitListener;
 
-  constructor(private readonly timers: FrameTimers = globalThis) {
+  constructor(private readonly timers: Pick<Timers, 'setInterval' | 'clearInterval'> = systemTimers) {
     super();
     this.runtime = new Runtime();
     this.extensionManager = new ExtensionManager(this.runtime, (name, info) => this.emit(name, info));

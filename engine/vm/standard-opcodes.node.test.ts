@@ -1,7 +1,7 @@
 import log from 'loglevel';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { argument, block, broadcastMenu, call, colour, define, menu, num, txt, variable, varField, type BlockPlan, type Primitive } from './execution/project-builder';
-import { TestMachine } from './execution/test-machine';
+import { argument, block, broadcastMenu, call, colour, define, menu, num, txt, variable, varField, type BlockPlan, type Primitive } from 'kodavix-testing';
+import { TestMachine } from 'kodavix-testing';
 
 /**
  * Every block of the standard categories and the two built-in extensions runs once on a real

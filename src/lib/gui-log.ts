@@ -1,4 +1,4 @@
-import { createLogger } from '../../engine/log.ts';
+import { createLogger } from 'kodavix-shared';
 
 /** The editor's own logger, "kodavix-gui". */
 export const guiLog = createLogger('kodavix-gui');

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import type { IntlShape } from 'react-intl';
 import { defineMessages } from 'react-intl';
 import type { AssetType } from 'kodavix-storage';
-import type { ColorMode } from '../../engine/blocks/colors.ts';
+import type { ColorMode } from 'kodavix-blocks';
 import type { ProjectVM } from 'kodavix-vm';
 import type { TagButtonContainerProps } from '../components/tag-button/tag-button.tsx';
 import { DragConstants } from './drag-constants.ts';

@@ -10,12 +10,12 @@ const clamp = (n: number, low: number, high: number) => Math.min(high, Math.max(
 const hex2 = (n: number) => Math.round(clamp(n, 0, 255)).toString(16).padStart(2, '0');
 
 /** "#rrggbb" with lower-case digits from red, green and blue in 0..255. */
-export function rgbToHex(red: number, green: number, blue: number): string {
+function rgbToHex(red: number, green: number, blue: number): string {
   return `#${hex2(red)}${hex2(green)}${hex2(blue)}`;
 }
 
 /** Red, green and blue in 0..255 of a "#rgb" or "#rrggbb" text; black for anything else. */
-export function hexToRgb(hex: string): [number, number, number] {
+function hexToRgb(hex: string): [number, number, number] {
   let digits = /^#?([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(hex.trim())?.[1] ?? '000000';
   if (digits.length === 3) digits = [...digits].map((d) => d + d).join('');
   return [0, 2, 4].map((i) => parseInt(digits.slice(i, i + 2), 16)) as [number, number, number];

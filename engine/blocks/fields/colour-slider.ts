@@ -1,6 +1,6 @@
 import * as Blockly from 'blockly/core';
 import { FieldColour, type FieldColourFromJsonConfig } from '@blockly/field-colour';
-import { translateBlockText as t } from '../../l10n/index.ts';
+import { translateBlockText as t } from 'kodavix-l10n';
 import { hexToHsv, hsvToHex, type Hsv } from './colour-math.ts';
 
 type SliderKey = keyof Hsv;

@@ -13,7 +13,7 @@ const LOWEST_NOTE = 0;
 const HIGHEST_NOTE = 130;
 
 /** The note's name with its octave, as "C (60)". */
-export function noteLabel(note: number): string {
+function noteLabel(note: number): string {
   const octave = Math.floor(note / 12) - 1;
   return `${NOTE_NAMES[((note % 12) + 12) % 12]}${octave} (${note})`;
 }

@@ -1,5 +1,5 @@
 import type { WorkspaceComment } from '../records/comment';
-import { xmlEscape } from '../records/xml-escape';
+import { xmlEscape } from 'kodavix-shared';
 import type { BlockRecord } from './block-record';
 import type { Blocks } from './blocks';
 import { mutationToXml } from './mutation';
@@ -7,7 +7,7 @@ import { mutationToXml } from './mutation';
 type Work = string | { id: string };
 
 /** The XML of one block with everything under it; the walk keeps its own stack, so deep scripts are fine. */
-export function blockToXml(blocks: Blocks, topId: string, comments: Record<string, WorkspaceComment> = {}): string {
+function blockToXml(blocks: Blocks, topId: string, comments: Record<string, WorkspaceComment> = {}): string {
   let xml = '';
   const work: Work[] = [{ id: topId }];
   const seen = new Set<string>();

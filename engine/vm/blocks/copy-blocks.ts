@@ -1,4 +1,4 @@
-import { uid } from '../records/uid';
+import { uid } from 'kodavix-shared';
 import type { BlockRecord } from './block-record';
 
 /** Copies of block records under fresh ids, with every link between them following; links out are cut. */

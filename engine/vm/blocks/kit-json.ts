@@ -1,4 +1,4 @@
-import { isRecord } from '../serialization/values';
+import { isRecord } from '../formats/document-values';
 import { blockRecord, type BlockField, type BlockRecord } from './block-record';
 import { toMutation } from './mutation';
 

@@ -1,4 +1,4 @@
-import { xmlEscape } from '../records/xml-escape';
+import { xmlEscape } from 'kodavix-shared';
 import type { BlockMutation } from './block-record';
 
 const ENTITIES: Readonly<Record<string, string>> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };
@@ -20,7 +20,7 @@ const ATTRIBUTE = /([^\s=/>]+)\s*=\s*(?:"([^"]*)"|'([^']*)')/g;
  * Reads a mutation element from its XML text (the kit hands mutations over this way). Only elements
  * and attributes are read; text content is ignored. Null when the text is not one well-formed element.
  */
-export function parseMutationXml(xml: string): BlockMutation | null {
+function parseMutationXml(xml: string): BlockMutation | null {
   let at = 0;
   const skip = () => {
     while (at < xml.length) {

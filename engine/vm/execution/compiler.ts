@@ -1,9 +1,9 @@
 import type { BlockRecord } from '../blocks/block-record';
 import type { Blocks } from '../blocks/blocks';
 import { LIST_TYPE, SCALAR_TYPE } from '../records/variable';
-import type { BlockTable } from '../opcodes/block-table';
+import type { BlockTable } from '../block-code/block-table';
 import { any, FLUSH, FLUSH_EXPR, lit, RELOAD, RELOAD_EXPR, safe, text, type Expr, type ScriptWriter } from './expressions';
-import { MAX_CALL_DEPTH, type CompiledProcedure, type ScriptFactory } from './thread';
+import { MAX_CALL_DEPTH, type ScriptFactory } from './thread';
 
 /**
  * Turns a script's blocks into a JavaScript generator function. No text of the project ever becomes
@@ -32,10 +32,8 @@ export function neverPauses(blocks: Blocks, table: BlockTable, definition: Block
   return true;
 }
 
-export type ProcedureResolver = (procCode: string) => CompiledProcedure | null;
-
 /** Hats whose script starts at the block after them. */
-export const HAT_OPCODES = new Set([
+const HAT_OPCODES = new Set([
   'event_whenflagclicked',
   'event_whenkeypressed',
   'event_whenthisspriteclicked',

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { argument, block, broadcastMenu, call, define, menu, num, txt, variable, varField, type BlockPlan } from './project-builder';
+import { argument, block, broadcastMenu, call, define, menu, num, txt, variable, varField, type BlockPlan } from 'kodavix-testing';
 import { CLONE_LIMIT } from './execution';
-import { TestMachine } from './test-machine';
+import { TestMachine } from 'kodavix-testing';
 
 const flag = () => block('event_whenflagclicked');
 const set = (name: string, value: BlockPlan | ReturnType<typeof num>) => block('data_setvariableto', { VALUE: value }, { VARIABLE: varField(name) });

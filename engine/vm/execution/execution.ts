@@ -1,22 +1,23 @@
-import { createLogger } from '../../log';
+import { createLogger } from 'kodavix-shared';
 import type { Blocks } from '../blocks/blocks';
 import type { Emitter } from 'kodavix-shared';
 import type { RuntimeEvents } from '../events';
 import type { StageRendererPort } from '../engine-interfaces';
-import { systemClock, ProjectTimer, type Clock } from '../io/clock';
+import { systemTimers, type Clock } from 'kodavix-shared';
+import { ProjectTimer } from '../io/project-timer';
 import { VariableRecord, type VariableType } from '../records/variable';
 import type { MonitorState } from '../runtime/monitors';
 import type { RenderBridge } from '../runtime/render-bridge';
 import { Target } from '../target/target';
-import type { BlockContext, BlockRuntime } from '../opcodes/block-context';
-import { BlockTable } from '../opcodes/block-table';
-import { toBoolean } from '../opcodes/cast';
-import type { CategoryImpls } from '../opcodes/types';
-import { CompiledBlocks } from './cache';
+import type { BlockContext, BlockRuntime } from '../block-code/block-context';
+import { BlockTable } from '../block-code/block-table';
+import { toBoolean } from '../block-code/cast';
+import type { CategoryImpls } from '../block-code/types';
+import { CompiledBlocks } from './compiled-blocks';
 import { EDGE_HATS, HAT_RESTARTS, hatMatches } from './hats';
-import { loudness } from '../opcodes/sensing';
-import { SpeechBubbles } from '../opcodes/speech';
-import { rendererOf } from '../opcodes/renderer-access';
+import { loudness } from '../block-code/sensing';
+import { SpeechBubbles } from '../block-code/speech';
+import { rendererOf } from '../block-code/renderer-access';
 import { QuestionQueue } from './questions';
 import { ScriptGlows } from './glows';
 import { MonitorValues } from './monitor-values';
@@ -59,7 +60,7 @@ export interface ExecutionHost extends BlockRuntime, Pick<Emitter<RuntimeEvents>
  */
 export class Execution implements BlockContext {
   threads: Thread[] = [];
-  clock: Clock = systemClock;
+  clock: Clock = systemTimers;
   redrawRequested = false;
   counter = 0;
   random: () => number = Math.random;

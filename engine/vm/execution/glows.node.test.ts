@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { block, call, define, menu, num } from './project-builder';
-import { TestMachine } from './test-machine';
+import { block, call, define, menu, num } from 'kodavix-testing';
+import { TestMachine } from 'kodavix-testing';
 
 const flag = () => block('event_whenflagclicked');
 const wait = (seconds: number) => block('control_wait', { DURATION: num(seconds) });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { assetFile, newMachine, projectJson, spriteJson, stageJson, tinyPng } from '../testing/fixtures';
+import { assetFile, newMachine, projectJson, spriteJson, stageJson, tinyPng } from 'kodavix-testing';
 
 const look = assetFile(tinyPng(), 'png');
 

@@ -1,7 +1,7 @@
 import { VARIABLE_MONITOR_FIELDS, type MonitorState } from '../runtime/monitors';
 import type { Blocks } from '../blocks/blocks';
 import type { Target } from '../target/target';
-import type { CompiledBlocks } from './cache';
+import type { CompiledBlocks } from './compiled-blocks';
 import type { ScriptFactory } from './thread';
 
 /** What the monitor values need of the machine. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { block, num, txt, variable, varField, type BlockPlan, type Primitive } from './project-builder';
-import { TestMachine } from './test-machine';
+import { block, num, txt, variable, varField, type BlockPlan, type Primitive } from 'kodavix-testing';
+import { TestMachine } from 'kodavix-testing';
 
 /** The value the reporter gives when a green-flag script sets a variable to it. */
 async function report(reporter: BlockPlan, variables: Record<string, unknown> = {}): Promise<unknown> {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { block, num, txt, varField } from './project-builder';
-import { TestMachine } from './test-machine';
+import { block, num, txt, varField } from 'kodavix-testing';
+import { TestMachine } from 'kodavix-testing';
 
 const flag = () => block('event_whenflagclicked');
 const ask = (question: string) => block('sensing_askandwait', { QUESTION: txt(question) });

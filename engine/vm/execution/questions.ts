@@ -1,6 +1,6 @@
 import type { Emitter } from 'kodavix-shared';
 import type { RuntimeEvents } from '../events';
-import type { BubbleService, QuestionService } from '../opcodes/block-context';
+import type { BubbleService, QuestionService } from '../block-code/block-context';
 import type { Thread } from './thread';
 
 /** What the questions need of the machine: its events, the bubbles, and the stop signal. */

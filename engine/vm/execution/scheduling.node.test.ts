@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { block, broadcastMenu, call, define, menu, num, variable, varField, type BlockPlan, type Primitive } from './project-builder';
-import { TestMachine } from './test-machine';
+import { block, broadcastMenu, call, define, menu, num, variable, varField, type BlockPlan, type Primitive } from 'kodavix-testing';
+import { TestMachine } from 'kodavix-testing';
 
 const flag = () => block('event_whenflagclicked');
 const set = (name: string, value: BlockPlan | Primitive) => block('data_setvariableto', { VALUE: value }, { VARIABLE: varField(name) });

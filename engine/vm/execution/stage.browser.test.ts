@@ -1,7 +1,7 @@
 import { afterEach, expect, it } from 'vitest';
 import type { StageRenderer } from 'kodavix-render';
-import { block, menu, num, txt } from './project-builder';
-import { removeStage, stageWith } from './real-stage';
+import { block, menu, num, txt } from 'kodavix-testing';
+import { removeStage, stageWith } from 'kodavix-testing';
 
 afterEach(removeStage);
 

@@ -1,6 +1,6 @@
 import type { Blocks } from '../blocks/blocks';
 import type { Target } from '../target/target';
-import type { BlockContext } from '../opcodes/block-context';
+import type { BlockContext } from '../block-code/block-context';
 
 /** What a compiled script gives back when it pauses: nothing (next round), `YIELD_FRAME`, or a promise. */
 export const YIELD_FRAME = 1;

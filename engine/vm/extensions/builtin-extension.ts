@@ -1,4 +1,4 @@
-import type { CategoryImpls } from '../opcodes/types';
+import type { CategoryImpls } from '../block-code/types';
 import type { Runtime } from '../runtime/runtime';
 import type { CategoryInfo, ExtensionInfo } from './category-info';
 

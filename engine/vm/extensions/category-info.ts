@@ -1,4 +1,4 @@
-import { xmlEscape } from '../records/xml-escape';
+import { xmlEscape } from 'kodavix-shared';
 
 /** One block of an extension's description. */
 export interface ExtensionBlockInfo {

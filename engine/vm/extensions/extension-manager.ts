@@ -1,4 +1,4 @@
-import { createLogger } from '../../log';
+import { createLogger } from 'kodavix-shared';
 import type { Blocks } from '../blocks/blocks';
 import type { Runtime } from '../runtime/runtime';
 import { BUILTIN_EXTENSIONS } from './builtin';

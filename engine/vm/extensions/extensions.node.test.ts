@@ -1,9 +1,9 @@
 import { OfflineAudioContext } from 'node-web-audio-api';
 import { describe, expect, it } from 'vitest';
-import { block, menu, num, txt, variable, varField } from '../execution/project-builder';
-import { TestMachine } from '../execution/test-machine';
+import { block, menu, num, txt, variable, varField } from 'kodavix-testing';
+import { TestMachine } from 'kodavix-testing';
 import type { MachineRenderer } from '../engine-interfaces';
-import { INSTRUMENTS, sampleNoteFor, synthesizeDrum, synthesizeInstrument } from './music-samples';
+import { INSTRUMENTS, SAMPLE_RATE, drumFileName, instrumentFileName, sampleNoteFor, synthesizeDrum, synthesizeInstrument } from './music-samples';
 
 const flag = () => block('event_whenflagclicked');
 
@@ -157,6 +157,25 @@ describe('music', () => {
     for (let drum = 0; drum < 18; drum++) expect(synthesizeDrum(drum).some((s) => Math.abs(s) > 0.01)).toBe(true);
     expect(synthesizeInstrument(0, 60).length).toBeGreaterThan(0);
     expect([sampleNoteFor(0, 61), sampleNoteFor(0, 10), sampleNoteFor(5, 47)]).toEqual([60, 24, 36]);
+  });
+
+  it('names the samples as the sample manifest does', () => {
+    expect([drumFileName(0), drumFileName(17), instrumentFileName(0, 108), instrumentFileName(20, 60)]).toEqual([
+      'drums/1-snare.mp3',
+      'drums/18-cuica.mp3',
+      'instruments/1-piano/108.mp3',
+      'instruments/21-synth-pad/60.mp3',
+    ]);
+  });
+
+  it('tunes a synthesized note to its pitch', () => {
+    const flute = INSTRUMENTS.findIndex((instrument) => instrument.name === 'flute');
+    const oneSecond = synthesizeInstrument(flute, 60).subarray(0, SAMPLE_RATE);
+    let crossings = 0;
+    for (let i = 1; i < oneSecond.length; i += 1) if (oneSecond[i - 1] < 0 && oneSecond[i] >= 0) crossings += 1;
+    // Middle C is 261.6 Hz: one upward zero crossing per period.
+    expect(crossings).toBeGreaterThan(255);
+    expect(crossings).toBeLessThan(268);
   });
 });
 

@@ -1,9 +1,9 @@
-import { createLogger } from '../../log';
+import { createLogger } from 'kodavix-shared';
 import type { Thread } from '../execution/thread';
-import type { BlockContext } from '../opcodes/block-context';
-import { toNumber } from '../opcodes/cast';
-import { waitSeconds } from '../opcodes/looks';
-import type { BlockArgs, CategoryImpls } from '../opcodes/types';
+import type { BlockContext } from '../block-code/block-context';
+import { toNumber } from '../block-code/cast';
+import { waitSeconds } from '../block-code/looks';
+import type { BlockArgs, CategoryImpls } from '../block-code/types';
 import type { Target } from '../target/target';
 import type { BuiltinExtension } from './builtin-extension';
 import type { ExtensionInfo } from './category-info';

@@ -1,14 +1,14 @@
 import type { Thread } from '../execution/thread';
-import type { BlockContext } from '../opcodes/block-context';
-import { toNumber, toRgbNumber, toText } from '../opcodes/cast';
-import { rendererOf } from '../opcodes/renderer-access';
-import type { BlockArgs, CategoryImpls } from '../opcodes/types';
+import type { BlockContext } from '../block-code/block-context';
+import { toNumber, toRgbNumber, toText } from '../block-code/cast';
+import { rendererOf } from '../block-code/renderer-access';
+import type { BlockArgs, CategoryImpls } from '../block-code/types';
 import type { Target } from '../target/target';
 import type { BuiltinExtension } from './builtin-extension';
 import type { ExtensionInfo } from './category-info';
 
 /** A sprite's pen: whether it draws, and its colour in hue, saturation, brightness and transparency (each 0–100). */
-export interface PenState {
+interface PenState {
   penDown: boolean;
   color: number;
   saturation: number;
@@ -23,14 +23,14 @@ const MAX_DIAMETER = 1200;
 
 type PenHolder = Target & { penState?: PenState };
 
-export function penOf(target: Target): PenState {
+function penOf(target: Target): PenState {
   const holder = target as PenHolder;
   if (!holder.penState) holder.penState = { ...DEFAULT_PEN };
   return holder.penState;
 }
 
 /** The pen's colour as the renderer takes it: red, green, blue and alpha from 0 to 1. */
-export function penColor4f(pen: PenState): [number, number, number, number] {
+function penColor4f(pen: PenState): [number, number, number, number] {
   const [r, g, b] = hsvToRgb((pen.color / 100) * 360, pen.saturation / 100, pen.brightness / 100);
   return [r, g, b, 1 - pen.transparency / 100];
 }

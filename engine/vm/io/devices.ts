@@ -1,7 +1,7 @@
 import type { Emitter } from 'kodavix-shared';
 import type { RuntimeEvents } from '../events';
 import { STAGE_HEIGHT, STAGE_WIDTH } from '../target/geometry';
-import { isRecord, readNumber } from '../serialization/values';
+import { isRecord, readNumber } from '../formats/document-values';
 
 /** Where incoming cloud values go. */
 export interface CloudValueSink {

@@ -6,7 +6,7 @@ export interface KeyEventTarget {
 }
 
 /** Key names for the keys that are not a single character. */
-export const KEY_NAMES = {
+const KEY_NAMES = {
   SPACE: 'space',
   LEFT: 'left arrow',
   UP: 'up arrow',

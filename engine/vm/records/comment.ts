@@ -1,10 +1,10 @@
-import { uid } from './uid';
-import { xmlEscape } from './xml-escape';
+import { uid } from 'kodavix-shared';
+import { xmlEscape } from 'kodavix-shared';
 
 export const MIN_WIDTH = 20;
-export const MIN_HEIGHT = 20;
-export const DEFAULT_WIDTH = 100;
-export const DEFAULT_HEIGHT = 100;
+const MIN_HEIGHT = 20;
+const DEFAULT_WIDTH = 100;
+const DEFAULT_HEIGHT = 100;
 
 /** A comment on the workspace, free-standing or attached to a block. */
 export class WorkspaceComment {

@@ -1,5 +1,5 @@
 /** The frame of the block a thread is running; `executed` marks a call that has already started its procedure. */
-export interface ProcedureStackFrame {
+interface ProcedureStackFrame {
   executed?: boolean;
 }
 

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BROADCAST_MESSAGE_TYPE, LIST_TYPE, SCALAR_TYPE, Variable, VariableRecord } from './variable';
-import { ID_ALPHABET, ID_LENGTH, uid } from './uid';
-import { xmlEscape } from './xml-escape';
+import { ID_LENGTH } from 'kodavix-shared';
 
 describe('VariableRecord', () => {
   it.each([
@@ -32,26 +31,7 @@ describe('VariableRecord', () => {
   });
 });
 
-describe('uid', () => {
-  it('maps the random fraction onto the 87-character alphabet', () => {
-    expect(ID_ALPHABET).toHaveLength(87);
-    expect(ID_ALPHABET[20]).toBe('`');
-    expect(uid(() => 0)).toBe('!'.repeat(20));
-    expect(uid(() => 0.999999)).toBe('9'.repeat(20));
-    expect([...uid()].every((c) => ID_ALPHABET.includes(c))).toBe(true);
-  });
-});
-
 describe('xmlEscape', () => {
-  it.each([
-    ["<a href='x'>&</a>", '&lt;a href=&apos;x&apos;&gt;&amp;&lt;/a&gt;'],
-    [42, '42'],
-    [null, ''],
-    [['a', 'b'], 'a b'],
-  ])('escapes %j', (input, output) => {
-    expect(xmlEscape(input)).toBe(output);
-  });
-
   it('keeps tabs and line breaks exactly through an XML parse, in attributes and in text', () => {
     const v = new VariableRecord('id\t1\n2', 'a\tb\r\nc\rd\n', SCALAR_TYPE);
     const element = new DOMParser().parseFromString(v.toXML(), 'text/xml').documentElement;

@@ -1,5 +1,5 @@
-import { uid } from './uid';
-import { xmlEscape } from './xml-escape';
+import { uid } from 'kodavix-shared';
+import { xmlEscape } from 'kodavix-shared';
 
 export const SCALAR_TYPE = '';
 export const LIST_TYPE = 'list';

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { MachineRenderer } from '../engine-interfaces';
-import { block, menu, num } from '../execution/project-builder';
-import { TestMachine } from '../execution/test-machine';
+import { block, menu, num } from 'kodavix-testing';
+import { TestMachine } from 'kodavix-testing';
 
 /** A renderer that takes every call; only its drawing is counted. */
 function countingRenderer() {

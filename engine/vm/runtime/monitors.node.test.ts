@@ -2,7 +2,7 @@ import { Map as ImmutableMap, OrderedMap } from 'immutable';
 import { describe, expect, it } from 'vitest';
 import type { BlockRecord } from '../blocks/block-record';
 import type { MonitorEntry } from '../records/monitor';
-import { assetFile, newMachine, projectJson, recordEvents, spriteJson, stageJson, tinyPng } from '../testing/fixtures';
+import { assetFile, newMachine, projectJson, recordEvents, spriteJson, stageJson, tinyPng } from 'kodavix-testing';
 
 const look = assetFile(tinyPng(), 'png');
 

@@ -3,7 +3,7 @@ import { blockRecord, type BlockRecord } from '../blocks/block-record';
 import type { Blocks } from '../blocks/blocks';
 import { MonitorEntry, type MonitorEntryProps } from '../records/monitor';
 import { LIST_TYPE } from '../records/variable';
-import type { MonitorData } from '../serialization/wj3-project';
+import type { MonitorData } from '../formats/wj3/wj3-project';
 import type { Target } from '../target/target';
 
 export type MonitorState = OrderedMap<string, MonitorEntry>;
@@ -27,7 +27,7 @@ export function monitorBlockFor(data: { id: string; opcode: string; params: Reco
 }
 
 /** The variable a variable monitor shows, looked up on its sprite and then on the stage. */
-export function monitoredVariable(entry: MonitorEntry, targets: readonly Target[]) {
+function monitoredVariable(entry: MonitorEntry, targets: readonly Target[]) {
   const id = entry.id ?? '';
   const owner = entry.targetId ? targets.find((t) => t.id === entry.targetId) : undefined;
   const stage = targets.find((t) => t.isStage);

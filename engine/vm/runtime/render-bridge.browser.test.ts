@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { StageRenderer } from 'kodavix-render';
 import { encodePng } from '../codec/png';
 import type { StageRendererPort } from '../engine-interfaces';
-import { archiveOf, assetFile, costumeJson, newMachine, projectJson, spriteJson, stageJson } from '../testing/fixtures';
+import { archiveOf, assetFile, costumeJson, newMachine, projectJson, spriteJson, stageJson } from 'kodavix-testing';
 
 type RGBA = [number, number, number, number];
 const RED: RGBA = [255, 0, 0, 255];

@@ -1,4 +1,4 @@
-import { createLogger } from '../../log';
+import { createLogger } from 'kodavix-shared';
 import type { MachineRenderer } from '../engine-interfaces';
 import type { CostumeRecord } from '../target/records';
 import type { Target } from '../target/target';

@@ -1,6 +1,6 @@
 import { OrderedMap, type Map as ImmutableMap } from 'immutable';
 import type { KodavixStorage } from 'kodavix-storage';
-import { createLogger } from '../../log';
+import { createLogger } from 'kodavix-shared';
 import { Blocks } from '../blocks/blocks';
 import { Emitter } from 'kodavix-shared';
 import type { IoDeviceName, RuntimeEvents } from '../events';
@@ -13,14 +13,14 @@ import type { Target, TargetHost } from '../target/target';
 import { refreshVariableMonitors, type MonitorState } from './monitors';
 import { RenderBridge } from './render-bridge';
 import { Execution } from '../execution/execution';
-import { CONTROL } from '../opcodes/control';
-import { DATA } from '../opcodes/data';
-import { EVENT } from '../opcodes/events';
-import { LOOKS } from '../opcodes/looks';
-import { MOTION } from '../opcodes/motion';
-import { OPERATORS } from '../opcodes/operators';
-import { SENSING } from '../opcodes/sensing';
-import { SOUND } from '../opcodes/sound';
+import { CONTROL } from '../block-code/control';
+import { DATA } from '../block-code/data';
+import { EVENT } from '../block-code/events';
+import { LOOKS } from '../block-code/looks';
+import { MOTION } from '../block-code/motion';
+import { OPERATORS } from '../block-code/operators';
+import { SENSING } from '../block-code/sensing';
+import { SOUND } from '../block-code/sound';
 
 const log = createLogger('kodavix-vm');
 

@@ -1,5 +1,5 @@
 import type { Asset } from 'kodavix-storage';
-import type { BrokenSound } from '../archive/asset-records';
+import type { BrokenSound } from '../formats/assets/asset-records';
 
 export type { BrokenSound };
 

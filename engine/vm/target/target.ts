@@ -1,6 +1,6 @@
 import { Blocks } from '../blocks/blocks';
 import type { WorkspaceComment } from '../records/comment';
-import { uid } from '../records/uid';
+import { uid } from 'kodavix-shared';
 import { VariableRecord, type VariableType } from '../records/variable';
 import { fencePosition, limitSize, wrapDirection, type Rect } from './geometry';
 import type { CostumeRecord, RotationStyle, SoundRecord, VideoState } from './records';

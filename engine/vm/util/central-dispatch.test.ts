@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createLogger } from '../../log';
+import { createLogger } from 'kodavix-shared';
 import { CentralDispatch } from './central-dispatch';
 import type { DispatchEnvelope, DispatchWorker } from './dispatch-base';
 

@@ -1,4 +1,4 @@
-import { createLogger } from '../../log';
+import { createLogger } from 'kodavix-shared';
 import { DispatchBase, type DispatchCall, type DispatchWorker, type ServiceProvider } from './dispatch-base';
 
 const log = createLogger('kodavix-vm');

@@ -35,7 +35,7 @@ interface PendingCall {
 }
 
 /** Default limit on a call into a worker; a worker that never answers must not leave its caller waiting forever. */
-export const REMOTE_CALL_TIMEOUT_MS = 30_000;
+const REMOTE_CALL_TIMEOUT_MS = 30_000;
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);

@@ -1,0 +1,330 @@
+import { blockRecord, type BlockField, type BlockInput, type BlockRecord } from '../../blocks/block-record';
+import { Blocks } from '../../blocks/blocks';
+import { toMutation } from '../../blocks/mutation';
+import { uid } from 'kodavix-shared';
+import { isRecord, readNumber, readText, type LoadReport } from '../document-values';
+
+/** Compact primitives: the number that stands for a one-field block, its opcode and field. */
+const PRIMITIVES: Readonly<Record<number, { opcode: string; field: string; variableType?: string }>> = {
+  4: { opcode: 'math_number', field: 'NUM' },
+  5: { opcode: 'math_positive_number', field: 'NUM' },
+  6: { opcode: 'math_whole_number', field: 'NUM' },
+  7: { opcode: 'math_integer', field: 'NUM' },
+  8: { opcode: 'math_angle', field: 'NUM' },
+  9: { opcode: 'colour_picker', field: 'COLOUR' },
+  10: { opcode: 'text', field: 'TEXT' },
+  11: { opcode: 'event_broadcast_menu', field: 'BROADCAST_OPTION', variableType: 'broadcast_msg' },
+  12: { opcode: 'data_variable', field: 'VARIABLE', variableType: '' },
+  13: { opcode: 'data_listcontents', field: 'LIST', variableType: 'list' },
+};
+const PRIMITIVE_BY_OPCODE = new Map(Object.entries(PRIMITIVES).map(([code, p]) => [p.opcode, { code: Number(code), ...p }]));
+
+const INPUT_SHADOW = 1;
+const INPUT_BLOCK_NO_SHADOW = 2;
+const INPUT_DIFF_BLOCK_SHADOW = 3;
+
+/** Kinds of variable a field names, by field name. */
+const VARIABLE_FIELD_TYPES: Readonly<Record<string, string>> = { VARIABLE: '', LIST: 'list', BROADCAST_OPTION: 'broadcast_msg' };
+
+function readFieldValue(value: unknown): string | number | boolean {
+  return typeof value === 'number' || typeof value === 'boolean' ? value : readText(value, '');
+}
+
+/**
+ * Ids for the blocks made from compact primitives: one random stem per read and a counter, far
+ * cheaper than a random id each, and as unlikely to meet an id of the file.
+ */
+function idSequence(): () => string {
+  const stem = uid();
+  let n = 0;
+  return () => `${stem}${(n++).toString(36)}`;
+}
+
+let nextPrimitiveId = idSequence();
+
+/** A block made from a compact primitive array, or null when the array is not one. */
+function primitiveBlock(array: unknown[], parent: string | null, shadow: boolean, id = nextPrimitiveId()): BlockRecord | null {
+  const primitive = PRIMITIVES[Number(array[0])];
+  if (!primitive) return null;
+  const field: BlockField = { name: primitive.field, value: readFieldValue(array[1]) };
+  if (primitive.variableType !== undefined) {
+    field.id = typeof array[2] === 'string' ? array[2] : null;
+    field.variableType = primitive.variableType;
+  }
+  return blockRecord({ id, opcode: primitive.opcode, fields: { [primitive.field]: field }, parent, shadow, topLevel: parent === null });
+}
+
+/** Reads the `blocks` map of a target; broken references are cut and reported, never followed. */
+export function readBlocks(json: unknown, report: LoadReport, owner: string): Blocks {
+  return readBlocksAndComments(json, report, owner).blocks;
+}
+
+/** {@link readBlocks}, also giving the blocks that name a comment. */
+export function readBlocksAndComments(json: unknown, report: LoadReport, owner: string): { blocks: Blocks; commented: BlockRecord[] } {
+  if (!isRecord(json)) {
+    if (json !== undefined) report.repaired(`${owner}: the blocks were not readable and were left out`);
+    return { blocks: new Blocks(), commented: [] };
+  }
+  const records = new Map<string, BlockRecord>();
+  const commented: BlockRecord[] = [];
+  nextPrimitiveId = idSequence();
+  for (const [id, value] of Object.entries(json)) {
+    for (const block of readOneBlock(id, value, report, owner)) {
+      records.set(block.id, block);
+      if (block.comment) commented.push(block);
+    }
+  }
+  repairLinks(records, report, owner);
+  return { blocks: Blocks.fromRecords(records.values()), commented };
+}
+
+function readOneBlock(id: string, value: unknown, report: LoadReport, owner: string): BlockRecord[] {
+  if (Array.isArray(value)) {
+    const block = primitiveBlock(value, null, false, id);
+    if (!block) {
+      report.repaired(`${owner}: block ${id} was not readable and was left out`);
+      return [];
+    }
+    block.x = readNumber(value[3], 0);
+    block.y = readNumber(value[4], 0);
+    return [block];
+  }
+  if (!isRecord(value) || typeof value.opcode !== 'string' || value.opcode === '') {
+    report.repaired(`${owner}: block ${id} has no opcode and was left out`);
+    return [];
+  }
+  const block = blockRecord({
+    id,
+    opcode: value.opcode,
+    next: typeof value.next === 'string' ? value.next : null,
+    parent: typeof value.parent === 'string' ? value.parent : null,
+    shadow: value.shadow === true,
+    topLevel: value.topLevel === true,
+  });
+  if (block.topLevel) {
+    block.x = readNumber(value.x, 0);
+    block.y = readNumber(value.y, 0);
+  }
+  const mutation = toMutation(value.mutation);
+  if (mutation) block.mutation = mutation;
+  if (typeof value.comment === 'string') block.comment = value.comment;
+  block.fields = readFields(value.fields);
+  const made: BlockRecord[] = [block];
+  if (isRecord(value.inputs)) {
+    for (const [name, input] of Object.entries(value.inputs)) {
+      const read = readInput(name, input, block.id);
+      if (!read) {
+        report.repaired(`${owner}: input ${name} of block ${id} was not readable and was left out`);
+        continue;
+      }
+      block.inputs[name] = read.input;
+      made.push(...read.primitives);
+    }
+  }
+  return made;
+}
+
+function readFields(json: unknown): Record<string, BlockField> {
+  const fields: Record<string, BlockField> = {};
+  if (!isRecord(json)) return fields;
+  for (const [name, value] of Object.entries(json)) {
+    const array = Array.isArray(value) ? value : isRecord(value) ? [value.value, value.id] : [value];
+    const field: BlockField = { name, value: readFieldValue(array[0]) };
+    if (typeof array[1] === 'string') field.id = array[1];
+    else if (array.length > 1) field.id = null;
+    if (name in VARIABLE_FIELD_TYPES) field.variableType = VARIABLE_FIELD_TYPES[name];
+    fields[name] = field;
+  }
+  return fields;
+}
+
+/** One slot of an input: a block id, a compact primitive (made into a block), or nothing. */
+function readSlot(value: unknown, parent: string, shadow: boolean, made: BlockRecord[]): string | null | undefined {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'string') return value;
+  if (!Array.isArray(value)) return undefined;
+  const block = primitiveBlock(value, parent, shadow);
+  if (!block) return undefined;
+  made.push(block);
+  return block.id;
+}
+
+function readInput(name: string, json: unknown, parent: string): { input: BlockInput; primitives: BlockRecord[] } | null {
+  if (!Array.isArray(json)) return null;
+  const primitives: BlockRecord[] = [];
+  const kind = json[0];
+  let block: string | null | undefined;
+  let shadow: string | null | undefined;
+  if (kind === INPUT_SHADOW) {
+    block = readSlot(json[1], parent, true, primitives);
+    shadow = block;
+  } else if (kind === INPUT_BLOCK_NO_SHADOW) {
+    block = readSlot(json[1], parent, false, primitives);
+    shadow = null;
+  } else if (kind === INPUT_DIFF_BLOCK_SHADOW) {
+    block = readSlot(json[1], parent, false, primitives);
+    shadow = readSlot(json[2], parent, true, primitives);
+    if (block === null) block = shadow;
+  } else {
+    return null;
+  }
+  if (block === undefined || shadow === undefined) return null;
+  return { input: { name, block, shadow }, primitives };
+}
+
+/**
+ * Makes the links of the blocks agree: references to missing blocks are cut, a block claimed by two
+ * parents keeps the first, each block's `parent` is the block that holds it, and blocks caught in a
+ * loop become scripts of their own. Afterwards every block hangs from exactly one top-level block.
+ */
+function repairLinks(records: Map<string, BlockRecord>, report: LoadReport, owner: string): void {
+  const parentOf = new Map<string, string>();
+  const claim = (holder: BlockRecord, child: string | null, what: string): boolean => {
+    if (child === null) return true;
+    if (!records.has(child) || child === holder.id) {
+      report.repaired(`${owner}: ${what} of block ${holder.id} pointed at missing block ${child}`);
+      return false;
+    }
+    if (parentOf.has(child)) {
+      report.repaired(`${owner}: block ${child} was held by two blocks; ${holder.id} let go of it`);
+      return false;
+    }
+    parentOf.set(child, holder.id);
+    return true;
+  };
+  for (const block of records.values()) {
+    if (!claim(block, block.next, 'the next block')) block.next = null;
+    for (const [name, input] of Object.entries(block.inputs)) {
+      const sameSlot = input.block === input.shadow;
+      if (!claim(block, input.block, `input ${name}`)) input.block = null;
+      if (sameSlot) input.shadow = input.block;
+      else if (!claim(block, input.shadow, `the shadow of input ${name}`)) input.shadow = null;
+      if (input.block === null) input.block = input.shadow;
+      if (input.block === null && input.shadow === null) delete block.inputs[name];
+    }
+  }
+  for (const block of records.values()) {
+    const parent = parentOf.get(block.id) ?? null;
+    block.parent = parent;
+    block.topLevel = parent === null;
+    if (block.topLevel) {
+      block.x = readNumber(block.x, 0);
+      block.y = readNumber(block.y, 0);
+    } else {
+      delete block.x;
+      delete block.y;
+    }
+  }
+  breakLoops(records, parentOf, report, owner);
+}
+
+function childrenOf(block: BlockRecord): string[] {
+  const out: string[] = [];
+  if (block.next) out.push(block.next);
+  for (const input of Object.values(block.inputs)) {
+    if (input.block) out.push(input.block);
+    if (input.shadow && input.shadow !== input.block) out.push(input.shadow);
+  }
+  return out;
+}
+
+function breakLoops(records: Map<string, BlockRecord>, parentOf: Map<string, string>, report: LoadReport, owner: string): void {
+  const reached = new Set<string>();
+  const reachFrom = (root: string) => {
+    const stack = [root];
+    while (stack.length) {
+      const id = stack.pop() as string;
+      if (reached.has(id)) continue;
+      reached.add(id);
+      const block = records.get(id);
+      if (block) stack.push(...childrenOf(block));
+    }
+  };
+  for (const block of records.values()) if (block.topLevel) reachFrom(block.id);
+  for (const block of records.values()) {
+    if (reached.has(block.id)) continue;
+    const parent = records.get(parentOf.get(block.id) ?? '');
+    if (parent) unlinkChild(parent, block.id);
+    block.parent = null;
+    block.topLevel = true;
+    block.x = 0;
+    block.y = 0;
+    report.repaired(`${owner}: blocks looping through ${block.id} were cut apart`);
+    reachFrom(block.id);
+  }
+}
+
+function unlinkChild(parent: BlockRecord, child: string): void {
+  if (parent.next === child) parent.next = null;
+  for (const [name, input] of Object.entries(parent.inputs)) {
+    if (input.shadow === child) input.shadow = null;
+    if (input.block === child) input.block = input.shadow;
+    if (!input.block && !input.shadow) delete parent.inputs[name];
+  }
+}
+
+/** A block written as a compact primitive, when it is one and nothing else hangs on it. */
+function compactPrimitive(block: BlockRecord): unknown[] | null {
+  const primitive = PRIMITIVE_BY_OPCODE.get(block.opcode);
+  if (!primitive || block.comment || block.next || Object.keys(block.inputs).length) return null;
+  const fieldNames = Object.keys(block.fields);
+  if (fieldNames.length !== 1 || fieldNames[0] !== primitive.field) return null;
+  const field = block.fields[primitive.field];
+  if (primitive.variableType === undefined) return [primitive.code, field.value];
+  return [primitive.code, field.value, field.id ?? null];
+}
+
+/** The `blocks` map of a target as the project document holds it. */
+export function writeBlocks(blocks: Blocks): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  const inlined = new Set<string>();
+  const written = new Map<string, unknown[]>();
+  for (const block of Object.values(blocks._blocks)) {
+    if (block.topLevel) continue;
+    const compact = compactPrimitive(block);
+    if (compact && block.parent && blocks.getBlock(block.parent)?.next !== block.id) {
+      written.set(block.id, compact);
+      inlined.add(block.id);
+    }
+  }
+  for (const block of Object.values(blocks._blocks)) {
+    if (inlined.has(block.id)) continue;
+    const compact = block.topLevel ? compactPrimitive(block) : null;
+    if (compact && (block.opcode === 'data_variable' || block.opcode === 'data_listcontents')) {
+      out[block.id] = [...compact, Number(block.x) || 0, Number(block.y) || 0];
+      continue;
+    }
+    out[block.id] = writeBlock(block, written);
+  }
+  return out;
+}
+
+function writeBlock(block: BlockRecord, compact: Map<string, unknown[]>): Record<string, unknown> {
+  const inputs: Record<string, unknown> = {};
+  for (const input of Object.values(block.inputs)) {
+    const slot = (id: string | null) => (id === null ? null : (compact.get(id) ?? id));
+    if (input.block === input.shadow) inputs[input.name] = [INPUT_SHADOW, slot(input.block)];
+    else if (input.shadow === null) inputs[input.name] = [INPUT_BLOCK_NO_SHADOW, slot(input.block)];
+    else inputs[input.name] = [INPUT_DIFF_BLOCK_SHADOW, slot(input.block), slot(input.shadow)];
+  }
+  const fields: Record<string, unknown> = {};
+  for (const field of Object.values(block.fields)) {
+    fields[field.name] = field.id === undefined ? [field.value] : [field.value, field.id];
+  }
+  const out: Record<string, unknown> = {
+    opcode: block.opcode,
+    next: block.next,
+    parent: block.parent,
+    inputs,
+    fields,
+    shadow: block.shadow,
+    topLevel: block.topLevel,
+  };
+  if (block.topLevel) {
+    out.x = Number(block.x) || 0;
+    out.y = Number(block.y) || 0;
+  }
+  if (block.comment) out.comment = block.comment;
+  if (block.mutation) out.mutation = block.mutation;
+  return out;
+}
