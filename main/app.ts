@@ -4,9 +4,10 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createRequire } from 'node:module';
 import { AppWindows, chooserContentSize, editorMinimumSize, type WindowsTable } from './app-windows.ts';
-import { positionalArguments, projectPathFrom, readInitialProject, type InitialProjectFailure } from './command-line.ts';
+import { answerProjectRange, openInitialProject, positionalArguments, projectPathFrom, type InitialProjectFailure } from './command-line.ts';
 import { createLogger, enableLogging } from './log.ts';
 import { applicationMenu, type Menu } from './menu.ts';
+import { initialProjectRoute } from './messages.ts';
 import type { MediaKind } from './permissions.ts';
 import { product } from './product.ts';
 import { findBrowser } from './runtime/browser.ts';
@@ -146,13 +147,16 @@ export async function startApp(options: AppOptions): Promise<App | undefined> {
   // 8. Chromium keeps no such file, but a profile carried over from another runtime may.
   if (platform === 'win32') await rm(join(dataFolder, 'DevTools Extensions'), { force: true }).catch(() => undefined);
 
-  // 9. The command-line project is read while the rest starts.
+  // 9. The command-line project is opened while the rest starts; the page fetches its bytes from the app origin.
   const projectPath = projectPathFrom(positionals, logger);
   let loadFailure: InitialProjectFailure | undefined;
-  const initialProject = readInitialProject(projectPath && resolve(projectPath), logger, (failure) => {
+  const initialProject = openInitialProject(projectPath && resolve(projectPath), logger, (failure) => {
     loadFailure = failure;
   });
-  messages.onInvoke('get-initial-project-data', () => initialProject);
+  messages.onInvoke('get-initial-project-data', async () => {
+    const file = await initialProject;
+    return file && { route: initialProjectRoute, size: file.size };
+  });
 
   let runtime: Runtime;
   try {
@@ -170,8 +174,13 @@ export async function startApp(options: AppOptions): Promise<App | undefined> {
   } catch (error) {
     await lock.close();
     telemetry.client.dispose();
+    await (await initialProject)?.close();
     throw error;
   }
+  runtime.servePath(initialProjectRoute, ['main'], async (range) => {
+    const file = await initialProject;
+    return file ? answerProjectRange(file, range) : { status: 404, headers: { 'content-type': 'text/plain' }, body: Buffer.from('No project') };
+  });
 
   // 7. Quit when the windows are gone; the closing report is queued on the way out.
   let quitting: Promise<void> | undefined;
@@ -180,6 +189,7 @@ export async function startApp(options: AppOptions): Promise<App | undefined> {
       telemetry.appWillClose();
       await runtime.quit();
       telemetry.client.dispose();
+      await (await initialProject)?.close().catch(() => undefined);
       await lock.close();
     })();
     return quitting;
