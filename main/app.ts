@@ -1,5 +1,5 @@
 import { rm } from 'node:fs/promises';
-import { platform as osPlatform, release } from 'node:os';
+import { homedir, platform as osPlatform, release, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createRequire } from 'node:module';
@@ -10,6 +10,7 @@ import { applicationMenu, type Menu } from './menu.ts';
 import { initialProjectRoute } from './messages.ts';
 import type { MediaKind } from './permissions.ts';
 import { product } from './product.ts';
+import { sweepSaveLeftovers } from './save-as.ts';
 import { findBrowser } from './runtime/browser.ts';
 import { systemDialogs, type DialogBackend, type MessageBoxOptions } from './runtime/dialogs.ts';
 import { acquireInstanceLock, lockAddress, type SecondStart } from './runtime/instance-lock.ts';
@@ -93,6 +94,7 @@ const loggedDialogs: DialogBackend = {
  * @throws when no browser is found or the browser cannot start.
  */
 export async function startApp(options: AppOptions): Promise<App | undefined> {
+  const runStartedAt = Date.now();
   const env = options.env ?? process.env;
   const platform = options.platform ?? process.platform;
   const dataFolder = options.userDataDir ?? userDataFolder(env, platform);
@@ -146,6 +148,11 @@ export async function startApp(options: AppOptions): Promise<App | undefined> {
 
   // 8. Chromium keeps no such file, but a profile carried over from another runtime may.
   if (platform === 'win32') await rm(join(dataFolder, 'DevTools Extensions'), { force: true }).catch(() => undefined);
+
+  // Saves of an earlier run that was killed mid-write leave their temporary files behind.
+  const saveFolder = options.saveFolder ?? homedir();
+  const tempRoot = options.tempRoot ?? tmpdir();
+  void sweepSaveLeftovers([tempRoot, saveFolder], runStartedAt);
 
   // 9. The command-line project is opened while the rest starts; the page fetches its bytes from the app origin.
   const projectPath = projectPathFrom(positionals, logger);
@@ -204,8 +211,9 @@ export async function startApp(options: AppOptions): Promise<App | undefined> {
     logger,
     openExternal,
     askForMediaAccess: options.askForMediaAccess ?? (async () => true),
-    saveFolder: options.saveFolder,
-    tempRoot: options.tempRoot,
+    saveFolder,
+    tempRoot,
+    runStartedAt,
   });
   started.windows = appWindows;
   const windows = appWindows.table;
