@@ -19,7 +19,7 @@ import { Runtime } from './runtime/runtime.ts';
 import { openExternal as systemOpenExternal } from './runtime/shell.ts';
 import { SystemDeviceSource, type DeviceSource } from './runtime/usb.ts';
 import type { AppWindow } from './runtime/window.ts';
-import { loadSettings, userDataFolder } from './settings.ts';
+import { loadSettings, makePrivateFolder, userDataFolder } from './settings.ts';
 import { AppTelemetry } from './telemetry/app-telemetry.ts';
 import { UsbChooser } from './usb-chooser.ts';
 
@@ -98,6 +98,7 @@ export async function startApp(options: AppOptions): Promise<App | undefined> {
   const env = options.env ?? process.env;
   const platform = options.platform ?? process.platform;
   const dataFolder = options.userDataDir ?? userDataFolder(env, platform);
+  await makePrivateFolder(dataFolder);
   const settings = loadSettings(dataFolder, env);
   const dialogs = options.dialogs ?? systemDialogs(platform) ?? loggedDialogs;
   const openExternal = options.openExternal ?? ((url: string) => systemOpenExternal(url, platform));
@@ -181,6 +182,7 @@ export async function startApp(options: AppOptions): Promise<App | undefined> {
   } catch (error) {
     await lock.close();
     telemetry.client.dispose();
+    await telemetry.client.flush();
     await (await initialProject)?.close();
     throw error;
   }
@@ -196,6 +198,7 @@ export async function startApp(options: AppOptions): Promise<App | undefined> {
       telemetry.appWillClose();
       await runtime.quit();
       telemetry.client.dispose();
+      await telemetry.client.flush();
       await (await initialProject)?.close().catch(() => undefined);
       await lock.close();
     })();
