@@ -95,6 +95,8 @@ describe('the main window', () => {
     await send(page, 'setTelemetryDidOptIn', true);
     expect(await invoke(page, 'getTelemetryDidOptIn')).toBe(false);
     expect(await page.evaluate(() => window.kodavixDesktop!.query('getTelemetryDidOptIn'))).toBe(false);
+    // The store writes its changes a moment after them.
+    await t.app.telemetry.client.flush();
     const stored = JSON.parse(readFileSync(join(t.dataDir, 'telemetry.json'), 'utf8')) as { packetQueue: { packet: { name: string } }[] };
     expect(stored.packetQueue.map((entry) => entry.packet.name)[0]).toBe('app::open');
   });
