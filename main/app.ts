@@ -183,7 +183,7 @@ export async function startApp(options: AppOptions): Promise<App | undefined> {
     await lock.close();
     telemetry.client.dispose();
     await telemetry.client.flush();
-    await (await initialProject)?.close();
+    await (await initialProject)?.close().catch(() => undefined);
     throw error;
   }
   runtime.servePath(initialProjectRoute, ['main'], async (range) => {
