@@ -6,7 +6,7 @@ import { initialProjectChunkBytes } from './messages.ts';
 import { parseRange, type Answer } from './runtime/app-origin.ts';
 
 /** The largest command-line project opened: the editor holds the whole file, and its unpacked assets, in memory. */
-export const initialProjectSizeLimit = 1024 ** 3;
+const initialProjectSizeLimit = 1024 ** 3;
 
 /** The positional arguments of the command line; options are parsed away. */
 export function positionalArguments(args: string[]): string[] {

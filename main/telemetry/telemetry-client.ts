@@ -51,7 +51,7 @@ export const maxQueueBytes = 512 * 1024;
  * A packet's data cut to size: long texts shortened, records and lists limited in their fields, and nothing
  * deeper than a record inside the packet (as `metadata`) kept.
  */
-export function boundedValue(value: unknown, depth = 0): unknown {
+function boundedValue(value: unknown, depth = 0): unknown {
   if (typeof value === 'string') return value.length > maxFieldLength ? `${value.slice(0, maxFieldLength - 1)}…` : value;
   if (typeof value !== 'object' || value === null) return value;
   if (depth >= 2) return null;
