@@ -89,17 +89,17 @@ describe('sweepSaveLeftovers', () => {
       } else writeFileSync(path, 'half');
       utimesSync(path, time, time);
     };
-    make(`kodavix-saving-${gone}-a1b2c3`, true);
-    make(`.kodavix-saving-${gone}-0011.part`);
+    make(`kodavix-saving-${gone}-0abc-a1b2c3`, true);
+    make(`.kodavix-saving-${gone}-0abc-0011.part`);
     // A reused id: this process is the run that starts now.
-    make(`.kodavix-saving-${process.pid}-2233.part`);
-    make(`.kodavix-saving-${process.ppid}-4455.part`);
+    make(`.kodavix-saving-${process.pid}-0abc-2233.part`);
+    make(`.kodavix-saving-${process.ppid}-0abc-4455.part`);
     make('.My game.wj3.0011.part');
     make('kodavix-save-other');
     // The file system's clock may run a little behind: a file of this run counts by its time, set here.
-    make(`.kodavix-saving-${gone}-6677.part`, false, new Date(runStartedAt + 1000));
+    make(`.kodavix-saving-${gone}-0abc-6677.part`, false, new Date(runStartedAt + 1000));
     await sweepSaveLeftovers([folder, join(folder, 'missing')], runStartedAt);
-    expect(readdirSync(folder).sort()).toEqual([`.kodavix-saving-${gone}-6677.part`, `.kodavix-saving-${process.ppid}-4455.part`, '.My game.wj3.0011.part', 'kodavix-save-other'].sort());
+    expect(readdirSync(folder).sort()).toEqual([`.kodavix-saving-${gone}-0abc-6677.part`, `.kodavix-saving-${process.ppid}-0abc-4455.part`, '.My game.wj3.0011.part', 'kodavix-save-other'].sort());
   });
 });
 

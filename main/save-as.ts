@@ -34,12 +34,12 @@ export function titleFromSavedPath(chosenPath: string, extension: string): strin
 }
 
 /**
- * Our temporary files and folders are named with this prefix and the process id, so that a run can tell its
- * own leftovers from those of a run that was killed, and never touches anything else.
+ * Our temporary files and folders are named with this prefix, the process id and a mark of this process, so
+ * that a run can tell leftovers of a run that was killed from its own saves, and never touches anything else.
  */
-const leftoverPrefix = 'kodavix-saving-';
-const ownPrefix = `${leftoverPrefix}${process.pid}-`;
-const leftoverName = /^\.?kodavix-saving-(\d+)-/;
+const runMark = randomBytes(4).toString('hex');
+const ownPrefix = `kodavix-saving-${process.pid}-${runMark}-`;
+const leftoverName = /^\.?kodavix-saving-(\d+)-([0-9a-f]+)-/;
 
 const isRunning = (pid: number) => {
   try {
@@ -52,14 +52,15 @@ const isRunning = (pid: number) => {
 
 /**
  * Removes what saves of earlier runs left in these folders when they were killed mid-write: only our own
- * temporary files and folders, older than this run, whose process is gone (or was this one's id, reused).
+ * temporary files and folders, older than this run, whose process is gone (or had this one's id, reused).
  */
 export async function sweepSaveLeftovers(folders: string[], runStartedAt: number): Promise<void> {
   for (const folder of new Set(folders)) {
     const names = await readdir(folder).catch(() => [] as string[]);
     for (const name of names) {
-      const pid = Number(leftoverName.exec(name)?.[1]);
-      if (!pid || (pid !== process.pid && isRunning(pid))) continue;
+      const [, pidText, mark] = leftoverName.exec(name) ?? [];
+      const pid = Number(pidText);
+      if (!pid || mark === runMark || (pid !== process.pid && isRunning(pid))) continue;
       const path = join(folder, name);
       const stats = await lstat(path).catch(() => undefined);
       if (stats && stats.mtimeMs < runStartedAt) await rm(path, { recursive: true, force: true }).catch(() => undefined);

@@ -1,7 +1,7 @@
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { JsonStore } from './json-store.ts';
 
 /** A store whose delayed writes wait until the test runs them. */
@@ -20,7 +20,6 @@ describe('JsonStore', () => {
     const blocker = join(folder, 'data');
     writeFileSync(blocker, '');
     const { store } = storeAt(join(blocker, 'telemetry.json'));
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     store.set('packetQueue', [{ attempts: 0 }]);
     await expect(store.flush()).resolves.toBeUndefined();
     expect(store.get('packetQueue')).toEqual([{ attempts: 0 }]);
@@ -59,7 +58,6 @@ describe('JsonStore', () => {
     const folder = mkdtempSync(join(tmpdir(), 'kodavix-store-'));
     const file = join(folder, 'telemetry.json');
     writeFileSync(file, JSON.stringify({ clientID: 'a', packetQueue: ['x'.repeat(2000)] }));
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(storeAt(file, { maxFileBytes: 1000 }).store.has('clientID')).toBe(false);
     expect(existsSync(file)).toBe(true);
   });

@@ -12,7 +12,7 @@ let page: Page;
 let tempRoot: string;
 // A process that has ended, as the owner of leftovers from a killed save.
 const gone = spawnSync('true').pid;
-const leftoverFolder = `kodavix-saving-${gone}-k1ll3d`;
+const leftoverFolder = `kodavix-saving-${gone}-0abc-k1ll3d`;
 
 /** A leftover of a save that was killed mid-write, a minute before this run. */
 function leaveBehind(path: string, isFolder = false): void {
@@ -57,7 +57,7 @@ const download = (fileName: string, text: string, type: string) =>
 describe('save-as of downloads', () => {
   it('sweeps the temporary files of a killed save: in the temporary folder at start, beside the file on saving', async () => {
     await eventually(() => !readdirSync(tempRoot).includes(leftoverFolder));
-    const part = join(t.scratch, `.kodavix-saving-${gone}-0a0b.part`);
+    const part = join(t.scratch, `.kodavix-saving-${gone}-0abc-0a0b.part`);
     const unrelated = join(t.scratch, '.notes.part');
     leaveBehind(part);
     leaveBehind(unrelated);
