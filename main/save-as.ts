@@ -114,9 +114,11 @@ export async function saveTarget(chosen: string): Promise<string> {
  */
 export async function moveFile(from: string, to: string): Promise<void> {
   const replaced = await stat(to).catch(() => undefined);
-  if (replaced) await chmod(from, replaced.mode & 0o7777);
+  // Set once the bytes are flushed: a mode without read or write for the owner would stop the flush.
+  const keepMode = (path: string) => (replaced ? chmod(path, replaced.mode & 0o7777) : undefined);
   try {
     await flushToDisk(from);
+    await keepMode(from);
     await rename(from, to);
     await flushFolder(dirname(to));
     return;
@@ -126,8 +128,8 @@ export async function moveFile(from: string, to: string): Promise<void> {
   const part = join(dirname(to), `.${ownPrefix}${randomBytes(4).toString('hex')}.part`);
   try {
     await copyFile(from, part);
-    if (replaced) await chmod(part, replaced.mode & 0o7777);
     await flushToDisk(part);
+    await keepMode(part);
     await rename(part, to);
   } catch (error) {
     await rm(part, { force: true });
