@@ -101,7 +101,9 @@ export class TelemetryClient {
     const stored = this.store.get('packetQueue');
     // An entry damaged on disk is dropped, so delivery never trips over it.
     this.queue = [];
-    for (const entry of Array.isArray(stored) ? stored.filter(isQueueEntry) : []) this.enqueue({ attempts: entry.attempts, packet: boundedValue(entry.packet) as QueueEntry['packet'] });
+    // A file written by an older version may hold entries of any size.
+    const entries = Array.isArray(stored) ? stored.filter(isQueueEntry) : [];
+    for (const { attempts, packet } of entries) this.enqueue({ attempts, packet: boundedValue(packet) as QueueEntry['packet'] });
     this.timers = [
       this.deps.setInterval(() => this.probe(), positiveOr(options.networkCheckInterval, 300) * 1000),
       this.deps.setInterval(() => this.deliver(), positiveOr(options.deliveryInterval, 60) * 1000),
@@ -162,7 +164,7 @@ export class TelemetryClient {
 
   /** Appends an entry, then drops the oldest until both the count and the size are within their caps. */
   private enqueue(entry: QueueEntry): void {
-    const bytes = JSON.stringify(entry).length + 1;
+    const bytes = Buffer.byteLength(JSON.stringify(entry)) + 1;
     this.entryBytes.set(entry, bytes);
     this.queue.push(entry);
     this.queueBytes += bytes;
