@@ -1,4 +1,3 @@
-import { homedir, tmpdir } from 'node:os';
 import type log from 'loglevel';
 import { handleOutsideLink } from './links.ts';
 import type { WindowRole } from './messages.ts';
@@ -28,8 +27,12 @@ export interface WindowDeps {
   logger: log.Logger;
   openExternal: (url: string) => Promise<void>;
   askForMediaAccess: (kind: MediaKind) => Promise<boolean>;
-  saveFolder?: string;
-  tempRoot?: string;
+  /** The folder the save dialog starts in. */
+  saveFolder: string;
+  /** Where saves keep their temporary files. */
+  tempRoot: string;
+  /** When this run started; leftovers of saves older than it may be swept. */
+  runStartedAt: number;
 }
 
 /** Makes the application's windows and keeps the windows table. */
@@ -72,8 +75,9 @@ export class AppWindows {
       void saveDownload(item, {
         dialogs,
         logger,
-        defaultFolder: this.deps.saveFolder ?? homedir(),
-        tempRoot: this.deps.tempRoot ?? tmpdir(),
+        defaultFolder: this.deps.saveFolder,
+        tempRoot: this.deps.tempRoot,
+        runStartedAt: this.deps.runStartedAt,
         sendTitle: (title) => void window.send('setTitleFromSave', { title }),
         projectSaveCompleted: (title) => telemetry.projectSaveCompleted(title),
         projectSaveCanceled: () => telemetry.projectSaveCanceled(),

@@ -1,14 +1,16 @@
 import { rm } from 'node:fs/promises';
-import { platform as osPlatform, release } from 'node:os';
+import { homedir, platform as osPlatform, release, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createRequire } from 'node:module';
 import { AppWindows, chooserContentSize, editorMinimumSize, type WindowsTable } from './app-windows.ts';
-import { positionalArguments, projectPathFrom, readInitialProject, type InitialProjectFailure } from './command-line.ts';
+import { answerProjectRange, openInitialProject, positionalArguments, projectPathFrom, type InitialProjectFailure } from './command-line.ts';
 import { createLogger, enableLogging } from './log.ts';
 import { applicationMenu, type Menu } from './menu.ts';
+import { initialProjectRoute } from './messages.ts';
 import type { MediaKind } from './permissions.ts';
 import { product } from './product.ts';
+import { sweepSaveLeftovers } from './save-as.ts';
 import { findBrowser } from './runtime/browser.ts';
 import { systemDialogs, type DialogBackend, type MessageBoxOptions } from './runtime/dialogs.ts';
 import { acquireInstanceLock, lockAddress, type SecondStart } from './runtime/instance-lock.ts';
@@ -17,7 +19,7 @@ import { Runtime } from './runtime/runtime.ts';
 import { openExternal as systemOpenExternal } from './runtime/shell.ts';
 import { SystemDeviceSource, type DeviceSource } from './runtime/usb.ts';
 import type { AppWindow } from './runtime/window.ts';
-import { loadSettings, userDataFolder } from './settings.ts';
+import { loadSettings, makePrivateFolder, userDataFolder } from './settings.ts';
 import { AppTelemetry } from './telemetry/app-telemetry.ts';
 import { UsbChooser } from './usb-chooser.ts';
 
@@ -92,9 +94,11 @@ const loggedDialogs: DialogBackend = {
  * @throws when no browser is found or the browser cannot start.
  */
 export async function startApp(options: AppOptions): Promise<App | undefined> {
+  const runStartedAt = Date.now();
   const env = options.env ?? process.env;
   const platform = options.platform ?? process.platform;
   const dataFolder = options.userDataDir ?? userDataFolder(env, platform);
+  await makePrivateFolder(dataFolder);
   const settings = loadSettings(dataFolder, env);
   const dialogs = options.dialogs ?? systemDialogs(platform) ?? loggedDialogs;
   const openExternal = options.openExternal ?? ((url: string) => systemOpenExternal(url, platform));
@@ -146,13 +150,21 @@ export async function startApp(options: AppOptions): Promise<App | undefined> {
   // 8. Chromium keeps no such file, but a profile carried over from another runtime may.
   if (platform === 'win32') await rm(join(dataFolder, 'DevTools Extensions'), { force: true }).catch(() => undefined);
 
-  // 9. The command-line project is read while the rest starts.
+  // Saves of an earlier run that was killed mid-write leave their temporary files behind.
+  const saveFolder = options.saveFolder ?? homedir();
+  const tempRoot = options.tempRoot ?? tmpdir();
+  void sweepSaveLeftovers([tempRoot, saveFolder], runStartedAt);
+
+  // 9. The command-line project is opened while the rest starts; the page fetches its bytes from the app origin.
   const projectPath = projectPathFrom(positionals, logger);
   let loadFailure: InitialProjectFailure | undefined;
-  const initialProject = readInitialProject(projectPath && resolve(projectPath), logger, (failure) => {
+  const initialProject = openInitialProject(projectPath && resolve(projectPath), logger, (failure) => {
     loadFailure = failure;
   });
-  messages.onInvoke('get-initial-project-data', () => initialProject);
+  messages.onInvoke('get-initial-project-data', async () => {
+    const file = await initialProject;
+    return file && { route: initialProjectRoute, size: file.size };
+  });
 
   let runtime: Runtime;
   try {
@@ -171,8 +183,14 @@ export async function startApp(options: AppOptions): Promise<App | undefined> {
   } catch (error) {
     await lock.close();
     telemetry.client.dispose();
+    await telemetry.client.flush();
+    await (await initialProject)?.close().catch(() => undefined);
     throw error;
   }
+  runtime.servePath(initialProjectRoute, ['main'], async (range) => {
+    const file = await initialProject;
+    return file ? answerProjectRange(file, range) : { status: 404, headers: { 'content-type': 'text/plain' }, body: Buffer.from('No project') };
+  });
 
   // 7. Quit when the windows are gone; the closing report is queued on the way out.
   let quitting: Promise<void> | undefined;
@@ -181,6 +199,8 @@ export async function startApp(options: AppOptions): Promise<App | undefined> {
       telemetry.appWillClose();
       await runtime.quit();
       telemetry.client.dispose();
+      await telemetry.client.flush();
+      await (await initialProject)?.close().catch(() => undefined);
       await lock.close();
     })();
     return quitting;
@@ -195,8 +215,9 @@ export async function startApp(options: AppOptions): Promise<App | undefined> {
     logger,
     openExternal,
     askForMediaAccess: options.askForMediaAccess ?? (async () => true),
-    saveFolder: options.saveFolder,
-    tempRoot: options.tempRoot,
+    saveFolder,
+    tempRoot,
+    runStartedAt,
   });
   started.windows = appWindows;
   const windows = appWindows.table;

@@ -35,6 +35,13 @@ export interface DownloadInfo {
   mimeType: string;
 }
 
+/** Where the page fetches the command-line project, and how many bytes it holds. */
+export interface InitialProjectSource {
+  /** An address path of the app origin, answered in ranges of at most `initialProjectChunkBytes`. */
+  route: string;
+  size: number;
+}
+
 /** An error box a page asks the main process to show, modal to its window. */
 export interface ErrorBoxContent {
   title: string;
@@ -70,7 +77,7 @@ export interface PageSends {
 /** Messages from a page that the main process answers. */
 export interface PageInvokes {
   getTelemetryDidOptIn: { payload: undefined; result: boolean };
-  'get-initial-project-data': { payload: undefined; result: Uint8Array | null };
+  'get-initial-project-data': { payload: undefined; result: InitialProjectSource | null };
   'get-window-maximized-state': { payload: undefined; result: boolean };
   /** Answered with the board the user picked in the chooser, or null. */
   'usb-request-device': { payload: undefined; result: UsbDeviceRecord | null };
@@ -233,6 +240,15 @@ export function isAllowedSender(rule: { from: 'any' | readonly WindowRole[] }, r
 
 /** The address under which a page asks its synchronous queries. */
 export const queryPathPrefix = '/__kodavix/query/';
+
+/** The address of the command-line project's bytes. */
+export const initialProjectRoute = '/__kodavix/initial-project';
+
+/**
+ * The most bytes one answer of that address carries: an answer crosses to the browser as one base64
+ * message, and the browser drops its pipe for messages past about 100 MB.
+ */
+export const initialProjectChunkBytes = 16 * 1024 * 1024;
 
 /** Start-up values every page can read synchronously from `window.kodavixDesktop.startup`. */
 export interface StartupValues {

@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { chmod, mkdir } from 'node:fs/promises';
 import { homedir } from 'node:os';
 import { join } from 'node:path';
 
@@ -23,6 +24,13 @@ export function userDataFolder(env: NodeJS.ProcessEnv = process.env, platform: N
   if (platform === 'win32') return join(env.APPDATA ?? join(homedir(), 'AppData', 'Roaming'), 'Kodavix');
   if (platform === 'darwin') return join(homedir(), 'Library', 'Application Support', 'Kodavix');
   return join(env.XDG_CONFIG_HOME ?? join(homedir(), '.config'), 'Kodavix');
+}
+
+/** Makes the data folder owner-only: it holds the browser profile and a persistent client id. */
+export async function makePrivateFolder(folder: string): Promise<void> {
+  await mkdir(folder, { recursive: true, mode: 0o700 });
+  // A folder made by an earlier version may be open to others.
+  await chmod(folder, 0o700);
 }
 
 function readConfigFile(file: string): Partial<Settings> {

@@ -88,7 +88,8 @@ function isInside(root: string, file: string): boolean {
   return !(inside === '' || inside.startsWith('..' + sep) || inside === '..' || isAbsolute(inside));
 }
 
-function parseRange(header: string, size: number): [number, number] | undefined {
+/** The span of a Range header within a file of `size` bytes, or undefined when it cannot be served. */
+export function parseRange(header: string, size: number): [number, number] | undefined {
   const match = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
   if (!match || (match[1] === '' && match[2] === '')) return undefined;
   let start: number;

@@ -17,7 +17,8 @@ describe('MessageRouter', () => {
     const router = new MessageRouter<{ role: 'main' | 'usb' }>();
     const control = vi.fn();
     router.onSend('window-control', control);
-    router.onInvoke('get-initial-project-data', () => Uint8Array.from([1, 2]));
+    // No answer in the table is bytes today; the wire form still carries them.
+    router.onInvoke('get-initial-project-data', () => Uint8Array.from([1, 2]) as never);
     await router.dispatch({ kind: 'send', name: 'window-control', payload: 'maximize' }, sender('main'));
     expect(control).toHaveBeenCalledWith('maximize', sender('main'));
     expect(await router.dispatch({ kind: 'invoke', name: 'get-initial-project-data' }, sender('main'))).toEqual({ $bytes: 'AQI=' });

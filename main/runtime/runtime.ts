@@ -2,11 +2,11 @@ import { readFileSync } from 'node:fs';
 import { mkdir } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
-import { chromium, type BrowserContext, type CDPSession, type Frame, type Page } from 'playwright-core';
+import { chromium, type BrowserContext, type CDPSession, type Frame, type Page, type Request } from 'playwright-core';
 import { queryPathPrefix, type StartupValues, type WindowRole } from '../messages.ts';
 import { createLogger } from '../log.ts';
 import { appOrigin, installAppOrigin, type Answer } from './app-origin.ts';
-import { MessageRouter, type Sender } from './message-router.ts';
+import { isAppAddress, MessageRouter, type Sender } from './message-router.ts';
 import { setNetworkLimits } from './profile-preferences.ts';
 import { AppWindow, mainMessageEvent, type WindowSize } from './window.ts';
 
@@ -49,6 +49,11 @@ export interface WindowOptions {
   parent?: AppWindow;
 }
 
+interface ServedPath {
+  from: readonly WindowRole[];
+  answer: (range: string | undefined) => Promise<Answer>;
+}
+
 const isRoot = () => typeof process.getuid === 'function' && process.getuid() === 0;
 
 /** Our desktop runtime: windows of an installed Chromium driven through playwright-core, and the pages' bridge. */
@@ -57,6 +62,7 @@ export class Runtime {
   private firstPage: Page | undefined;
   private quitting = false;
   private readonly closed: Promise<void>;
+  private readonly servedPaths = new Map<string, ServedPath>();
 
   private constructor(
     readonly context: BrowserContext,
@@ -159,6 +165,14 @@ export class Runtime {
     return window;
   }
 
+  /**
+   * Answers one address path of the app origin from the main process, only to the main frames of pages of
+   * the given roles; every other page is refused.
+   */
+  servePath(pathname: string, from: readonly WindowRole[], answer: (range: string | undefined) => Promise<Answer>): void {
+    this.servedPaths.set(pathname, { from, answer });
+  }
+
   /** Closes every window and the browser. */
   async quit(): Promise<void> {
     if (this.quitting) return this.closed;
@@ -181,7 +195,7 @@ export class Runtime {
       );
     await Promise.all([
       this.context.exposeBinding(bindingName, (source, call: unknown) => this.messages.dispatch(call, this.senderOf(source.page, source.frame))),
-      installAppOrigin(this.context, bundleDir, (request, pathname) => this.answerRuntimePath(request.frame(), pathname), { linkHost }),
+      installAppOrigin(this.context, bundleDir, (request, pathname) => this.answerRuntimePath(request, pathname), { linkHost }),
       denyMedia(),
     ]);
   }
@@ -192,13 +206,22 @@ export class Runtime {
     return { window, isMainFrame: frame === page.mainFrame(), url: frame.url() };
   }
 
-  private async answerRuntimePath(frame: Frame, pathname: string): Promise<Answer | undefined> {
-    if (!pathname.startsWith(queryPathPrefix)) return undefined;
+  private async answerRuntimePath(request: Request, pathname: string): Promise<Answer | undefined> {
+    const served = this.servedPaths.get(pathname);
+    if (!served && !pathname.startsWith(queryPathPrefix)) return undefined;
+    let frame: Frame | undefined;
     let page: Page | undefined;
     try {
+      // A worker's request has no frame.
+      frame = request.frame();
       page = frame.page();
     } catch {
       page = undefined;
+    }
+    if (served) {
+      const sender = this.senderOf(page, frame);
+      const allowed = sender && sender.isMainFrame && isAppAddress(sender.url) && served.from.includes(sender.window.role);
+      return allowed ? served.answer(request.headers()['range']) : { status: 403, headers: { 'content-type': 'text/plain' }, body: Buffer.from('Refused') };
     }
     try {
       // A malformed name is refused like an unknown one.

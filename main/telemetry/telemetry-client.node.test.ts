@@ -1,11 +1,11 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppTelemetry, buildMetadata } from './app-telemetry.ts';
-import { TelemetryClient, type TelemetryDeps, type TelemetryOptions } from './telemetry-client.ts';
+import { maxFieldLength, maxFieldsPerRecord, maxQueueBytes, TelemetryClient, type QueueEntry, type TelemetryDeps, type TelemetryOptions } from './telemetry-client.ts';
 
 // A loopback endpoint that answers deliveries with the statuses queued for it.
 let server: Server;
@@ -88,12 +88,36 @@ describe('TelemetryClient', () => {
     expect(client.pending[0]!.packet.index).toBe(5);
   });
 
-  it('stores the queue and the client id across runs', () => {
+  it('stores the queue and the client id across runs', async () => {
     const first = makeClient();
     first.client.addEvent('app::open');
+    // A run ends with its store written.
+    await first.client.flush();
     const again = makeClient({}, first.folder);
     expect(again.client.pending.map((entry) => entry.packet.name)).toEqual(['app::open']);
     expect(again.client.clientID).toBe(first.client.clientID);
+  });
+
+  it('cuts long fields, keeps the file under its cap by dropping the oldest, and writes none of it while queueing', async () => {
+    const { client, folder } = makeClient();
+    const longName = 'x'.repeat(8 * 1024 * 1024);
+    const manyFields = Object.fromEntries(Array.from({ length: 1000 }, (_, index) => [`field${index}`, longName]));
+    const deep = { inner: { deeper: 'lost' } };
+    for (let index = 0; index < 70; index += 1) client.addEvent('project::load', { projectName: longName, metadata: manyFields, deep, index });
+    const newest = client.pending.at(-1)!.packet;
+    expect(String(newest.projectName)).toHaveLength(maxFieldLength);
+    expect(Object.keys(newest.metadata as object)).toHaveLength(maxFieldsPerRecord);
+    expect(newest.deep).toEqual({ inner: null });
+    expect(existsSync(join(folder, 'telemetry.json'))).toBe(false);
+    await client.flush();
+    const file = join(folder, 'telemetry.json');
+    expect(statSync(file).size).toBeLessThan(maxQueueBytes + 1024);
+    expect(client.pending.length).toBeGreaterThan(1);
+    expect(client.pending.length).toBeLessThan(70);
+    // The oldest went first.
+    expect(client.pending.at(-1)!.packet.index).toBe(69);
+    const stored = (JSON.parse(readFileSync(file, 'utf8')) as { packetQueue: QueueEntry[] }).packetQueue;
+    expect(stored.map((entry) => entry.packet.index)).toEqual(client.pending.map((entry) => entry.packet.index));
   });
 
   it('drops queue entries damaged on disk and still delivers the sound ones', async () => {

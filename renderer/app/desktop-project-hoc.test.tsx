@@ -12,17 +12,23 @@ import { FetchedAssetHelper } from './fetched-asset-helper.ts';
 
 const sent: [string, unknown][] = [];
 const listeners = new Map<string, (payload: unknown) => void>();
+/** What the main process answers about the command-line project. */
+let initialProject: unknown = null;
 Object.defineProperty(window, 'kodavixDesktop', {
   configurable: true,
   value: {
     startup: {},
     send: (name: string, payload: unknown) => sent.push([name, payload]),
-    invoke: async () => null,
+    invoke: async (name: string) => (name === 'get-initial-project-data' ? initialProject : null),
     query: () => undefined,
     on: (name: string, listener: (payload: unknown) => void) => (listeners.set(name, listener), () => listeners.delete(name)),
   },
 });
-afterEach(() => void sent.splice(0));
+afterEach(() => {
+  sent.splice(0);
+  initialProject = null;
+  vi.unstubAllGlobals();
+});
 
 describe('desktop inputs of the editor', () => {
   it.each([
@@ -63,5 +69,18 @@ describe('desktop project wrapper', () => {
       saveAs('My game');
       expect(title()).toBe('My game');
     }
+  });
+});
+
+describe('the command-line project', () => {
+  it('tells of a project whose bytes cannot be fetched and ends on the default project', async () => {
+    initialProject = { route: '/__kodavix/initial-project', size: 4 };
+    vi.stubGlobal('fetch', vi.fn(async () => new Response('Refused', { status: 403 })));
+    const { store } = renderLayer(DesktopProjectHOC as never);
+    await settle();
+    await settle();
+    expect(sent).toContainEqual(['show-error-box', { title: 'Failed to load project', message: 'Invalid or corrupt project file.', detail: 'The project file could not be read (403).' }]);
+    expect(store.getState().kodavixGui.modals.loadingProject).toBe(false);
+    expect(store.getState().kodavixGui.projectState.projectId).toBe('0');
   });
 });

@@ -15,9 +15,10 @@ import {
   type EditorRootState,
   type LoadingState,
 } from '../../src/index.tsx';
-import type { PageSends } from '../../main/messages.ts';
+import type { InitialProjectSource, PageSends } from '../../main/messages.ts';
 import { invoke, on, send } from '../desktop.ts';
 import { FetchedAssetHelper } from './fetched-asset-helper.ts';
+import { fetchInitialProject } from './initial-project.ts';
 
 export const LOAD_FAILED_TITLE = 'Failed to load project';
 export const LOAD_FAILED_MESSAGE = 'Invalid or corrupt project file.';
@@ -107,15 +108,15 @@ export function DesktopProjectHOC(Editor: ComponentType<Record<string, unknown>>
       this.stopTitleListener?.();
     }
 
-    async openInitialProject(bytes: Uint8Array | null): Promise<void> {
-      const hasProject = bytes !== null && bytes.byteLength > 0;
+    async openInitialProject(source: InitialProjectSource | null): Promise<void> {
+      const hasProject = source !== null && source.size > 0;
       this.props.onHasInitialProject(hasProject, this.props.loadingState);
       if (!hasProject) {
         this.props.onLoadingCompleted();
         return;
       }
       try {
-        await this.props.vm.loadProject(bytes);
+        await this.props.vm.loadProject(await fetchInitialProject(source));
         this.props.onLoadingCompleted();
         this.props.onLoadedProject(this.props.loadingState, true);
       } catch (error) {

@@ -35,10 +35,14 @@ describe('the main window', () => {
     expect(t.app.menu).toEqual([]);
   });
 
-  it('answers every request for the command-line project with the same bytes', async () => {
+  it('answers every request for the command-line project with the same source, whose route gives its bytes', async () => {
     const [first, second] = await Promise.all([invoke(page, 'get-initial-project-data'), invoke(page, 'get-initial-project-data')]);
-    expect(first).toEqual(Array.from(projectBytes));
+    expect(first).toEqual({ route: '/__kodavix/initial-project', size: projectBytes.length });
     expect(second).toEqual(first);
+    const fetched = await page.evaluate(() =>
+      fetch('/__kodavix/initial-project', { headers: { Range: 'bytes=0-6' } }).then(async (answer) => [answer.status, Array.from(new Uint8Array(await answer.arrayBuffer()))]),
+    );
+    expect(fetched).toEqual([206, Array.from(projectBytes)]);
   });
 
   it('maximizes and restores through window-control and reports each change to the page', async () => {
@@ -78,6 +82,7 @@ describe('the main window', () => {
     await chooser.waitForFunction(() => window.kodavixDesktop !== undefined);
     await send(chooser, 'window-control', 'maximize');
     expect(await invoke(chooser, 'get-initial-project-data')).toMatch(/^refused/);
+    expect(await chooser.evaluate(() => fetch('/__kodavix/initial-project', { headers: { Range: 'bytes=0-6' } }).then((answer) => answer.status))).toBe(403);
     await send(chooser, 'usb-device-selected', null);
     expect(await device).toBeNull();
     expect(await invoke(page, 'media-access-request', { mediaTypes: 'audio' })).toMatch(/^refused/);
@@ -90,6 +95,8 @@ describe('the main window', () => {
     await send(page, 'setTelemetryDidOptIn', true);
     expect(await invoke(page, 'getTelemetryDidOptIn')).toBe(false);
     expect(await page.evaluate(() => window.kodavixDesktop!.query('getTelemetryDidOptIn'))).toBe(false);
+    // The store writes its changes a moment after them.
+    await t.app.telemetry.client.flush();
     const stored = JSON.parse(readFileSync(join(t.dataDir, 'telemetry.json'), 'utf8')) as { packetQueue: { packet: { name: string } }[] };
     expect(stored.packetQueue.map((entry) => entry.packet.name)[0]).toBe('app::open');
   });

@@ -1,5 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
@@ -55,6 +55,9 @@ describe('starting from the command line', () => {
     await eventually(() => first.output().includes(project), 50);
     first.child.kill('SIGTERM');
     expect(await first.exited).toBe(0);
+    // The data folder and the usage file, with its persistent client id, are the user's alone.
+    expect(statSync(dataDir).mode & 0o777).toBe(0o700);
+    expect(statSync(join(dataDir, 'telemetry.json')).mode & 0o777).toBe(0o600);
   });
 });
 
