@@ -1,9 +1,8 @@
 import { zipSync } from 'fflate';
-import { KodavixStorage } from 'kodavix-storage';
-import { md5Hex } from 'kodavix-storage';
+import { encodeWav } from 'kodavix-audio';
+import { KodavixStorage, md5Hex } from 'kodavix-storage';
+import { ProjectVM, type VMEvents } from 'kodavix-vm';
 import { encodePng } from '../vm/codec/png';
-import { ProjectVM } from 'kodavix-vm';
-import type { VMEvents } from 'kodavix-vm';
 
 /** Small documents and archives for tests and benchmarks, built by code so that their meaning is readable. */
 
@@ -14,23 +13,7 @@ export function tinyPng(shade = 0): Uint8Array {
 
 /** A WAV file of a few silent samples. */
 export function tinyWav(samples = 8): Uint8Array {
-  const bytes = new Uint8Array(44 + samples * 2);
-  const view = new DataView(bytes.buffer);
-  const tag = (at: number, text: string) => [...text].forEach((c, i) => (bytes[at + i] = c.charCodeAt(0)));
-  tag(0, 'RIFF');
-  view.setUint32(4, 36 + samples * 2, true);
-  tag(8, 'WAVE');
-  tag(12, 'fmt ');
-  view.setUint32(16, 16, true);
-  view.setUint16(20, 1, true);
-  view.setUint16(22, 1, true);
-  view.setUint32(24, 22050, true);
-  view.setUint32(28, 44100, true);
-  view.setUint16(32, 2, true);
-  view.setUint16(34, 16, true);
-  tag(36, 'data');
-  view.setUint32(40, samples * 2, true);
-  return bytes;
+  return encodeWav(new Float32Array(samples), 22050);
 }
 
 export interface AssetFile {
