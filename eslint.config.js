@@ -36,6 +36,14 @@ export default tseslint.config(
     },
   },
   {
+    // Test helpers stay out of what ships (main/ is already kept out of src/ above).
+    files: ['src/**', 'renderer/**'],
+    ignores: ['**/*.test.*', 'src/testing/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['**/testing/**'], message: 'Only tests import the test helpers.' }] }],
+    },
+  },
+  {
     files: editorSide.map((glob) => glob.replace('/**', '/**/*.test.*')).concat(['test/**', 'bench/**', 'scripts/**']),
     rules: { 'no-console': 'off' },
   },

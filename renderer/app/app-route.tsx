@@ -7,8 +7,8 @@ import { DesktopProjectHOC } from './desktop-project-hoc.tsx';
 const appElement = document.getElementById('app');
 if (appElement) setAppElement(appElement);
 
-const WrappedGui = TelemetryOptInHOC(AppStateHOC(DesktopProjectHOC(GUI)) as ComponentType<never>) as unknown as ComponentType;
+const WrappedGUI = TelemetryOptInHOC(AppStateHOC(DesktopProjectHOC(GUI)) as ComponentType<never>) as unknown as ComponentType;
 
 export default function AppRoute() {
-  return <WrappedGui />;
+  return <WrappedGUI />;
 }

@@ -3,22 +3,22 @@ import type { IntlShape } from 'react-intl';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 import type { ProjectVM } from 'kodavix-vm';
-import type { DynamicAssetsState } from '../../state/dynamic-assets.ts';
-import { setDynamicAssets } from '../../state/dynamic-assets.ts';
-import { activateTab, BLOCKS_TAB_INDEX, COSTUMES_TAB_INDEX, SOUNDS_TAB_INDEX } from '../../state/editor-tab.ts';
+import type { DynamicAssetsState } from '../../state/slices/dynamic-assets.ts';
+import { setDynamicAssets } from '../../state/slices/dynamic-assets.ts';
+import { activateTab, BLOCKS_TAB_INDEX, COSTUMES_TAB_INDEX, SOUNDS_TAB_INDEX } from '../../state/slices/editor-tab.ts';
 import type { EditorRootState } from '../../state/editor-state.ts';
-import { mappingsWin, turnedTrue, withoutInputs, type ChainInputs } from '../../state/layer-support.ts';
-import type { GUIStorage } from '../../state/legacy-storage.ts';
+import { mappingsWin, turnedTrue, withoutInputs, type ChainInputs } from '../../state/lifecycle/layer-support.ts';
+import type { GUIStorage } from '../../state/services/legacy-storage.ts';
 import {
   closeBackdropLibrary,
   closeCostumeLibrary,
   closeDebugModal,
   closeTelemetryModal,
   openExtensionLibrary,
-} from '../../state/modals.ts';
-import { setPlatform, type Platform } from '../../state/platform.ts';
-import { getIsError, getIsShowingProject } from '../../state/project-state.ts';
-import { withIntl } from '../../state/with-intl.tsx';
+} from '../../state/slices/modals.ts';
+import { setPlatform, type Platform } from '../../state/slices/platform.ts';
+import { getIsError, getIsShowingProject } from '../../state/slices/project-state.ts';
+import { withIntl } from '../../state/lifecycle/with-intl.tsx';
 import { GUIComponent } from './gui.tsx';
 
 const ROOT_CONSUMED = [
@@ -64,7 +64,7 @@ interface RootInputs extends ChainInputs {
 const doNothing = () => undefined;
 
 /** The editor's root container: sets the storage and the machine up for the host and renders the root view. */
-class GuiRootContainer extends Component<RootInputs> {
+class GUIRootContainer extends Component<RootInputs> {
   static defaultProps = { onStorageInit: doNothing, onVmInit: doNothing, onProjectLoaded: doNothing, onUpdateProjectId: doNothing };
 
   override componentDidMount(): void {
@@ -147,6 +147,6 @@ const mapDispatch = (dispatch: Dispatch) => ({
   onRequestCloseTelemetryModal: () => dispatch(closeTelemetryModal()),
 });
 
-export const GuiRootContainerBound = withIntl(
-  connect(mapState, mapDispatch, mappingsWin)(GuiRootContainer as unknown as ComponentType<ChainInputs>) as unknown as ComponentType<ChainInputs & { intl: IntlShape }>,
+export const GUIRootContainerBound = withIntl(
+  connect(mapState, mapDispatch, mappingsWin)(GUIRootContainer as unknown as ComponentType<ChainInputs>) as unknown as ComponentType<ChainInputs & { intl: IntlShape }>,
 ) as unknown as ComponentType<ChainInputs>;

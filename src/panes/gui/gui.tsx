@@ -4,14 +4,14 @@ import type { Dispatch } from 'redux';
 import { StageRenderer } from 'kodavix-render';
 import type { ProjectVM } from 'kodavix-vm';
 import { DebugModal } from '../../components/debug-modal/debug-modal.tsx';
-import { GuiLayout } from '../../components/gui/gui.tsx';
+import { GUILayout } from '../../components/gui/gui.tsx';
 import { LoaderView } from '../../components/loader/loader.tsx';
 import { TelemetryModal } from '../../components/telemetry-modal/telemetry-modal.tsx';
 import type { EditorRootState } from '../../state/editor-state.ts';
-import { mappingsWin } from '../../state/layer-support.ts';
-import { setPlatform, type Platform } from '../../state/platform.ts';
-import { setTheme } from '../../state/settings.ts';
-import type { BlockThemeId } from '../../state/settings-cookies.ts';
+import { mappingsWin } from '../../state/lifecycle/layer-support.ts';
+import { setPlatform, type Platform } from '../../state/slices/platform.ts';
+import { setTheme } from '../../state/slices/settings.ts';
+import type { BlockThemeId } from '../../state/slices/settings-cookies.ts';
 import { DragLayerContainer } from '../frame/drag-layer-container.tsx';
 import { WebGlModalView } from '../frame/notices.tsx';
 import { PopupAlertsList } from '../frame/popup-alerts-list.tsx';
@@ -77,7 +77,7 @@ export function GUIView({
     onDebugModalClose?.();
   };
   return (
-    <GuiLayout
+    <GUILayout
       activeTabIndex={activeTabIndex}
       isRtl={isRtl}
       menuBarHidden={menuBarHidden}
@@ -108,7 +108,7 @@ export function GUIView({
       ) : null}
       <DragLayerContainer />
       {loading ? <LoaderView isFullScreen={Boolean(isFullScreen)} messageId={isCreating ? 'gui.loader.creating' : 'gui.loader.headline'} /> : null}
-    </GuiLayout>
+    </GUILayout>
   );
 }
 
