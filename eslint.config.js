@@ -5,6 +5,14 @@ import globals from 'globals';
 
 const editorSide = ['renderer/**', 'src/**', 'engine/**', 'kodavix-paint/**'];
 
+const testHelpers = [{ group: ['**/testing/**'], message: 'Only tests import the test helpers.' }];
+const pageBorders = [{ group: ['**/main/**'], allowTypeImports: true, message: 'Pages take only types from main/; values come through the bridge.' }];
+const editorBorders = [
+  { group: ['**/renderer/**'], message: 'The editor does not reach into its desktop host.' },
+  { group: ['**/main/**', '!**/main/messages.ts'], message: 'The editor takes only the message table\'s types from main/.' },
+  { group: ['**/main/messages.ts'], allowTypeImports: true, message: 'The editor takes only the message table\'s types from main/.' },
+];
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'coverage/**', 'static/**', 'tmp/**'] },
   js.configs.recommended,
@@ -36,12 +44,24 @@ export default tseslint.config(
     },
   },
   {
-    // Test helpers stay out of what ships (main/ is already kept out of src/ above).
-    files: ['src/**', 'renderer/**'],
+    // The editor knows nothing of its desktop host but the message table's types; the pages take only types from main/.
+    files: ['src/**'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: editorBorders }] },
+  },
+  {
+    files: ['renderer/**'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: pageBorders }] },
+  },
+  {
+    // What ships never imports the test helpers (main/ is kept out of src/ altogether above).
+    files: ['src/**'],
     ignores: ['**/*.test.*', 'src/testing/**'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['**/testing/**'], message: 'Only tests import the test helpers.' }] }],
-    },
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [...editorBorders, ...testHelpers] }] },
+  },
+  {
+    files: ['renderer/**'],
+    ignores: ['**/*.test.*'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [...pageBorders, ...testHelpers] }] },
   },
   {
     files: editorSide.map((glob) => glob.replace('/**', '/**/*.test.*')).concat(['test/**', 'bench/**', 'scripts/**']),
