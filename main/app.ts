@@ -44,6 +44,8 @@ export interface AppOptions {
   /** The folder the save dialog starts in, and where saves keep their temporary files. */
   saveFolder?: string;
   tempRoot?: string;
+  /** The end-to-end tests' switch for the pages' test hooks. */
+  testHooks?: boolean;
 }
 
 export interface App {
@@ -56,6 +58,8 @@ export interface App {
   readonly ready: Promise<void>;
   /** Resolves once the application has quit. */
   readonly quitted: Promise<void>;
+  /** Whether the editor last told of changes that are not saved; closing then asks first. */
+  readonly editorHasUnsavedChanges: boolean;
   quit(): Promise<void>;
 }
 
@@ -166,6 +170,7 @@ export async function startApp(options: AppOptions): Promise<App | undefined> {
       initialSize: editorMinimumSize,
       product,
       messages,
+      testHooks: options.testHooks,
     });
   } catch (error) {
     await lock.close();
@@ -247,6 +252,9 @@ export async function startApp(options: AppOptions): Promise<App | undefined> {
     dialogs,
     ready: whenReadyToShow(main),
     quitted: quitted.then(() => undefined),
+    get editorHasUnsavedChanges() {
+      return appWindows.editorHasUnsavedChanges;
+    },
     quit,
   };
 }

@@ -185,4 +185,6 @@ export interface StartupValues {
   product: { productName: string; version: string };
   /** The desktop runtime, its browser engine and its script engine, each with the version running now. */
   components: { name: string; version: string }[];
+  /** Started by the end-to-end tests: the editor publishes its store and machine for them. */
+  testHooks?: boolean;
 }

@@ -1,6 +1,6 @@
 import { Component, type ComponentType } from 'react';
 import type { IntlShape } from 'react-intl';
-import { connect } from 'react-redux';
+import { connect, ReactReduxContext, type ReactReduxContextValue } from 'react-redux';
 import type { Dispatch } from 'redux';
 import type { ProjectVM } from 'kodavix-vm';
 import type { DynamicAssetsState } from '../../state/slices/dynamic-assets.ts';
@@ -19,6 +19,7 @@ import {
 import { setPlatform, type Platform } from '../../state/slices/platform.ts';
 import { getIsError, getIsShowingProject } from '../../state/slices/project-state.ts';
 import { withIntl } from '../../state/lifecycle/with-intl.tsx';
+import { publishTestHook } from '../../lib/test-hook.ts';
 import { GUIComponent } from './gui.tsx';
 
 const ROOT_CONSUMED = [
@@ -57,6 +58,7 @@ interface RootInputs extends ChainInputs {
   setPlatform: (platform: Platform) => void;
   projectId?: string | null;
   shouldStopProject?: boolean;
+  onStartSelectingFileUpload?: () => void;
   intl: IntlShape;
   vm: ProjectVM;
 }
@@ -66,9 +68,23 @@ const doNothing = () => undefined;
 /** The editor's root container: sets the storage and the machine up for the host and renders the root view. */
 class GUIRootContainer extends Component<RootInputs> {
   static defaultProps = { onStorageInit: doNothing, onVmInit: doNothing, onProjectLoaded: doNothing, onUpdateProjectId: doNothing };
+  static override contextType = ReactReduxContext;
+  declare context: ReactReduxContextValue<EditorRootState> | null;
 
   override componentDidMount(): void {
     const { props } = this;
+    const store = this.context?.store;
+    if (store) {
+      publishTestHook({
+        store,
+        get vm() {
+          const { vm } = store.getState().kodavixGui;
+          if (!vm) throw new Error('The editor has no machine');
+          return vm;
+        },
+        startSelectingFileUpload: () => this.props.onStartSelectingFileUpload?.(),
+      });
+    }
     props.onStorageInit(props.storage.kodavixStorage);
     props.onVmInit(props.vm);
     props.storage.setProjectMetadata?.(props.projectId);
