@@ -1,6 +1,6 @@
 import type { UnknownAction } from 'redux';
 
-export const MENU_IDS = [
+const MENU_IDS = [
   'aboutMenu',
   'accountMenu',
   'editMenu',
@@ -17,7 +17,7 @@ export type MenuId = (typeof MENU_IDS)[number];
 export type MenusState = Record<MenuId, boolean>;
 
 /** One menu in the tree of menus; opening a menu closes its siblings and everything below them. */
-export class MenuTreeNode {
+class MenuTreeNode {
   readonly children: MenuTreeNode[] = [];
   parent: MenuTreeNode | null = null;
 
@@ -62,7 +62,7 @@ export const menuTree = new MenuTreeNode('root')
 export const menuInitialState: MenusState = Object.fromEntries(MENU_IDS.map((id) => [id, false])) as MenusState;
 
 export const OPEN_MENU = 'kodavix-gui/menus/OPEN_MENU';
-export const CLOSE_MENU = 'kodavix-gui/menus/CLOSE_MENU';
+const CLOSE_MENU = 'kodavix-gui/menus/CLOSE_MENU';
 
 /** The state with the menus' flags set; when every flag already is so, the same state. */
 function withFlags(state: MenusState, nodes: readonly MenuTreeNode[], open: boolean): MenusState {
@@ -92,33 +92,16 @@ interface MenusRoot {
 }
 const menuOpen = (menuId: MenuId) => (state: MenusRoot) => state.kodavixGui.menus[menuId];
 
-export const openAboutMenu = () => openMenu('aboutMenu');
-export const closeAboutMenu = () => closeMenu('aboutMenu');
-export const aboutMenuOpen = menuOpen('aboutMenu');
 export const openAccountMenu = () => openMenu('accountMenu');
-export const closeAccountMenu = () => closeMenu('accountMenu');
 export const accountMenuOpen = menuOpen('accountMenu');
 export const openEditMenu = () => openMenu('editMenu');
-export const closeEditMenu = () => closeMenu('editMenu');
-export const editMenuOpen = menuOpen('editMenu');
 export const openFileMenu = () => openMenu('fileMenu');
 export const closeFileMenu = () => closeMenu('fileMenu');
-export const fileMenuOpen = menuOpen('fileMenu');
 export const openLanguageMenu = () => openMenu('languageMenu');
-export const closeLanguageMenu = () => closeMenu('languageMenu');
-export const languageMenuOpen = menuOpen('languageMenu');
 export const openLoginMenu = () => openMenu('loginMenu');
 export const closeLoginMenu = () => closeMenu('loginMenu');
 export const loginMenuOpen = menuOpen('loginMenu');
-export const openModeMenu = () => openMenu('modeMenu');
-export const closeModeMenu = () => closeMenu('modeMenu');
-export const modeMenuOpen = menuOpen('modeMenu');
 export const openSettingsMenu = () => openMenu('settingsMenu');
 export const closeSettingsMenu = () => closeMenu('settingsMenu');
-export const settingsMenuOpen = menuOpen('settingsMenu');
 export const openColorModeMenu = () => openMenu('colorModeMenu');
-export const closeColorModeMenu = () => closeMenu('colorModeMenu');
-export const colorModeMenuOpen = menuOpen('colorModeMenu');
 export const openThemeMenu = () => openMenu('themeMenu');
-export const closeThemeMenu = () => closeMenu('themeMenu');
-export const themeMenuOpen = menuOpen('themeMenu');
