@@ -187,7 +187,7 @@ export function ProjectFileLoaderHOC(Inner: ComponentType<ChainInputs>): Compone
     closeFileMenu: () => dispatch(closeFileMenu()),
   });
   const merge = (stateProps: ReturnType<typeof mapState>, dispatchProps: ReturnType<typeof mapDispatchWithDispatch>, own: ChainInputs) => {
-    const merged = outsideWins(stateProps, dispatchProps, own) as LoaderInputs;
+    const merged = outsideWins(stateProps, dispatchProps, own);
     return {
       ...merged,
       onLoadingFinished:

@@ -30,6 +30,9 @@ import {
 import { tryTakeProjectThumbnail, type ThumbnailMachine } from './project-thumbnail.ts';
 import { setAutoSaveTimeoutId } from '../slices/timeout.ts';
 
+/** The host's report of a project usage event. */
+export type ProjectTelemetryReport = (name: ProjectEventName, information: Record<string, string | number>) => void;
+
 /** What the saver uses of the machine. */
 export type SaverMachine = ThumbnailMachine & CountedMachine & { toJSON(): string; assets: Asset[] };
 
@@ -102,7 +105,7 @@ export interface SaverInputs extends ChainInputs {
   storage: GUIStorage;
   vm: SaverMachine;
   timers?: Timers;
-  onProjectTelemetryEvent?: (name: ProjectEventName, information: Record<string, string | number>) => void;
+  onProjectTelemetryEvent?: ProjectTelemetryReport;
   onUpdateProjectData?: (projectId: string | null, json: string, params?: ProjectSaveParams) => Promise<ProjectSaveReply>;
   onUpdateProjectThumbnail?: (projectId: string, thumbnail: Blob) => void;
   onRemixing: (flag: boolean) => void;
