@@ -48,6 +48,13 @@ const packageBorders = {
   },
 };
 
+const pageBorders = [{ group: ['**/main/**'], allowTypeImports: true, message: 'Pages take only types from main/; values come through the bridge.' }];
+const editorBorders = [
+  { group: ['**/renderer/**'], message: 'The editor does not reach into its desktop host.' },
+  { group: ['**/main/**', '!**/main/messages.ts'], message: 'The editor takes only the message table\'s types from main/.' },
+  { group: ['**/main/messages.ts'], allowTypeImports: true, message: 'The editor takes only the message table\'s types from main/.' },
+];
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'coverage/**', 'static/**', 'tmp/**'] },
   js.configs.recommended,
@@ -123,12 +130,21 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': restrictImports(noEditorFromEngine, noEnginePackages) },
   },
   {
-    files: ['src/**/*.test.*', 'renderer/**/*.test.*'],
+    files: ['src/**/*.test.*', 'renderer/**/*.test.*', 'src/testing/**'],
     rules: { 'no-restricted-imports': restrictImports(noEngineByPath) },
   },
   {
     files: ['kodavix-paint/**/*.test.*'],
     rules: { 'no-restricted-imports': restrictImportsInPaint(noEngineByPath) },
+  },
+  {
+    // The editor knows nothing of its desktop host but the message table's types; the pages take only types from main/.
+    files: ['src/**'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: editorBorders }] },
+  },
+  {
+    files: ['renderer/**'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: pageBorders }] },
   },
   {
     files: editorSide.map((glob) => glob.replace('/**', '/**/*.test.*')).concat(['test/**', 'bench/**', 'scripts/**']),

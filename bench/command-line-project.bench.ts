@@ -9,7 +9,7 @@ import { build } from 'vite';
 import { startApp } from '../main/app.ts';
 import { findBrowser } from '../main/runtime/browser.ts';
 import { ScriptedDialogs } from '../main/runtime/scripted-dialogs.ts';
-import { installEditorLookups } from '../test/e2e/editor-helpers.ts';
+import { waitForEditor } from '../test/e2e/editor-helpers.ts';
 import { largeProjectArchive } from '../test/fixtures/large-project.ts';
 
 const runs = 3;
@@ -28,11 +28,11 @@ async function readAndUnzip(): Promise<number> {
 async function openInApplication(): Promise<number> {
   const dataDir = mkdtempSync(join(tmpdir(), 'kodavix-bench-'));
   const started = performance.now();
-  const app = await startApp({ args: [file], headless: true, userDataDir: dataDir, dialogs: new ScriptedDialogs(), env: { PATH: process.env.PATH, KODAVIX_BROWSER: browserPath } });
+  const app = await startApp({ args: [file], headless: true, testHooks: true, userDataDir: dataDir, dialogs: new ScriptedDialogs(), env: { PATH: process.env.PATH, KODAVIX_BROWSER: browserPath } });
   if (!app?.windows.main) throw new Error('The application did not start');
   const page = app.windows.main.page;
-  await installEditorLookups(page);
-  await page.waitForFunction(() => window.__editor.vm().runtime.targets.length === 2, undefined, { timeout: 120_000, polling: 50 });
+  await waitForEditor(page);
+  await page.waitForFunction(() => window.__kodavixTest!.vm.runtime.targets.length === 2, undefined, { timeout: 120_000, polling: 50 });
   const elapsed = performance.now() - started;
   if (app.dialogs instanceof ScriptedDialogs && app.dialogs.messageBoxes.length > 0) throw new Error(`The project did not open: ${JSON.stringify(app.dialogs.messageBoxes)}`);
   await app.quit();

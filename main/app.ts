@@ -7,7 +7,7 @@ import { AppWindows, chooserContentSize, editorMinimumSize, type WindowsTable } 
 import { answerProjectRange, openInitialProject, positionalArguments, projectPathFrom, type InitialProjectFailure } from './command-line.ts';
 import { createLogger, enableLogging } from './log.ts';
 import { applicationMenu, type Menu } from './menu.ts';
-import { initialProjectRoute } from './messages.ts';
+import { initialProjectChunkBytes, initialProjectRoute } from './messages.ts';
 import type { MediaKind } from './permissions.ts';
 import { product } from './product.ts';
 import { sweepSaveLeftovers } from './save-as.ts';
@@ -46,6 +46,8 @@ export interface AppOptions {
   /** The folder the save dialog starts in, and where saves keep their temporary files. */
   saveFolder?: string;
   tempRoot?: string;
+  /** The end-to-end tests' switch for the pages' test hooks. */
+  testHooks?: boolean;
 }
 
 export interface App {
@@ -58,6 +60,8 @@ export interface App {
   readonly ready: Promise<void>;
   /** Resolves once the application has quit. */
   readonly quitted: Promise<void>;
+  /** Whether the editor last told of changes that are not saved; closing then asks first. */
+  readonly editorHasUnsavedChanges: boolean;
   quit(): Promise<void>;
 }
 
@@ -163,7 +167,7 @@ export async function startApp(options: AppOptions): Promise<App | undefined> {
   });
   messages.onInvoke('get-initial-project-data', async () => {
     const file = await initialProject;
-    return file && { route: initialProjectRoute, size: file.size };
+    return file && { route: initialProjectRoute, size: file.size, chunkBytes: initialProjectChunkBytes };
   });
 
   let runtime: Runtime;
@@ -179,6 +183,7 @@ export async function startApp(options: AppOptions): Promise<App | undefined> {
       initialSize: editorMinimumSize,
       product,
       messages,
+      testHooks: options.testHooks,
     });
   } catch (error) {
     await lock.close();
@@ -269,6 +274,9 @@ export async function startApp(options: AppOptions): Promise<App | undefined> {
     dialogs,
     ready: whenReadyToShow(main),
     quitted: quitted.then(() => undefined),
+    get editorHasUnsavedChanges() {
+      return appWindows.editorHasUnsavedChanges;
+    },
     quit,
   };
 }

@@ -37,9 +37,10 @@ export interface DownloadInfo {
 
 /** Where the page fetches the command-line project, and how many bytes it holds. */
 export interface InitialProjectSource {
-  /** An address path of the app origin, answered in ranges of at most `initialProjectChunkBytes`. */
+  /** An address path of the app origin, answered in ranges of at most `chunkBytes`. */
   route: string;
   size: number;
+  chunkBytes: number;
 }
 
 /** An error box a page asks the main process to show, modal to its window. */
@@ -256,4 +257,6 @@ export interface StartupValues {
   product: { productName: string; version: string };
   /** The desktop runtime, its browser engine and its script engine, each with the version running now. */
   components: { name: string; version: string }[];
+  /** Started by the end-to-end tests: the editor publishes its store and machine for them. */
+  testHooks?: boolean;
 }

@@ -11,7 +11,6 @@ async function startEntry(route: string) {
   history.replaceState(null, '', `?route=${route}`);
   vi.resetModules();
   await import('./index.tsx');
-  await new Promise((resolve) => setTimeout(resolve, 200));
 }
 
 afterEach(() => {
@@ -27,7 +26,9 @@ describe('the renderer entry', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     routes.broken = () => Promise.resolve({ default: Broken });
     await startEntry(route);
-    expect(document.getElementById('app')!.textContent).toBe('Kodavix is loading...');
-    expect(error.mock.calls[0]?.[0]).toBe(logged);
+    await vi.waitFor(() => {
+      expect(error.mock.calls[0]?.[0]).toBe(logged);
+      expect(document.getElementById('app')!.textContent).toBe('Kodavix is loading...');
+    });
   });
 });

@@ -1,6 +1,7 @@
 import { createElement, isValidElement } from 'react';
 import { createRoot } from 'react-dom/client';
-import { on } from './desktop.ts';
+import { setOutsideOpener } from '../src/lib/outside-links.ts';
+import { isDesktop, on, send } from './desktop.ts';
 import { createPageLogger } from './log.ts';
 import { routeOf, routes } from './routes.ts';
 
@@ -11,6 +12,9 @@ window.addEventListener('beforeunload', (event) => {
   event.preventDefault();
   event.returnValue = '';
 });
+
+// The editor's outside links go to the main process, which opens them with the system's handler.
+if (isDesktop()) setOutsideOpener((url) => send('open-external', url));
 
 on('ready-to-show', () => {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();

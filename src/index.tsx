@@ -4,20 +4,20 @@
  */
 import ReactModal from 'react-modal';
 import { ErrorBoundaryHOC } from './panes/gui/error-boundary.tsx';
-import { GuiRootContainerBound } from './panes/gui/gui-root-container.tsx';
-import { ColorModeHOC } from './state/color-mode-hoc.tsx';
-import { registerEditorFonts } from './state/editor-fonts.ts';
-import { FontLoaderHOC } from './state/font-loader-hoc.tsx';
-import { composeLayers, type ChainInputs, type Layer } from './state/layer-support.ts';
-import { LocaleWrapperHOC } from './state/locale-wrapper-hoc.tsx';
-import { CloudManagerHOC } from './state/neighbour-parts.ts';
-import { ProjectFetcherHOC } from './state/project-fetcher-hoc.tsx';
-import { ProjectFileLoaderHOC } from './state/project-file-loader-hoc.tsx';
-import { ProjectSaverHOC } from './state/project-saver-hoc.tsx';
-import { ProjectTitleSyncHOC } from './state/title-hoc.tsx';
-import { TutorialFromUrlHOC } from './state/tutorial-from-url-hoc.tsx';
-import { VmEventBridgeHOC } from './state/vm-listener-hoc.tsx';
-import { VmManagerHOC } from './state/vm-manager-hoc.tsx';
+import { GUIRootContainerBound } from './panes/gui/gui-root-container.tsx';
+import { ColorModeHOC } from './state/lifecycle/color-mode-hoc.tsx';
+import { registerEditorFonts } from './state/lifecycle/editor-fonts.ts';
+import { FontLoaderHOC } from './state/lifecycle/font-loader-hoc.tsx';
+import { composeLayers, type ChainInputs, type Layer } from './state/lifecycle/layer-support.ts';
+import { LocaleWrapperHOC } from './state/lifecycle/locale-wrapper-hoc.tsx';
+import { CloudManagerHOC } from './state/slices/neighbour-parts.ts';
+import { ProjectFetcherHOC } from './state/lifecycle/project-fetcher-hoc.tsx';
+import { ProjectFileLoaderHOC } from './state/lifecycle/project-file-loader-hoc.tsx';
+import { ProjectSaverHOC } from './state/lifecycle/project-saver-hoc.tsx';
+import { ProjectTitleSyncHOC } from './state/lifecycle/title-hoc.tsx';
+import { TutorialFromUrlHOC } from './state/lifecycle/tutorial-from-url-hoc.tsx';
+import { VmEventBridgeHOC } from './state/lifecycle/vm-listener-hoc.tsx';
+import { VmManagerHOC } from './state/lifecycle/vm-manager-hoc.tsx';
 
 /** The layers of the editor, outer first. */
 export const editorLayers: readonly Layer[] = [
@@ -43,13 +43,13 @@ export function setAppElement(element: HTMLElement | string): void {
 if (typeof document !== 'undefined') registerEditorFonts(document);
 
 /** The editor: the chain around the root container, carrying `setAppElement` for hosts that reach it there. */
-const GUI = Object.assign(composeLayers(editorLayers, GuiRootContainerBound), { setAppElement });
+const GUI = Object.assign(composeLayers(editorLayers, GUIRootContainerBound), { setAppElement });
 
 export default GUI;
 export type { ChainInputs };
 export { GUIComponent } from './panes/gui/gui.tsx';
-export { AppStateHOC } from './state/app-state-hoc.tsx';
-export { LegacyStorage } from './state/legacy-storage.ts';
+export { AppStateHOC } from './state/lifecycle/app-state-hoc.tsx';
+export { LegacyStorage } from './state/services/legacy-storage.ts';
 export * from './state/index.ts';
 export type { EditorRootState } from './state/editor-state.ts';
-export type { LoadingState } from './state/project-state.ts';
+export type { LoadingState } from './state/slices/project-state.ts';

@@ -32,6 +32,8 @@ export interface RuntimeOptions {
   /** The first window's size until its page sets it exactly. */
   initialSize?: WindowSize;
   product: StartupValues['product'];
+  /** Lets the pages publish their test hooks (end-to-end tests only). */
+  testHooks?: boolean;
   /** The router of the pages' messages; the main process may register its handlers before launch. */
   messages?: MessageRouter<AppWindow>;
 }
@@ -127,6 +129,7 @@ export class Runtime {
           { name: version.product.split('/')[0] ?? 'Chromium', version: version.product.split('/')[1] ?? version.product },
           { name: 'V8', version: version.jsVersion },
         ],
+        ...(options.testHooks ? { testHooks: true } : {}),
       };
       const runtime = new Runtime(context, platform, startup, options.messages ?? new MessageRouter<AppWindow>(), browserCdp);
       await runtime.install(options.bundleDir, options.linkHost);

@@ -1,4 +1,3 @@
-import { product } from '../../main/product.ts';
 import { startupValues } from '../desktop.ts';
 import styles from './about.module.css';
 
@@ -6,7 +5,9 @@ import styles from './about.module.css';
 const iconUrl = 'kodavix-icon.svg';
 
 function AboutPage() {
-  const components = startupValues()?.components ?? [];
+  const startup = startupValues();
+  const product = startup?.product ?? { productName: '', version: '' };
+  const components = startup?.components ?? [];
   return (
     <div className={styles.aboutBox}>
       <img className={styles.aboutLogo} src={iconUrl} alt={`${product.productName} icon`} />

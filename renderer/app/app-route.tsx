@@ -1,14 +1,17 @@
 /** The main window's page: the editor inside the desktop's wrappers. */
 import type { ComponentType } from 'react';
 import GUI, { AppStateHOC, setAppElement } from '../../src/index.tsx';
+import { enableTestHook } from '../../src/lib/test-hook.ts';
+import { startupValues } from '../desktop.ts';
 import { TelemetryOptInHOC } from '../telemetry-opt-in-hoc.tsx';
 import { DesktopProjectHOC } from './desktop-project-hoc.tsx';
 
 const appElement = document.getElementById('app');
 if (appElement) setAppElement(appElement);
+if (startupValues()?.testHooks) enableTestHook();
 
-const WrappedGui = TelemetryOptInHOC(AppStateHOC(DesktopProjectHOC(GUI)) as ComponentType<never>) as unknown as ComponentType;
+const WrappedGUI = TelemetryOptInHOC(AppStateHOC(DesktopProjectHOC(GUI)) as ComponentType<never>) as unknown as ComponentType;
 
 export default function AppRoute() {
-  return <WrappedGui />;
+  return <WrappedGUI />;
 }

@@ -1,11 +1,11 @@
 import { act } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ComponentType } from 'react';
-import { renderLayer, settle } from '../../src/state/layers.test-fixture.tsx';
-import type { ChainInputs } from '../../src/state/layer-support.ts';
-import { onFetchedProjectData, onLoadedProject } from '../../src/state/project-state.ts';
-import { setProjectTitle } from '../../src/state/project-title.ts';
-import { ProjectTitleSyncHOC } from '../../src/state/title-hoc.tsx';
+import { renderLayer, settle } from '../../src/testing/layers.tsx';
+import type { ChainInputs } from '../../src/state/lifecycle/layer-support.ts';
+import { onFetchedProjectData, onLoadedProject } from '../../src/state/slices/project-state.ts';
+import { setProjectTitle } from '../../src/state/slices/project-title.ts';
+import { ProjectTitleSyncHOC } from '../../src/state/lifecycle/title-hoc.tsx';
 import { KodavixStorage } from 'kodavix-storage';
 import { DesktopProjectHOC, handleProjectTelemetryEvent, handleShowPrivacyPolicy, handleStorageInit } from './desktop-project-hoc.tsx';
 import { FetchedAssetHelper } from './fetched-asset-helper.ts';
@@ -74,7 +74,7 @@ describe('desktop project wrapper', () => {
 
 describe('the command-line project', () => {
   it('tells of a project whose bytes cannot be fetched and ends on the default project', async () => {
-    initialProject = { route: '/__kodavix/initial-project', size: 4 };
+    initialProject = { route: '/__kodavix/initial-project', size: 4, chunkBytes: 16 };
     vi.stubGlobal('fetch', vi.fn(async () => new Response('Refused', { status: 403 })));
     const { store } = renderLayer(DesktopProjectHOC as never);
     await settle();

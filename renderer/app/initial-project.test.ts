@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { initialProjectChunkBytes } from '../../main/messages.ts';
 import { fetchInitialProject } from './initial-project.ts';
+
+const chunkBytes = 16 * 1024 * 1024;
 
 /** Serves a file the way the main process does: 206 answers of the asked range, cut at `cut` bytes if given. */
 function servedFile(bytes: Uint8Array, cut = bytes.length) {
@@ -16,22 +17,22 @@ function servedFile(bytes: Uint8Array, cut = bytes.length) {
 
 describe('fetchInitialProject', () => {
   it('puts a file of several chunks together in order, asking for no more than one chunk at a time', async () => {
-    const size = initialProjectChunkBytes * 2 + 10;
+    const size = chunkBytes * 2 + 10;
     const bytes = Uint8Array.from({ length: size }, (_, index) => (index * 7) % 251);
     const { fetchRange, ranges } = servedFile(bytes);
-    const fetched = await fetchInitialProject({ route: '/p', size }, fetchRange);
+    const fetched = await fetchInitialProject({ route: '/p', size, chunkBytes }, fetchRange);
     expect(fetched.length).toBe(size);
     expect(Buffer.from(fetched).equals(Buffer.from(bytes))).toBe(true);
     expect(ranges).toEqual([
-      `bytes=0-${initialProjectChunkBytes - 1}`,
-      `bytes=${initialProjectChunkBytes}-${initialProjectChunkBytes * 2 - 1}`,
-      `bytes=${initialProjectChunkBytes * 2}-${size - 1}`,
+      `bytes=0-${chunkBytes - 1}`,
+      `bytes=${chunkBytes}-${chunkBytes * 2 - 1}`,
+      `bytes=${chunkBytes * 2}-${size - 1}`,
     ]);
   });
 
   it('fails on a refused answer and on a file that ends early', async () => {
     const refused = async () => new Response('Refused', { status: 403 });
-    await expect(fetchInitialProject({ route: '/p', size: 4 }, refused)).rejects.toThrow('The project file could not be read (403).');
-    await expect(fetchInitialProject({ route: '/p', size: 4 }, servedFile(Uint8Array.from([1, 2, 3, 4]), 2).fetchRange)).rejects.toThrow('The project file ended early.');
+    await expect(fetchInitialProject({ route: '/p', size: 4, chunkBytes }, refused)).rejects.toThrow('The project file could not be read (403).');
+    await expect(fetchInitialProject({ route: '/p', size: 4, chunkBytes }, servedFile(Uint8Array.from([1, 2, 3, 4]), 2).fetchRange)).rejects.toThrow('The project file ended early.');
   });
 });

@@ -1,4 +1,4 @@
-import { initialProjectChunkBytes, type InitialProjectSource } from '../../main/messages.ts';
+import type { InitialProjectSource } from '../../main/messages.ts';
 
 type FetchRange = (route: string, init: RequestInit) => Promise<Response>;
 
@@ -16,7 +16,7 @@ export async function fetchInitialProject(source: InitialProjectSource, fetchRan
   const fetchChunks = async () => {
     while (next < source.size) {
       const start = next;
-      const end = Math.min(start + initialProjectChunkBytes, source.size);
+      const end = Math.min(start + source.chunkBytes, source.size);
       next = end;
       const answer = await fetchRange(source.route, { headers: { Range: `bytes=${start}-${end - 1}` }, cache: 'no-store' });
       if (answer.status !== 206) throw new Error(`The project file could not be read (${answer.status}).`);

@@ -1,5 +1,3 @@
-import { isDesktop, send } from '../../renderer/desktop.ts';
-
 /**
  * Addresses of the help pages the editor's notices link to. They are settings: a host may change them
  * with `configureHelpLinks` before the editor renders.
@@ -26,14 +24,21 @@ export function getHelpLinks(): Readonly<HelpLinks> {
   return helpLinks;
 }
 
+// The host that can open addresses itself (the desktop app hands them to its main process); none in a plain browser.
+let hostOpener: ((url: string) => void) | null = null;
+
+export function setOutsideOpener(open: ((url: string) => void) | null): void {
+  hostOpener = open;
+}
+
 /**
- * Opens an address outside the editor: through the desktop bridge in the application, else in a new
+ * Opens an address outside the editor: through the host's opener where one is set, else in a new
  * browser window that has no way back to this page. The editor's own window never navigates away, so no
  * unsaved work is lost to a link.
  */
 export function openOutside(url: string): void {
-  if (isDesktop()) {
-    send('open-external', url);
+  if (hostOpener) {
+    hostOpener(url);
     return;
   }
   window.open(url, '_blank', 'noopener,noreferrer');

@@ -1,10 +1,10 @@
 import { combineReducers, compose, legacy_createStore as createStore, type Store, type StoreEnhancer } from 'redux';
 import supportedLocales from '../lib/supported-locales.ts';
 import { pageTimers, type Timers } from '../lib/timers.ts';
-import { legacyConfig, type GuiConfig } from './config.ts';
-import { buildInitialState, guiReducers, initEmbedded, initFullScreen, initPlayer, initTelemetryModal } from './gui.ts';
-import { initLocale, localesInitialState } from './locales.ts';
-import { createGuiMiddleware } from './throttle-middleware.ts';
+import { legacyConfig, type GUIConfig } from './slices/config.ts';
+import { buildInitialState, guiReducers, initEmbedded, initFullScreen, initPlayer, initTelemetryModal } from './slices/gui.ts';
+import { initLocale, localesInitialState } from './slices/locales.ts';
+import { createGUIMiddleware } from './throttle-middleware.ts';
 
 export interface EditorStateFlags {
   localesOnly?: boolean;
@@ -16,7 +16,7 @@ export interface EditorStateFlags {
 
 /** What a host may choose for the store: its configuration (storage) and its timers. */
 export interface EditorStoreOption {
-  config?: GuiConfig;
+  config?: GUIConfig;
   timers?: Timers;
 }
 
@@ -51,7 +51,7 @@ export class EditorState {
       if (flags.isEmbedded) kodavixGui = initEmbedded(kodavixGui);
       if (flags.showTelemetryModal) kodavixGui = initTelemetryModal(kodavixGui);
     }
-    const enhancer = composeEnhancers()(createGuiMiddleware(option.timers ?? pageTimers)) as StoreEnhancer;
+    const enhancer = composeEnhancers()(createGUIMiddleware(option.timers ?? pageTimers)) as StoreEnhancer;
     this.store = createStore(
       rootReducer,
       { locales: initLocale(localesInitialState, detectLocale(pageLanguage)), kodavixGui } as never,

@@ -2,11 +2,11 @@ import { afterEach, expect, it } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
 import { useDispatch, useSelector } from 'react-redux';
 import Cookies from 'js-cookie';
-import { AppStateHOC } from './app-state-hoc.tsx';
+import { AppStateHOC } from './lifecycle/app-state-hoc.tsx';
 import type { EditorRootState } from './editor-state.ts';
-import { openFileMenu, openLanguageMenu, openSettingsMenu } from './menus.ts';
-import { setHoveredSprite } from './hovered-target.ts';
-import { loadBlockThemeCookie, saveBlockThemeCookie, saveColorModeCookie, systemDefaultColorMode } from './settings-cookies.ts';
+import { openFileMenu, openLanguageMenu, openSettingsMenu } from './slices/menus.ts';
+import { setHoveredSprite } from './slices/hovered-target.ts';
+import { loadBlockThemeCookie, saveBlockThemeCookie, saveColorModeCookie, systemDefaultColorMode } from './slices/settings-cookies.ts';
 
 afterEach(cleanup);
 

@@ -1,13 +1,13 @@
 /** The editor state's public surface. */
-import { legacyConfig } from './config.ts';
-import { buildInitialState } from './gui.ts';
+import { legacyConfig } from './slices/config.ts';
+import { buildInitialState } from './slices/gui.ts';
 
-export { guiReducers, buildInitialState, initPlayer, initFullScreen, initEmbedded, initTutorialCard, initTelemetryModal } from './gui.ts';
+export { guiReducers, buildInitialState, initPlayer, initFullScreen, initEmbedded, initTutorialCard, initTelemetryModal } from './slices/gui.ts';
 export { guiMiddleware } from './throttle-middleware.ts';
-export { localesInitialState, initLocale, selectLocale } from './locales.ts';
-export { setFullScreen, setPlayer, setEmbedded } from './mode.ts';
-export { setProjectUnchanged } from './project-changed.ts';
-export { activateDeck } from './cards.ts';
+export { localesInitialState, initLocale, selectLocale } from './slices/locales.ts';
+export { setFullScreen, setPlayer, setEmbedded } from './slices/mode.ts';
+export { setProjectUnchanged } from './slices/project-changed.ts';
+export { activateDeck } from './slices/cards.ts';
 export {
   LoadingStates,
   defaultProjectId,
@@ -18,7 +18,7 @@ export {
   requestNewProject,
   requestProjectUpload,
   setProjectId,
-} from './project-state.ts';
+} from './slices/project-state.ts';
 export {
   openBackdropLibrary,
   openCostumeLibrary,
@@ -42,10 +42,10 @@ export {
   closeSoundRecorder,
   closeConnectionModal,
   closeTipsLibrary,
-} from './modals.ts';
-export { setStageSize } from './stage-size.ts';
+} from './slices/modals.ts';
+export { setStageSize } from './slices/stage-size.ts';
 export { legacyConfig };
-export { AppStateHOC } from './app-state-hoc.tsx';
+export { AppStateHOC } from './lifecycle/app-state-hoc.tsx';
 export { EditorState } from './editor-state.ts';
 
 /** The editor state on the default configuration, built once when the package loads (with its one machine). */

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { legacy_createStore as createStore, type UnknownAction } from 'redux';
-import { createGuiMiddleware } from './throttle-middleware.ts';
-import { updateMonitors } from './monitors.ts';
-import { setHoveredSprite } from './hovered-target.ts';
-import { updateBlockDrag } from './block-drag.ts';
+import { createGUIMiddleware } from './throttle-middleware.ts';
+import { updateMonitors } from './slices/monitors.ts';
+import { setHoveredSprite } from './slices/hovered-target.ts';
+import { updateBlockDrag } from './slices/block-drag.ts';
 import { OrderedMap } from 'immutable';
 
 /** A store that records every action that reaches its reducer, with the fake clock's time. */
@@ -14,7 +14,7 @@ function recordingStore() {
       if (!action.type.startsWith('@@')) seen.push([action.type, action.payload ?? action.spriteId ?? action.monitors, Date.now()]);
       return state + 1;
     },
-    createGuiMiddleware(),
+    createGUIMiddleware(),
   );
   return { store, seen };
 }

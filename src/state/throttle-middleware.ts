@@ -57,8 +57,8 @@ export function createThrottleMiddleware(timers: Timers = pageTimers, defaultWai
 }
 
 /** The store enhancer of the editor: the throttle with a 300 ms default wait. */
-export function createGuiMiddleware(timers: Timers = pageTimers): StoreEnhancer {
+export function createGUIMiddleware(timers: Timers = pageTimers): StoreEnhancer {
   return applyMiddleware(createThrottleMiddleware(timers));
 }
 
-export const guiMiddleware: StoreEnhancer = createGuiMiddleware();
+export const guiMiddleware: StoreEnhancer = createGUIMiddleware();

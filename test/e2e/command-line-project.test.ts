@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { largeProjectArchive } from '../fixtures/large-project.ts';
 import { eventually, startTestApp } from './harness.ts';
-import { installEditorLookups, targetNamesOf, waitForLoadingState } from './editor-helpers.ts';
+import { waitForEditor, targetNamesOf, waitForLoadingState } from './editor-helpers.ts';
 
 const folder = mkdtempSync(join(tmpdir(), 'kodavix-e2e-command-line-'));
 afterAll(() => rmSync(folder, { recursive: true, force: true }));
@@ -25,13 +25,12 @@ describe('a large project named on the command line', () => {
     const expected = sounds.map((bytes) => ({ assetId: createHash('md5').update(bytes).digest('hex'), bytes: bytes.byteLength, broken: false }));
     const { t, page } = await startWith(file);
     try {
-      await installEditorLookups(page);
+      await waitForEditor(page);
       // Fetching, unpacking and decoding 150 MB take a few seconds.
       await expect.poll(() => targetNamesOf(page), { timeout: 60_000 }).toEqual(['Stage', 'Singer']);
       await waitForLoadingState(page, 'SHOWING_WITHOUT_ID');
       const loaded = await page.evaluate(() =>
-        window.__editor
-          .vm()
+        window.__kodavixTest!.vm
           .runtime.targets[1]!.getSounds()
           .map((sound) => ({ assetId: sound.assetId, bytes: sound.asset?.data?.byteLength, broken: sound.broken !== undefined })),
       );
@@ -76,7 +75,7 @@ describe('a command-line path the editor cannot open', () => {
       ]);
       await waitForLoadingState(page, 'SHOWING_WITHOUT_ID');
       await expect.poll(() => targetNamesOf(page)).toEqual(['Stage', 'Sprite1']);
-      expect(await page.evaluate(() => window.__editor.gui().modals.loadingProject)).toBe(false);
+      expect(await page.evaluate(() => window.__kodavixTest!.store.getState().kodavixGui.modals.loadingProject)).toBe(false);
     } finally {
       await t.stop();
     }

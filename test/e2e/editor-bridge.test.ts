@@ -17,7 +17,7 @@ beforeAll(async () => {
   await waitForLoadingState(page, 'SHOWING_WITHOUT_ID');
   // Record what the bridge hands the machine, without changing what the machine does with it.
   await page.evaluate(() => {
-    const vm = window.__editor.vm();
+    const vm = window.__kodavixTest!.vm;
     const recorder: Recorder = { keys: [], targetUpdates: 0 };
     (window as unknown as { recorder: Recorder }).recorder = recorder;
     const post = vm.postIOData.bind(vm);
@@ -37,16 +37,16 @@ afterAll(() => t.stop());
 
 const recorder = () => page.evaluate(() => (window as unknown as { recorder: Recorder }).recorder);
 const spriteNames = () =>
-  page.evaluate(() => Object.values(window.__editor.gui().targets.sprites).map((sprite) => (sprite as { name?: string }).name));
+  page.evaluate(() => Object.values(window.__kodavixTest!.store.getState().kodavixGui.targets.sprites).map((sprite) => (sprite as { name?: string }).name));
 const dispatchModal = (type: 'OPEN_MODAL' | 'CLOSE_MODAL') =>
-  page.evaluate((actionType) => window.__editor.store()!.dispatch({ type: `kodavix-gui/modals/${actionType}`, modal: 'soundRecorder' }), type);
+  page.evaluate((actionType) => window.__kodavixTest!.store.dispatch({ type: `kodavix-gui/modals/${actionType}`, modal: 'soundRecorder' }), type);
 
 describe('the machine event bridge', () => {
   it('ignores target lists while the sound recorder is open and asks for one when it closes', async () => {
     await expect.poll(spriteNames).toEqual(['Sprite1']);
     await dispatchModal('OPEN_MODAL');
     await page.evaluate(() => {
-      window.__editor.vm().emit('targetsUpdate', { targetList: [{ id: 'ghost', isStage: false, name: 'Ghost' } as never], editingTarget: 'ghost' });
+      window.__kodavixTest!.vm.emit('targetsUpdate', { targetList: [{ id: 'ghost', isStage: false, name: 'Ghost' } as never], editingTarget: 'ghost' });
     });
     expect(await spriteNames()).toEqual(['Sprite1']);
     const before = (await recorder()).targetUpdates;

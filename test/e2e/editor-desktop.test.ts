@@ -30,10 +30,10 @@ describe('the editor under the desktop inputs', () => {
   });
 
   it('never saves to a project service nor starts an autosave timer', async () => {
-    await page.evaluate(() => window.__editor.vm().emit('PROJECT_CHANGED'));
-    await expect.poll(() => page.evaluate(() => window.__editor.gui().projectChanged)).toBe(true);
-    expect(await page.evaluate(() => window.__editor.gui().timeout.autoSaveTimeoutId)).toBeNull();
-    expect(await page.evaluate(() => window.__editor.gui().projectState.loadingState)).toBe('SHOWING_WITHOUT_ID');
+    await page.evaluate(() => window.__kodavixTest!.vm.emit('PROJECT_CHANGED'));
+    await expect.poll(() => page.evaluate(() => window.__kodavixTest!.store.getState().kodavixGui.projectChanged)).toBe(true);
+    expect(await page.evaluate(() => window.__kodavixTest!.store.getState().kodavixGui.timeout.autoSaveTimeoutId)).toBeNull();
+    expect(await page.evaluate(() => window.__kodavixTest!.store.getState().kodavixGui.projectState.loadingState)).toBe('SHOWING_WITHOUT_ID');
     expect(requests.filter((url) => !url.startsWith('https://app.invalid/'))).toEqual([]);
   });
 
@@ -51,14 +51,15 @@ describe('the editor under the desktop inputs', () => {
     t.dialogs.questionAnswer = false;
     await page.close({ runBeforeUnload: true });
     await eventually(() => boxes().length === 1);
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    // The page is held by its leave prompt until the main process answers; it runs again once the close is declined.
+    expect(await page.evaluate(() => document.readyState)).toBe('complete');
     expect(page.isClosed()).toBe(false);
 
     // A finished save-as puts the project in its file: nothing is lost by closing now.
     await t.app.windows.main!.send('setTitleFromSave', { title: 'Saved' });
-    await expect.poll(() => page.evaluate(() => window.__editor.gui().projectChanged)).toBe(false);
+    await expect.poll(() => page.evaluate(() => window.__kodavixTest!.store.getState().kodavixGui.projectChanged)).toBe(false);
     // The page tells the main process on its next render.
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await expect.poll(() => t.app.editorHasUnsavedChanges).toBe(false);
     await page.close({ runBeforeUnload: true });
     await t.app.quitted;
     expect(boxes()).toHaveLength(1);
@@ -70,15 +71,20 @@ describe('fonts that arrive after the project data', () => {
     const t = await startTestApp();
     try {
       const page = await t.mainPage();
+      let releaseFonts = () => undefined as void;
+      const fontsHeld = new Promise<void>((resolve) => {
+        releaseFonts = resolve;
+      });
       await page.context().route('**/fonts/*.woff2', async (route) => {
-        await new Promise((resolve) => setTimeout(resolve, 1500));
+        await fontsHeld;
         await route.fallback();
       });
       await page.reload();
       await waitForLoadingState(page, 'LOADING_VM_NEW_DEFAULT');
-      expect(await page.evaluate(() => window.__editor.gui().fontsLoaded)).toBe(false);
+      expect(await page.evaluate(() => window.__kodavixTest!.store.getState().kodavixGui.fontsLoaded)).toBe(false);
+      releaseFonts();
       await waitForLoadingState(page, 'SHOWING_WITHOUT_ID');
-      expect(await page.evaluate(() => window.__editor.gui().fontsLoaded)).toBe(true);
+      expect(await page.evaluate(() => window.__kodavixTest!.store.getState().kodavixGui.fontsLoaded)).toBe(true);
     } finally {
       await t.stop();
     }
@@ -93,7 +99,7 @@ describe('a font that fails to load', () => {
       await page.context().route('**/fonts/handlee.woff2', (route) => route.abort());
       await page.reload();
       await waitForLoadingState(page, 'SHOWING_WITHOUT_ID');
-      expect(await page.evaluate(() => window.__editor.gui().fontsLoaded)).toBe(true);
+      expect(await page.evaluate(() => window.__kodavixTest!.store.getState().kodavixGui.fontsLoaded)).toBe(true);
       expect(await page.evaluate(() => [...document.fonts].find((face) => face.family.includes('Handwriting'))?.status)).toBe('error');
     } finally {
       await t.stop();

@@ -13,9 +13,9 @@ beforeAll(async () => {
 });
 afterAll(() => t.stop());
 
-const title = () => page.evaluate(() => window.__editor.gui().projectTitle);
+const title = () => page.evaluate(() => window.__kodavixTest!.store.getState().kodavixGui.projectTitle);
 const questions = () => t.dialogs.messageBoxes.filter((box) => box.type === 'question');
-const markChanged = () => page.evaluate(() => window.__editor.vm().emit('PROJECT_CHANGED'));
+const markChanged = () => page.evaluate(() => window.__kodavixTest!.vm.emit('PROJECT_CHANGED'));
 
 describe('loading a project file through the file chooser', () => {
   it('replaces an unchanged project without asking and takes the title from the file name', async () => {
@@ -24,19 +24,19 @@ describe('loading a project file through the file chooser', () => {
     await expect.poll(title).toBe('Rocket game');
     await waitForLoadingState(page, 'SHOWING_WITHOUT_ID');
     expect(questions()).toEqual([]);
-    expect(await page.evaluate(() => window.__editor.gui().modals.loadingProject)).toBe(false);
+    expect(await page.evaluate(() => window.__kodavixTest!.store.getState().kodavixGui.modals.loadingProject)).toBe(false);
   });
 
   it('asks before replacing a changed project, and declining changes nothing', async () => {
     await markChanged();
-    await expect.poll(() => page.evaluate(() => window.__editor.gui().projectChanged)).toBe(true);
+    await expect.poll(() => page.evaluate(() => window.__kodavixTest!.store.getState().kodavixGui.projectChanged)).toBe(true);
     t.dialogs.questionAnswer = false;
     await loadThroughChooser(page, 'Other.wj3', projectArchive('Other'));
     await eventually(() => questions().length === 1);
     expect(questions()[0].message).toBe('Replace contents of the current project?');
     expect(await targetNamesOf(page)).toEqual(['Stage', 'Rocket']);
     expect(await title()).toBe('Rocket game');
-    expect(await page.evaluate(() => window.__editor.gui().projectState.loadingState)).toBe('SHOWING_WITHOUT_ID');
+    expect(await page.evaluate(() => window.__kodavixTest!.store.getState().kodavixGui.projectState.loadingState)).toBe('SHOWING_WITHOUT_ID');
     expect(await page.evaluate(() => document.querySelectorAll('input[type=file]').length)).toBe(0);
   });
 
@@ -49,7 +49,7 @@ describe('loading a project file through the file chooser', () => {
 
   it('tells of a file the machine rejects, keeps the title and the edits still marked, and returns to showing', async () => {
     await markChanged();
-    await expect.poll(() => page.evaluate(() => window.__editor.gui().projectChanged)).toBe(true);
+    await expect.poll(() => page.evaluate(() => window.__kodavixTest!.store.getState().kodavixGui.projectChanged)).toBe(true);
     const before = t.dialogs.messageBoxes.length;
     await loadThroughChooser(page, 'broken.wj3', new TextEncoder().encode('not a project at all'));
     // The replacement is asked about first, then the failure is told.
@@ -59,7 +59,7 @@ describe('loading a project file through the file chooser', () => {
     await waitForLoadingState(page, 'SHOWING_WITHOUT_ID');
     expect(await title()).toBe('Other');
     expect(await targetNamesOf(page)).toEqual(['Stage', 'Other']);
-    await expect.poll(() => page.evaluate(() => window.__editor.gui().modals.loadingProject)).toBe(false);
-    expect(await page.evaluate(() => window.__editor.gui().projectChanged)).toBe(true);
+    await expect.poll(() => page.evaluate(() => window.__kodavixTest!.store.getState().kodavixGui.modals.loadingProject)).toBe(false);
+    expect(await page.evaluate(() => window.__kodavixTest!.store.getState().kodavixGui.projectChanged)).toBe(true);
   });
 });

@@ -22,10 +22,10 @@ describe('the project named on the command line', () => {
     const { t, page } = await startWith('rocket.wj3', projectArchive('Rocket'));
     try {
       await expect.poll(() => targetNamesOf(page)).toEqual(['Stage', 'Rocket']);
-      await expect.poll(() => page.evaluate(() => window.__editor.gui().modals.loadingProject)).toBe(false);
-      expect(await page.evaluate(() => window.__editor.gui().projectState.projectId)).toBe('0');
+      await expect.poll(() => page.evaluate(() => window.__kodavixTest!.store.getState().kodavixGui.modals.loadingProject)).toBe(false);
+      expect(await page.evaluate(() => window.__kodavixTest!.store.getState().kodavixGui.projectState.projectId)).toBe('0');
       // A project just opened has no changes to lose.
-      expect(await page.evaluate(() => window.__editor.gui().projectChanged)).toBe(false);
+      expect(await page.evaluate(() => window.__kodavixTest!.store.getState().kodavixGui.projectChanged)).toBe(false);
       expect(t.dialogs.messageBoxes).toEqual([]);
     } finally {
       await t.stop();
@@ -52,7 +52,7 @@ describe('the project named on the command line', () => {
       expect(reason).not.toBe('loaded');
       expect(t.dialogs.messageBoxes).toEqual([{ type: 'error', title: 'Failed to load project', message: 'Invalid or corrupt project file.', detail: reason }]);
       await waitForLoadingState(page, 'SHOWING_WITHOUT_ID');
-      expect(await page.evaluate(() => window.__editor.gui().modals.loadingProject)).toBe(false);
+      expect(await page.evaluate(() => window.__kodavixTest!.store.getState().kodavixGui.modals.loadingProject)).toBe(false);
     } finally {
       await t.stop();
     }
@@ -68,12 +68,12 @@ describe('the title after a save-as', () => {
       t.dialogs.answerNextSave(join(t.scratch, 'My game.wj3'));
       await page.evaluate(async () => {
         const link = document.createElement('a');
-        link.href = URL.createObjectURL(await window.__editor.vm().saveProjectWj3());
+        link.href = URL.createObjectURL(await window.__kodavixTest!.vm.saveProjectWj3());
         link.download = 'Kodavix Project.wj3';
         link.click();
       });
       await expect.poll(() => page.getByLabel('Project title').inputValue()).toBe('My game');
-      expect(await page.evaluate(() => window.__editor.gui().projectTitle)).toBe('My game');
+      expect(await page.evaluate(() => window.__kodavixTest!.store.getState().kodavixGui.projectTitle)).toBe('My game');
     } finally {
       await t.stop();
     }

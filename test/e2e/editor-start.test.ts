@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startTestApp, type TestApp } from './harness.ts';
-import { installEditorLookups, targetNamesOf, waitForLoadingState } from './editor-helpers.ts';
+import { waitForEditor, targetNamesOf, waitForLoadingState } from './editor-helpers.ts';
 
 describe('the editor with no project on the command line', () => {
   let t: TestApp;
@@ -22,18 +22,18 @@ describe('the editor with no project on the command line', () => {
   it('opens the default project without an id, closes the loading screen and shows the editor regions', async () => {
     await waitForLoadingState(page, 'SHOWING_WITHOUT_ID');
     expect(await targetNamesOf(page)).toEqual(['Stage', 'Sprite1']);
-    await expect.poll(() => page.evaluate(() => window.__editor.gui().modals.loadingProject)).toBe(false);
+    await expect.poll(() => page.evaluate(() => window.__kodavixTest!.store.getState().kodavixGui.modals.loadingProject)).toBe(false);
     await expect.poll(() => page.getByRole('status').count()).toBe(0);
     for (const name of ['Menu topbar', 'Editor', 'Stage', 'Target pane']) expect(await page.getByLabel(name, { exact: true }).count()).toBe(1);
     expect(await page.getByLabel('Project title').inputValue()).toBe('Kodavix Project');
-    expect(await page.evaluate(() => window.__editor.gui().fontsLoaded)).toBe(true);
+    expect(await page.evaluate(() => window.__kodavixTest!.store.getState().kodavixGui.fontsLoaded)).toBe(true);
     expect(pageErrors).toEqual([]);
   });
 
   it('costumes of the default project come from the storage with their pictures', async () => {
-    await installEditorLookups(page);
+    await waitForEditor(page);
     const costumes = await page.evaluate(() =>
-      window.__editor.vm().runtime.targets[1].getCostumes().map((costume) => [costume.name, costume.asset?.data?.length ?? 0] as const),
+      window.__kodavixTest!.vm.runtime.targets[1].getCostumes().map((costume) => [costume.name, costume.asset?.data?.length ?? 0] as const),
     );
     expect(costumes.map(([name]) => name)).toEqual(['costume1', 'costume2']);
     expect(costumes.every(([, size]) => size > 100)).toBe(true);

@@ -65,6 +65,7 @@ export async function startTestApp(options: Partial<AppOptions> = {}): Promise<T
       opened.push(url);
     },
     saveFolder: scratch,
+    testHooks: true,
     ...options,
   });
   if (!app) throw new Error('Another test app holds the lock');

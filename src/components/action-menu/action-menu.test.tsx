@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import '../test-support.tsx';
+import '../../testing/render-with-intl.tsx';
 import { ActionMenu, CLOSE_DELAY_MS, type ActionMenuProps } from './action-menu.tsx';
 
 function renderMenu(extra: Partial<ActionMenuProps> = {}) {

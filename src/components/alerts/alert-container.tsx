@@ -1,9 +1,9 @@
 import { Component, type ReactNode } from 'react';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
-import { setConnectionModalExtensionId } from '../../state/connection-modal.ts';
-import { openConnectionModal } from '../../state/modals.ts';
-import { manualUpdateProject } from '../../state/project-state.ts';
+import { setConnectionModalExtensionId } from '../../state/slices/connection-modal.ts';
+import { openConnectionModal } from '../../state/slices/modals.ts';
+import { manualUpdateProject } from '../../state/slices/project-state.ts';
 import { AlertView } from './alert.tsx';
 import { ProjectDownloaderContext } from './project-downloader.tsx';
 

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { frameStore, renderInFrame } from '../../panes/frame/frame-test-support.tsx';
+import { frameStore, renderInFrame } from '../../testing/frame-store.tsx';
 import { PopupAlertsList } from '../../panes/frame/popup-alerts-list.tsx';
-import { AlertType, closeAlert, showStandardAlert, type AlertEntry } from '../../state/alerts.ts';
-import { START_MANUAL_UPDATING } from '../../state/project-state.ts';
+import { AlertType, closeAlert, showStandardAlert, type AlertEntry } from '../../state/slices/alerts.ts';
+import { START_MANUAL_UPDATING } from '../../state/slices/project-state.ts';
 import { AlertView } from './alert.tsx';
 import { AlertContainer } from './alert-container.tsx';
 import { ProjectDownloaderContext, type ProjectDownloaderProps } from './project-downloader.tsx';
-import { renderWithIntl } from '../test-support.tsx';
+import { renderWithIntl } from '../../testing/render-with-intl.tsx';
 import closeIconUrl from '../close-button/icons/close.svg';
 import closeGreenUrl from '../close-button/icons/close-green.svg';
 import closeOrangeUrl from '../close-button/icons/close-orange.svg';

@@ -1,6 +1,6 @@
 import { FormattedMessage } from 'react-intl';
-import type { AlertEntry } from '../../state/alerts.ts';
-import { cloudInfoLearnMore } from '../../state/alerts.ts';
+import type { AlertEntry } from '../../state/slices/alerts.ts';
+import { cloudInfoLearnMore } from '../../state/slices/alerts.ts';
 import { getHelpLinks } from '../../lib/outside-links.ts';
 import { Box } from '../box/box.tsx';
 import { OutsideLink } from '../modal/outside-link.tsx';

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { expect, it, vi } from 'vitest';
-import '../test-support.tsx';
+import '../../testing/render-with-intl.tsx';
 import { Box } from './box.tsx';
 import styles from './box.module.css';
 

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import '../test-support.tsx';
+import '../../testing/render-with-intl.tsx';
 import { CloseButton, type CloseButtonProps } from './close-button.tsx';
 import styles from './close-button.module.css';
 import closeIcon from './icons/close.svg';

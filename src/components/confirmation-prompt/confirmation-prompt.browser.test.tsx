@@ -1,7 +1,7 @@
 import { cleanup, screen } from '@testing-library/react';
 import { page } from 'vitest/browser';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { renderWithIntl } from '../test-support.tsx';
+import { renderWithIntl } from '../../testing/render-with-intl.tsx';
 import { PopupAlign, PopupSide } from '../../lib/popup-side.ts';
 import { ConfirmationPrompt } from './confirmation-prompt.tsx';
 

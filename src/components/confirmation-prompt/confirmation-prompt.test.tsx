@@ -1,7 +1,7 @@
 import { createRef } from 'react';
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderWithIntl } from '../test-support.tsx';
+import { renderWithIntl } from '../../testing/render-with-intl.tsx';
 import { ButtonOrder } from '../../lib/confirmation-prompts.ts';
 import { DragConstants } from '../../lib/drag-constants.ts';
 import { PopupSide } from '../../lib/popup-side.ts';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderWithIntl } from '../test-support.tsx';
+import { renderWithIntl } from '../../testing/render-with-intl.tsx';
 import { ContextMenu } from './context-menu.tsx';
 import { tileEntries } from './tile-entries.test-fixture.tsx';
 import styles from './context-menu.module.css';

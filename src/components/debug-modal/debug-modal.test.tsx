@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderWithIntl } from '../test-support.tsx';
+import { renderWithIntl } from '../../testing/render-with-intl.tsx';
 import { setAnalyticsSink, type AnalyticsEvent } from '../../lib/analytics.ts';
 import { DebugModal } from './debug-modal.tsx';
 import { debugTopics } from './topics.ts';

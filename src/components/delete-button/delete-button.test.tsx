@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { expect, it, vi } from 'vitest';
-import { renderWithIntl } from '../test-support.tsx';
+import { renderWithIntl } from '../../testing/render-with-intl.tsx';
 import { DeleteButton } from './delete-button.tsx';
 import styles from './delete-button.module.css';
 

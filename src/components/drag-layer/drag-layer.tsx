@@ -1,5 +1,5 @@
 import { createPortal } from 'react-dom';
-import type { DragOffset } from '../../state/asset-drag.ts';
+import type { DragOffset } from '../../state/slices/asset-drag.ts';
 import styles from './drag-layer.module.css';
 
 export interface DragLayerProps {

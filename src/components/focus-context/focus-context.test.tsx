@@ -1,7 +1,7 @@
 import { useContext } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { expect, it } from 'vitest';
-import '../test-support.tsx';
+import '../../testing/render-with-intl.tsx';
 import { FocusContext, FocusContextProvider, type FocusContextValue } from './focus-context.tsx';
 
 function Probe({ onValue }: { onValue: (value: FocusContextValue | null) => void }) {

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import '../test-support.tsx';
+import '../../testing/render-with-intl.tsx';
 import { TextInput } from './input.tsx';
 import { InputLabel } from './label.tsx';
 import inputStyles from './input.module.css';

@@ -3,7 +3,7 @@ import { IntlProvider } from 'react-intl';
 import { page } from 'vitest/browser';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { layoutPx } from '../../css/theme.ts';
-import { GuiLayout, type GuiLayoutProps } from './gui.tsx';
+import { GUILayout, type GUILayoutProps } from './gui.tsx';
 import styles from './gui.module.css';
 
 const STAGE_WIDTH = layoutPx.largeStageWidth + 2 * layoutPx.stageStandardBorderWidth;
@@ -14,10 +14,10 @@ beforeEach(() => {
 });
 afterEach(cleanup);
 
-function renderPage(props: Partial<GuiLayoutProps> = {}) {
+function renderPage(props: Partial<GUILayoutProps> = {}) {
   const result = render(
     <IntlProvider locale="en">
-      <GuiLayout
+      <GUILayout
         activeTabIndex={0}
         isRtl={false}
         menuBar={<div style={{ height: layoutPx.menuBarHeight, background: 'hsla(215, 100%, 65%, 1)' }}>menu</div>}

@@ -1,12 +1,12 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderWithIntl } from '../test-support.tsx';
-import { GuiLayout, type GuiLayoutProps } from './gui.tsx';
+import { renderWithIntl } from '../../testing/render-with-intl.tsx';
+import { GUILayout, type GUILayoutProps } from './gui.tsx';
 import styles from './gui.module.css';
 
-function renderLayout(props: Partial<GuiLayoutProps> = {}) {
+function renderLayout(props: Partial<GUILayoutProps> = {}) {
   return renderWithIntl(
-    <GuiLayout
+    <GUILayout
       activeTabIndex={0}
       isRtl={false}
       menuBar={<nav>menu</nav>}
@@ -20,7 +20,7 @@ function renderLayout(props: Partial<GuiLayoutProps> = {}) {
   );
 }
 
-describe('GuiLayout', () => {
+describe('GUILayout', () => {
   it('names every region and puts each pane in its place', () => {
     renderLayout({ backpack: <div>items</div> });
     expect(screen.getByRole('banner', { name: 'Menu topbar' }).textContent).toBe('menu');
@@ -45,7 +45,7 @@ describe('GuiLayout', () => {
     expect(screen.getByText('workspace')).toBeTruthy();
     fireEvent.click(tabs[2]);
     expect(onActivateTab).toHaveBeenCalledWith(2, 1, expect.anything());
-    rerender(<GuiLayout activeTabIndex={2} isRtl={false} onActivateTab={onActivateTab} />);
+    rerender(<GUILayout activeTabIndex={2} isRtl={false} onActivateTab={onActivateTab} />);
     expect(screen.getAllByRole('tab').map((tab) => tab.getAttribute('aria-selected'))).toEqual(['false', 'false', 'true']);
   });
 

@@ -42,7 +42,7 @@ const tabMessages = defineMessages({
   sounds: { id: 'gui.gui.soundsTab', defaultMessage: 'Sounds', description: 'Button to get to the sounds panel' },
 });
 
-export interface GuiLayoutProps extends Omit<HTMLAttributes<HTMLDivElement>, 'children'> {
+export interface GUILayoutProps extends Omit<HTMLAttributes<HTMLDivElement>, 'children'> {
   /** Selected editor tab: 0 code, 1 costumes, 2 sounds. */
   activeTabIndex: number;
   isRtl: boolean;
@@ -73,7 +73,7 @@ export interface GuiLayoutProps extends Omit<HTMLAttributes<HTMLDivElement>, 'ch
 function ignoreTabSelect() {}
 
 /** The editor page: the menu bar on top, and below it the editor column and the stage column. */
-export function GuiLayout({
+export function GUILayout({
   activeTabIndex,
   isRtl,
   menuBarHidden = false,
@@ -92,7 +92,7 @@ export function GuiLayout({
   children,
   className,
   ...rest
-}: GuiLayoutProps) {
+}: GUILayoutProps) {
   const intl = useIntl();
   const label = (key: keyof typeof landmarkMessages) => intl.formatMessage(landmarkMessages[key]);
   return (

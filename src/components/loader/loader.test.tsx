@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderWithIntl } from '../test-support.tsx';
+import { renderWithIntl } from '../../testing/render-with-intl.tsx';
 import { chooseLoaderMessage, LOADER_MESSAGE_INTERVAL_MS, LoaderMessageTable, LoaderView } from './loader.tsx';
 import styles from './loader.module.css';
 

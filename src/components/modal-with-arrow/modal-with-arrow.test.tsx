@@ -1,7 +1,7 @@
 import { createRef } from 'react';
 import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import '../test-support.tsx';
+import '../../testing/render-with-intl.tsx';
 import { CONFIRMATION_PROMPT_LAYOUT } from '../../lib/confirmation-prompts.ts';
 import { PopupAlign, PopupSide } from '../../lib/popup-side.ts';
 import { ModalWithArrow } from './modal-with-arrow.tsx';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderInFrame, frameStore } from '../../panes/frame/frame-test-support.tsx';
+import { renderInFrame, frameStore } from '../../testing/frame-store.tsx';
 import { HistoryModal } from './history-modal.tsx';
 
 const back = () => act(() => window.dispatchEvent(new PopStateEvent('popstate', { state: null })));

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderInFrame } from '../../panes/frame/frame-test-support.tsx';
+import { renderInFrame } from '../../testing/frame-store.tsx';
 import { VariablePrompt, type VariablePromptProps } from './prompt.tsx';
 
 function renderPrompt(extra: Partial<VariablePromptProps> = {}) {

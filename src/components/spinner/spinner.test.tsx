@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { expect, it } from 'vitest';
-import '../test-support.tsx';
+import '../../testing/render-with-intl.tsx';
 import { Spinner, type SpinnerProps } from './spinner.tsx';
 import styles from './spinner.module.css';
 

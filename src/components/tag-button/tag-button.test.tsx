@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderWithIntl } from '../test-support.tsx';
+import { renderWithIntl } from '../../testing/render-with-intl.tsx';
 import { TagButton, TagButtonContainer } from './tag-button.tsx';
 import styles from './tag-button.module.css';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderWithIntl } from '../test-support.tsx';
+import { renderWithIntl } from '../../testing/render-with-intl.tsx';
 import { TelemetryModal, type TelemetryModalProps } from './telemetry-modal.tsx';
 
 const NOTE = 'Your setting was updated.';

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderInFrame } from '../../panes/frame/frame-test-support.tsx';
+import { renderInFrame } from '../../testing/frame-store.tsx';
 import { WebGlModalContainer } from '../../panes/frame/notices.tsx';
 import { getHelpLinks } from '../../lib/outside-links.ts';
 

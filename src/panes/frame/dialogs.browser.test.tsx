@@ -20,8 +20,8 @@ import { TelemetryModal } from '../../components/telemetry-modal/telemetry-modal
 import { WebGlModal } from '../../components/webgl-modal/webgl-modal.tsx';
 import { PopupSide } from '../../lib/popup-side.ts';
 import { successIconUrl, warningIconUrl } from '../../lib/alert-icons.ts';
-import { AlertType } from '../../state/alerts.ts';
-import { frameStore } from './frame-test-support.tsx';
+import { AlertType } from '../../state/slices/alerts.ts';
+import { frameStore } from '../../testing/frame-store.tsx';
 
 const SHOTS = '../../../tmp/screens';
 const directions = [

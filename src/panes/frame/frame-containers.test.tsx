@@ -1,8 +1,8 @@
 import { act } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { updateAssetDrag } from '../../state/asset-drag.ts';
+import { updateAssetDrag } from '../../state/slices/asset-drag.ts';
 import { DragLayerContainer } from './drag-layer-container.tsx';
-import { renderInFrame } from './frame-test-support.tsx';
+import { renderInFrame } from '../../testing/frame-store.tsx';
 
 const dragImage = () => document.body.querySelector('img[src="cat.png"]');
 

@@ -1,7 +1,7 @@
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 import { AlertsList, type PositionedAlert } from '../../components/alerts/alerts.tsx';
-import { closeAlert, filterPopupAlerts, type AlertEntry } from '../../state/alerts.ts';
+import { closeAlert, filterPopupAlerts, type AlertEntry } from '../../state/slices/alerts.ts';
 import type { EditorRootState } from '../../state/editor-state.ts';
 
 /**

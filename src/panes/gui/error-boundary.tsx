@@ -1,6 +1,6 @@
 import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { guiLog } from '../../lib/gui-log.ts';
-import type { ChainInputs } from '../../state/layer-support.ts';
+import type { ChainInputs } from '../../state/lifecycle/layer-support.ts';
 import { CrashMessageContainer } from '../frame/notices.tsx';
 
 // The crash screen fills its parent, so the notice takes the whole room the boundary's content had.

@@ -4,19 +4,19 @@ import type { ComponentType } from 'react';
 import type { UnknownAction } from 'redux';
 import { StageRenderer } from 'kodavix-render';
 import { guiLog } from '../../lib/gui-log.ts';
-import { showStandardAlert } from '../../state/alerts.ts';
-import type { ChainInputs } from '../../state/layer-support.ts';
-import { renderLayer } from '../../state/layers.test-fixture.tsx';
-import { closeLoadingProject, openDebugModal, openLoadingProject, openTelemetryModal } from '../../state/modals.ts';
-import { projectError, setProjectId } from '../../state/project-state.ts';
+import { showStandardAlert } from '../../state/slices/alerts.ts';
+import type { ChainInputs } from '../../state/lifecycle/layer-support.ts';
+import { renderLayer } from '../../testing/layers.tsx';
+import { closeLoadingProject, openDebugModal, openLoadingProject, openTelemetryModal } from '../../state/slices/modals.ts';
+import { projectError, setProjectId } from '../../state/slices/project-state.ts';
 import { ErrorBoundary } from './error-boundary.tsx';
-import { GuiRootContainerBound } from './gui-root-container.tsx';
+import { GUIRootContainerBound } from './gui-root-container.tsx';
 
 const rootLayer = (): ComponentType<ChainInputs> =>
   function Root(props: ChainInputs) {
     return (
       <ErrorBoundary name="Top Level App">
-        <GuiRootContainerBound {...props} />
+        <GUIRootContainerBound {...props} />
       </ErrorBoundary>
     );
   };

@@ -1,24 +1,25 @@
 import { Component, type ComponentType } from 'react';
 import type { IntlShape } from 'react-intl';
-import { connect } from 'react-redux';
+import { connect, ReactReduxContext, type ReactReduxContextValue } from 'react-redux';
 import type { Dispatch } from 'redux';
 import type { ProjectVM } from 'kodavix-vm';
-import type { DynamicAssetsState } from '../../state/dynamic-assets.ts';
-import { setDynamicAssets } from '../../state/dynamic-assets.ts';
-import { activateTab, BLOCKS_TAB_INDEX, COSTUMES_TAB_INDEX, SOUNDS_TAB_INDEX } from '../../state/editor-tab.ts';
+import type { DynamicAssetsState } from '../../state/slices/dynamic-assets.ts';
+import { setDynamicAssets } from '../../state/slices/dynamic-assets.ts';
+import { activateTab, BLOCKS_TAB_INDEX, COSTUMES_TAB_INDEX, SOUNDS_TAB_INDEX } from '../../state/slices/editor-tab.ts';
 import type { EditorRootState } from '../../state/editor-state.ts';
-import { mappingsWin, turnedTrue, withoutInputs, type ChainInputs } from '../../state/layer-support.ts';
-import type { GUIStorage } from '../../state/legacy-storage.ts';
+import { mappingsWin, turnedTrue, withoutInputs, type ChainInputs } from '../../state/lifecycle/layer-support.ts';
+import type { GUIStorage } from '../../state/services/legacy-storage.ts';
 import {
   closeBackdropLibrary,
   closeCostumeLibrary,
   closeDebugModal,
   closeTelemetryModal,
   openExtensionLibrary,
-} from '../../state/modals.ts';
-import { setPlatform, type Platform } from '../../state/platform.ts';
-import { getIsError, getIsShowingProject } from '../../state/project-state.ts';
-import { withIntl } from '../../state/with-intl.tsx';
+} from '../../state/slices/modals.ts';
+import { setPlatform, type Platform } from '../../state/slices/platform.ts';
+import { getIsError, getIsShowingProject } from '../../state/slices/project-state.ts';
+import { withIntl } from '../../state/lifecycle/with-intl.tsx';
+import { publishTestHook } from '../../lib/test-hook.ts';
 import { GUIComponent } from './gui.tsx';
 
 const ROOT_CONSUMED = [
@@ -57,6 +58,7 @@ interface RootInputs extends ChainInputs {
   setPlatform: (platform: Platform) => void;
   projectId?: string | null;
   shouldStopProject?: boolean;
+  onStartSelectingFileUpload?: () => void;
   intl: IntlShape;
   vm: ProjectVM;
 }
@@ -64,11 +66,25 @@ interface RootInputs extends ChainInputs {
 const doNothing = () => undefined;
 
 /** The editor's root container: sets the storage and the machine up for the host and renders the root view. */
-class GuiRootContainer extends Component<RootInputs> {
+class GUIRootContainer extends Component<RootInputs> {
   static defaultProps = { onStorageInit: doNothing, onVmInit: doNothing, onProjectLoaded: doNothing, onUpdateProjectId: doNothing };
+  static override contextType = ReactReduxContext;
+  declare context: ReactReduxContextValue<EditorRootState> | null;
 
   override componentDidMount(): void {
     const { props } = this;
+    const store = this.context?.store;
+    if (store) {
+      publishTestHook({
+        store,
+        get vm() {
+          const { vm } = store.getState().kodavixGui;
+          if (!vm) throw new Error('The editor has no machine');
+          return vm;
+        },
+        startSelectingFileUpload: () => this.props.onStartSelectingFileUpload?.(),
+      });
+    }
     props.onStorageInit(props.storage.kodavixStorage);
     props.onVmInit(props.vm);
     props.storage.setProjectMetadata?.(props.projectId);
@@ -147,6 +163,6 @@ const mapDispatch = (dispatch: Dispatch) => ({
   onRequestCloseTelemetryModal: () => dispatch(closeTelemetryModal()),
 });
 
-export const GuiRootContainerBound = withIntl(
-  connect(mapState, mapDispatch, mappingsWin)(GuiRootContainer as unknown as ComponentType<ChainInputs>) as unknown as ComponentType<ChainInputs & { intl: IntlShape }>,
+export const GUIRootContainerBound = withIntl(
+  connect(mapState, mapDispatch, mappingsWin)(GUIRootContainer as unknown as ComponentType<ChainInputs>) as unknown as ComponentType<ChainInputs & { intl: IntlShape }>,
 ) as unknown as ComponentType<ChainInputs>;

@@ -1,19 +1,19 @@
 import { page } from 'vitest/browser';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { guiLog } from '../../lib/gui-log.ts';
-import { showStandardAlert } from '../../state/alerts.ts';
-import type { ChainInputs } from '../../state/layer-support.ts';
-import { renderLayer } from '../../state/layers.test-fixture.tsx';
-import { projectError, setProjectId } from '../../state/project-state.ts';
+import { showStandardAlert } from '../../state/slices/alerts.ts';
+import type { ChainInputs } from '../../state/lifecycle/layer-support.ts';
+import { renderLayer } from '../../testing/layers.tsx';
+import { projectError, setProjectId } from '../../state/slices/project-state.ts';
 import { ErrorBoundary } from './error-boundary.tsx';
-import { GuiRootContainerBound } from './gui-root-container.tsx';
+import { GUIRootContainerBound } from './gui-root-container.tsx';
 
 const SHOTS = '../../../tmp/screens';
 
 function TopLevel(props: ChainInputs) {
   return (
     <ErrorBoundary name="Top Level App">
-      <GuiRootContainerBound {...props} />
+      <GUIRootContainerBound {...props} />
     </ErrorBoundary>
   );
 }

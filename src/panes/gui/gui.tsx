@@ -1,47 +1,132 @@
-import type { ComponentType, ReactNode } from 'react';
-import { connect } from 'react-redux';
+import type { ReactNode } from 'react';
 import type { Dispatch } from 'redux';
 import { StageRenderer } from 'kodavix-render';
 import type { ProjectVM } from 'kodavix-vm';
 import { DebugModal } from '../../components/debug-modal/debug-modal.tsx';
-import { GuiLayout } from '../../components/gui/gui.tsx';
+import { GUILayout } from '../../components/gui/gui.tsx';
 import { LoaderView } from '../../components/loader/loader.tsx';
 import { TelemetryModal } from '../../components/telemetry-modal/telemetry-modal.tsx';
 import type { EditorRootState } from '../../state/editor-state.ts';
-import { mappingsWin } from '../../state/layer-support.ts';
-import { setPlatform, type Platform } from '../../state/platform.ts';
-import { setTheme } from '../../state/settings.ts';
-import type { BlockThemeId } from '../../state/settings-cookies.ts';
+import { connectLayer, mappingsWin } from '../../state/lifecycle/layer-support.ts';
+import { setPlatform, type Platform } from '../../state/slices/platform.ts';
+import type { AccountMenuOptions } from '../../lib/account-menu-options.ts';
+import { stageSizeModes, type StageSizeMode } from '../../lib/stage-size-modes.ts';
+import type { ColorMode } from 'kodavix-blocks';
+import type { ProjectTelemetryReport } from '../../state/lifecycle/project-saver-hoc.tsx';
+import { setTheme } from '../../state/slices/settings.ts';
+import type { BlockThemeId } from '../../state/slices/settings-cookies.ts';
 import { DragLayerContainer } from '../frame/drag-layer-container.tsx';
 import { WebGlModalView } from '../frame/notices.tsx';
 import { PopupAlertsList } from '../frame/popup-alerts-list.tsx';
-import { MenuBarPlaceholder, PanePlaceholder } from './placeholders.tsx';
+import {
+  BackpackPlaceholder,
+  BlocksPlaceholder,
+  CostumesPlaceholder,
+  MenuBarPlaceholder,
+  SoundsPlaceholder,
+  StagePlaceholder,
+  TargetPanePlaceholder,
+} from './placeholders.tsx';
 
-/** The inputs the root view reads now; the panes it hosts take the others as they arrive. */
+/** The root view's inputs; the panes it hosts take most of them as they arrive. */
 export interface GUIComponentProps {
+  accountMenuOptions?: AccountMenuOptions;
+  accountNavOpen?: boolean;
   activeTabIndex?: number;
-  alertsVisible?: boolean;
+  authorId?: string | boolean;
+  authorThumbnailUrl?: string;
+  authorUsername?: string | boolean;
+  backdropLibraryVisible?: boolean;
+  backpackConfigured?: boolean;
+  backpackHost?: string | null;
+  backpackVisible?: boolean;
+  basePath?: string;
+  blocksId?: string;
+  blocksTabVisible?: boolean;
+  canChangeColorMode?: boolean;
+  canChangeLanguage?: boolean;
+  canChangeTheme?: boolean;
+  canCreateCopy?: boolean;
+  canCreateNew?: boolean;
+  canEditTitle?: boolean;
+  canManageFiles?: boolean;
+  canRemix?: boolean;
+  canSave?: boolean;
+  canShare?: boolean;
+  canUseCloud?: boolean;
+  cardsVisible?: boolean;
+  children?: ReactNode;
+  colorMode?: ColorMode;
+  costumeLibraryVisible?: boolean;
+  costumesTabVisible?: boolean;
   debugModalVisible?: boolean;
-  telemetryModalVisible?: boolean;
-  isRtl?: boolean;
-  /** The current telemetry choice: true opted in, false opted out, anything else not decided. */
-  isTelemetryEnabled?: unknown;
+  enableCommunity?: boolean;
+  hideTutorialProjects?: boolean;
   isCreating?: boolean;
+  isFetchingUserData?: boolean;
   isFullScreen?: boolean;
+  isPlayerOnly?: boolean;
+  isRtl?: boolean;
+  isShared?: boolean;
+  isTotallyNormal?: boolean;
   loading?: boolean;
+  logo?: string;
+  manuallySaveThumbnails?: boolean;
   menuBarHidden?: boolean;
-  targetIsStage?: boolean;
+  onActivateCostumesTab?: () => void;
+  onActivateSoundsTab?: () => void;
   onActivateTab?: (index: number) => void;
-  onRequestCloseDebugModal?: () => void;
+  onClickAccountNav?: () => void;
+  onClickLogin?: () => void;
+  onClickLogo?: () => void;
+  onCloseAccountNav?: () => void;
   onDebugModalClose?: () => void;
+  onExtensionButtonClick?: () => void;
+  onLogOut?: () => void;
+  onNewLibraryCostumeClick?: () => void;
+  onNewSpriteClick?: () => void;
+  onOpenRegistration?: () => void;
+  onRequestCloseBackdropLibrary?: () => void;
+  onRequestCloseCostumeLibrary?: () => void;
+  onRequestCloseDebugModal?: () => void;
   onRequestCloseTelemetryModal?: () => void;
+  onSeeCommunity?: () => void;
+  onSetManualThumbnail?: () => void;
+  onSetManualThumbnailButtonClick?: () => void;
+  onShare?: () => void;
+  onShowPrivacyPolicy?: () => void;
+  onStartSelectingFileUpload?: () => void;
+  onTabSelect?: () => void;
   onTelemetryModalCancel?: () => void;
   onTelemetryModalOptIn?: () => void;
   onTelemetryModalOptOut?: () => void;
-  onShowPrivacyPolicy?: () => void;
+  onToggleLoginOpen?: () => void;
+  onTutorialSelect?: () => void;
+  onUpdateProjectThumbnail?: () => void;
+  platform?: Platform;
+  renderLogin?: () => ReactNode;
+  setPlatform?: (platform: Platform) => void;
+  setTheme: (theme: BlockThemeId) => void;
+  showComingSoon?: boolean;
+  showNewFeatureCallouts?: boolean;
+  soundsTabVisible?: boolean;
+  stageSizeMode?: StageSizeMode;
+  targetIsStage?: boolean;
+  telemetryModalVisible?: boolean;
+  theme?: BlockThemeId;
+  tipsLibraryVisible?: boolean;
+  useExternalPeripheralList?: boolean;
+  username?: string;
+  userOwnsProject?: boolean;
   vm: ProjectVM;
-  children?: ReactNode;
-  [input: string]: unknown;
+  // Given by the chain rather than declared by hosts:
+  alertsVisible?: boolean;
+  connectionModalVisible?: boolean;
+  /** The current telemetry choice: true opted in, false opted out, anything else not decided. */
+  isTelemetryEnabled?: unknown;
+  onClickAbout?: () => void;
+  onNewLibraryBackdropClick?: () => void;
+  onProjectTelemetryEvent?: ProjectTelemetryReport;
 }
 
 const doNothing = () => undefined;
@@ -51,49 +136,179 @@ const doNothing = () => undefined;
  * the drag layer, the no-WebGL notice on a machine whose stage cannot draw, and the loading screen.
  */
 export function GUIView({
+  accountMenuOptions,
+  accountNavOpen = false,
   activeTabIndex = 0,
   alertsVisible = false,
+  authorId,
+  authorThumbnailUrl,
+  authorUsername,
+  backpackConfigured = false,
+  backpackHost = null,
+  backpackVisible = false,
+  canChangeColorMode = true,
+  canChangeLanguage = true,
+  canChangeTheme = true,
+  canCreateCopy = false,
+  canCreateNew = false,
+  canEditTitle = false,
+  canManageFiles = true,
+  canRemix = false,
+  canSave = false,
+  canShare = false,
+  canUseCloud = false,
+  children,
+  colorMode,
   debugModalVisible = false,
-  telemetryModalVisible = false,
-  isRtl = false,
-  isTelemetryEnabled,
+  enableCommunity = false,
   isCreating = false,
   isFullScreen,
+  isPlayerOnly,
+  isRtl = false,
+  isShared = false,
+  isTelemetryEnabled,
+  isTotallyNormal = false,
   loading = false,
+  logo,
+  manuallySaveThumbnails,
   menuBarHidden = false,
-  targetIsStage,
+  onActivateCostumesTab,
+  onActivateSoundsTab,
   onActivateTab,
-  onRequestCloseDebugModal,
+  onClickAbout,
+  onClickAccountNav,
+  onClickLogin,
+  onClickLogo,
+  onCloseAccountNav,
   onDebugModalClose,
+  onExtensionButtonClick,
+  onLogOut,
+  onNewLibraryBackdropClick,
+  onNewLibraryCostumeClick,
+  onNewSpriteClick,
+  onOpenRegistration,
+  onProjectTelemetryEvent,
+  onRequestCloseDebugModal,
   onRequestCloseTelemetryModal,
+  onSeeCommunity,
+  onSetManualThumbnail,
+  onSetManualThumbnailButtonClick,
+  onShare,
+  onShowPrivacyPolicy,
+  onStartSelectingFileUpload,
   onTelemetryModalCancel,
   onTelemetryModalOptIn,
   onTelemetryModalOptOut,
-  onShowPrivacyPolicy,
-  children,
+  onToggleLoginOpen,
+  onUpdateProjectThumbnail,
+  platform,
+  renderLogin,
+  setTheme,
+  showComingSoon = false,
+  showNewFeatureCallouts = false,
+  blocksTabVisible = activeTabIndex === 0,
+  stageSizeMode = stageSizeModes.large,
+  targetIsStage,
+  telemetryModalVisible = false,
+  theme,
+  username,
+  userOwnsProject,
+  vm,
 }: GUIComponentProps) {
   const closeDebugModal = () => {
     onRequestCloseDebugModal?.();
     onDebugModalClose?.();
   };
+  // The renderer works the answer out once for the page and keeps it.
+  const isRendererSupported = StageRenderer.isSupported();
+  const assetTabInputs = { vm, isRtl, onActivateCostumesTab, onActivateSoundsTab, onNewLibraryCostumeClick, onNewLibraryBackdropClick };
   return (
-    <GuiLayout
+    <GUILayout
       activeTabIndex={activeTabIndex}
       isRtl={isRtl}
       menuBarHidden={menuBarHidden}
       targetIsStage={targetIsStage}
       onActivateTab={onActivateTab}
-      menuBar={<MenuBarPlaceholder />}
+      menuBar={
+        <MenuBarPlaceholder
+          accountMenuOptions={accountMenuOptions}
+          accountNavOpen={accountNavOpen}
+          authorId={authorId}
+          authorThumbnailUrl={authorThumbnailUrl}
+          authorUsername={authorUsername}
+          canChangeColorMode={canChangeColorMode}
+          canChangeLanguage={canChangeLanguage}
+          canChangeTheme={canChangeTheme}
+          canCreateCopy={canCreateCopy}
+          canCreateNew={canCreateNew}
+          canEditTitle={canEditTitle}
+          canManageFiles={canManageFiles}
+          canRemix={canRemix}
+          canSave={canSave}
+          canShare={canShare}
+          colorMode={colorMode}
+          enableCommunity={enableCommunity}
+          isShared={isShared}
+          isTotallyNormal={isTotallyNormal}
+          logo={logo}
+          platform={platform}
+          showComingSoon={showComingSoon}
+          theme={theme}
+          userOwnsProject={userOwnsProject}
+          onClickAbout={onClickAbout}
+          onClickAccountNav={onClickAccountNav}
+          onClickLogin={onClickLogin}
+          onClickLogo={onClickLogo}
+          onCloseAccountNav={onCloseAccountNav}
+          onLogOut={onLogOut}
+          onOpenRegistration={onOpenRegistration}
+          onProjectTelemetryEvent={onProjectTelemetryEvent}
+          onSeeCommunity={onSeeCommunity}
+          onSetTheme={setTheme}
+          onShare={onShare}
+          onStartSelectingFileUpload={onStartSelectingFileUpload}
+          onToggleLoginOpen={onToggleLoginOpen}
+          renderLogin={renderLogin}
+        />
+      }
       alerts={alertsVisible ? <PopupAlertsList /> : null}
-      blocks={<PanePlaceholder name="blocks" />}
-      costumesTab={<PanePlaceholder name="costumes" />}
-      soundsTab={<PanePlaceholder name="sounds" />}
-      stage={<PanePlaceholder name="stage" />}
-      targetPane={<PanePlaceholder name="target-pane" />}
+      blocks={
+        <BlocksPlaceholder
+          vm={vm}
+          canUseCloud={canUseCloud}
+          colorMode={colorMode}
+          theme={theme}
+          isRtl={isRtl}
+          isVisible={blocksTabVisible}
+          stageSizeMode={stageSizeMode}
+          onExtensionButtonClick={onExtensionButtonClick}
+        />
+      }
+      costumesTab={<CostumesPlaceholder {...assetTabInputs} />}
+      soundsTab={<SoundsPlaceholder {...assetTabInputs} />}
+      backpack={backpackVisible ? <BackpackPlaceholder host={backpackHost} isConfigured={backpackConfigured} isRtl={isRtl} /> : null}
+      stage={
+        <StagePlaceholder
+          vm={vm}
+          isRendererSupported={isRendererSupported}
+          isCreating={isCreating}
+          isFullScreen={isFullScreen}
+          isPlayerOnly={isPlayerOnly}
+          loading={loading}
+          manuallySaveThumbnails={manuallySaveThumbnails}
+          showNewFeatureCallouts={showNewFeatureCallouts}
+          stageSizeMode={stageSizeMode}
+          username={username}
+          userOwnsProject={userOwnsProject}
+          onSetManualThumbnail={onSetManualThumbnail}
+          onSetManualThumbnailButtonClick={onSetManualThumbnailButtonClick}
+          onUpdateProjectThumbnail={onUpdateProjectThumbnail}
+        />
+      }
+      targetPane={<TargetPanePlaceholder vm={vm} isRtl={isRtl} stageSizeMode={stageSizeMode} onNewSpriteClick={onNewSpriteClick} />}
     >
       {children}
-      {/* The renderer works the answer out once for the page and keeps it. */}
-      {StageRenderer.isSupported() ? null : <WebGlModalView isRtl={isRtl} />}
+      {isRendererSupported ? null : <WebGlModalView isRtl={isRtl} />}
       {debugModalVisible ? <DebugModal isOpen isRtl={isRtl} onClose={closeDebugModal} /> : null}
       {telemetryModalVisible ? (
         <TelemetryModal
@@ -108,7 +323,7 @@ export function GUIView({
       ) : null}
       <DragLayerContainer />
       {loading ? <LoaderView isFullScreen={Boolean(isFullScreen)} messageId={isCreating ? 'gui.loader.creating' : 'gui.loader.headline'} /> : null}
-    </GuiLayout>
+    </GUILayout>
   );
 }
 
@@ -128,5 +343,8 @@ const mapDispatch = (dispatch: Dispatch) => ({
   setTheme: (theme: BlockThemeId) => dispatch(setTheme(theme)),
 });
 
+/** The root view's inputs from outside: the store mapping supplies the rest, and wins over same-named inputs. */
+export type GUIComponentOuterProps = Omit<GUIComponentProps, keyof ReturnType<typeof mapState> | keyof ReturnType<typeof mapDispatch>>;
+
 /** The root view bound to the store: its mapped values replace same-named inputs. */
-export const GUIComponent = connect(mapState, mapDispatch, mappingsWin)(GUIView as ComponentType<GUIComponentProps>) as unknown as ComponentType<GUIComponentProps>;
+export const GUIComponent = connectLayer(mapState, mapDispatch, mappingsWin<ReturnType<typeof mapState>, ReturnType<typeof mapDispatch>, GUIComponentOuterProps>)(GUIView);

@@ -1,0 +1,149 @@
+import { Component, type ComponentType } from 'react';
+import type { IntlShape } from 'react-intl';
+import { connect } from 'react-redux';
+import { withIntl } from './with-intl.tsx';
+import type { Dispatch } from 'redux';
+import { AssetType, DataFormat } from 'kodavix-storage';
+import { guiLog } from '../../lib/gui-log.ts';
+import type { Translator } from '../services/default-project.ts';
+import { activateTab, BLOCKS_TAB_INDEX } from '../slices/editor-tab.ts';
+import type { EditorRootState } from '../editor-state.ts';
+import { outsideWins, turnedTrue, withoutInputs, type ChainInputs } from './layer-support.ts';
+import type { GUIStorage } from '../services/legacy-storage.ts';
+import { setProjectUnchanged } from '../slices/project-changed.ts';
+import {
+  getIsCreatingNew,
+  getIsFetchingWithId,
+  getIsLoading,
+  getIsLoadingWithId,
+  getIsShowingProject,
+  onFetchedProjectData,
+  projectError,
+  setProjectId,
+  type LoadingState,
+} from '../slices/project-state.ts';
+
+/** Service addresses used when the host names none; the desktop host never talks to them. */
+export const DEFAULT_PROJECT_HOST = 'https://projects.kodavix.invalid';
+export const DEFAULT_ASSET_HOST = 'https://assets.kodavix.invalid';
+
+export const FETCHER_CONSUMED = [
+  'assetHost',
+  'intl',
+  'isLoadingProject',
+  'loadingState',
+  'onActivateTab',
+  'onError',
+  'onFetchedProjectData',
+  'onProjectUnchanged',
+  'projectHost',
+  'projectId',
+  'projectToken',
+  'reduxProjectId',
+  'setProjectId',
+  'isFetchingWithId',
+] as const;
+
+interface FetcherInputs extends ChainInputs {
+  storage: GUIStorage;
+  projectHost?: string;
+  assetHost?: string;
+  projectToken?: string;
+  projectId?: string | number | null;
+  intl: IntlShape;
+  isCreatingNew: boolean;
+  isFetchingWithId: boolean;
+  isLoadingProject: boolean;
+  isShowingProject: boolean;
+  loadingState: LoadingState;
+  reduxProjectId: string | null;
+  onActivateTab: (index: number) => void;
+  onError: (error: unknown) => void;
+  onFetchedProjectData: (data: unknown, loadingState: LoadingState) => void;
+  onProjectUnchanged: () => void;
+  setProjectId: (id: string) => void;
+}
+
+const isGiven = (id: unknown): id is string | number => id !== undefined && id !== null && id !== '';
+
+/** The storage's translator: the localization object's message formatter. */
+export const translatorOf =
+  (intl: IntlShape): Translator =>
+  (message) =>
+    intl.formatMessage({ id: message.id, defaultMessage: message.default, description: message.description });
+
+/** Configures the storage's services and fetches the project data whenever the project state enters a fetching state. */
+export function ProjectFetcherHOC(Inner: ComponentType<ChainInputs>): ComponentType<ChainInputs> {
+  class ProjectFetcher extends Component<FetcherInputs> {
+    // Counts the fetches started, so that only the latest one reports.
+    private fetchCount = 0;
+
+    constructor(props: FetcherInputs) {
+      super(props);
+      const { storage } = props;
+      storage.setProjectHost?.(props.projectHost ?? DEFAULT_PROJECT_HOST);
+      storage.setProjectToken?.(props.projectToken ?? null);
+      storage.setAssetHost?.(props.assetHost ?? DEFAULT_ASSET_HOST);
+      storage.setTranslatorFunction?.(translatorOf(props.intl));
+      if (isGiven(props.projectId)) props.setProjectId(String(props.projectId));
+    }
+
+    override componentDidUpdate(prev: FetcherInputs): void {
+      const { props } = this;
+      if (props.projectHost !== prev.projectHost) props.storage.setProjectHost?.(props.projectHost ?? DEFAULT_PROJECT_HOST);
+      if (props.projectToken !== prev.projectToken) props.storage.setProjectToken?.(props.projectToken ?? null);
+      if (props.assetHost !== prev.assetHost) props.storage.setAssetHost?.(props.assetHost ?? DEFAULT_ASSET_HOST);
+      // A new id while a fetch is under way keeps the fetching state, so it starts a fetch of its own.
+      const idChangedWhileFetching = props.isFetchingWithId && props.reduxProjectId !== prev.reduxProjectId;
+      if (turnedTrue(prev.isFetchingWithId, props.isFetchingWithId) || idChangedWhileFetching) void this.fetchProject(props.reduxProjectId, props.loadingState);
+      // Only a project just loaded from its data is unchanged: a failed save or file load returns to showing
+      // with the machine's project, and its edits, as they were.
+      if (turnedTrue(prev.isShowingProject, props.isShowingProject) && getIsLoadingWithId(prev.loadingState)) props.onProjectUnchanged();
+      if (props.isShowingProject && (prev.isLoadingProject || prev.isCreatingNew)) props.onActivateTab(BLOCKS_TAB_INDEX);
+    }
+
+    async fetchProject(projectId: string | null, loadingState: LoadingState): Promise<void> {
+      const fetch = ++this.fetchCount;
+      try {
+        const asset = await this.props.storage.kodavixStorage.load(AssetType.Project, String(projectId), DataFormat.JSON);
+        if (fetch !== this.fetchCount) return;
+        if (!asset) throw new Error('Could not find project');
+        this.props.onFetchedProjectData(asset.data, loadingState);
+      } catch (error) {
+        if (fetch !== this.fetchCount) return;
+        guiLog.error(error);
+        this.props.onError(error);
+      }
+    }
+
+    override render() {
+      return <Inner {...withoutInputs(this.props, FETCHER_CONSUMED)} fetchingProject={this.props.isFetchingWithId} />;
+    }
+  }
+
+  const mapState = (state: EditorRootState) => {
+    const loadingState = state.kodavixGui.projectState.loadingState;
+    return {
+      storage: state.kodavixGui.config?.storage,
+      isCreatingNew: getIsCreatingNew(loadingState),
+      isFetchingWithId: getIsFetchingWithId(loadingState),
+      isLoadingProject: getIsLoading(loadingState),
+      isShowingProject: getIsShowingProject(loadingState),
+      loadingState,
+      reduxProjectId: state.kodavixGui.projectState.projectId,
+    };
+  };
+  const mapDispatch = (dispatch: Dispatch) => ({
+    onActivateTab: (index: number) => dispatch(activateTab(index)),
+    onError: (error: unknown) => dispatch(projectError(error)),
+    onFetchedProjectData: (data: unknown, loadingState: LoadingState) => {
+      const action = onFetchedProjectData(data, loadingState);
+      if (action) dispatch(action);
+    },
+    setProjectId: (id: string) => dispatch(setProjectId(id)),
+    onProjectUnchanged: () => dispatch(setProjectUnchanged()),
+  });
+  return withIntl(
+    connect(mapState, mapDispatch, outsideWins)(ProjectFetcher as unknown as ComponentType<ChainInputs>) as unknown as ComponentType<ChainInputs & { intl: IntlShape }>,
+  ) as unknown as ComponentType<ChainInputs>;
+}
