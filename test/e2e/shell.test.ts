@@ -37,7 +37,7 @@ describe('the main window', () => {
 
   it('answers every request for the command-line project with the same source, whose route gives its bytes', async () => {
     const [first, second] = await Promise.all([invoke(page, 'get-initial-project-data'), invoke(page, 'get-initial-project-data')]);
-    expect(first).toEqual({ route: '/__kodavix/initial-project', size: projectBytes.length });
+    expect(first).toEqual({ route: '/__kodavix/initial-project', size: projectBytes.length, chunkBytes: 16 * 1024 * 1024 });
     expect(second).toEqual(first);
     const fetched = await page.evaluate(() =>
       fetch('/__kodavix/initial-project', { headers: { Range: 'bytes=0-6' } }).then(async (answer) => [answer.status, Array.from(new Uint8Array(await answer.arrayBuffer()))]),
