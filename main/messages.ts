@@ -108,15 +108,6 @@ export interface WireBytes {
   $bytes: string;
 }
 
-export function isWireBytes(value: unknown): value is WireBytes {
-  return isRecord(value) && typeof value.$bytes === 'string' && Object.keys(value).length === 1;
-}
-
-/** The calls a page's bridge makes: the binding receives exactly these. */
-export type BridgeCall =
-  | { kind: 'send'; name: string; payload: unknown }
-  | { kind: 'invoke'; name: string; payload: unknown };
-
 interface Rule<T> {
   /** The roles of the windows whose pages may send the message. */
   from: 'any' | readonly WindowRole[];

@@ -4,4 +4,3 @@ export const product = {
   version: '3.32.1',
 } as const;
 
-export type Product = typeof product;

@@ -12,6 +12,7 @@ const checks = [
   ['type check', () => npx('tsc', '--noEmit', '-p', 'tsconfig.json')],
   ['lint', () => npx('eslint', '--max-warnings=0', '.')],
   ['import borders', () => npx('depcruise', ...codeFolders, '--config', '.dependency-cruiser.cjs')],
+  ['unused exports', () => npx('knip', '--no-progress')],
   ['build', () => npx('vite', 'build', '--logLevel', 'warn')],
 ];
 let failedChecks = 0;

@@ -25,7 +25,7 @@ export type {
 
 export { sanitizeSvgText, sanitizeByteStream } from 'kodavix-shared';
 export { uid } from 'kodavix-shared';
-export { VariableRecord, Variable, SCALAR_TYPE, LIST_TYPE, BROADCAST_MESSAGE_TYPE, type VariableType } from './records/variable';
+export { VariableRecord, SCALAR_TYPE, LIST_TYPE, BROADCAST_MESSAGE_TYPE, type VariableType } from './records/variable';
 export { WorkspaceComment } from './records/comment';
 export { MonitorEntry, monitorIdForBlock, type MonitorMode } from './records/monitor';
 export { OUTPUT_SHAPE_HEXAGONAL, OUTPUT_SHAPE_ROUND, OUTPUT_SHAPE_SQUARE } from './records/output-shape';

@@ -44,8 +44,6 @@ export const colors = {
   dropHighlight: 'hsla(215, 100%, 77%, 1)',
 } as const;
 
-export type ThemeColor = keyof typeof colors;
-
 export const units = {
   space: '0.5rem',
   spritesPerRow: '5',

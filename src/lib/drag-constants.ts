@@ -12,14 +12,3 @@ export const DragConstants = {
   BACKPACK_SPRITE: 'BACKPACK_SPRITE',
   BACKPACK_CODE: 'BACKPACK_CODE',
 } as const;
-
-export type DragType = keyof typeof DragConstants;
-
-/** Drag types of backpack items by the item's type. */
-export const backpackDragTypes = {
-  costume: DragConstants.BACKPACK_COSTUME,
-  sound: DragConstants.BACKPACK_SOUND,
-  script: DragConstants.BACKPACK_CODE,
-  sprite: DragConstants.BACKPACK_SPRITE,
-} as const satisfies Record<string, DragType>;
-

@@ -1,7 +1,4 @@
-/**
- * Addresses of the help pages the editor's notices link to. They are settings: a host may change them
- * with `configureHelpLinks` before the editor renders.
- */
+/** Addresses of the help pages the editor's notices link to. */
 export interface HelpLinks {
   webGlHelpUrl: string;
   faqUrl: string;
@@ -15,10 +12,6 @@ const helpLinks: HelpLinks = {
   privacyPolicyUrl: 'https://kodavix.invalid/privacy_policy',
   cloudInfoUrl: 'https://kodavix.invalid/info/faq#Cloud_Data',
 };
-
-export function configureHelpLinks(links: Partial<HelpLinks>): void {
-  Object.assign(helpLinks, links);
-}
 
 export function getHelpLinks(): Readonly<HelpLinks> {
   return helpLinks;

@@ -6,5 +6,5 @@ export type PopupSide = (typeof PopupSide)[keyof typeof PopupSide];
 export const PopupAlign = { UP: 'up', DOWN: 'down', LEFT: 'left', RIGHT: 'right', CENTER: 'center' } as const;
 export type PopupAlign = (typeof PopupAlign)[keyof typeof PopupAlign];
 
-/** The same tables under the names the arrow modal's callers use. */
+/** The same tables under the names the arrow modal's callers use. @public */
 export { PopupSide as ArrowModalSide, PopupAlign as ArrowModalAlign };

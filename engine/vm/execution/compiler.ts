@@ -3,7 +3,7 @@ import type { Blocks } from '../blocks/blocks';
 import { LIST_TYPE, SCALAR_TYPE } from '../records/variable';
 import type { BlockTable } from '../block-code/block-table';
 import { any, FLUSH, FLUSH_EXPR, lit, RELOAD, RELOAD_EXPR, safe, text, type Expr, type ScriptWriter } from './expressions';
-import { MAX_CALL_DEPTH, type ScriptFactory } from './thread';
+import { MAX_CALL_DEPTH } from './thread';
 
 /**
  * Turns a script's blocks into a JavaScript generator function. No text of the project ever becomes
@@ -396,4 +396,3 @@ export function instantiate<T>(source: string, table: BlockTable): T {
   return make(table.helpers, table.commands, table.reporters, table.generators);
 }
 
-export type { ScriptFactory };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BROADCAST_MESSAGE_TYPE, LIST_TYPE, SCALAR_TYPE, Variable, VariableRecord } from './variable';
+import { BROADCAST_MESSAGE_TYPE, LIST_TYPE, SCALAR_TYPE, VariableRecord } from './variable';
 import { ID_LENGTH } from 'kodavix-shared';
 
 describe('VariableRecord', () => {
@@ -12,7 +12,7 @@ describe('VariableRecord', () => {
   });
 
   it('refuses an unknown type', () => {
-    expect(() => new Variable(null, 'x', 'number')).toThrow('Invalid variable type: number');
+    expect(() => new VariableRecord(null, 'x', 'number')).toThrow('Invalid variable type: number');
   });
 
   it('draws a fresh id when none is given', () => {

@@ -41,10 +41,6 @@ export class VariableRecord {
   }
 }
 
-/** The name the rest of the machine imports the record by. */
-export const Variable = VariableRecord;
-export type Variable = VariableRecord;
-
 function checkVariableType(type: string): VariableType {
   if (type === SCALAR_TYPE || type === LIST_TYPE || type === BROADCAST_MESSAGE_TYPE) return type;
   throw new Error(`Invalid variable type: ${type}`);

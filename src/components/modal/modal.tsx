@@ -73,5 +73,5 @@ export function Modal({ children, className, contentLabel, fullScreen = false, h
   );
 }
 
-/** The same view under the name the modal frame's callers use. */
+/** The same view under the name the modal frame's callers use. @public */
 export { Modal as ModalView };

@@ -20,8 +20,9 @@ export interface GUIStorage {
 
 export type GUIBackpackStorage = Pick<LegacyBackpackStorage, 'list' | 'save' | 'delete'> & Partial<Pick<LegacyBackpackStorage, 'setSession'>>;
 
-/** The declared shapes of the editor's `storage` input and of its backpack client, by their input names. */
+/** The declared shapes of the editor's `storage` input and of its backpack client, by their input names. @public */
 export type GUIStoragePropType = GUIStorage;
+/** @public */
 export type GUIBackpackStoragePropType = GUIBackpackStorage;
 
 /** Query members of a project save, as the saver passes them (title, original id, copy or remix flags). */

@@ -276,5 +276,6 @@ export function requestProjectUpload(loadingState: LoadingState): ProjectStateAc
 
 export const autoUpdateProject = (): ProjectStateAction => ({ type: START_AUTO_UPDATING });
 export const manualUpdateProject = (): ProjectStateAction => ({ type: START_MANUAL_UPDATING });
+/** @public */
 export const saveProjectAsCopy = (): ProjectStateAction => ({ type: START_UPDATING_BEFORE_CREATING_COPY });
 export const remixProject = (): ProjectStateAction => ({ type: START_REMIXING });
