@@ -13,6 +13,7 @@ import { isRecord, LoadReport } from '../formats/document-values';
 import { projectMeta, unusedName } from '../formats/wj3/wj3-project';
 import { readTarget, writeTarget } from '../formats/wj3/wj3-targets';
 import { zipArchive } from '../formats/archive/zip';
+import { allowedSpriteName, isAllowedSpriteName } from '../formats/sprite-names';
 import { Sprite, Target } from '../target/target';
 import { moveItem } from './costumes';
 import { renameInMenus } from './menus';
@@ -21,9 +22,6 @@ import { fitVariablesIntoProject, settleArrivingLocals } from './variables';
 const log = createLogger('kodavix-vm');
 
 export const SPRITE_MEDIA_TYPE = 'application/x.kodavix.sprite3';
-
-/** Names a sprite may not have: the menus use them for the mouse, the stage and so on. */
-const RESERVED_NAMES = new Set(['_mouse_', '_stage_', '_edge_', '_myself_', '_random_']);
 
 /** Fields whose value may name a sprite. */
 const SPRITE_MENU_FIELDS = new Set(['TO', 'TOWARDS', 'OBJECT', 'DISTANCETOMENU', 'TOUCHINGOBJECTMENU', 'CLONE_OPTION']);
@@ -36,6 +34,7 @@ function spriteNames(vm: ProjectVM, except?: Target): string[] {
 async function readSprite(vm: ProjectVM, data: string | ArrayBuffer | Uint8Array): Promise<Target> {
   const { document, archive } = readDocumentInput(data, 'sprite.json', 'sprite file');
   if (!isRecord(document)) throw new Error('The sprite file does not hold a sprite.');
+  if (Array.isArray(document.targets)) throw new Error('The sprite file holds a whole project, not a sprite: open it as a project instead.');
   const report = new LoadReport();
   const { target, files } = 'objName' in document ? await readOldSprite(document, vm.runtime) : { target: readTarget(document, 1, report), files: undefined };
   for (const repair of report.repairs) log.warn(repair);
@@ -59,7 +58,7 @@ export async function addSprite(vm: ProjectVM, data: string | ArrayBuffer | Uint
   handOverBroadcasts(target);
   settleArrivingLocals(target, vm.runtime.targets);
   fitVariablesIntoProject(target, vm.runtime.targets);
-  target.sprite.name = unusedName(target.getName() || 'Sprite1', spriteNames(vm));
+  target.sprite.name = unusedName(allowedSpriteName(target.getName()), spriteNames(vm));
   vm.runtime.addTarget(target);
   vm.runtime.goToFront(target);
   await vm.extensionManager.loadExtensionsUsedBy(target);
@@ -68,11 +67,11 @@ export async function addSprite(vm: ProjectVM, data: string | ArrayBuffer | Uint
   vm.emitWorkspaceUpdate();
 }
 
-/** Renames a sprite, keeping names unique; an empty or reserved name keeps the old one. */
+/** Renames a sprite, keeping names unique; a blank, reserved or over-long name keeps the old one. */
 export function renameSprite(vm: ProjectVM, id: string, name: string): void {
   const target = vm.runtime.getTargetById(id);
   if (!target || target.isStage || !target.isOriginal || typeof name !== 'string') return;
-  if (name.trim() === '' || RESERVED_NAMES.has(name)) return;
+  if (!isAllowedSpriteName(name)) return;
   const oldName = target.getName();
   const newName = unusedName(name, spriteNames(vm, target));
   if (newName === oldName) return;

@@ -258,6 +258,16 @@ describe('broken projects', () => {
     expect((JSON.parse(vm.toJSON()).targets[1].blocks as Record<string, unknown>).b9999).toBeDefined();
   });
 
+  it('gives sprites the names a rename would allow, unique among them', async () => {
+    const named = (...names: unknown[]) => projectJson([stageJson(backdrop), ...names.map((name) => spriteJson(name as string, look))]);
+    const vm = newMachine();
+    await vm.loadProject(JSON.stringify(named('_stage_', '', '  ', '_mouse_', 'x'.repeat(150), 'Cat', 'Cat')));
+    expect(vm.runtime.sprites.map((t) => t.getName())).toEqual(['Sprite1', 'Sprite2', 'Sprite3', 'Sprite4', 'x'.repeat(100), 'Cat', 'Cat2']);
+    const old = newMachine();
+    await old.loadProject(JSON.stringify({ objName: 'Stage', children: [{ objName: '_edge_' }, { objName: '' }] }));
+    expect(old.runtime.sprites.map((t) => t.getName())).toEqual(['Sprite1', 'Sprite2']);
+  });
+
   it('leaves out targets that are not records and opens the rest', async () => {
     const doc = projectJson([stageJson(backdrop), null, 'junk', 7, spriteJson('Cat', look)]);
     const vm = newMachine();

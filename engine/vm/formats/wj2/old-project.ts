@@ -14,7 +14,7 @@ import { variableIdFactory } from './variable-ids';
 import type { MonitorMode } from '../../records/monitor';
 import { isRecord, LoadReport, readBoolean, readNumber, readScalar, readText } from '../document-values';
 import type { MonitorData, ProjectData } from '../wj3/wj3-project';
-import { unusedName } from '../wj3/wj3-project';
+import { repairSpriteNames, unusedName } from '../wj3/wj3-project';
 import { safeAssetId, splitMd5ext } from '../wj3/wj3-targets';
 import { wrapDirection } from '../../target/geometry';
 import type { CostumeRecord, RotationStyle, SoundRecord } from '../../target/records';
@@ -294,11 +294,7 @@ export async function readOldProject(document: Record<string, unknown>, _runtime
   sprites.sort((a, b) => a.index - b.index || a.layer - b.layer);
   const targets = [stage, ...sprites.map((s) => s.target)];
   gatherOldBroadcasts(stage, targets);
-  const taken = new Set<string>();
-  for (const { target } of sprites) {
-    target.sprite.name = unusedName(target.getName(), taken);
-    taken.add(target.getName());
-  }
+  repairSpriteNames(sprites.map((s) => s.target), ctx.report);
   const ownerOf = (json: Record<string, unknown>): OldTargetRead => {
     const name = readText(json.target ?? json.objName, stageName);
     return (name !== stageName && spritesByName.get(name)) || stageRead;
