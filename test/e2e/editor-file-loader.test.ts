@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { eventually, startTestApp, type TestApp } from './harness.ts';
-import { loadThroughChooser, projectArchive, targetNamesOf, waitForLoadingState } from './editor-helpers.ts';
+import { loadErrorOf, loadThroughChooser, projectArchive, targetNamesOf, waitForLoadingState } from './editor-helpers.ts';
 
 let t: TestApp;
 let page: Page;
@@ -51,15 +51,20 @@ describe('loading a project file through the file chooser', () => {
     await markChanged();
     await expect.poll(() => page.evaluate(() => window.__editor.gui().projectChanged)).toBe(true);
     const before = t.dialogs.messageBoxes.length;
-    await loadThroughChooser(page, 'broken.wj3', new TextEncoder().encode('not a project at all'));
+    const broken = new TextEncoder().encode('not a project at all');
+    await loadThroughChooser(page, 'broken.wj3', broken);
     // The replacement is asked about first, then the failure is told.
     await eventually(() => t.dialogs.messageBoxes.length > before + 1);
     expect(t.dialogs.messageBoxes.at(-2)).toMatchObject({ type: 'question' });
-    expect(t.dialogs.messageBoxes.at(-1)).toMatchObject({ type: 'info', message: 'The project file that was selected failed to load.' });
+    const failure = t.dialogs.messageBoxes.at(-1);
     await waitForLoadingState(page, 'SHOWING_WITHOUT_ID');
     expect(await title()).toBe('Other');
     expect(await targetNamesOf(page)).toEqual(['Stage', 'Other']);
     await expect.poll(() => page.evaluate(() => window.__editor.gui().modals.loadingProject)).toBe(false);
     expect(await page.evaluate(() => window.__editor.gui().projectChanged)).toBe(true);
+    // The box gives the machine's reason below the message.
+    const reason = await loadErrorOf(page, broken);
+    expect(reason).not.toBe('loaded');
+    expect(failure).toMatchObject({ type: 'info', message: `The project file that was selected failed to load.\n\n${reason}` });
   });
 });
