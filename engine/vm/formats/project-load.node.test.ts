@@ -119,6 +119,25 @@ const cases: [string, unknown][] = [
       { extensions: ['pen'] },
     ),
   ],
+  [
+    'ids that are names of object members',
+    // Parsed from text: in an object literal, "__proto__" would set the prototype instead of a key.
+    JSON.parse(
+      JSON.stringify(
+        projectJson([
+          stageJson(backdrop, { variables: { PROTO: ['lives', 3] }, lists: { constructor: ['names', ['a']] }, broadcasts: { toString: 'go' } }),
+          spriteJson('Cat', look, {
+            variables: { hasOwnProperty: ['score', 0] },
+            blocks: {
+              PROTO: { opcode: 'event_whenflagclicked', next: 'constructor', parent: null, inputs: {}, fields: {}, shadow: false, topLevel: true, x: 0, y: 0, comment: 'PROTO' },
+              constructor: { opcode: 'data_setvariableto', next: null, parent: 'PROTO', inputs: { VALUE: [1, [10, '1']] }, fields: { VARIABLE: ['score', 'hasOwnProperty'] }, shadow: false, topLevel: false },
+            },
+            comments: { PROTO: { blockId: 'PROTO', x: 0, y: 0, width: 200, height: 200, minimized: false, text: 'start' } },
+          }),
+        ]),
+      ).replaceAll('PROTO', '__proto__'),
+    ),
+  ],
 ];
 
 describe('loading and saving', () => {

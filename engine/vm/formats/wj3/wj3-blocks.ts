@@ -2,7 +2,7 @@ import { blockRecord, type BlockField, type BlockInput, type BlockRecord } from 
 import { Blocks } from '../../blocks/blocks';
 import { toMutation } from '../../blocks/mutation';
 import { uid } from 'kodavix-shared';
-import { isRecord, readNumber, readText, type LoadReport } from '../document-values';
+import { idRecord, isRecord, readNumber, readText, type LoadReport } from '../document-values';
 
 /** Compact primitives: the number that stands for a one-field block, its opcode and field. */
 const PRIMITIVES: Readonly<Record<number, { opcode: string; field: string; variableType?: string }>> = {
@@ -125,14 +125,14 @@ function readOneBlock(id: string, value: unknown, report: LoadReport, owner: str
 }
 
 function readFields(json: unknown): Record<string, BlockField> {
-  const fields: Record<string, BlockField> = {};
+  const fields = idRecord<BlockField>();
   if (!isRecord(json)) return fields;
   for (const [name, value] of Object.entries(json)) {
     const array = Array.isArray(value) ? value : isRecord(value) ? [value.value, value.id] : [value];
     const field: BlockField = { name, value: readFieldValue(array[0]) };
     if (typeof array[1] === 'string') field.id = array[1];
     else if (array.length > 1) field.id = null;
-    if (name in VARIABLE_FIELD_TYPES) field.variableType = VARIABLE_FIELD_TYPES[name];
+    if (Object.hasOwn(VARIABLE_FIELD_TYPES, name)) field.variableType = VARIABLE_FIELD_TYPES[name];
     fields[name] = field;
   }
   return fields;
@@ -276,7 +276,7 @@ function compactPrimitive(block: BlockRecord): unknown[] | null {
 
 /** The `blocks` map of a target as the project document holds it. */
 export function writeBlocks(blocks: Blocks): Record<string, unknown> {
-  const out: Record<string, unknown> = {};
+  const out = idRecord<unknown>();
   const inlined = new Set<string>();
   const written = new Map<string, unknown[]>();
   for (const block of Object.values(blocks._blocks)) {
@@ -300,14 +300,14 @@ export function writeBlocks(blocks: Blocks): Record<string, unknown> {
 }
 
 function writeBlock(block: BlockRecord, compact: Map<string, unknown[]>): Record<string, unknown> {
-  const inputs: Record<string, unknown> = {};
+  const inputs = idRecord<unknown>();
   for (const input of Object.values(block.inputs)) {
     const slot = (id: string | null) => (id === null ? null : (compact.get(id) ?? id));
     if (input.block === input.shadow) inputs[input.name] = [INPUT_SHADOW, slot(input.block)];
     else if (input.shadow === null) inputs[input.name] = [INPUT_BLOCK_NO_SHADOW, slot(input.block)];
     else inputs[input.name] = [INPUT_DIFF_BLOCK_SHADOW, slot(input.block), slot(input.shadow)];
   }
-  const fields: Record<string, unknown> = {};
+  const fields = idRecord<unknown>();
   for (const field of Object.values(block.fields)) {
     fields[field.name] = field.id === undefined ? [field.value] : [field.value, field.id];
   }

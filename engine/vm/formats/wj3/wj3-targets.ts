@@ -7,7 +7,7 @@ import { wrapDirection } from '../../target/geometry';
 import { ROTATION_STYLES, type CostumeRecord, type RotationStyle, type SoundRecord, type VideoState } from '../../target/records';
 import { Sprite, Target } from '../../target/target';
 import { readBlocksAndComments, writeBlocks } from './wj3-blocks';
-import { isRecord, readBoolean, readNumber, readScalar, readText, type LoadReport } from '../document-values';
+import { idRecord, isRecord, readBoolean, readNumber, readScalar, readText, type LoadReport } from '../document-values';
 
 const VIDEO_STATES: readonly VideoState[] = ['on', 'off', 'on-flipped'];
 
@@ -210,7 +210,7 @@ function writeSound(sound: SoundRecord): Record<string, unknown> {
 }
 
 function writeComments(target: Target): Record<string, unknown> {
-  const out: Record<string, unknown> = {};
+  const out = idRecord<unknown>();
   for (const comment of Object.values(target.comments)) {
     out[comment.id] = {
       blockId: comment.blockId,
@@ -227,9 +227,9 @@ function writeComments(target: Target): Record<string, unknown> {
 
 /** A target as the project document holds it. */
 export function writeTarget(target: Target, layerOrder: number): Record<string, unknown> {
-  const variables: Record<string, unknown> = {};
-  const lists: Record<string, unknown> = {};
-  const broadcasts: Record<string, unknown> = {};
+  const variables = idRecord<unknown>();
+  const lists = idRecord<unknown>();
+  const broadcasts = idRecord<unknown>();
   for (const variable of Object.values(target.variables)) {
     if (variable.type === LIST_TYPE) lists[variable.id] = [variable.name, Array.isArray(variable.value) ? [...variable.value] : []];
     else if (variable.type === BROADCAST_MESSAGE_TYPE) broadcasts[variable.id] = variable.name;
@@ -240,7 +240,7 @@ export function writeTarget(target: Target, layerOrder: number): Record<string, 
     name: target.getName(),
     variables,
     lists,
-    broadcasts: target.isStage ? broadcasts : {},
+    broadcasts: target.isStage ? broadcasts : idRecord(),
     blocks: writeBlocks(target.blocks),
     comments: writeComments(target),
     currentCostume: target.currentCostume,
