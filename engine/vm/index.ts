@@ -8,6 +8,7 @@ export type { CostumeRecord, SoundRecord, RotationStyle } from './target/records
 export type { NewCostume } from './editing/costumes';
 export type { NewSound } from './editing/sounds';
 export type { KitEvent } from './editing/kit-listener';
+export type { UnrunnableScript } from './execution/execution';
 export { registerBuiltinExtension, type ExtensionFactory, type ExtensionInstance } from './extensions/extension-manager';
 export type { CategoryInfo, BlockEntry, ExtensionInfo, ExtensionBlockInfo } from './extensions/category-info';
 export type {

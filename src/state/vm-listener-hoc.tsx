@@ -1,6 +1,9 @@
 import { Component, type ComponentType } from 'react';
+import { defineMessages, type IntlShape } from 'react-intl';
 import { connect, ReactReduxContext, type ReactReduxContextValue } from 'react-redux';
 import type { Dispatch } from 'redux';
+import type { UnrunnableScript } from 'kodavix-vm';
+import { guiLog } from '../lib/gui-log.ts';
 import { closeAlertWithId, showExtensionAlert, showStandardAlert } from './alerts.ts';
 import { updateBlockDrag } from './block-drag.ts';
 import type { EditorRootState } from './editor-state.ts';
@@ -10,6 +13,15 @@ import { updateMonitors, type MonitorsState } from './monitors.ts';
 import { setProjectChanged } from './project-changed.ts';
 import { updateTargets, type TargetRecord } from './targets.ts';
 import { setRunningState, setStartedState, setTurboState } from './vm-status.ts';
+import { withIntl } from './with-intl.tsx';
+
+export const bridgeMessages = defineMessages<{ scriptCannotRun: { sprite: string; block: string; reason: string } }>({
+  scriptCannotRun: {
+    id: 'gui.vmListener.scriptCannotRun',
+    defaultMessage: 'A script of "{sprite}" that starts with the block "{block}" cannot run: {reason}. It stays in the project.',
+    description: 'An error that displays when a script of the project cannot be made ready to run.',
+  },
+});
 
 /** What the bridge uses of the machine. */
 export interface BridgeMachine {
@@ -41,6 +53,7 @@ const BRIDGE_CONSUMED = [
 
 interface BridgeInputs extends ChainInputs {
   attachKeyboardEvents: boolean;
+  intl: IntlShape;
   onGreenFlag: () => void;
   projectChanged: boolean;
   shouldUpdateTargets: boolean;
@@ -117,6 +130,7 @@ export function VmEventBridgeHOC(Inner: ComponentType<ChainInputs>): ComponentTy
         ['PERIPHERAL_CONNECTION_LOST_ERROR', (data: { extensionId: string }) => this.props.onShowExtensionAlert(data)],
         ['MIC_LISTENING', (listening: boolean) => this.props.onMicListeningUpdate(listening)],
         ['EXTENSION_DATA_LOADING', (loading: boolean) => this.props.onExtensionDataLoading(loading)],
+        ['SCRIPT_CANNOT_RUN', (script: UnrunnableScript) => this.handleScriptCannotRun(script)],
       ];
       this.subscribe(props.vm);
     }
@@ -158,6 +172,12 @@ export function VmEventBridgeHOC(Inner: ComponentType<ChainInputs>): ComponentTy
       if (shouldUpdateProjectChanged && !projectChanged) this.props.onProjectChanged();
     }
 
+    /** Told as a failed load is: the machine keeps the script, so the user learns why it does nothing. */
+    handleScriptCannotRun(script: UnrunnableScript): void {
+      guiLog.warn(`A script of "${script.targetName}" cannot run: ${script.reason}`);
+      window.alert(this.props.intl.formatMessage(bridgeMessages.scriptCannotRun, { sprite: script.targetName, block: script.opcode, reason: script.reason }));
+    }
+
     handleKeyDown(event: KeyboardEvent): void {
       if (!isPageTarget(event.target)) return;
       this.props.vm.postIOData('keyboard', { key: keyOf(event), isDown: true });
@@ -196,5 +216,7 @@ export function VmEventBridgeHOC(Inner: ComponentType<ChainInputs>): ComponentTy
     onExtensionDataLoading: (loading: boolean) =>
       dispatch(loading ? showStandardAlert('loadingExtensionData') : closeAlertWithId('loadingExtensionData')),
   });
-  return connect(mapState, mapDispatch, mappingsWin)(VmEventBridge as unknown as ComponentType<ChainInputs>) as unknown as ComponentType<ChainInputs>;
+  return withIntl(
+    connect(mapState, mapDispatch, mappingsWin)(VmEventBridge as unknown as ComponentType<ChainInputs>) as unknown as ComponentType<ChainInputs & { intl: IntlShape }>,
+  ) as unknown as ComponentType<ChainInputs>;
 }

@@ -5,7 +5,7 @@ import { VariableRecord, type VariableType } from '../records/variable';
 import type { Runtime } from '../runtime/runtime';
 import { Target } from '../target/target';
 import { toBoolean } from '../block-code/cast';
-import { compiledBlocks, type CompiledBlocks } from './cache';
+import { compiledBlocks, type CompiledBlocks, type CompileFailure } from './cache';
 import type { CompiledProcedure } from './compiler';
 import { EDGE_HATS, HAT_RESTARTS, hatMatches } from './hats';
 import { clearEffects } from '../block-code/looks';
@@ -39,6 +39,15 @@ type PenObserver = (target: Target, oldX: number, oldY: number) => void;
  * Threads and the frame loop: starts scripts from hats, steps them round after round within a
  * frame, and holds the running state (timer, answer, counter, clones) of one runtime.
  */
+/** A script that cannot run, as the machine reports it: whose it is, the block it starts at, and why. */
+export interface UnrunnableScript {
+  targetId: string | null;
+  targetName: string;
+  blockId: string;
+  opcode: string;
+  reason: string;
+}
+
 export class Execution {
   threads: Thread[] = [];
   clock: Clock = systemClock;
@@ -236,7 +245,20 @@ export class Execution {
   }
 
   compiled(blocks: Blocks): CompiledBlocks {
-    return compiledBlocks(blocks);
+    return compiledBlocks(blocks, (failure) => this.reportUnrunnable(blocks, failure));
+  }
+
+  /** Tells the editor of a script that cannot be compiled: it stays in the project but does not run. */
+  private reportUnrunnable(blocks: Blocks, failure: CompileFailure): void {
+    const owner = this.runtime.targets.find((t) => t.blocks === blocks && t.isOriginal);
+    const report: UnrunnableScript = {
+      targetId: owner?.id ?? null,
+      targetName: owner?.getName() ?? '',
+      blockId: failure.blockId,
+      opcode: blocks.getBlock(failure.blockId)?.opcode ?? '',
+      reason: failure.reason,
+    };
+    this.runtime.emit('SCRIPT_CANNOT_RUN', report);
   }
 
   /** Starts (or restarts) the thread of one script on one target. */

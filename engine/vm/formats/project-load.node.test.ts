@@ -277,6 +277,44 @@ describe('broken projects', () => {
     expect((JSON.parse(vm.toJSON()).targets[1].blocks as Record<string, unknown>).b9999).toBeDefined();
   });
 
+  const hatOver = (first: string): Record<string, unknown> => ({
+    hat: { opcode: 'event_whenflagclicked', next: first, parent: null, inputs: {}, fields: {}, shadow: false, topLevel: true, x: 0, y: 0 },
+  });
+  const block = (opcode: string, parent: string, inputs: Record<string, unknown>) => ({ opcode, next: null, parent, inputs, fields: {}, shadow: false, topLevel: false });
+  const depth = 20_000;
+  function nestedReporters(): Record<string, unknown> {
+    const blocks: Record<string, unknown> = { ...hatOver('say'), say: block('looks_say', 'hat', { MESSAGE: [3, 'r0', [10, 'x']] }) };
+    for (let i = 0; i < depth; i++) {
+      const inner = i < depth - 1 ? [3, `r${i + 1}`, [4, 1]] : [1, [4, 1]];
+      blocks[`r${i}`] = block('operator_add', i === 0 ? 'say' : `r${i - 1}`, { NUM1: inner, NUM2: [1, [4, 2]] });
+    }
+    return blocks;
+  }
+  function nestedLoops(): Record<string, unknown> {
+    const blocks = hatOver('c0');
+    for (let i = 0; i < depth; i++) {
+      blocks[`c${i}`] = block('control_forever', i === 0 ? 'hat' : `c${i - 1}`, i < depth - 1 ? { SUBSTACK: [2, `c${i + 1}`] } : {});
+    }
+    return blocks;
+  }
+  it.each([
+    ['reporters', nestedReporters],
+    ['C-blocks', nestedLoops],
+  ])('keeps a script of thousands of nested %s that cannot run, and says which it is', async (_kind, make) => {
+    const blocks = make();
+    const vm = newMachine();
+    await vm.loadProject(JSON.stringify(projectJson([stageJson(backdrop), spriteJson('Cat', look, { blocks })])));
+    const reports: unknown[] = [];
+    vm.on('SCRIPT_CANNOT_RUN', (report: unknown) => reports.push(report));
+    vm.greenFlag();
+    vm.runtime.step();
+    vm.greenFlag();
+    vm.runtime.step();
+    const cat = vm.runtime.sprites[0];
+    expect(reports).toEqual([{ targetId: cat.id, targetName: 'Cat', blockId: 'hat', opcode: 'event_whenflagclicked', reason: 'its blocks are nested too deeply' }]);
+    expect(Object.keys(JSON.parse(vm.toJSON()).targets[1].blocks)).toHaveLength(Object.keys(blocks).length);
+  });
+
   it('gives sprites the names a rename would allow, unique among them', async () => {
     const named = (...names: unknown[]) => projectJson([stageJson(backdrop), ...names.map((name) => spriteJson(name as string, look))]);
     const vm = newMachine();
