@@ -7,6 +7,7 @@ import {
   projectJson,
   recordEvents,
   soundJson,
+  spoilFile,
   spriteJson,
   stageJson,
   tinyPng,
@@ -313,6 +314,16 @@ describe('broken projects', () => {
     const cat = vm.runtime.sprites[0];
     expect(reports).toEqual([{ targetId: cat.id, targetName: 'Cat', blockId: 'hat', opcode: 'event_whenflagclicked', reason: 'its blocks are nested too deeply' }]);
     expect(Object.keys(JSON.parse(vm.toJSON()).targets[1].blocks)).toHaveLength(Object.keys(blocks).length);
+  });
+
+  it('opens an archive whose damaged files are never named, and stands in for a named one that is damaged', async () => {
+    const doc = projectJson([stageJson(backdrop, { sounds: [soundJson(pop)] }), spriteJson('Cat', look)]);
+    const junk = { md5ext: 'junk.bin', assetId: 'junk', data: new Uint8Array(5000).fill(7) };
+    const vm = newMachine();
+    await vm.loadProject(spoilFile(spoilFile(archiveOf(doc, [...files, junk]), 'junk.bin'), pop.md5ext));
+    const [stage, cat] = vm.runtime.targets;
+    expect(stage.getSounds()[0].broken?.assetId).toBe(pop.assetId);
+    expect([stage.getCostumes()[0].broken, cat.getCostumes()[0].asset?.data]).toEqual([undefined, look.data]);
   });
 
   it('gives sprites the names a rename would allow, unique among them', async () => {

@@ -18,6 +18,15 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+/** Reads an asset out of the file; a damaged entry is logged and the asset is looked for elsewhere. */
+async function fromFile(read: () => Promise<void>): Promise<void> {
+  try {
+    await read();
+  } catch (error) {
+    log.warn(errorText(error));
+  }
+}
+
 /**
  * Finds a costume's image: in the archive, in the record itself, or through the storage. A costume
  * whose image cannot be had shows the storage's default image of its kind and keeps, in `broken`,
@@ -33,7 +42,7 @@ export async function loadCostume(
   const named = files?.costumes.get(costume);
   // An old archive names files by number; a costume without a number is looked up by id instead.
   const fromArchive = archive && (!files || named) ? archive : null;
-  if (fromArchive || costume.asset) await deserializeCostume(costume, runtime, fromArchive, named?.file, named?.textLayerFile);
+  if (fromArchive || costume.asset) await fromFile(() => deserializeCostume(costume, runtime, fromArchive, named?.file, named?.textLayerFile));
   if (!costume.asset && storage) {
     try {
       const asset = await storage.load(costumeAssetType(costume.dataFormat), costume.assetId, costume.dataFormat);
@@ -70,7 +79,7 @@ export async function loadSoundOf(
 ): Promise<void> {
   const named = files?.sounds.get(sound);
   const fromArchive = archive && (!files || named) ? archive : null;
-  if (fromArchive || sound.asset) await deserializeSound(sound, runtime, fromArchive, named);
+  if (fromArchive || sound.asset) await fromFile(() => deserializeSound(sound, runtime, fromArchive, named));
   if (!target.sprite.soundBank && runtime.audioEngine) target.sprite.soundBank = runtime.audioEngine.createBank();
   await loadSound(sound, runtime, target.sprite.soundBank as SoundBank | null);
 }
