@@ -9,7 +9,7 @@ import { assetFiles, collectAssets, type ProjectVM, type SpriteInfo } from '../p
 import { WorkspaceComment } from '../records/comment';
 import { uid } from 'kodavix-shared';
 import { BROADCAST_MESSAGE_TYPE, VariableRecord } from '../records/variable';
-import { isRecord, LoadReport } from '../formats/document-values';
+import { isRecord, LoadReport, setEntry } from '../formats/document-values';
 import { projectMeta, unusedName } from '../formats/wj3/wj3-project';
 import { readTarget, writeTarget } from '../formats/wj3/wj3-targets';
 import { zipArchive } from '../formats/archive/zip';
@@ -213,9 +213,9 @@ export function spriteDocument(vm: ProjectVM, target: Target): Record<string, un
     for (const field of Object.values(block.fields)) {
       const global = field.id ? stage?.variables[field.id] : undefined;
       if (!global || target.variables[global.id]) continue;
-      if (global.type === 'list') lists[global.id] = [global.name, Array.isArray(global.value) ? [...global.value] : []];
-      else if (global.type === BROADCAST_MESSAGE_TYPE) broadcasts[global.id] = global.name;
-      else variables[global.id] = [global.name, global.value];
+      if (global.type === 'list') setEntry(lists, global.id, [global.name, Array.isArray(global.value) ? [...global.value] : []]);
+      else if (global.type === BROADCAST_MESSAGE_TYPE) setEntry(broadcasts, global.id, global.name);
+      else setEntry(variables, global.id, [global.name, global.value]);
     }
   }
   return { ...doc, meta: projectMeta() };

@@ -5,11 +5,12 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /**
- * A record without a prototype, keyed by ids from a file: an id such as "__proto__" or
- * "constructor" is then an entry like any other, kept when written back.
+ * Sets an entry of a record keyed by text from a file: a key "__proto__" becomes an entry like
+ * any other instead of replacing the record's prototype, so that writing the record keeps it.
  */
-export function idRecord<T>(): Record<string, T> {
-  return Object.create(null) as Record<string, T>;
+export function setEntry<T>(record: Record<string, T>, key: string, value: T): void {
+  if (key === '__proto__') Object.defineProperty(record, key, { value, enumerable: true, writable: true, configurable: true });
+  else record[key] = value;
 }
 
 export function readNumber(value: unknown, fallback: number): number {
