@@ -220,6 +220,7 @@ describe('target operations', () => {
     ['broken text', '{"name": ', /not valid JSON/],
     ['an archive without sprite.json', archiveOf({}, [], 'project.json'), /without sprite\.json/],
     ['an archive whose sprite.json is a whole project', archiveOf(projectJson([stageJson(backdrop), spriteJson('Cat', look)]), [backdrop, look], 'sprite.json'), /whole project/],
+    ['a whole old-format project', JSON.stringify({ objName: 'Stage', children: [{ objName: 'Cat' }] }), /whole project/],
   ])('rejects %s as a sprite', async (_form, data, message) => {
     const { vm } = await machine();
     await expect(vm.addSprite(data)).rejects.toThrow(message);

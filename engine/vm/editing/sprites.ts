@@ -34,7 +34,8 @@ function spriteNames(vm: ProjectVM, except?: Target): string[] {
 async function readSprite(vm: ProjectVM, data: string | ArrayBuffer | Uint8Array): Promise<Target> {
   const { document, archive } = readDocumentInput(data, 'sprite.json', 'sprite file');
   if (!isRecord(document)) throw new Error('The sprite file does not hold a sprite.');
-  if (Array.isArray(document.targets)) throw new Error('The sprite file holds a whole project, not a sprite: open it as a project instead.');
+  // A current project lists targets; an old one is a stage with children.
+  if (Array.isArray(document.targets) || Array.isArray(document.children)) throw new Error('The sprite file holds a whole project, not a sprite: open it as a project instead.');
   const report = new LoadReport();
   const { target, files } = 'objName' in document ? await readOldSprite(document, vm.runtime) : { target: readTarget(document, 1, report), files: undefined };
   for (const repair of report.repairs) log.warn(repair);
