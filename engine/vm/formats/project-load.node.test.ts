@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import {
   archiveOf,
   assetFile,
+  costumeJson,
   newMachine,
   projectJson,
   recordEvents,
@@ -324,6 +325,17 @@ describe('broken projects', () => {
     const [stage, cat] = vm.runtime.targets;
     expect(stage.getSounds()[0].broken?.assetId).toBe(pop.assetId);
     expect([stage.getCostumes()[0].broken, cat.getCostumes()[0].asset?.data]).toEqual([undefined, look.data]);
+  });
+
+  it('reads a file that many costumes and sounds name into one asset, held once', async () => {
+    const costumes = Array.from({ length: 50 }, (_, i) => costumeJson(look, `look${i}`));
+    const sounds = Array.from({ length: 50 }, (_, i) => soundJson(pop, `pop${i}`));
+    const vm = newMachine();
+    await vm.loadProject(archiveOf(projectJson([stageJson(backdrop), spriteJson('Cat', look, { costumes, sounds })]), files));
+    const cat = vm.runtime.sprites[0];
+    expect(new Set(cat.getCostumes().map((c) => c.asset)).size).toBe(1);
+    expect(new Set(cat.getSounds().map((s) => s.asset)).size).toBe(1);
+    expect(vm.assets).toHaveLength(3);
   });
 
   it('gives sprites the names a rename would allow, unique among them', async () => {
