@@ -20,7 +20,7 @@ describe('archive limits', () => {
 
   it('reads what it writes, folders left out, and writes the same bytes for the same files', () => {
     const bytes = zipArchive(files);
-    expect(new ZipArchive(zipSync({ ...files, 'folder/': new Uint8Array(0) }), 'x', limits).names.sort()).toEqual(['a.png', 'b.wav', 'project.json']);
+    expect(new ZipArchive(zipSync({ ...files, 'folder/': new Uint8Array(0) }), 'x', limits).names.toSorted()).toEqual(['a.png', 'b.wav', 'project.json']);
     expect(contents(new ZipArchive(bytes, 'x', limits))).toEqual(files);
     expect(zipArchive(files)).toEqual(bytes);
   });

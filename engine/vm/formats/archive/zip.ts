@@ -41,6 +41,8 @@ export class ZipArchive implements ProjectArchive {
   private readonly entries = new Map<string, ZipEntry>();
   private readonly inflated = new Map<string, Uint8Array>();
   private readonly view: DataView;
+  /** Names of the files, in the archive's order; folders are left out. */
+  readonly names: readonly string[];
 
   /** @throws Error with a readable message for a damaged archive or one beyond the limits. */
   constructor(
@@ -55,11 +57,7 @@ export class ZipArchive implements ProjectArchive {
       if (error instanceof LimitError) throw error;
       throw this.damaged(error);
     }
-  }
-
-  /** Names of the files, in the archive's order; folders are left out. */
-  get names(): string[] {
-    return [...this.entries.keys()];
+    this.names = [...this.entries.keys()];
   }
 
   file(name: string): ArchiveEntry | null;
