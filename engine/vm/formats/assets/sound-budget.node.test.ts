@@ -35,6 +35,11 @@ function wav({ rate = 22050, channels = 1, bits = 16, code = 1, dataBytes = 16 }
   return bytes;
 }
 
+function wavWithBlockAlign(bytes: Uint8Array, blockAlign: number): Uint8Array {
+  new DataView(bytes.buffer).setUint16(32, blockAlign, true);
+  return bytes;
+}
+
 /** MPEG-1 layer III frames at 128 kbit/s, 44.1 kHz, joint stereo (417 bytes, 1152 samples each), after an ID3 tag. */
 function mp3(frames: number): Uint8Array {
   const tag = [0x49, 0x44, 0x33, 4, 0, 0, 0, 0, 0, 5, 1, 2, 3, 4, 5];
@@ -50,6 +55,7 @@ describe('sound file lengths', () => {
     ['8-bit mono PCM', wav({ rate: 8000, bits: 8, dataBytes: 300 }), { frames: 300, channels: 1, sampleRate: 8000 }],
     ['IMA ADPCM', wav({ code: 0x11, bits: 4, dataBytes: 512 }), { frames: 1024, channels: 1, sampleRate: 22050 }],
     ['a data chunk cut short', wav({ dataBytes: 100 }).subarray(0, 94), { frames: 25, channels: 1, sampleRate: 22050 }],
+    ['8-bit PCM stating blocks far larger than its samples', wavWithBlockAlign(wav({ rate: 8000, bits: 8, dataBytes: 3000 }), 60_000), { frames: 3000, channels: 1, sampleRate: 8000 }],
     ['MP3 after an ID3 tag', mp3(10), { frames: 11520, channels: 2, sampleRate: 44100 }],
     ['bytes of no sound format', new Uint8Array([1, 2, 3, 4, 5, 6]), null],
   ])('reads %s from its headers', (_case, bytes, length) => {

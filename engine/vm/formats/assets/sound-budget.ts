@@ -84,25 +84,38 @@ export function soundFileLength(bytes: Uint8Array): SoundLength | null {
 }
 
 const WAV_IMA_ADPCM = 0x11;
+const WAV_EXTENSIBLE = 0xfffe;
 
 function wavLength(bytes: Uint8Array, text: (at: number) => string): SoundLength | null {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  let format: { code: number; channels: number; sampleRate: number; blockAlign: number } | null = null;
+  let format: { code: number; channels: number; sampleRate: number; blockAlign: number; bits: number } | null = null;
   let dataBytes = -1;
   for (let at = 12; at + 8 <= bytes.length; ) {
     const size = view.getUint32(at + 4, true);
     const body = at + 8;
     if (text(at) === 'fmt ' && body + 16 <= bytes.length) {
-      format = { code: view.getUint16(body, true), channels: view.getUint16(body + 2, true), sampleRate: view.getUint32(body + 4, true), blockAlign: view.getUint16(body + 12, true) };
+      const extensible = view.getUint16(body, true) === WAV_EXTENSIBLE && size >= 26 && body + 26 <= bytes.length;
+      format = {
+        code: view.getUint16(extensible ? body + 24 : body, true),
+        channels: view.getUint16(body + 2, true),
+        sampleRate: view.getUint32(body + 4, true),
+        blockAlign: view.getUint16(body + 12, true),
+        bits: view.getUint16(body + 14, true),
+      };
     } else if (text(at) === 'data') {
       dataBytes = Math.min(size, bytes.length - body);
     }
     at = body + size + (size % 2);
   }
   if (!format || dataBytes < 0 || format.channels < 1) return null;
-  // IMA ADPCM holds two samples a byte; other encodings one frame per block.
-  const frames = format.code === WAV_IMA_ADPCM ? (dataBytes * 2) / format.channels : dataBytes / Math.max(1, format.blockAlign);
-  return { frames: Math.ceil(frames), channels: format.channels, sampleRate: format.sampleRate };
+  if (format.code === WAV_IMA_ADPCM) {
+    // Two samples a byte, shared among the channels.
+    return { frames: Math.ceil((dataBytes * 2) / format.channels), channels: format.channels, sampleRate: format.sampleRate };
+  }
+  // The smaller of the stated block and the samples' own size, so that a header cannot hide frames.
+  const stated = [format.blockAlign, format.channels * Math.ceil(format.bits / 8)].filter((n) => n > 0);
+  const frameBytes = stated.length > 0 ? Math.min(...stated) : 1;
+  return { frames: Math.ceil(dataBytes / frameBytes), channels: format.channels, sampleRate: format.sampleRate };
 }
 
 /** Kilobits per second by bitrate index: MPEG-1 layers I, II, III, then MPEG-2 layer I, layers II and III. */
