@@ -76,7 +76,7 @@ export class SoundBudget {
   }
 }
 
-/** How long a WAV or MP3 file plays, read from its headers; null for a file that does not say. */
+/** How long a WAV or MP3 file plays once decoded, read from its headers; null for a file that does not say. */
 export function soundFileLength(bytes: Uint8Array): SoundLength | null {
   const text = (at: number) => String.fromCharCode(...bytes.subarray(at, at + 4));
   if (bytes.length >= 12 && text(0) === 'RIFF' && text(8) === 'WAVE') return wavLength(bytes, text);
@@ -127,6 +127,7 @@ const MP3_BITRATES = [
   [0, 8, 16, 24, 32, 40, 48, 56, 64, 80, 96, 112, 128, 144, 160],
 ];
 const MP3_SAMPLE_RATES = [44100, 48000, 32000];
+const PLATFORM_DECODING_RATE = 48_000;
 
 interface Mp3Frame {
   bytes: number;
@@ -170,5 +171,8 @@ function mp3Length(bytes: Uint8Array): SoundLength | null {
     frames += frame.samples;
     at += frame.bytes;
   }
-  return first ? { frames, channels: first.channels, sampleRate: first.sampleRate } : null;
+  if (!first) return null;
+  // The platform decodes MP3 at the audio context's rate, 48 kHz on most machines: counted so, it cannot outgrow its estimate.
+  const decodedRate = Math.max(first.sampleRate, PLATFORM_DECODING_RATE);
+  return { frames: Math.ceil((frames * decodedRate) / first.sampleRate), channels: first.channels, sampleRate: decodedRate };
 }
