@@ -15,7 +15,7 @@ import { updateTargets, type TargetRecord } from './targets.ts';
 import { setRunningState, setStartedState, setTurboState } from './vm-status.ts';
 import { withIntl } from './with-intl.tsx';
 
-export const bridgeMessages = defineMessages<{ scriptCannotRun: { sprite: string; block: string; reason: string } }>({
+const bridgeMessages = defineMessages<{ scriptCannotRun: { sprite: string; block: string; reason: string } }>({
   scriptCannotRun: {
     id: 'gui.vmListener.scriptCannotRun',
     defaultMessage: 'A script of "{sprite}" that starts with the block "{block}" cannot run: {reason}. It stays in the project.',

@@ -1,11 +1,11 @@
 /** Names a sprite may not have: the menus use them for the mouse, the stage and so on. */
-export const RESERVED_SPRITE_NAMES: ReadonlySet<string> = new Set(['_mouse_', '_stage_', '_edge_', '_myself_', '_random_']);
+const RESERVED_SPRITE_NAMES: ReadonlySet<string> = new Set(['_mouse_', '_stage_', '_edge_', '_myself_', '_random_']);
 
 /** The longest sprite name, in characters; longer names do not fit the menus and the sprite list. */
-export const MAX_SPRITE_NAME_LENGTH = 100;
+const MAX_SPRITE_NAME_LENGTH = 100;
 
 /** What a sprite is called when the name it came with cannot be kept. */
-export const DEFAULT_SPRITE_NAME = 'Sprite1';
+const DEFAULT_SPRITE_NAME = 'Sprite1';
 
 function characterCount(name: string): number {
   let count = 0;

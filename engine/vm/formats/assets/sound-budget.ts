@@ -1,10 +1,10 @@
 /** Limits on decoded sound, which takes far more memory than the files it comes from. */
 
 /** The most decoded sound one load may make: 1.5 GB of 32-bit samples, all its sounds together. */
-export const MAX_DECODED_SOUND_BYTES = 1.5 * 1024 ** 3;
+const MAX_DECODED_SOUND_BYTES = 1.5 * 1024 ** 3;
 
 /** The longest sound a project may hold, in seconds. */
-export const MAX_SOUND_SECONDS = 10 * 60;
+const MAX_SOUND_SECONDS = 10 * 60;
 
 const BYTES_PER_DECODED_SAMPLE = 4;
 
