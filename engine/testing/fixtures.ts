@@ -101,6 +101,21 @@ export function archiveOf(document: unknown, files: AssetFile[], documentName = 
   return zipSync(entries);
 }
 
+/** The archive's bytes with the first byte of that file's data spoiled: it no longer inflates. */
+export function spoilFile(archive: Uint8Array, name: string): Uint8Array {
+  const out = archive.slice();
+  const view = new DataView(out.buffer);
+  for (let at = 0; at + 30 < out.length; at++) {
+    if (view.getUint32(at, true) !== 0x04034b50) continue;
+    const nameLength = view.getUint16(at + 26, true);
+    if (new TextDecoder().decode(out.subarray(at + 30, at + 30 + nameLength)) !== name) continue;
+    // A deflate block of the reserved type 3.
+    out[at + 30 + nameLength + view.getUint16(at + 28, true)] = 0xff;
+    return out;
+  }
+  throw new Error(`The archive has no file ${name}`);
+}
+
 /** A machine with a fresh storage, as the store makes it. */
 export function newMachine(): ProjectVM {
   const vm = new ProjectVM();

@@ -18,6 +18,15 @@ interface BlockRef {
   id: string;
 }
 
+/** A script that cannot run, as the machine reports it: whose it is, the block it starts at, and why. */
+export interface UnrunnableScript {
+  targetId: string | null;
+  targetName: string;
+  blockId: string;
+  opcode: string;
+  reason: string;
+}
+
 /** Runtime events the machine sends on to the editor under the same name. */
 export interface ForwardedRuntimeEvents {
   EXTENSION_DATA_LOADING: [loading: boolean];
@@ -37,6 +46,7 @@ export interface ForwardedRuntimeEvents {
   BLOCK_GLOW_ON: [block: BlockRef];
   BLOCK_GLOW_OFF: [block: BlockRef];
   VISUAL_REPORT: [report: { id: string; value: string }];
+  SCRIPT_CANNOT_RUN: [script: UnrunnableScript];
 }
 
 /** Events on `vm.runtime`. */

@@ -1,7 +1,7 @@
 export { ProjectVM, WJ3_MEDIA_TYPE } from './project-vm';
 export type { SpriteInfo } from './editing/sprites';
 export { Runtime, MAX_CLOUD_VARIABLES, type CloudProvider, type OpcodeLabel } from './runtime/runtime';
-export type { VMEvents, RuntimeEvents, IoDeviceData, IoDeviceName } from './events';
+export type { VMEvents, RuntimeEvents, IoDeviceData, IoDeviceName, UnrunnableScript } from './events';
 export { Blocks } from './blocks/blocks';
 export type { BlockRecord, BlockInput, BlockField, BlockMutation } from './blocks/block-record';
 export { Sprite, Target, type TargetRecord } from './target/target';

@@ -1,6 +1,6 @@
+import { unzipSync } from 'fflate';
 import { describe, expect, it, vi } from 'vitest';
 import type { MachineAudioEngine, MachineRenderer, MachineSoundPlayer } from './engine-interfaces';
-import { unzipArchive } from './formats/archive/zip';
 import { assetFile, archiveOf, newMachine, projectJson, recordEvents, soundJson, spriteJson, stageJson, tinyPng, tinyWav } from 'kodavix-testing';
 
 const look = assetFile(tinyPng(), 'png');
@@ -108,7 +108,7 @@ describe('ProjectVM with a renderer and an audio engine', () => {
     await vm.loadProject(archiveOf(doc, [look, pop]));
     const sound = vm.runtime.sprites[0].getSounds()[0];
     expect([sound.broken?.assetId, sound.assetId === pop.assetId]).toEqual([pop.assetId, false]);
-    const files = unzipArchive(new Uint8Array(await (await vm.saveProjectWj3()).arrayBuffer()));
+    const files = unzipSync(new Uint8Array(await (await vm.saveProjectWj3()).arrayBuffer()));
     expect(Object.keys(files).sort()).toEqual(['project.json', look.md5ext, pop.md5ext].sort());
     expect(files[pop.md5ext]).toEqual(pop.data);
   });

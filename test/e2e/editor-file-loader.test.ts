@@ -1,7 +1,8 @@
+import { strFromU8, strToU8, unzipSync, zipSync } from 'fflate';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { eventually, startTestApp, type TestApp } from './harness.ts';
-import { loadThroughChooser, projectArchive, targetNamesOf, waitForLoadingState } from './editor-helpers.ts';
+import { loadErrorOf, loadThroughChooser, projectArchive, targetNamesOf, waitForLoadingState } from './editor-helpers.ts';
 
 let t: TestApp;
 let page: Page;
@@ -51,15 +52,49 @@ describe('loading a project file through the file chooser', () => {
     await markChanged();
     await expect.poll(() => page.evaluate(() => window.__kodavixTest!.store.getState().kodavixGui.projectChanged)).toBe(true);
     const before = t.dialogs.messageBoxes.length;
-    await loadThroughChooser(page, 'broken.wj3', new TextEncoder().encode('not a project at all'));
+    const broken = new TextEncoder().encode('not a project at all');
+    await loadThroughChooser(page, 'broken.wj3', broken);
     // The replacement is asked about first, then the failure is told.
     await eventually(() => t.dialogs.messageBoxes.length > before + 1);
     expect(t.dialogs.messageBoxes.at(-2)).toMatchObject({ type: 'question' });
-    expect(t.dialogs.messageBoxes.at(-1)).toMatchObject({ type: 'info', message: 'The project file that was selected failed to load.' });
+    const failure = t.dialogs.messageBoxes.at(-1);
     await waitForLoadingState(page, 'SHOWING_WITHOUT_ID');
     expect(await title()).toBe('Other');
     expect(await targetNamesOf(page)).toEqual(['Stage', 'Other']);
     await expect.poll(() => page.evaluate(() => window.__kodavixTest!.store.getState().kodavixGui.modals.loadingProject)).toBe(false);
     expect(await page.evaluate(() => window.__kodavixTest!.store.getState().kodavixGui.projectChanged)).toBe(true);
+    // The box gives the machine's reason below the message.
+    const reason = await loadErrorOf(page, broken);
+    expect(reason).not.toBe('loaded');
+    expect(failure).toMatchObject({ type: 'info', message: `The project file that was selected failed to load.\n\n${reason}` });
+  });
+
+  it('keeps a script nested too deeply to run, and says which it is when the flag is clicked', async () => {
+    t.dialogs.questionAnswer = true;
+    const files = unzipSync(projectArchive('Deep'));
+    const project = JSON.parse(strFromU8(files['project.json']));
+    const depth = 20_000;
+    const blocks: Record<string, unknown> = {
+      hat: { opcode: 'event_whenflagclicked', next: 'say', parent: null, inputs: {}, fields: {}, shadow: false, topLevel: true, x: 0, y: 0 },
+      say: { opcode: 'looks_say', next: null, parent: 'hat', inputs: { MESSAGE: [3, 'r0', [10, 'x']] }, fields: {}, shadow: false, topLevel: false },
+    };
+    for (let i = 0; i < depth; i++) {
+      const inner = i < depth - 1 ? [3, `r${i + 1}`, [4, 1]] : [1, [4, 1]];
+      blocks[`r${i}`] = { opcode: 'operator_add', next: null, parent: i === 0 ? 'say' : `r${i - 1}`, inputs: { NUM1: inner, NUM2: [1, [4, 2]] }, fields: {}, shadow: false, topLevel: false };
+    }
+    // On the stage, which the workspace does not show while a sprite is edited.
+    project.targets[0].blocks = blocks;
+    await loadThroughChooser(page, 'Deep.wj3', zipSync({ ...files, 'project.json': strToU8(JSON.stringify(project)) }));
+    await expect.poll(() => targetNamesOf(page)).toEqual(['Stage', 'Deep']);
+    await waitForLoadingState(page, 'SHOWING_WITHOUT_ID');
+    const before = t.dialogs.messageBoxes.length;
+    await page.evaluate(() => window.__kodavixTest!.vm.greenFlag());
+    await eventually(() => t.dialogs.messageBoxes.length > before);
+    expect(t.dialogs.messageBoxes.at(-1)).toMatchObject({
+      type: 'info',
+      message: 'A script of "Stage" that starts with the block "event_whenflagclicked" cannot run: its blocks are nested too deeply. It stays in the project.',
+    });
+    const saved = await page.evaluate(() => Object.keys(JSON.parse(window.__kodavixTest!.vm.toJSON()).targets[0].blocks).length);
+    expect(saved).toBe(depth + 2);
   });
 });

@@ -52,6 +52,16 @@ describe('target operations', () => {
     expect(names(vm)).toEqual(['Stage', 'Dog2', 'Dog']);
     vm.renameSprite(dog, 'Rex');
     expect(menu.fields.TO.value).toBe('Rex');
+    vm.renameSprite(dog, 'R'.repeat(101));
+    vm.renameSprite(dog, '   ');
+    expect(names(vm)).toEqual(['Stage', 'Dog2', 'Rex']);
+  });
+
+  it('repairs the name of an added sprite that a rename would refuse', async () => {
+    const { vm } = await machine();
+    await vm.addSprite(JSON.stringify(spriteJson('_stage_', look)));
+    await vm.addSprite(JSON.stringify(spriteJson('é'.repeat(120), look)));
+    expect(names(vm)).toEqual(['Stage', 'Cat', 'Dog', 'Sprite1', 'é'.repeat(100)]);
   });
 
   it('duplicates a sprite with fresh ids and a raised name', async () => {
@@ -209,6 +219,8 @@ describe('target operations', () => {
     ['a stage', JSON.stringify(stageJson(backdrop)), /stage cannot be added/],
     ['broken text', '{"name": ', /not valid JSON/],
     ['an archive without sprite.json', archiveOf({}, [], 'project.json'), /without sprite\.json/],
+    ['an archive whose sprite.json is a whole project', archiveOf(projectJson([stageJson(backdrop), spriteJson('Cat', look)]), [backdrop, look], 'sprite.json'), /whole project/],
+    ['a whole old-format project', JSON.stringify({ objName: 'Stage', children: [{ objName: 'Cat' }] }), /whole project/],
   ])('rejects %s as a sprite', async (_form, data, message) => {
     const { vm } = await machine();
     await expect(vm.addSprite(data)).rejects.toThrow(message);

@@ -9,10 +9,11 @@ import { readDocumentInput } from '../formats/project-input';
 import { WorkspaceComment } from '../records/comment';
 import { uid } from 'kodavix-shared';
 import { BROADCAST_MESSAGE_TYPE, VariableRecord } from '../records/variable';
-import { isRecord, LoadReport } from '../formats/document-values';
+import { isRecord, LoadReport, setEntry } from '../formats/document-values';
 import { projectMeta, unusedName } from '../formats/wj3/wj3-project';
 import { readTarget, writeTarget } from '../formats/wj3/wj3-targets';
 import { zipArchive } from '../formats/archive/zip';
+import { allowedSpriteName, isAllowedSpriteName } from '../formats/sprite-names';
 import { Sprite, Target } from '../target/target';
 import { moveItem } from './costumes';
 import type { EditingContext } from './editing-context';
@@ -22,9 +23,6 @@ import { fitVariablesIntoProject, settleArrivingLocals } from './variables';
 const log = createLogger('kodavix-vm');
 
 const SPRITE_MEDIA_TYPE = 'application/x.kodavix.sprite3';
-
-/** Names a sprite may not have: the menus use them for the mouse, the stage and so on. */
-const RESERVED_NAMES = new Set(['_mouse_', '_stage_', '_edge_', '_myself_', '_random_']);
 
 /** Fields whose value may name a sprite. */
 const SPRITE_MENU_FIELDS = new Set(['TO', 'TOWARDS', 'OBJECT', 'DISTANCETOMENU', 'TOUCHINGOBJECTMENU', 'CLONE_OPTION']);
@@ -37,6 +35,8 @@ function spriteNames(vm: EditingContext, except?: Target): string[] {
 async function readSprite(vm: EditingContext, data: string | ArrayBuffer | Uint8Array): Promise<Target> {
   const { document, archive } = readDocumentInput(data, 'sprite.json', 'sprite file');
   if (!isRecord(document)) throw new Error('The sprite file does not hold a sprite.');
+  // A current project lists targets; an old one is a stage with children.
+  if (Array.isArray(document.targets) || Array.isArray(document.children)) throw new Error('The sprite file holds a whole project, not a sprite: open it as a project instead.');
   const report = new LoadReport();
   const { target, files } = 'objName' in document ? await readOldSprite(document) : { target: readTarget(document, 1, report), files: undefined };
   for (const repair of report.repairs) log.warn(repair);
@@ -60,7 +60,7 @@ export async function addSprite(vm: EditingContext, data: string | ArrayBuffer |
   handOverBroadcasts(target);
   settleArrivingLocals(target, vm.runtime.targets);
   fitVariablesIntoProject(target, vm.runtime.targets);
-  target.sprite.name = unusedName(target.getName() || 'Sprite1', spriteNames(vm));
+  target.sprite.name = unusedName(allowedSpriteName(target.getName()), spriteNames(vm));
   vm.runtime.addTarget(target);
   vm.runtime.goToFront(target);
   await vm.extensionManager.loadExtensionsUsedBy(target);
@@ -69,11 +69,11 @@ export async function addSprite(vm: EditingContext, data: string | ArrayBuffer |
   vm.emitWorkspaceUpdate();
 }
 
-/** Renames a sprite, keeping names unique; an empty or reserved name keeps the old one. */
+/** Renames a sprite, keeping names unique; a blank, reserved or over-long name keeps the old one. */
 export function renameSprite(vm: EditingContext, id: string, name: string): void {
   const target = vm.runtime.getTargetById(id);
   if (!target || target.isStage || !target.isOriginal || typeof name !== 'string') return;
-  if (name.trim() === '' || RESERVED_NAMES.has(name)) return;
+  if (!isAllowedSpriteName(name)) return;
   const oldName = target.getName();
   const newName = unusedName(name, spriteNames(vm, target));
   if (newName === oldName) return;
@@ -227,9 +227,9 @@ export function spriteDocument(vm: EditingContext, target: Target): Record<strin
     for (const field of Object.values(block.fields)) {
       const global = field.id ? stage?.variables[field.id] : undefined;
       if (!global || target.variables[global.id]) continue;
-      if (global.type === 'list') lists[global.id] = [global.name, Array.isArray(global.value) ? [...global.value] : []];
-      else if (global.type === BROADCAST_MESSAGE_TYPE) broadcasts[global.id] = global.name;
-      else variables[global.id] = [global.name, global.value];
+      if (global.type === 'list') setEntry(lists, global.id, [global.name, Array.isArray(global.value) ? [...global.value] : []]);
+      else if (global.type === BROADCAST_MESSAGE_TYPE) setEntry(broadcasts, global.id, global.name);
+      else setEntry(variables, global.id, [global.name, global.value]);
     }
   }
   return { ...doc, meta: projectMeta() };

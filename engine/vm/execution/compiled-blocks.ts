@@ -14,6 +14,12 @@ import type { CompiledProcedure, ScriptFactory } from './thread';
 
 const log = createLogger('kodavix-vm');
 
+/** A script that could not be compiled: the block it starts at, and why, in words for the user. */
+export interface CompileFailure {
+  blockId: string;
+  reason: string;
+}
+
 /** Stands in for a script that failed to compile: it ends at once. */
 const EMPTY_SCRIPT: ScriptFactory = () => [][Symbol.iterator]() as unknown as ReturnType<ScriptFactory>;
 
@@ -31,6 +37,7 @@ export class CompiledBlocks {
   constructor(
     readonly blocks: Blocks,
     private readonly table: BlockTable,
+    private readonly onFailure?: (failure: CompileFailure) => void,
   ) {
     this.version = blocks.version;
   }
@@ -38,7 +45,7 @@ export class CompiledBlocks {
   script(topBlockId: string): ScriptFactory {
     let factory = this.scripts.get(topBlockId);
     if (!factory) {
-      factory = this.build(() => scriptSource(this.blocks, this.table, topBlockId), topBlockId) ?? EMPTY_SCRIPT;
+      factory = this.build(() => scriptSource(this.blocks, this.table, topBlockId), topBlockId, topBlockId) ?? EMPTY_SCRIPT;
       this.scripts.set(topBlockId, factory);
     }
     return factory;
@@ -65,12 +72,12 @@ export class CompiledBlocks {
     const found = this.definition(procCode);
     if (!found) return null;
     const { definition, prototype } = found;
-    const fn = this.build(() => procedureSource(this.blocks, this.table, definition, prototype.names, prototype.warp), definition.id);
+    const fn = this.build(() => procedureSource(this.blocks, this.table, definition, prototype.names, prototype.warp), definition.id, definition.id);
     if (!fn) return null;
     const compiled: CompiledProcedure = { fn: fn as CompiledProcedure['fn'], warp: prototype.warp, plain: null };
     this.procedures.set(procCode, compiled);
     if (this.neverPauses(procCode, new Set())) {
-      const plain = this.build(() => procedureSource(this.blocks, this.table, definition, prototype.names, prototype.warp, true), definition.id);
+      const plain = this.build(() => procedureSource(this.blocks, this.table, definition, prototype.names, prototype.warp, true), definition.id, definition.id);
       compiled.plain = plain as unknown as CompiledProcedure['plain'];
     }
     return compiled;
@@ -94,7 +101,7 @@ export class CompiledBlocks {
 
   /** The condition of an edge-triggered hat as a reporter function. */
   edgeCondition(hatId: string): ScriptFactory | null {
-    return this.reporter(`edge\u0000${hatId}`, () => {
+    return this.reporter(`edge\u0000${hatId}`, hatId, () => {
       const hat = this.blocks.getBlock(hatId);
       if (!hat) return null;
       return reporterSource(this.blocks, this.table, (c) => {
@@ -109,25 +116,29 @@ export class CompiledBlocks {
 
   /** A block's value as a reporter function (monitors). */
   blockReporter(blockId: string): ScriptFactory | null {
-    return this.reporter(`block\u0000${blockId}`, () => {
+    return this.reporter(`block\u0000${blockId}`, blockId, () => {
       const block = this.blocks.getBlock(blockId);
       return block ? reporterSource(this.blocks, this.table, (c) => c.expression(block).src) : null;
     });
   }
 
-  private reporter(key: string, source: () => string | null): ScriptFactory | null {
+  private reporter(key: string, blockId: string, source: () => string | null): ScriptFactory | null {
     if (this.reporters.has(key)) return this.reporters.get(key) ?? null;
-    const text = source();
-    const factory = text === null ? null : this.build(() => text, key);
+    const factory = this.build(source, key, blockId);
     this.reporters.set(key, factory);
     return factory;
   }
 
-  private build(source: () => string, what: string): ScriptFactory | null {
+  /** The compiled source, or null when there is none or it cannot be compiled (which is reported). */
+  private build(source: () => string | null, what: string, blockId: string): ScriptFactory | null {
     try {
-      return instantiate<ScriptFactory>(source(), this.table);
+      const text = source();
+      return text === null ? null : instantiate<ScriptFactory>(text, this.table);
     } catch (error) {
-      log.warn(`The script ${what} could not be compiled: ${error instanceof Error ? error.message : String(error)}`);
+      // Generating the source and parsing it both recurse once per level of nesting.
+      const reason = error instanceof RangeError ? 'its blocks are nested too deeply' : error instanceof Error ? error.message : String(error);
+      log.warn(`The script ${what} could not be compiled: ${reason}`);
+      this.onFailure?.({ blockId, reason });
       return null;
     }
   }

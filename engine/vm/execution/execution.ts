@@ -1,7 +1,7 @@
 import { createLogger } from 'kodavix-shared';
 import type { Blocks } from '../blocks/blocks';
 import type { Emitter } from 'kodavix-shared';
-import type { RuntimeEvents } from '../events';
+import type { RuntimeEvents, UnrunnableScript } from '../events';
 import type { StageRendererPort } from '../engine-interfaces';
 import { systemTimers, type Clock } from 'kodavix-shared';
 import { ProjectTimer } from '../io/project-timer';
@@ -13,7 +13,7 @@ import type { BlockContext, BlockRuntime } from '../block-code/block-context';
 import { BlockTable } from '../block-code/block-table';
 import { toBoolean } from '../block-code/cast';
 import type { CategoryImpls } from '../block-code/types';
-import { CompiledBlocks } from './compiled-blocks';
+import { CompiledBlocks, type CompileFailure } from './compiled-blocks';
 import { EDGE_HATS, HAT_RESTARTS, hatMatches } from './hats';
 import { loudness } from '../block-code/sensing';
 import { SpeechBubbles } from '../block-code/speech';
@@ -276,9 +276,22 @@ export class Execution implements BlockContext {
   compiled(blocks: Blocks): CompiledBlocks {
     const known = this.compiledByBlocks.get(blocks);
     if (known && known.version === blocks.version) return known;
-    const made = new CompiledBlocks(blocks, this.table);
+    const made = new CompiledBlocks(blocks, this.table, (failure) => this.reportUnrunnable(blocks, failure));
     this.compiledByBlocks.set(blocks, made);
     return made;
+  }
+
+  /** Tells the editor of a script that cannot be compiled: it stays in the project but does not run. */
+  private reportUnrunnable(blocks: Blocks, failure: CompileFailure): void {
+    const owner = this.runtime.targets.find((t) => t.blocks === blocks && t.isOriginal);
+    const report: UnrunnableScript = {
+      targetId: owner?.id ?? null,
+      targetName: owner?.getName() ?? '',
+      blockId: failure.blockId,
+      opcode: blocks.getBlock(failure.blockId)?.opcode ?? '',
+      reason: failure.reason,
+    };
+    this.runtime.emit('SCRIPT_CANNOT_RUN', report);
   }
 
   /** Starts (or restarts) the thread of one script on one target. */

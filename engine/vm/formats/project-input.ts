@@ -1,7 +1,7 @@
-import { archiveFromFiles, findAssetFile, type ProjectArchive } from './archive/project-archive';
+import { findAssetFile, type ProjectArchive } from './archive/project-archive';
 import { decodeUtf8, looksLikeJson, parseDocument } from './json-text';
 import { isRecord } from './document-values';
-import { looksLikeZip, unzipArchive } from './archive/zip';
+import { looksLikeZip, ZipArchive } from './archive/zip';
 
 const OLDEST_FORMAT_MESSAGE = 'This project uses the oldest project format, which cannot be opened yet.';
 
@@ -42,11 +42,10 @@ export function readDocumentInput(input: unknown, documentName: string, what: st
   if (input instanceof ArrayBuffer || ArrayBuffer.isView(input)) {
     const bytes = toBytes(input);
     if (looksLikeZip(bytes)) {
-      const files = unzipArchive(bytes, `${what.replace(/ file$/, '')} archive`);
-      const archive = archiveFromFiles(files);
+      const archive = new ZipArchive(bytes, `${what.replace(/ file$/, '')} archive`);
       const entry = findAssetFile(archive, documentName);
       if (!entry) throw new Error(`The ${what} is an archive without ${documentName}.`);
-      return { document: parseDocument(decodeUtf8(files[entry.name]), what), archive };
+      return { document: parseDocument(decodeUtf8(archive.read(entry.name)), what), archive };
     }
     if (looksLikeJson(bytes) || !looksBinary(bytes)) return { document: parseDocument(decodeUtf8(bytes), what), archive: null };
     throw new Error(OLDEST_FORMAT_MESSAGE);

@@ -3,10 +3,12 @@ import { describe, expect, it } from 'vitest';
 import {
   archiveOf,
   assetFile,
+  costumeJson,
   newMachine,
   projectJson,
   recordEvents,
   soundJson,
+  spoilFile,
   spriteJson,
   stageJson,
   tinyPng,
@@ -117,6 +119,25 @@ const cases: [string, unknown][] = [
         }),
       ],
       { extensions: ['pen'] },
+    ),
+  ],
+  [
+    'ids that are names of object members',
+    // Parsed from text: in an object literal, "__proto__" would set the prototype instead of a key.
+    JSON.parse(
+      JSON.stringify(
+        projectJson([
+          stageJson(backdrop, { variables: { PROTO: ['lives', 3] }, lists: { constructor: ['names', ['a']] }, broadcasts: { toString: 'go' } }),
+          spriteJson('Cat', look, {
+            variables: { hasOwnProperty: ['score', 0] },
+            blocks: {
+              PROTO: { opcode: 'event_whenflagclicked', next: 'constructor', parent: null, inputs: {}, fields: {}, shadow: false, topLevel: true, x: 0, y: 0, comment: 'PROTO' },
+              constructor: { opcode: 'data_setvariableto', next: null, parent: 'PROTO', inputs: { VALUE: [1, [10, '1']] }, fields: { VARIABLE: ['score', 'hasOwnProperty'] }, shadow: false, topLevel: false },
+            },
+            comments: { PROTO: { blockId: 'PROTO', x: 0, y: 0, width: 200, height: 200, minimized: false, text: 'start' } },
+          }),
+        ]),
+      ).replaceAll('PROTO', '__proto__'),
     ),
   ],
 ];
@@ -256,6 +277,75 @@ describe('broken projects', () => {
     expect(Object.keys(vm.runtime.sprites[0].blocks._blocks)).toHaveLength(20_000);
     expect(xml[0].match(/<next>/g)).toHaveLength(9_999);
     expect((JSON.parse(vm.toJSON()).targets[1].blocks as Record<string, unknown>).b9999).toBeDefined();
+  });
+
+  const hatOver = (first: string): Record<string, unknown> => ({
+    hat: { opcode: 'event_whenflagclicked', next: first, parent: null, inputs: {}, fields: {}, shadow: false, topLevel: true, x: 0, y: 0 },
+  });
+  const block = (opcode: string, parent: string, inputs: Record<string, unknown>) => ({ opcode, next: null, parent, inputs, fields: {}, shadow: false, topLevel: false });
+  const depth = 20_000;
+  function nestedReporters(): Record<string, unknown> {
+    const blocks: Record<string, unknown> = { ...hatOver('say'), say: block('looks_say', 'hat', { MESSAGE: [3, 'r0', [10, 'x']] }) };
+    for (let i = 0; i < depth; i++) {
+      const inner = i < depth - 1 ? [3, `r${i + 1}`, [4, 1]] : [1, [4, 1]];
+      blocks[`r${i}`] = block('operator_add', i === 0 ? 'say' : `r${i - 1}`, { NUM1: inner, NUM2: [1, [4, 2]] });
+    }
+    return blocks;
+  }
+  function nestedLoops(): Record<string, unknown> {
+    const blocks = hatOver('c0');
+    for (let i = 0; i < depth; i++) {
+      blocks[`c${i}`] = block('control_forever', i === 0 ? 'hat' : `c${i - 1}`, i < depth - 1 ? { SUBSTACK: [2, `c${i + 1}`] } : {});
+    }
+    return blocks;
+  }
+  it.each([
+    ['reporters', nestedReporters],
+    ['C-blocks', nestedLoops],
+  ])('keeps a script of thousands of nested %s that cannot run, and says which it is', async (_kind, make) => {
+    const blocks = make();
+    const vm = newMachine();
+    await vm.loadProject(JSON.stringify(projectJson([stageJson(backdrop), spriteJson('Cat', look, { blocks })])));
+    const reports: unknown[] = [];
+    vm.on('SCRIPT_CANNOT_RUN', (report: unknown) => reports.push(report));
+    vm.greenFlag();
+    vm.runtime.step();
+    vm.greenFlag();
+    vm.runtime.step();
+    const cat = vm.runtime.sprites[0];
+    expect(reports).toEqual([{ targetId: cat.id, targetName: 'Cat', blockId: 'hat', opcode: 'event_whenflagclicked', reason: 'its blocks are nested too deeply' }]);
+    expect(Object.keys(JSON.parse(vm.toJSON()).targets[1].blocks)).toHaveLength(Object.keys(blocks).length);
+  });
+
+  it('opens an archive whose damaged files are never named, and stands in for a named one that is damaged', async () => {
+    const doc = projectJson([stageJson(backdrop, { sounds: [soundJson(pop)] }), spriteJson('Cat', look)]);
+    const junk = { md5ext: 'junk.bin', assetId: 'junk', data: new Uint8Array(5000).fill(7) };
+    const vm = newMachine();
+    await vm.loadProject(spoilFile(spoilFile(archiveOf(doc, [...files, junk]), 'junk.bin'), pop.md5ext));
+    const [stage, cat] = vm.runtime.targets;
+    expect(stage.getSounds()[0].broken?.assetId).toBe(pop.assetId);
+    expect([stage.getCostumes()[0].broken, cat.getCostumes()[0].asset?.data]).toEqual([undefined, look.data]);
+  });
+
+  it('reads a file that many costumes and sounds name into one asset, held once', async () => {
+    const costumes = Array.from({ length: 50 }, (_, i) => costumeJson(look, `look${i}`));
+    const sounds = Array.from({ length: 50 }, (_, i) => soundJson(pop, `pop${i}`));
+    const vm = newMachine();
+    await vm.loadProject(archiveOf(projectJson([stageJson(backdrop), spriteJson('Cat', look, { costumes, sounds })]), files));
+    const cat = vm.runtime.sprites[0];
+    expect(new Set(cat.getCostumes().map((c) => c.asset)).size).toBe(1);
+    expect(new Set(cat.getSounds().map((s) => s.asset)).size).toBe(1);
+    expect(vm.assets).toHaveLength(3);
+  });
+
+  it('gives sprites the names a rename would allow, unique among them', async () => {
+    const named = (...names: unknown[]) => projectJson([stageJson(backdrop), ...names.map((name) => spriteJson(name as string, look))]);
+    const vm = newMachine();
+    await vm.loadProject(JSON.stringify(named('_stage_', '', '  ', '_mouse_', 'x'.repeat(150), 'Cat', 'Cat')));
+    expect(vm.runtime.sprites.map((t) => t.getName())).toEqual(['Sprite1', 'Sprite2', 'Sprite3', 'Sprite4', 'x'.repeat(100), 'Cat', 'Cat2']);
+    const old = newMachine();
+    await old.loadProject(JSON.stringify({ objName: 'Stage', children: [{ objName: '_edge_' }, { objName: '' }] }));
+    expect(old.runtime.sprites.map((t) => t.getName())).toEqual(['Sprite1', 'Sprite2']);
   });
 
   it('leaves out targets that are not records and opens the rest', async () => {

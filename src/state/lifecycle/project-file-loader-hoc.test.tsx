@@ -98,6 +98,18 @@ describe('project file loader', () => {
     alert.mockRestore();
   });
 
+  it('shows the machine\'s reason beside the message when it refuses the file', async () => {
+    const alert = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
+    const { start, choose, vm, state } = renderLoader();
+    vm.loadProject.mockRejectedValueOnce(new Error('The project file is not valid JSON (end of data).'));
+    start();
+    choose('Game.wj3');
+    await vi.waitFor(() => expect(alert).toHaveBeenCalledOnce());
+    expect(alert).toHaveBeenCalledWith('The project file that was selected failed to load.\n\nThe project file is not valid JSON (end of data).');
+    expect([state().projectState.loadingState, state().projectTitle]).toEqual(['SHOWING_WITHOUT_ID', '']);
+    alert.mockRestore();
+  });
+
   it('requests no upload while the project is still being fetched', () => {
     const { start, choose, vm, state } = renderLoader({}, [setProjectId('0')]);
     start();

@@ -130,7 +130,9 @@ export function ProjectFileLoaderHOC(Inner: ComponentType<ChainInputs>): Compone
         success = true;
       } catch (error) {
         guiLog.warn(error);
-        window.alert(this.props.intl.formatMessage(loaderMessages.loadError));
+        // The machine's reason says what is wrong with the file, as the start-up project's error box does.
+        const reason = error instanceof Error ? error.message : String(error);
+        window.alert(`${this.props.intl.formatMessage(loaderMessages.loadError)}\n\n${reason}`);
       }
       this.props.onLoadingFinished(this.props.loadingState, success);
       // A failed load leaves the machine's project, and whether it has edits, as it was.

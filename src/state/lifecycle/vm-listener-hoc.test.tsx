@@ -109,4 +109,12 @@ describe('VM event bridge', () => {
     vm.emit('EXTENSION_DATA_LOADING', false);
     expect(store.getState().kodavixGui.alerts.alertsList).toEqual([]);
   });
+
+  it('tells the user which script the machine cannot run, and why', () => {
+    const alert = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
+    const { vm } = renderBridge();
+    vm.emit('SCRIPT_CANNOT_RUN', { targetId: 't1', targetName: 'Cat', blockId: 'hat', opcode: 'event_whenflagclicked', reason: 'its blocks are nested too deeply' });
+    expect(alert).toHaveBeenCalledWith('A script of "Cat" that starts with the block "event_whenflagclicked" cannot run: its blocks are nested too deeply. It stays in the project.');
+    alert.mockRestore();
+  });
 });

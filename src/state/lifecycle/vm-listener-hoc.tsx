@@ -1,7 +1,10 @@
 import type { IoDeviceData, IoDeviceName, VMEvents } from 'kodavix-vm';
 import { Component, type ComponentType } from 'react';
+import { defineMessages, type IntlShape } from 'react-intl';
 import { connect, ReactReduxContext, type ReactReduxContextValue } from 'react-redux';
 import type { Dispatch } from 'redux';
+import type { UnrunnableScript } from 'kodavix-vm';
+import { guiLog } from '../../lib/gui-log.ts';
 import { closeAlertWithId, showExtensionAlert, showStandardAlert } from '../slices/alerts.ts';
 import { updateBlockDrag } from '../slices/block-drag.ts';
 import type { EditorRootState } from '../editor-state.ts';
@@ -11,6 +14,15 @@ import { updateMonitors } from '../slices/monitors.ts';
 import { setProjectChanged } from '../slices/project-changed.ts';
 import { updateTargets } from '../slices/targets.ts';
 import { setRunningState, setStartedState, setTurboState } from '../slices/vm-status.ts';
+import { withIntl } from './with-intl.tsx';
+
+const bridgeMessages = defineMessages<{ scriptCannotRun: { sprite: string; block: string; reason: string } }>({
+  scriptCannotRun: {
+    id: 'gui.vmListener.scriptCannotRun',
+    defaultMessage: 'A script of "{sprite}" that starts with the block "{block}" cannot run: {reason}. It stays in the project.',
+    description: 'An error that displays when a script of the project cannot be made ready to run.',
+  },
+});
 
 /** What the bridge uses of the machine. */
 export interface BridgeMachine {
@@ -54,6 +66,7 @@ const BRIDGE_CONSUMED = [
 
 interface BridgeInputs extends ChainInputs {
   attachKeyboardEvents: boolean;
+  intl: IntlShape;
   onGreenFlag: () => void;
   projectChanged: boolean;
   shouldUpdateTargets: boolean;
@@ -130,6 +143,7 @@ export function VmEventBridgeHOC(Inner: ComponentType<ChainInputs>): ComponentTy
         subscription('PERIPHERAL_CONNECTION_LOST_ERROR', (data) => this.props.onShowExtensionAlert(data)),
         subscription('MIC_LISTENING', (listening) => this.props.onMicListeningUpdate(listening)),
         subscription('EXTENSION_DATA_LOADING', (loading) => this.props.onExtensionDataLoading(loading)),
+        subscription('SCRIPT_CANNOT_RUN', (script) => this.handleScriptCannotRun(script)),
       ];
       this.subscribe(props.vm);
     }
@@ -171,6 +185,12 @@ export function VmEventBridgeHOC(Inner: ComponentType<ChainInputs>): ComponentTy
       if (shouldUpdateProjectChanged && !projectChanged) this.props.onProjectChanged();
     }
 
+    /** Told as a failed load is: the machine keeps the script, so the user learns why it does nothing. */
+    handleScriptCannotRun(script: UnrunnableScript): void {
+      guiLog.warn(`A script of "${script.targetName}" cannot run: ${script.reason}`);
+      window.alert(this.props.intl.formatMessage(bridgeMessages.scriptCannotRun, { sprite: script.targetName, block: script.opcode, reason: script.reason }));
+    }
+
     handleKeyDown(event: KeyboardEvent): void {
       if (!isPageTarget(event.target)) return;
       this.props.vm.postIOData('keyboard', { key: keyOf(event), isDown: true });
@@ -209,5 +229,7 @@ export function VmEventBridgeHOC(Inner: ComponentType<ChainInputs>): ComponentTy
     onExtensionDataLoading: (loading: Payload<'EXTENSION_DATA_LOADING'>) =>
       dispatch(loading ? showStandardAlert('loadingExtensionData') : closeAlertWithId('loadingExtensionData')),
   });
-  return connect(mapState, mapDispatch, mappingsWin)(VmEventBridge as unknown as ComponentType<ChainInputs>) as unknown as ComponentType<ChainInputs>;
+  return withIntl(
+    connect(mapState, mapDispatch, mappingsWin)(VmEventBridge as unknown as ComponentType<ChainInputs>) as unknown as ComponentType<ChainInputs & { intl: IntlShape }>,
+  ) as unknown as ComponentType<ChainInputs>;
 }

@@ -25,8 +25,20 @@ export function archiveFromFiles(files: Readonly<Record<string, Uint8Array>>): P
   return { file };
 }
 
-function escapeRegExp(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+/** Of each archive, its files one folder down by bare name (the first of a name), listed once. */
+const filesInOneFolder = new WeakMap<ProjectArchive, Map<string, ArchiveEntry>>();
+
+function inOneFolder(archive: ProjectArchive): Map<string, ArchiveEntry> {
+  let byName = filesInOneFolder.get(archive);
+  if (!byName) {
+    byName = new Map();
+    for (const entry of archive.file(/^[^/]*\/[^/]+$/)) {
+      const name = entry.name.slice(entry.name.indexOf('/') + 1);
+      if (!byName.has(name)) byName.set(name, entry);
+    }
+    filesInOneFolder.set(archive, byName);
+  }
+  return byName;
 }
 
 /**
@@ -34,10 +46,7 @@ function escapeRegExp(text: string): string {
  * name inside a single folder (archives zipped from a folder hold their files one level down).
  */
 export function findAssetFile(archive: ProjectArchive, fileName: string): ArchiveEntry | null {
-  const exact = archive.file(fileName);
-  if (exact) return exact;
-  const inOneFolder = new RegExp(`^[^/]*/${escapeRegExp(fileName)}$`);
-  return archive.file(inOneFolder)[0] ?? null;
+  return archive.file(fileName) ?? inOneFolder(archive).get(fileName) ?? null;
 }
 
 /**

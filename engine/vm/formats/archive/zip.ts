@@ -1,4 +1,5 @@
-import { unzipSync, zipSync, type Zippable } from 'fflate';
+import { inflateSync, zipSync, type Zippable } from 'fflate';
+import type { ArchiveEntry, ProjectArchive } from './project-archive';
 
 /** Limits that keep a hostile archive from exhausting memory. */
 const ARCHIVE_LIMITS = {
@@ -9,38 +10,189 @@ const ARCHIVE_LIMITS = {
 
 const MB = 1024 * 1024;
 
-/**
- * The files of a ZIP archive by name; folders are left out.
- * @throws Error with a readable message for a damaged archive or one beyond the limits.
- */
-export function unzipArchive(bytes: Uint8Array, what = 'project archive', limits = ARCHIVE_LIMITS): Record<string, Uint8Array> {
-  let entries = 0;
-  let total = 0;
-  const filter = (file: { name: string; originalSize: number }) => {
-    if (file.name.endsWith('/')) return false;
-    entries++;
-    if (entries > limits.maxEntries) {
-      throw new LimitError(`The ${what} holds more than ${limits.maxEntries} files, which is more than can be opened.`);
-    }
-    if (file.originalSize > limits.maxEntryBytes) {
-      throw new LimitError(`The file "${file.name}" in the ${what} is larger than ${limits.maxEntryBytes / MB} MB.`);
-    }
-    total += file.originalSize;
-    if (total > limits.maxTotalBytes) {
-      throw new LimitError(`The ${what} unpacks to more than ${limits.maxTotalBytes / MB} MB, which is more than can be opened.`);
-    }
-    return true;
-  };
-  try {
-    return unzipSync(bytes, { filter });
-  } catch (error) {
-    if (error instanceof LimitError) throw error;
-    const detail = error instanceof Error ? error.message : String(error);
-    throw new Error(`The ${what} is damaged or incomplete and cannot be read (${detail}).`);
-  }
+const END_OF_DIRECTORY = 0x06054b50;
+const ZIP64_END_LOCATOR = 0x07064b50;
+const ZIP64_END_OF_DIRECTORY = 0x06064b50;
+const DIRECTORY_ENTRY = 0x02014b50;
+const LOCAL_HEADER = 0x04034b50;
+const ZIP64_EXTRA = 0x0001;
+const STORED = 0;
+const DEFLATED = 8;
+const UTF8_NAMES = 0x800;
+/** The end record is 22 bytes and may be followed by a comment of up to 65535. */
+const END_SEARCH = 22 + 0xffff;
+
+/** Where one file of the archive lies, as its central directory tells. */
+interface ZipEntry {
+  name: string;
+  method: number;
+  compressedSize: number;
+  size: number;
+  headerOffset: number;
 }
 
 class LimitError extends Error {}
+
+/**
+ * A ZIP archive read lazily: its directory when it is opened, each file's bytes only when first
+ * asked for, so that files no document names cost nothing however far they would inflate.
+ */
+export class ZipArchive implements ProjectArchive {
+  private readonly entries = new Map<string, ZipEntry>();
+  private readonly inflated = new Map<string, Uint8Array>();
+  private readonly view: DataView;
+  /** Names of the files, in the archive's order; folders are left out. */
+  readonly names: readonly string[];
+
+  /** @throws Error with a readable message for a damaged archive or one beyond the limits. */
+  constructor(
+    private readonly bytes: Uint8Array,
+    private readonly what = 'project archive',
+    limits = ARCHIVE_LIMITS,
+  ) {
+    this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    try {
+      this.readDirectory(limits);
+    } catch (error) {
+      if (error instanceof LimitError) throw error;
+      throw this.damaged(error);
+    }
+    this.names = [...this.entries.keys()];
+  }
+
+  file(name: string): ArchiveEntry | null;
+  file(pattern: RegExp): ArchiveEntry[];
+  file(query: string | RegExp): ArchiveEntry | null | ArchiveEntry[] {
+    if (typeof query === 'string') return this.entries.has(query) ? this.entry(query) : null;
+    return this.names.filter((name) => query.test(name)).map((name) => this.entry(name));
+  }
+
+  /**
+   * The bytes of a file, inflated on first use and kept for the next.
+   * @throws Error with a readable message when there is no such file or its data is damaged.
+   */
+  read(name: string): Uint8Array {
+    const known = this.inflated.get(name);
+    if (known) return known;
+    const entry = this.entries.get(name);
+    if (!entry) throw new Error(`The ${this.what} has no file "${name}".`);
+    let data: Uint8Array;
+    try {
+      data = this.inflate(entry);
+    } catch (error) {
+      throw this.damaged(error);
+    }
+    this.inflated.set(name, data);
+    return data;
+  }
+
+  private entry(name: string): ArchiveEntry {
+    return { name, async: () => new Promise((resolve) => resolve(this.read(name))) };
+  }
+
+  private damaged(error: unknown): Error {
+    const detail = error instanceof Error ? error.message : String(error);
+    return new Error(`The ${this.what} is damaged or incomplete and cannot be read (${detail}).`);
+  }
+
+  private u16(at: number): number {
+    return this.view.getUint16(at, true);
+  }
+
+  private u32(at: number): number {
+    return this.view.getUint32(at, true);
+  }
+
+  private u64(at: number): number {
+    return this.u32(at) + this.u32(at + 4) * 2 ** 32;
+  }
+
+  private findEnd(): number {
+    const last = this.bytes.length - 22;
+    for (let at = last; at >= 0 && at >= last - END_SEARCH; at--) {
+      if (this.u32(at) === END_OF_DIRECTORY) return at;
+    }
+    throw new Error('no end of central directory');
+  }
+
+  private readDirectory(limits: typeof ARCHIVE_LIMITS): void {
+    const end = this.findEnd();
+    let count = this.u16(end + 10);
+    let at = this.u32(end + 16);
+    const locator = end - 20;
+    if ((count === 0xffff || at === 0xffffffff) && locator >= 0 && this.u32(locator) === ZIP64_END_LOCATOR) {
+      const end64 = this.u64(locator + 8);
+      if (this.u32(end64) !== ZIP64_END_OF_DIRECTORY) throw new Error('damaged zip64 end of central directory');
+      count = this.u64(end64 + 32);
+      at = this.u64(end64 + 48);
+    }
+    let files = 0;
+    let total = 0;
+    for (let i = 0; i < count; i++) {
+      if (this.u32(at) !== DIRECTORY_ENTRY) throw new Error('damaged central directory');
+      const entry = this.directoryEntry(at);
+      at += 46 + this.u16(at + 28) + this.u16(at + 30) + this.u16(at + 32);
+      if (entry.name.endsWith('/')) continue;
+      files++;
+      if (files > limits.maxEntries) {
+        throw new LimitError(`The ${this.what} holds more than ${limits.maxEntries} files, which is more than can be opened.`);
+      }
+      if (entry.size > limits.maxEntryBytes) {
+        throw new LimitError(`The file "${entry.name}" in the ${this.what} is larger than ${limits.maxEntryBytes / MB} MB.`);
+      }
+      total += entry.size;
+      if (total > limits.maxTotalBytes) {
+        throw new LimitError(`The ${this.what} unpacks to more than ${limits.maxTotalBytes / MB} MB, which is more than can be opened.`);
+      }
+      // Of two files with one name, the later wins, as when unpacking in order.
+      this.entries.set(entry.name, entry);
+    }
+  }
+
+  private directoryEntry(at: number): ZipEntry {
+    const nameLength = this.u16(at + 28);
+    const nameBytes = this.bytes.subarray(at + 46, at + 46 + nameLength);
+    const name = this.u16(at + 8) & UTF8_NAMES ? new TextDecoder().decode(nameBytes) : String.fromCharCode(...nameBytes);
+    let size = this.u32(at + 24);
+    let compressedSize = this.u32(at + 20);
+    let headerOffset = this.u32(at + 42);
+    // Values too large for their field are given in the zip64 extra field, in this order.
+    let extra = at + 46 + nameLength;
+    const extraEnd = extra + this.u16(at + 30);
+    while (extra + 4 <= extraEnd) {
+      const id = this.u16(extra);
+      const length = this.u16(extra + 2);
+      if (id === ZIP64_EXTRA) {
+        let field = extra + 4;
+        const next = () => {
+          const value = this.u64(field);
+          field += 8;
+          return value;
+        };
+        if (size === 0xffffffff) size = next();
+        if (compressedSize === 0xffffffff) compressedSize = next();
+        if (headerOffset === 0xffffffff) headerOffset = next();
+      }
+      extra += 4 + length;
+    }
+    return { name, method: this.u16(at + 10), compressedSize, size, headerOffset };
+  }
+
+  private inflate(entry: ZipEntry): Uint8Array {
+    const header = entry.headerOffset;
+    if (this.u32(header) !== LOCAL_HEADER) throw new Error(`no local header for "${entry.name}"`);
+    const start = header + 30 + this.u16(header + 26) + this.u16(header + 28);
+    const end = start + entry.compressedSize;
+    if (end > this.bytes.length) throw new Error(`"${entry.name}" runs past the end of the archive`);
+    const packed = this.bytes.subarray(start, end);
+    if (entry.method === STORED) return packed.slice();
+    if (entry.method !== DEFLATED) throw new Error(`"${entry.name}" uses compression method ${entry.method}`);
+    // Inflating into a buffer of the stated size keeps a file that lies about its size within it.
+    const data = inflateSync(packed, { out: new Uint8Array(entry.size) });
+    if (data.length !== entry.size) throw new Error(`"${entry.name}" is shorter than its stated size`);
+    return data;
+  }
+}
 
 /** Already compressed formats are stored as they are; text formats are deflated. */
 const STORED_FORMATS = new Set(['png', 'jpg', 'jpeg', 'gif', 'mp3']);

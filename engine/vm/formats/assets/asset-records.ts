@@ -9,7 +9,7 @@ export interface AssetRuntime {
 /** A decoded sound as the audio engine gives it. */
 export interface DecodedSoundPlayer {
   id: string;
-  buffer: { sampleRate: number; length: number };
+  buffer: { sampleRate: number; length: number; numberOfChannels?: number };
 }
 
 interface SoundDecoder {

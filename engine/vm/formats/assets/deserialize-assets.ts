@@ -2,11 +2,33 @@ import { Asset, AssetType } from 'kodavix-storage';
 import { createLogger } from 'kodavix-shared';
 import { sanitizeByteStream } from 'kodavix-shared';
 import { adoptAsset, type AssetRuntime, type CarriedAsset, type CostumeRecord, type SoundRecord } from './asset-records';
-import { findAssetFile, readAssetFile, type ProjectArchive } from '../archive/project-archive';
+import { findAssetFile, readAssetFile, type ArchiveEntry, type ProjectArchive } from '../archive/project-archive';
 
 const log = createLogger('kodavix-vm');
 
 const BITMAP_FORMATS: ReadonlySet<string> = new Set(['png', 'bmp', 'jpeg', 'jpg', 'gif']);
+
+/**
+ * Assets made from an archive's files, by file and what it was read as: records that share a
+ * file share its asset, so a file that a document names a thousand times is sanitized and
+ * hashed once, and held once.
+ */
+const assetsOfFiles = new WeakMap<ProjectArchive, Map<string, Promise<Asset>>>();
+
+function assetOfFile(archive: ProjectArchive, entry: ArchiveEntry, readAs: string, make: () => Promise<Asset>): Promise<Asset> {
+  let made = assetsOfFiles.get(archive);
+  if (!made) {
+    made = new Map();
+    assetsOfFiles.set(archive, made);
+  }
+  const key = `${readAs}\u0000${entry.name}`;
+  let asset = made.get(key);
+  if (!asset) {
+    asset = make();
+    made.set(key, asset);
+  }
+  return asset;
+}
 
 /**
  * Reads a sound's file out of the archive into a new asset and points the record at it. A sound
@@ -39,8 +61,9 @@ export async function deserializeSound(
     log.error(`Could not find sound file associated with the ${sound.name} sound.`);
     return;
   }
-  const data = await readAssetFile(entry, `the "${sound.name}" sound`);
-  adoptAsset(sound, storage.createAsset(AssetType.Sound, soundFormat(sound.dataFormat), data, undefined, true));
+  const format = soundFormat(sound.dataFormat);
+  const owner = `the "${sound.name}" sound`;
+  adoptAsset(sound, await assetOfFile(archive, entry, `sound/${format}`, async () => storage.createAsset(AssetType.Sound, format, await readAssetFile(entry, owner), undefined, true)));
 }
 
 function soundFormat(dataFormat: unknown): 'mp3' | 'wav' {
@@ -118,17 +141,20 @@ export async function deserializeCostume(
   const textLayerId = costume.textLayerMD5;
   const textLayerEntry = textLayerId ? archive.file(textLayerFileName) : null;
   if (textLayerId && textLayerEntry) {
-    textLayer = readAssetFile(textLayerEntry, owner).then((data) => {
-      costume.textLayerAsset = storage.createAsset(AssetType.ImageBitmap, 'png', data, textLayerId, false);
+    const layer = async () => storage.createAsset(AssetType.ImageBitmap, 'png', await readAssetFile(textLayerEntry, owner), textLayerId, false);
+    textLayer = assetOfFile(archive, textLayerEntry, `text layer/${textLayerId}`, layer).then((asset) => {
+      costume.textLayerAsset = asset;
     });
   } else if (textLayerId) {
     // Only the layer is lost: the costume's own image is still read, so that saving writes it back.
     log.error(`Could not find text layer file associated with the ${costume.name} costume.`);
   }
-  const main = readAssetFile(entry, owner).then((bytes) => {
+  const image = async () => {
+    const bytes = await readAssetFile(entry, owner);
     const data = format === 'svg' ? sanitizeByteStream(bytes) : bytes;
     // An unknown format is kept as read, without a type, so the costume stays in the project.
-    adoptAsset(costume, storage.createAsset(assetType as AssetType, format, data, undefined, true));
-  });
+    return storage.createAsset(assetType as AssetType, format, data, undefined, true);
+  };
+  const main = assetOfFile(archive, entry, `costume/${format}`, image).then((asset) => adoptAsset(costume, asset));
   await Promise.all([textLayer, main]);
 }

@@ -4,6 +4,7 @@ import { createLogger } from 'kodavix-shared';
 import { deserializeCostume, deserializeSound } from './deserialize-assets';
 import type { SoundBank } from './asset-records';
 import { loadSound } from './load-sound';
+import { SoundBudget } from './sound-budget';
 import type { ProjectArchive } from '../archive/project-archive';
 import type { OldAssetFiles } from '../wj2/old-asset-files';
 import type { Runtime } from '../../runtime/runtime';
@@ -16,6 +17,15 @@ const log = createLogger('kodavix-vm');
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
+}
+
+/** Reads an asset out of the file; a damaged entry is logged and the asset is looked for elsewhere. */
+async function fromFile(read: () => Promise<void>): Promise<void> {
+  try {
+    await read();
+  } catch (error) {
+    log.warn(errorText(error));
+  }
 }
 
 /**
@@ -33,7 +43,7 @@ async function loadCostume(
   const named = files?.costumes.get(costume);
   // An old archive names files by number; a costume without a number is looked up by id instead.
   const fromArchive = archive && (!files || named) ? archive : null;
-  if (fromArchive || costume.asset) await deserializeCostume(costume, runtime, fromArchive, named?.file, named?.textLayerFile);
+  if (fromArchive || costume.asset) await fromFile(() => deserializeCostume(costume, runtime, fromArchive, named?.file, named?.textLayerFile));
   if (!costume.asset && storage) {
     try {
       const asset = await storage.load(costumeAssetType(costume.dataFormat), costume.assetId, costume.dataFormat);
@@ -60,19 +70,23 @@ function standInForCostume(costume: CostumeRecord, runtime: Runtime): void {
   costume.md5 = `${asset.assetId}.${asset.dataFormat}`;
 }
 
-/** Finds and decodes a sound; one that cannot be had is loaded as the default sound and marked `broken`. */
-async function loadSoundOf(
+/**
+ * Finds and decodes a sound; one that cannot be had, or does not fit the budget, is loaded as
+ * the default sound and marked `broken`.
+ */
+export async function loadSoundOf(
   sound: SoundRecord,
   target: Target,
   runtime: Runtime,
   archive: ProjectArchive | null,
+  budget: SoundBudget,
   files?: OldAssetFiles,
 ): Promise<void> {
   const named = files?.sounds.get(sound);
   const fromArchive = archive && (!files || named) ? archive : null;
-  if (fromArchive || sound.asset) await deserializeSound(sound, runtime, fromArchive, named);
+  if (fromArchive || sound.asset) await fromFile(() => deserializeSound(sound, runtime, fromArchive, named));
   if (!target.sprite.soundBank && runtime.audioEngine) target.sprite.soundBank = runtime.audioEngine.createBank();
-  await loadSound(sound, runtime, target.sprite.soundBank as SoundBank | null);
+  await loadSound(sound, runtime, target.sprite.soundBank as SoundBank | null, budget);
 }
 
 /** The bytes of a Base64 data address, or null for any other text. */
@@ -136,7 +150,7 @@ function ensureCostume(target: Target, runtime: Runtime): void {
   target.currentCostume = 0;
 }
 
-/** Loads the images and sounds of the targets, all at once. */
+/** Loads the images and sounds of the targets, all at once; their sounds share one budget. */
 export async function loadTargetAssets(
   targets: readonly Target[],
   runtime: Runtime,
@@ -144,12 +158,13 @@ export async function loadTargetAssets(
   files?: OldAssetFiles,
 ): Promise<void> {
   const work: Promise<void>[] = [];
+  const budget = new SoundBudget();
   for (const target of targets) {
     for (const costume of target.getCostumes()) {
       const loaded = loadCostume(costume, runtime, archive, files);
       work.push(files ? loaded.then(() => doubleOldBitmap(costume, runtime)) : loaded);
     }
-    for (const sound of target.getSounds()) work.push(loadSoundOf(sound, target, runtime, archive, files));
+    for (const sound of target.getSounds()) work.push(loadSoundOf(sound, target, runtime, archive, budget, files));
   }
   await Promise.all(work);
   for (const target of targets) ensureCostume(target, runtime);

@@ -1,6 +1,7 @@
 import { AssetType, type Asset } from 'kodavix-storage';
 import { createLogger } from 'kodavix-shared';
 import type { AssetRuntime, BrokenSound, SoundBank, SoundRecord } from './asset-records';
+import type { SoundBudget } from './sound-budget';
 
 const log = createLogger('kodavix-vm');
 
@@ -8,17 +9,30 @@ const log = createLogger('kodavix-vm');
  * Decodes the asset into the sound record through the runtime's audio engine: the record gets
  * the player's id and the decoded rate and sample count, and the bank gets the player.
  * Without an audio engine (a machine with no sound output) the record is returned as it is.
- * @throws Error when the audio engine cannot decode the data.
+ * With a budget, a sound beyond it is not decoded, or not kept once decoded.
+ * @throws Error when the audio engine cannot decode the data, or the sound is beyond the budget.
  */
 async function loadSoundFromAsset(
   sound: SoundRecord,
   asset: Asset,
   runtime: AssetRuntime,
   soundBank?: SoundBank | null,
+  budget?: SoundBudget,
 ): Promise<SoundRecord> {
   const audioEngine = runtime.audioEngine;
   if (!audioEngine) return sound;
-  const player = await audioEngine.decodeSoundPlayer({ data: asset.data ?? new Uint8Array(0) });
+  const data = asset.data ?? new Uint8Array(0);
+  const reserved = budget ? budget.reserve(data) : 0;
+  if (typeof reserved === 'string') throw new Error(`The sound is too large to load: ${reserved}`);
+  let player;
+  try {
+    player = await audioEngine.decodeSoundPlayer({ data });
+  } catch (error) {
+    budget?.release(reserved);
+    throw error;
+  }
+  const refusal = budget?.settle(reserved, player.buffer);
+  if (refusal) throw new Error(`The sound is too large to load: ${refusal}`);
   sound.soundId = player.id;
   sound.rate = player.buffer.sampleRate;
   sound.sampleCount = player.buffer.length;
@@ -32,10 +46,10 @@ function errorText(error: unknown): string {
 
 /**
  * Loads a sound record's asset (its own, else from the storage) and decodes it. A sound that
- * cannot be found or decoded is loaded with the storage's default sound instead and marked
- * `broken` with what was asked for; the promise never rejects for that.
+ * cannot be found or decoded, or is beyond the budget, is loaded with the storage's default
+ * sound instead and marked `broken` with what was asked for; the promise never rejects for that.
  */
-export async function loadSound(sound: SoundRecord, runtime: AssetRuntime, soundBank?: SoundBank | null): Promise<SoundRecord> {
+export async function loadSound(sound: SoundRecord, runtime: AssetRuntime, soundBank?: SoundBank | null, budget?: SoundBudget): Promise<SoundRecord> {
   const storage = runtime.storage;
   const md5 = String(sound.md5 ?? '');
   if (!storage) {
@@ -51,7 +65,7 @@ export async function loadSound(sound: SoundRecord, runtime: AssetRuntime, sound
     const asset = sound.asset ?? (await storage.load(AssetType.Sound, id, sound.dataFormat));
     if (asset) {
       sound.asset = asset;
-      return await loadSoundFromAsset(sound, asset, runtime, soundBank);
+      return await loadSoundFromAsset(sound, asset, runtime, soundBank, budget);
     }
     log.warn(`Failed to find sound data: ${md5}`);
   } catch (error) {

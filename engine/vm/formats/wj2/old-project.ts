@@ -13,7 +13,7 @@ import { variableIdFactory } from './variable-ids';
 import type { MonitorMode } from '../../records/monitor';
 import { isRecord, LoadReport, readBoolean, readNumber, readScalar, readText } from '../document-values';
 import type { MonitorData, ProjectData } from '../wj3/wj3-project';
-import { unusedName } from '../wj3/wj3-project';
+import { repairSpriteNames, unusedName } from '../wj3/wj3-project';
 import { safeAssetId, splitMd5ext } from '../wj3/wj3-targets';
 import { wrapDirection } from '../../target/geometry';
 import type { CostumeRecord, RotationStyle, SoundRecord } from '../../target/records';
@@ -288,11 +288,7 @@ export async function readOldProject(document: Record<string, unknown>): Promise
   sprites.sort((a, b) => a.index - b.index || a.layer - b.layer);
   const targets = [stage, ...sprites.map((s) => s.target)];
   gatherOldBroadcasts(stage, targets);
-  const taken = new Set<string>();
-  for (const { target } of sprites) {
-    target.sprite.name = unusedName(target.getName(), taken);
-    taken.add(target.getName());
-  }
+  repairSpriteNames(sprites.map((s) => s.target), ctx.report);
   const ownerOf = (json: Record<string, unknown>): OldTargetRead => {
     const name = readText(json.target ?? json.objName, stageName);
     return (name !== stageName && spritesByName.get(name)) || stageRead;

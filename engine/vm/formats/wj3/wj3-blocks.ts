@@ -2,7 +2,7 @@ import { blockRecord, type BlockField, type BlockInput, type BlockRecord } from 
 import { Blocks } from '../../blocks/blocks';
 import { toMutation } from '../../blocks/mutation';
 import { uid } from 'kodavix-shared';
-import { isRecord, readNumber, readText, type LoadReport } from '../document-values';
+import { isRecord, readNumber, readText, setEntry, type LoadReport } from '../document-values';
 
 /** Compact primitives: the number that stands for a one-field block, its opcode and field. */
 const PRIMITIVES: Readonly<Record<number, { opcode: string; field: string; variableType?: string }>> = {
@@ -117,7 +117,7 @@ function readOneBlock(id: string, value: unknown, report: LoadReport, owner: str
         report.repaired(`${owner}: input ${name} of block ${id} was not readable and was left out`);
         continue;
       }
-      block.inputs[name] = read.input;
+      setEntry(block.inputs, name, read.input);
       made.push(...read.primitives);
     }
   }
@@ -132,8 +132,8 @@ function readFields(json: unknown): Record<string, BlockField> {
     const field: BlockField = { name, value: readFieldValue(array[0]) };
     if (typeof array[1] === 'string') field.id = array[1];
     else if (array.length > 1) field.id = null;
-    if (name in VARIABLE_FIELD_TYPES) field.variableType = VARIABLE_FIELD_TYPES[name];
-    fields[name] = field;
+    if (Object.hasOwn(VARIABLE_FIELD_TYPES, name)) field.variableType = VARIABLE_FIELD_TYPES[name];
+    setEntry(fields, name, field);
   }
   return fields;
 }
@@ -291,10 +291,10 @@ export function writeBlocks(blocks: Blocks): Record<string, unknown> {
     if (inlined.has(block.id)) continue;
     const compact = block.topLevel ? compactPrimitive(block) : null;
     if (compact && (block.opcode === 'data_variable' || block.opcode === 'data_listcontents')) {
-      out[block.id] = [...compact, Number(block.x) || 0, Number(block.y) || 0];
+      setEntry(out, block.id, [...compact, Number(block.x) || 0, Number(block.y) || 0]);
       continue;
     }
-    out[block.id] = writeBlock(block, written);
+    setEntry(out, block.id, writeBlock(block, written));
   }
   return out;
 }
@@ -303,13 +303,13 @@ function writeBlock(block: BlockRecord, compact: Map<string, unknown[]>): Record
   const inputs: Record<string, unknown> = {};
   for (const input of Object.values(block.inputs)) {
     const slot = (id: string | null) => (id === null ? null : (compact.get(id) ?? id));
-    if (input.block === input.shadow) inputs[input.name] = [INPUT_SHADOW, slot(input.block)];
-    else if (input.shadow === null) inputs[input.name] = [INPUT_BLOCK_NO_SHADOW, slot(input.block)];
-    else inputs[input.name] = [INPUT_DIFF_BLOCK_SHADOW, slot(input.block), slot(input.shadow)];
+    if (input.block === input.shadow) setEntry(inputs, input.name, [INPUT_SHADOW, slot(input.block)]);
+    else if (input.shadow === null) setEntry(inputs, input.name, [INPUT_BLOCK_NO_SHADOW, slot(input.block)]);
+    else setEntry(inputs, input.name, [INPUT_DIFF_BLOCK_SHADOW, slot(input.block), slot(input.shadow)]);
   }
   const fields: Record<string, unknown> = {};
   for (const field of Object.values(block.fields)) {
-    fields[field.name] = field.id === undefined ? [field.value] : [field.value, field.id];
+    setEntry(fields, field.name, field.id === undefined ? [field.value] : [field.value, field.id]);
   }
   const out: Record<string, unknown> = {
     opcode: block.opcode,

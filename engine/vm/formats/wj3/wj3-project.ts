@@ -4,6 +4,7 @@ import { BROADCAST_MESSAGE_TYPE } from '../../records/variable';
 import { renameVariableFields, type Target } from '../../target/target';
 import { isRecord, readBoolean, readNumber, readText, LoadReport } from '../document-values';
 import { readTarget, writeTarget } from './wj3-targets';
+import { allowedSpriteName } from '../sprite-names';
 
 /** A monitor as the document holds it; `spriteName` null for the stage. */
 export interface MonitorData {
@@ -61,13 +62,13 @@ function readMonitor(json: unknown): MonitorData | null {
   };
 }
 
-/** Names made unique among the sprites, as the sprite list needs them. */
-function uniqueSpriteNames(targets: Target[], report: LoadReport): void {
+/** Names a rename would allow, made unique among the sprites, as the sprite list needs them. */
+export function repairSpriteNames(targets: readonly Target[], report: LoadReport): void {
   const taken = new Set<string>();
   for (const target of targets) {
     if (target.isStage) continue;
-    const name = unusedName(target.sprite.name || 'Sprite1', taken);
-    if (name !== target.sprite.name) report.repaired(`Sprite "${target.sprite.name}" was renamed "${name}" to keep names unique`);
+    const name = unusedName(allowedSpriteName(target.sprite.name), taken);
+    if (name !== target.sprite.name) report.repaired(`Sprite "${target.sprite.name}" was renamed "${name}", as sprite names must be allowed and unique`);
     target.sprite.name = name;
     taken.add(name);
   }
@@ -128,7 +129,7 @@ export function readProject(json: unknown): ProjectData {
   if (stages.length > 1) report.repaired(`The project had ${stages.length} stages; only the first was kept`);
   const stage = stages[0];
   const sprites = targets.filter((t) => !t.isStage);
-  uniqueSpriteNames(sprites, report);
+  repairSpriteNames(sprites, report);
   gatherBroadcasts(stage, sprites);
   for (const sprite of sprites) renameLocalsTakenByGlobals(sprite, stage, report);
   const monitors = (Array.isArray(json.monitors) ? json.monitors : []).map(readMonitor).filter((m) => m !== null);

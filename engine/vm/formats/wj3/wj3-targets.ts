@@ -7,7 +7,7 @@ import { wrapDirection } from '../../target/geometry';
 import { ROTATION_STYLES, type CostumeRecord, type RotationStyle, type SoundRecord, type VideoState } from '../../target/records';
 import { Sprite, Target } from '../../target/target';
 import { readBlocksAndComments, writeBlocks } from './wj3-blocks';
-import { isRecord, readBoolean, readNumber, readScalar, readText, type LoadReport } from '../document-values';
+import { isRecord, readBoolean, readNumber, readScalar, readText, setEntry, type LoadReport } from '../document-values';
 
 const VIDEO_STATES: readonly VideoState[] = ['on', 'off', 'on-flipped'];
 
@@ -212,7 +212,7 @@ function writeSound(sound: SoundRecord): Record<string, unknown> {
 function writeComments(target: Target): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   for (const comment of Object.values(target.comments)) {
-    out[comment.id] = {
+    setEntry(out, comment.id, {
       blockId: comment.blockId,
       x: comment.x,
       y: comment.y,
@@ -220,7 +220,7 @@ function writeComments(target: Target): Record<string, unknown> {
       height: comment.height,
       minimized: comment.minimized,
       text: comment.text,
-    };
+    });
   }
   return out;
 }
@@ -231,9 +231,9 @@ export function writeTarget(target: Target, layerOrder: number): Record<string, 
   const lists: Record<string, unknown> = {};
   const broadcasts: Record<string, unknown> = {};
   for (const variable of Object.values(target.variables)) {
-    if (variable.type === LIST_TYPE) lists[variable.id] = [variable.name, Array.isArray(variable.value) ? [...variable.value] : []];
-    else if (variable.type === BROADCAST_MESSAGE_TYPE) broadcasts[variable.id] = variable.name;
-    else variables[variable.id] = variable.isCloud ? [variable.name, variable.value, true] : [variable.name, variable.value];
+    if (variable.type === LIST_TYPE) setEntry(lists, variable.id, [variable.name, Array.isArray(variable.value) ? [...variable.value] : []]);
+    else if (variable.type === BROADCAST_MESSAGE_TYPE) setEntry(broadcasts, variable.id, variable.name);
+    else setEntry(variables, variable.id, variable.isCloud ? [variable.name, variable.value, true] : [variable.name, variable.value]);
   }
   const out: Record<string, unknown> = {
     isStage: target.isStage,
