@@ -5,6 +5,7 @@ import { bufferedInput } from '../forms/buffered-input.tsx';
 import styles from './project-title-input.module.css';
 
 const messages = defineMessages({
+  projectTitleLabel: { id: 'gui.gui.projectTitleLabel', defaultMessage: 'Project title', description: 'Accessible name of the project title field' },
   projectTitlePlaceholder: {
     id: 'gui.gui.projectTitlePlaceholder',
     defaultMessage: 'Project title here',
@@ -27,6 +28,7 @@ export function ProjectTitleInput({ className, projectTitle, onSubmit }: Project
   const intl = useIntl();
   return (
     <BufferedTitleField
+      aria-label={intl.formatMessage(messages.projectTitleLabel)}
       className={classNames(styles['title-field'], className)}
       maxLength={100}
       placeholder={intl.formatMessage(messages.projectTitlePlaceholder)}
