@@ -124,12 +124,12 @@ describe('the menu bar in the application window', () => {
 });
 
 describe('pictures of the bar', () => {
-  const menus = ['settings', 'File', 'Edit'] as const;
+  const menus = ['Settings', 'File', 'Edit'] as const;
 
   async function shoot(direction: 'ltr' | 'rtl'): Promise<void> {
     for (const menu of menus) {
-      await bar().getByTestId(`menu-${menu.toLowerCase()}`).click();
-      if (menu === 'settings') await page.locator('header ul > li').first().click();
+      await bar().getByText(menu, { exact: true }).click();
+      if (menu === 'Settings') await page.locator('header ul > li').first().click();
       await page.screenshot({ path: `/tmp/kodavix-menu-bar-${direction}-${menu.toLowerCase()}.png`, clip: { x: 0, y: 0, width: 1280, height: 420 } });
       await page.keyboard.press('Escape');
       await page.mouse.click(700, 600);
