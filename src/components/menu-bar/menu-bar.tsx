@@ -6,6 +6,7 @@ import { Button } from '../button/button.tsx';
 import { Divider } from '../divider/divider.tsx';
 import { MenuDropdown, MenuListItem, MenuListSection, type MenuPlace } from '../menu/menu.tsx';
 import type { DownloadProject } from '../alerts/project-downloader.tsx';
+import { sharedMessages } from '../../state/lifecycle/shared-messages.ts';
 import aboutIcon from './icons/about.svg';
 import caretIcon from './icons/caret.svg';
 import debugIcon from './icons/debug.svg';
@@ -16,7 +17,7 @@ import remixIcon from './icons/remix.svg';
 import tutorialsIcon from './icons/tutorials.svg';
 import styles from './menu-bar.module.css';
 
-export const menuBarMessages = defineMessages({
+const menuBarMessages = defineMessages({
   file: { id: 'gui.menuBar.file', defaultMessage: 'File', description: 'The File menu' },
   edit: { id: 'gui.menuBar.edit', defaultMessage: 'Edit', description: 'The Edit menu' },
   modeMenu: { id: 'gui.menuBar.modeMenu', defaultMessage: 'Mode', description: 'The Mode menu' },
@@ -36,16 +37,6 @@ export const menuBarMessages = defineMessages({
   tutorialsLibrary: { id: 'gui.menuBar.tutorialsLibrary', defaultMessage: 'Tutorials', description: 'Opens the tutorials library' },
   debug: { id: 'gui.menuBar.debug', defaultMessage: 'Debug', description: 'Opens the debugging help' },
   about: { id: 'gui.menuBar.about', defaultMessage: 'About', description: 'Tells about the editor' },
-  replaceProjectWarning: {
-    id: 'gui.sharedMessages.replaceProjectWarning',
-    defaultMessage: 'Replace contents of the current project?',
-    description: 'Asked before the current project is replaced',
-  },
-  loadFromComputerTitle: {
-    id: 'gui.sharedMessages.loadFromComputerTitle',
-    defaultMessage: 'Load from your computer',
-    description: 'Opens a project file from the computer',
-  },
 });
 
 /** An entry of the About menu. */
@@ -156,7 +147,7 @@ export class MenuBarView extends Component<MenuBarViewProps> {
 
   handleClickNew(): void {
     // The question comes while the File menu is still open.
-    const readyToReplace = this.props.confirmReadyToReplaceProject(this.props.intl.formatMessage(menuBarMessages.replaceProjectWarning));
+    const readyToReplace = this.props.confirmReadyToReplaceProject(this.props.intl.formatMessage(sharedMessages.replaceProjectWarning));
     this.props.onRequestCloseFile();
     if (readyToReplace) this.props.onClickNew(this.props.canSave && this.props.canCreateNew);
   }
@@ -253,7 +244,7 @@ export class MenuBarView extends Component<MenuBarViewProps> {
           </MenuListSection>
         ) : null}
         <MenuListSection>
-          <MenuListItem onClick={this.props.onStartSelectingFileUpload}>{intl.formatMessage(menuBarMessages.loadFromComputerTitle)}</MenuListItem>
+          <MenuListItem onClick={this.props.onStartSelectingFileUpload}>{intl.formatMessage(sharedMessages.loadFromComputerTitle)}</MenuListItem>
           {this.props.renderProjectDownloader((download) => (
             <MenuListItem onClick={this.getSaveToComputerHandler(download)}>{intl.formatMessage(menuBarMessages.downloadToComputer)}</MenuListItem>
           ))}
