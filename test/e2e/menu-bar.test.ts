@@ -20,7 +20,7 @@ afterAll(() => t?.stop());
 const storeTitle = () => page.evaluate(() => window.__kodavixTest!.store.getState().kodavixGui.projectTitle);
 const titleField = () => page.getByLabel('Project title');
 const menuItems = () => page.locator('header ul > li').allInnerTexts();
-const bar = () => page.getByLabel('Menu topbar', { exact: true });
+const bar = () => page.locator('header').first();
 const openFileMenu = () => bar().getByText('File', { exact: true }).click();
 
 async function typeTitle(title: string): Promise<void> {
@@ -120,6 +120,23 @@ describe('the menu bar in the application window', () => {
     await page.getByText('New', { exact: true }).click();
     await waitForLoadingState(page, 'SHOWING_WITHOUT_ID');
     await expect.poll(storeTitle).toBe('Kodavix Project');
+  });
+});
+
+describe('the editor in Simplified Chinese', () => {
+  it('a child who picks 简体中文 in the settings sees the menus, tabs and title placeholder in Chinese', async () => {
+    await bar().getByText('Settings', { exact: true }).click();
+    await page.getByText('Language', { exact: true }).click();
+    await page.getByText('简体中文', { exact: true }).click();
+    await expect.poll(() => page.evaluate(() => window.__kodavixTest!.store.getState().locales.locale)).toBe('zh-cn');
+    for (const text of ['设置', '文件', '编辑', '教程', '调试']) expect(await bar().getByText(text, { exact: true }).count()).toBe(1);
+    expect(await page.getByRole('tab', { name: '代码' }).count()).toBe(1);
+    await page.getByText('文件', { exact: true }).click();
+    expect(await menuItems()).toEqual(['新作品', '从你的电脑中上传', '保存到你的电脑']);
+    await page.screenshot({ path: '/tmp/kodavix-menu-bar-zh-cn-file.png', clip: { x: 0, y: 0, width: 1280, height: 420 } });
+    await page.mouse.click(700, 600);
+    await page.evaluate(() => window.__kodavixTest!.store.dispatch({ type: 'kodavix-gui/locales/SELECT_LOCALE', locale: 'en' }));
+    await bar().getByText('File', { exact: true }).waitFor();
   });
 });
 

@@ -16,6 +16,7 @@ import { openFileMenu } from '../../state/slices/menus.ts';
 import { showStandardAlert } from '../../state/slices/alerts.ts';
 import { MenuBar, type MenuBarInputs } from './menu-bar-container.tsx';
 import { projectFileName } from './project-downloader.tsx';
+import { changeBlockTheme, changeColorMode } from './menu-bar-parts.tsx';
 
 vi.mock('../../lib/download-blob.ts', () => ({ downloadBlob: vi.fn() }));
 
@@ -383,5 +384,20 @@ describe('the settings menu', () => {
     click('简体中文');
     expect(store.getState().locales.locale).toBe('zh-cn');
     expect(menus(store)).toMatchObject({ settingsMenu: false, languageMenu: false });
+  });
+
+  it.each([
+    ['colour mode', changeColorMode, 'purple', 'Invalid color mode: purple'],
+    ['block theme', changeBlockTheme, 'dogs', 'Invalid theme: dogs'],
+  ])('an unknown %s changes nothing: the store and the cookie keep their values and the error is logged', (_name, change, id, error) => {
+    const set = vi.spyOn(pageCookies, 'set');
+    const log = vi.spyOn(guiLog, 'error').mockImplementation(() => undefined);
+    const { store, dispatch } = renderBar();
+    dispatch({ type: 'kodavix-gui/menus/OPEN_MENU', menu: 'settingsMenu' } as never);
+    const before = store.getState().kodavixGui.settings;
+    act(() => change(store.dispatch, id));
+    expect(store.getState().kodavixGui.settings).toBe(before);
+    expect(set).not.toHaveBeenCalled();
+    expect(log).toHaveBeenCalledWith(error);
   });
 });

@@ -1,4 +1,5 @@
 import { useDispatch, useSelector } from 'react-redux';
+import type { Dispatch, UnknownAction } from 'redux';
 import { defaultColorMode, highContrastColorMode, type ColorMode } from 'kodavix-blocks';
 import { ProjectTitleInput } from '../../components/menu-bar/project-title-input.tsx';
 import { SaveStatus } from '../../components/menu-bar/save-status.tsx';
@@ -20,18 +21,22 @@ const colorModeOptions: Record<ColorMode, SettingsOption> = {
 } as Record<ColorMode, SettingsOption>;
 
 /**
- * Writes the setting's cookie before the store: a value the cookie refuses (an unknown id) changes
- * nothing and is logged.
+ * The colour mode and the block theme: the cookie is written first, so a value it refuses (an unknown id)
+ * changes nothing and is logged; a valid one goes to the store and closes the settings menu.
  */
-function saveThenStore(save: () => void, store: () => void): void {
+function saveThenStore(dispatch: Dispatch, save: () => void, storeAction: UnknownAction): void {
   try {
     save();
   } catch (error) {
     guiLog.error(error instanceof Error ? error.message : error);
     return;
   }
-  store();
+  dispatch(storeAction);
+  dispatch(closeSettingsMenu());
 }
+
+export const changeColorMode = (dispatch: Dispatch, mode: string) => saveThenStore(dispatch, () => saveColorModeCookie(mode), setColorMode(mode as ColorMode));
+export const changeBlockTheme = (dispatch: Dispatch, theme: string) => saveThenStore(dispatch, () => saveBlockThemeCookie(theme), setTheme(theme as BlockThemeId));
 
 interface SettingsMenuInputs {
   canChangeLanguage: boolean;
@@ -46,22 +51,6 @@ export function SettingsMenu({ canChangeLanguage, canChangeColorMode, canChangeT
   const settings = useSelector((state: EditorRootState) => state.kodavixGui.settings);
   const menus = useSelector((state: EditorRootState) => state.kodavixGui.menus);
   const closeSettings = () => dispatch(closeSettingsMenu());
-  const handleChangeColorMode = (mode: string) =>
-    saveThenStore(
-      () => saveColorModeCookie(mode),
-      () => {
-        dispatch(setColorMode(mode as ColorMode));
-        closeSettings();
-      },
-    );
-  const handleChangeTheme = (theme: string) =>
-    saveThenStore(
-      () => saveBlockThemeCookie(theme),
-      () => {
-        dispatch(setTheme(theme as BlockThemeId));
-        closeSettings();
-      },
-    );
   return (
     <SettingsMenuView
       canChangeLanguage={canChangeLanguage}
@@ -91,7 +80,7 @@ export function SettingsMenu({ canChangeLanguage, canChangeColorMode, canChangeT
           open={menus.colorModeMenu}
           selectedItemKey={settings.colorMode}
           submenuLabel={settingsMessages.colorMode}
-          onChange={handleChangeColorMode}
+          onChange={(mode) => changeColorMode(dispatch, mode)}
           onRequestOpen={() => dispatch(openColorModeMenu())}
         />
       }
@@ -103,7 +92,7 @@ export function SettingsMenu({ canChangeLanguage, canChangeColorMode, canChangeT
           open={menus.themeMenu}
           selectedItemKey={settings.theme}
           submenuLabel={settingsMessages.theme}
-          onChange={handleChangeTheme}
+          onChange={(theme) => changeBlockTheme(dispatch, theme)}
           onRequestOpen={() => dispatch(openThemeMenu())}
         />
       }
