@@ -14,6 +14,7 @@ import { setProjectTitle } from '../../state/slices/project-title.ts';
 import { setTurboState } from '../../state/slices/vm-status.ts';
 import { openFileMenu } from '../../state/slices/menus.ts';
 import { showStandardAlert } from '../../state/slices/alerts.ts';
+import { PopupAlertsList } from '../frame/popup-alerts-list.tsx';
 import { MenuBar, type MenuBarInputs } from './menu-bar-container.tsx';
 import { projectFileName } from './project-downloader.tsx';
 import { changeBlockTheme, changeColorMode } from './menu-bar-parts.tsx';
@@ -56,6 +57,7 @@ function renderBar(inputs: Partial<MenuBarInputs> = {}) {
     <Provider store={store}>
       <IntlProvider locale="en">
         <MenuBar {...desktopInputs} {...inputs} {...more} />
+        <PopupAlertsList />
       </IntlProvider>
     </Provider>
   );
@@ -231,6 +233,17 @@ describe('Save to your computer', () => {
     expect(downloadBlob).not.toHaveBeenCalled();
     expect(log).toHaveBeenCalledOnce();
     expect(store.getState().kodavixGui.alerts.alertsList.map((alert) => alert.alertId)).toEqual(['savingError']);
+  });
+
+  it('the Download of the "could not save" banner saves to the computer the same way', async () => {
+    const { vm, dispatch } = renderBar();
+    dispatch(setProjectTitle('Banner'));
+    const archive = new Blob(['zip']);
+    vi.spyOn(vm, 'saveProjectWj3').mockResolvedValue(archive);
+    dispatch(showStandardAlert('savingError'));
+    fireEvent.click(screen.getByText('Download'));
+    await act(async () => undefined);
+    expect(downloadBlob).toHaveBeenCalledWith('Banner.wj3', archive);
   });
 
   it.each([

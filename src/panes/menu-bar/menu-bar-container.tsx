@@ -70,8 +70,8 @@ export interface MenuBarInputs {
   projectChanged?: boolean;
 }
 
-const parts: MenuBarParts = {
-  renderSettingsMenu: () => null,
+/** The pieces of the bar that read the store themselves; the settings menu also needs the host's flags. */
+const parts: Omit<MenuBarParts, 'renderSettingsMenu'> = {
   renderTitleInput: (className) => <ProjectTitleField className={className} />,
   renderSaveStatus: () => <SaveStatusSlot />,
   renderDeletionRestorer: (children) => <DeletionRestorer>{children}</DeletionRestorer>,
