@@ -90,6 +90,13 @@ describe('what the bar holds for a host', () => {
     expect(screen.getByLabelText('Project title')).toBeTruthy();
   });
 
+  it('Tutorials opens the tutorials library and Debug the debug modal', () => {
+    const { store } = renderBar();
+    fireEvent.click(screen.getByLabelText('Tutorials'));
+    fireEvent.click(screen.getByLabelText('Debug'));
+    expect(store.getState().kodavixGui.modals).toMatchObject({ tipsLibrary: true, debugModal: true });
+  });
+
   it.each([
     [{ canSave: true }, ['New', 'Save now', 'Load from your computer', 'Save to your computer']],
     [{ canCreateCopy: true }, ['New', 'Save as a copy', 'Load from your computer', 'Save to your computer']],
