@@ -1,5 +1,6 @@
 import { en } from './blocks/en.ts';
 import { zhCn } from './blocks/zh-cn.ts';
+import { editorZhCn } from './editor/zh-cn.ts';
 
 export type MessageTable = Readonly<Record<string, string>>;
 
@@ -7,6 +8,15 @@ export type MessageTable = Readonly<Record<string, string>>;
 export const blockMessageTables: Readonly<Record<string, MessageTable>> = {
   en,
   'zh-cn': zhCn,
+};
+
+/**
+ * The editor's own texts by locale code. English is the messages' own defaults, so its table is empty;
+ * a locale without a table, or an id a table lacks, shows the English default.
+ */
+export const editorMessagesByLocale: Readonly<Record<string, MessageTable>> = {
+  en: {},
+  'zh-cn': editorZhCn,
 };
 
 /** The locale codes the block texts are translated into. */

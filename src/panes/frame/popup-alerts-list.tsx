@@ -1,8 +1,11 @@
+import type { ComponentProps } from 'react';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 import { AlertsList, type PositionedAlert } from '../../components/alerts/alerts.tsx';
 import { closeAlert, filterPopupAlerts, type AlertEntry } from '../../state/slices/alerts.ts';
 import type { EditorRootState } from '../../state/editor-state.ts';
+import { ProjectDownloaderContext } from '../../components/alerts/project-downloader.tsx';
+import { ProjectDownloader } from '../menu-bar/project-downloader.tsx';
 
 /**
  * The pop-up entries, each with its position in the whole list: inline entries stay in the menu bar but
@@ -34,5 +37,13 @@ const mapDispatchToProps = (dispatch: Dispatch) => ({
   },
 });
 
-/** The floating alert stack of the editor page. */
-export const PopupAlertsList = connect(mapStateToProps, mapDispatchToProps)(AlertsList);
+const ConnectedAlertsList = connect(mapStateToProps, mapDispatchToProps)(AlertsList);
+
+/** The floating alert stack of the editor page; its "Download" saves to the computer as the File menu does. */
+export function PopupAlertsList(props: ComponentProps<typeof ConnectedAlertsList>) {
+  return (
+    <ProjectDownloaderContext.Provider value={ProjectDownloader}>
+      <ConnectedAlertsList {...props} />
+    </ProjectDownloaderContext.Provider>
+  );
+}

@@ -18,11 +18,11 @@ import type { BlockThemeId } from '../../state/slices/settings-cookies.ts';
 import { DragLayerContainer } from '../frame/drag-layer-container.tsx';
 import { WebGlModalView } from '../frame/notices.tsx';
 import { PopupAlertsList } from '../frame/popup-alerts-list.tsx';
+import { MenuBar } from '../menu-bar/menu-bar-container.tsx';
 import {
   BackpackPlaceholder,
   BlocksPlaceholder,
   CostumesPlaceholder,
-  MenuBarPlaceholder,
   SoundsPlaceholder,
   StagePlaceholder,
   TargetPanePlaceholder,
@@ -169,7 +169,6 @@ export function GUIView({
   isTelemetryEnabled,
   isTotallyNormal = false,
   loading = false,
-  logo,
   manuallySaveThumbnails,
   menuBarHidden = false,
   onActivateCostumesTab,
@@ -203,7 +202,6 @@ export function GUIView({
   onUpdateProjectThumbnail,
   platform,
   renderLogin,
-  setTheme,
   showComingSoon = false,
   showNewFeatureCallouts = false,
   blocksTabVisible = activeTabIndex === 0,
@@ -230,7 +228,7 @@ export function GUIView({
       targetIsStage={targetIsStage}
       onActivateTab={onActivateTab}
       menuBar={
-        <MenuBarPlaceholder
+        <MenuBar
           accountMenuOptions={accountMenuOptions}
           accountNavOpen={accountNavOpen}
           authorId={authorId}
@@ -246,14 +244,11 @@ export function GUIView({
           canRemix={canRemix}
           canSave={canSave}
           canShare={canShare}
-          colorMode={colorMode}
           enableCommunity={enableCommunity}
           isShared={isShared}
           isTotallyNormal={isTotallyNormal}
-          logo={logo}
           platform={platform}
           showComingSoon={showComingSoon}
-          theme={theme}
           userOwnsProject={userOwnsProject}
           onClickAbout={onClickAbout}
           onClickAccountNav={onClickAccountNav}
@@ -264,7 +259,6 @@ export function GUIView({
           onOpenRegistration={onOpenRegistration}
           onProjectTelemetryEvent={onProjectTelemetryEvent}
           onSeeCommunity={onSeeCommunity}
-          onSetTheme={setTheme}
           onShare={onShare}
           onStartSelectingFileUpload={onStartSelectingFileUpload}
           onToggleLoginOpen={onToggleLoginOpen}

@@ -2,7 +2,7 @@ import type { UnknownAction } from 'redux';
 import { actionTypeGuard } from '../../lib/action-type-guard.ts';
 import { assertNever } from '../../lib/assert-never.ts';
 import supportedLocales, { isRtl } from '../../lib/supported-locales.ts';
-import { editorMessagesByLocale } from './neighbour-parts.ts';
+import { editorMessagesByLocale } from 'kodavix-l10n';
 
 export type MessageTable = Record<string, string>;
 

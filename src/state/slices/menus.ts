@@ -108,6 +108,11 @@ const menuOpen = (menuId: MenuId) => (state: MenusRoot) => state.kodavixGui.menu
 export const openAccountMenu = () => openMenu('accountMenu');
 export const accountMenuOpen = menuOpen('accountMenu');
 export const openEditMenu = () => openMenu('editMenu');
+export const closeEditMenu = () => closeMenu('editMenu');
+export const openModeMenu = () => openMenu('modeMenu');
+export const closeModeMenu = () => closeMenu('modeMenu');
+export const openAboutMenu = () => openMenu('aboutMenu');
+export const closeAboutMenu = () => closeMenu('aboutMenu');
 export const openFileMenu = () => openMenu('fileMenu');
 export const closeFileMenu = () => closeMenu('fileMenu');
 export const openLanguageMenu = () => openMenu('languageMenu');

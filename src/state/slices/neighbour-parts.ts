@@ -28,8 +28,6 @@ export const createCloudProvider: CloudProviderFactory = () => {
   throw new Error('Cloud variables are not available in this editor');
 };
 
-/** The editor's message tables by locale code; a locale without a table shows the English defaults. */
-export const editorMessagesByLocale: Record<string, Record<string, string>> = { en: {} };
 
 /**
  * The cloud-variable layer of the editor's wrapper chain. Until it lands, projects use no cloud variables:

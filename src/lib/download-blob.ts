@@ -1,0 +1,14 @@
+/**
+ * Offers data to the user as a download under a file name. The desktop runtime turns the download into a
+ * save dialog; it learns the media type from the blob behind the link.
+ */
+export function downloadBlob(fileName: string, content: Blob): void {
+  const link = document.createElement('a');
+  link.href = URL.createObjectURL(content);
+  link.download = fileName;
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
+  // The download has its own copy once it started; a later tick frees the address.
+  setTimeout(() => URL.revokeObjectURL(link.href), 1000);
+}
