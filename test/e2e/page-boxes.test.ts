@@ -59,4 +59,30 @@ describe('message boxes without a dialog program', () => {
       await t.stop();
     }
   });
+
+  it('draws the boxes of page alerts and confirms in the main window; Cancel answers a confirm with false', async () => {
+    const t = await startTestApp({ dialogs: 'in-page' });
+    try {
+      const page = await t.mainPage();
+      await waitForLoadingState(page, 'SHOWING_WITHOUT_ID');
+
+      // The main page's own alert holds it, so the box is drawn once the alert has returned.
+      await page.evaluate(() => window.alert('The green flag is missing.'));
+      const told = page.getByRole('dialog');
+      await told.getByText('The green flag is missing.').waitFor();
+      await told.getByRole('button', { name: 'OK' }).click();
+      await told.waitFor({ state: 'detached' });
+
+      await page.evaluate(() => window.kodavixDesktop!.send('open-about-window'));
+      await eventually(() => t.app.windows.about?.hasBeenReady() === true);
+      const asked = t.app.windows.about!.page.evaluate(() => window.confirm('Open the maker\'s site?'));
+      const question = page.getByRole('alertdialog');
+      await question.getByText("Open the maker's site?").waitFor();
+      await question.getByRole('button', { name: 'Cancel' }).click();
+      expect(await asked).toBe(false);
+      await question.waitFor({ state: 'detached' });
+    } finally {
+      await t.stop();
+    }
+  });
 });
