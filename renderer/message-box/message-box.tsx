@@ -15,6 +15,8 @@ export function MessageBox({ box, onAnswer }: MessageBoxProps) {
   const isQuestion = box.type === 'question';
 
   useEffect(() => {
+    // The focus goes back where it was once the box closes, so the child carries on where they were.
+    const focusedBefore = document.activeElement;
     okButton.current?.focus();
     // Keys go to the box, not to the editor behind it, and the focus stays on the box's buttons.
     const handleKeyDown = (event: KeyboardEvent) => {
@@ -32,7 +34,10 @@ export function MessageBox({ box, onAnswer }: MessageBoxProps) {
       }
     };
     window.addEventListener('keydown', handleKeyDown, true);
-    return () => window.removeEventListener('keydown', handleKeyDown, true);
+    return () => {
+      window.removeEventListener('keydown', handleKeyDown, true);
+      if (focusedBefore instanceof HTMLElement && focusedBefore.isConnected) focusedBefore.focus();
+    };
   }, [onAnswer, isQuestion]);
 
   return (

@@ -45,6 +45,20 @@ describe('message boxes in the page', () => {
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 
+  it('gives the focus back to where it was when it closes', async () => {
+    const input = document.createElement('input');
+    document.body.append(input);
+    try {
+      input.focus();
+      showBox(failure);
+      expect(document.activeElement?.textContent).toBe('OK');
+      await userEvent.keyboard('{Enter}');
+      expect(document.activeElement).toBe(input);
+    } finally {
+      input.remove();
+    }
+  });
+
   it('keeps the keys from the editor behind it while open', async () => {
     const reached: string[] = [];
     const listen = (event: KeyboardEvent) => reached.push(event.key);
