@@ -83,8 +83,18 @@ export class AppWindows {
         projectSaveCanceled: () => telemetry.projectSaveCanceled(),
       }),
     );
-    // The page always asks to block unloading; the main window closes unless unsaved work would be lost.
-    window.on('close-requested', (allow) => void this.mayCloseEditor().then(allow));
+    // The page always asks to block unloading; the main window closes unless unsaved work would be lost. The leave
+    // prompt is declined before asking, since it holds the page, and the question may be drawn in that page.
+    window.on('close-requested', (allow) => {
+      if (!this.editorHasUnsavedChanges) {
+        allow(true);
+        return;
+      }
+      allow(false);
+      void this.mayCloseEditor().then((close) => {
+        if (close) void window.close();
+      });
+    });
     window.once('ready-to-show', () => void window.show());
     this.table.main = window;
     window.once('closed', () => {

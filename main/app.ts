@@ -9,6 +9,7 @@ import { createLogger, enableLogging } from './log.ts';
 import { applicationMenu, type Menu } from './menu.ts';
 import { initialProjectChunkBytes, initialProjectRoute } from './messages.ts';
 import type { MediaKind } from './permissions.ts';
+import { PageBoxes } from './page-boxes.ts';
 import { product } from './product.ts';
 import { sweepSaveLeftovers } from './save-as.ts';
 import { findBrowser } from './runtime/browser.ts';
@@ -37,7 +38,8 @@ export interface AppOptions {
   platform?: NodeJS.Platform;
   userDataDir?: string;
   bundleDir?: string;
-  dialogs?: DialogBackend;
+  /** The dialog back-end; 'in-page' draws boxes in the editor's page, as where the system has no dialog program. */
+  dialogs?: DialogBackend | 'in-page';
   deviceSource?: DeviceSource;
   openExternal?: (url: string) => Promise<void>;
   /** The system's camera and microphone prompt; where the system has none, access counts as granted. */
@@ -80,7 +82,7 @@ function whenReadyToShow(window: AppWindow, timeoutMs = 5000): Promise<void> {
   });
 }
 
-/** Message boxes where the system has no dialog program: they are logged instead. */
+/** Boxes no page can draw where the system has no dialog program: they are logged instead. */
 const loggedDialogs: DialogBackend = {
   async showSaveDialog() {
     logger.error('No dialog program found (install zenity): the file cannot be saved.');
@@ -104,11 +106,13 @@ export async function startApp(options: AppOptions): Promise<App | undefined> {
   const dataFolder = options.userDataDir ?? userDataFolder(env, platform);
   await makePrivateFolder(dataFolder);
   const settings = loadSettings(dataFolder, env);
-  const dialogs = options.dialogs ?? systemDialogs(platform) ?? loggedDialogs;
-  const openExternal = options.openExternal ?? ((url: string) => systemOpenExternal(url, platform));
   const messages = new MessageRouter<AppWindow>();
   // Made once the browser runs; a second start may arrive before that.
   const started: { windows?: AppWindows } = {};
+  const pageBoxes = new PageBoxes(() => started.windows?.table.main, loggedDialogs);
+  messages.onSend('message-box-answer', (answer, sender) => pageBoxes.answer(answer, sender.window));
+  const dialogs = options.dialogs === 'in-page' ? pageBoxes : (options.dialogs ?? systemDialogs(platform, env.PATH) ?? pageBoxes);
+  const openExternal = options.openExternal ?? ((url: string) => systemOpenExternal(url, platform));
   const handleSecondStart = (start: SecondStart) => {
     const file = projectPathFrom(positionalArguments(start.argv), logger);
     logger.info(file ? `Kodavix is already running; a second start asked for ${resolve(start.cwd, file)}` : 'Kodavix is already running');

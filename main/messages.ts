@@ -43,6 +43,27 @@ export interface InitialProjectSource {
   chunkBytes: number;
 }
 
+export type MessageBoxType = 'error' | 'warning' | 'info' | 'question';
+
+/** A message box: a question has OK and Cancel, every other kind only OK. */
+export interface MessageBoxOptions {
+  type: MessageBoxType;
+  title: string;
+  message: string;
+  detail?: string;
+}
+
+/** A box the main window's page draws where the system has no dialog program; its answer names the same id. */
+export interface PageMessageBox extends MessageBoxOptions {
+  id: number;
+}
+
+/** The page's answer to a box it drew: true for OK, false for cancel. */
+export interface MessageBoxAnswer {
+  id: number;
+  ok: boolean;
+}
+
 /** An error box a page asks the main process to show, modal to its window. */
 export interface ErrorBoxContent {
   title: string;
@@ -73,6 +94,7 @@ export interface PageSends {
   'show-error-box': ErrorBoxContent;
   /** Whether the editor holds changes that are not saved yet. */
   'set-project-changed': boolean;
+  'message-box-answer': MessageBoxAnswer;
 }
 
 /** Messages from a page that the main process answers. */
@@ -96,6 +118,7 @@ export interface MainSends {
   setTitleFromSave: { title: string };
   'ready-to-show': undefined;
   'usb-device-list': UsbDeviceRecord[];
+  'show-message-box': PageMessageBox;
 }
 
 export type PageSendName = keyof PageSends;
@@ -183,11 +206,16 @@ const isMediaAccessRequest = (value: unknown): value is MediaAccessRequest =>
 const isErrorBoxContent = (value: unknown): value is ErrorBoxContent =>
   isRecord(value) && isPageText(value.title) && isPageText(value.message) && (value.detail === undefined || isPageText(value.detail));
 
-const fitErrorBoxContent = ({ title, message, detail }: ErrorBoxContent): ErrorBoxContent => ({
-  title: cutText(title, maxNameLength),
-  message: cutText(message, maxBoxTextLength),
-  ...(detail === undefined ? {} : { detail: cutText(detail, maxBoxTextLength) }),
+/** The box's texts cut to the lengths a box shows. */
+export const fitBoxTexts = <T extends ErrorBoxContent>(box: T): T => ({
+  ...box,
+  title: cutText(box.title, maxNameLength),
+  message: cutText(box.message, maxBoxTextLength),
+  ...(box.detail === undefined ? {} : { detail: cutText(box.detail, maxBoxTextLength) }),
 });
+
+const isMessageBoxAnswer = (value: unknown): value is MessageBoxAnswer =>
+  isRecord(value) && Object.keys(value).length === 2 && Number.isSafeInteger(value.id) && isBoolean(value.ok);
 
 const anyWindow = 'any';
 const mainWindow = ['main'] as const;
@@ -209,8 +237,9 @@ export const pageSendRules: { [K in PageSendName]: Rule<PageSends[K]> } = {
   'open-devtools': { from: anyWindow, check: isNothing },
   'download-info': { from: anyWindow, check: isDownloadInfo, fit: fitDownloadInfo },
   'window-resized': { from: anyWindow, check: isNothing },
-  'show-error-box': { from: mainWindow, check: isErrorBoxContent, fit: fitErrorBoxContent },
+  'show-error-box': { from: mainWindow, check: isErrorBoxContent, fit: fitBoxTexts },
   'set-project-changed': { from: mainWindow, check: isBoolean },
+  'message-box-answer': { from: mainWindow, check: isMessageBoxAnswer },
 };
 
 export const pageInvokeRules: { [K in PageInvokeName]: Rule<PageInvokes[K]['payload']> } = {

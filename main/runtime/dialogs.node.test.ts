@@ -1,5 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { kdialogDialogs, osascriptDialogs, zenityDialogs } from './dialogs.ts';
+import { chmodSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { delimiter, join } from 'node:path';
+import { kdialogDialogs, osascriptDialogs, systemDialogs, zenityDialogs } from './dialogs.ts';
 
 const exec = (code: number, stdout = '') => vi.fn(async () => ({ code, stdout }));
 
@@ -36,5 +39,22 @@ describe('other back-ends', () => {
     const args = (mac.mock.calls[0] as unknown as [string, string[]])[1];
     expect(args.slice(-3)).toEqual(['--', '-e', 'property p : (do shell script "touch /tmp/x")']);
     expect(args.slice(0, -3).filter((arg) => arg === '-e')).toHaveLength(3);
+  });
+});
+
+describe('the system back-end', () => {
+  it('is found on the search path on Linux, and missing where no dialog program is there', () => {
+    const folder = mkdtempSync(join(tmpdir(), 'kodavix-dialogs-'));
+    try {
+      expect(systemDialogs('linux', folder)).toBeUndefined();
+      writeFileSync(join(folder, 'kdialog'), '', { mode: 0o644 });
+      expect(systemDialogs('linux', folder)).toBeUndefined();
+      chmodSync(join(folder, 'kdialog'), 0o755);
+      expect(systemDialogs('linux', `/nowhere${delimiter}${folder}`)).toBeDefined();
+      expect(systemDialogs('win32', '')).toBeDefined();
+      expect(systemDialogs('darwin', '')).toBeDefined();
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
   });
 });

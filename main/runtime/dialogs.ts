@@ -1,6 +1,7 @@
 import { execFile } from 'node:child_process';
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
+import type { MessageBoxOptions } from '../messages.ts';
 
 export interface FileFilter {
   name: string;
@@ -13,14 +14,7 @@ export interface SaveDialogOptions {
   filters: FileFilter[];
 }
 
-export type MessageBoxType = 'error' | 'warning' | 'info' | 'question';
-
-export interface MessageBoxOptions {
-  type: MessageBoxType;
-  title: string;
-  message: string;
-  detail?: string;
-}
+export type { MessageBoxOptions };
 
 /** The system's dialogs. Every back-end passes texts as separate arguments, never through a shell. */
 export interface DialogBackend {
@@ -140,8 +134,8 @@ export function osascriptDialogs(exec: Run = run): DialogBackend {
   };
 }
 
-function onPath(name: string): boolean {
-  return (process.env.PATH ?? '').split(delimiter).some((dir) => {
+function onPath(name: string, pathVariable: string): boolean {
+  return pathVariable.split(delimiter).some((dir) => {
     try {
       accessSync(join(dir, name), constants.X_OK);
       return true;
@@ -151,11 +145,14 @@ function onPath(name: string): boolean {
   });
 }
 
-/** The dialog back-end of this system: zenity then kdialog on Linux, PowerShell on Windows, osascript on macOS. */
-export function systemDialogs(platform: NodeJS.Platform = process.platform): DialogBackend | undefined {
+/**
+ * The dialog back-end of this system: zenity then kdialog on Linux, PowerShell on Windows, osascript on macOS;
+ * undefined where no dialog program is found on the search path.
+ */
+export function systemDialogs(platform: NodeJS.Platform = process.platform, pathVariable = process.env.PATH ?? ''): DialogBackend | undefined {
   if (platform === 'win32') return powershellDialogs();
   if (platform === 'darwin') return osascriptDialogs();
-  if (onPath('zenity')) return zenityDialogs();
-  if (onPath('kdialog')) return kdialogDialogs();
+  if (onPath('zenity', pathVariable)) return zenityDialogs();
+  if (onPath('kdialog', pathVariable)) return kdialogDialogs();
   return undefined;
 }

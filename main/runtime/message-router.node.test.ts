@@ -65,6 +65,10 @@ describe('MessageRouter', () => {
     ['a download with a huge file name', 'download-info', { url: 'blob:x', fileName: overLimit, mimeType: '' }, 'main'],
     ['a huge token', 'set-token', 'x'.repeat(8193), 'main'],
     ['a huge device id', 'usb-device-selected', 'x'.repeat(maxNameLength + 1), 'usb'],
+    ['a box answer with a text id', 'message-box-answer', { id: '1', ok: true }, 'main'],
+    ['a box answer with a fraction for its id', 'message-box-answer', { id: 1.5, ok: true }, 'main'],
+    ['a box answer without a yes or no', 'message-box-answer', { id: 1, ok: 'yes' }, 'main'],
+    ['a box answer carrying more', 'message-box-answer', { id: 1, ok: true, text: overLimit }, 'main'],
   ] as const)('refuses %s', async (_case, name, payload, role) => {
     const router = new MessageRouter<{ role: 'main' | 'usb' }>();
     const handler = vi.fn();

@@ -58,6 +58,7 @@ export class AppWindow extends EventEmitter<WindowEvents> {
   private visible: boolean;
   private destroyed = false;
   private readyShown = false;
+  private openPageDialogs = 0;
   private readonly documentReady: Promise<void>;
   readonly parent: AppWindow | undefined;
   private minimumSize: WindowSize | undefined;
@@ -214,6 +215,11 @@ export class AppWindow extends EventEmitter<WindowEvents> {
     else if (next !== 'maximized' && next !== 'minimized' && was) this.emit('unmaximize');
   }
 
+  /** Whether the page waits on its own alert or confirm box; it runs no script until that is answered. */
+  isHeldByPageDialog(): boolean {
+    return this.openPageDialogs > 0;
+  }
+
   /** Whether the page has been ready to show (its first load has finished). */
   hasBeenReady(): boolean {
     return this.readyShown;
@@ -241,7 +247,13 @@ export class AppWindow extends EventEmitter<WindowEvents> {
         await (close ? dialog.accept() : dialog.dismiss());
         return;
       }
-      const ok = this.pageDialogHandler ? await this.pageDialogHandler({ type: dialog.type(), message: dialog.message() }) : false;
+      this.openPageDialogs += 1;
+      let ok = false;
+      try {
+        ok = this.pageDialogHandler ? await this.pageDialogHandler({ type: dialog.type(), message: dialog.message() }) : false;
+      } finally {
+        this.openPageDialogs -= 1;
+      }
       await (ok ? dialog.accept() : dialog.dismiss());
     } catch {
       // the page went away while the box was open

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import GUI, { AppStateHOC, setAppElement } from '../../src/index.tsx';
 import { enableTestHook } from '../../src/lib/test-hook.ts';
 import { startupValues } from '../desktop.ts';
+import { PageMessageBoxes } from '../message-box/page-message-boxes.tsx';
 import { TelemetryOptInHOC } from '../telemetry-opt-in-hoc.tsx';
 import { DesktopProjectHOC } from './desktop-project-hoc.tsx';
 
@@ -13,5 +14,10 @@ if (startupValues()?.testHooks) enableTestHook();
 const WrappedGUI = TelemetryOptInHOC(AppStateHOC(DesktopProjectHOC(GUI)) as ComponentType<never>) as unknown as ComponentType;
 
 export default function AppRoute() {
-  return <WrappedGUI />;
+  return (
+    <>
+      <WrappedGUI />
+      <PageMessageBoxes />
+    </>
+  );
 }

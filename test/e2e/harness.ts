@@ -38,6 +38,7 @@ export class FakeDeviceSource extends EventEmitter implements DeviceSource {
 
 export interface TestApp {
   app: App;
+  /** Records the boxes, unless the app was started with `dialogs: 'in-page'`, which draws them in the page. */
   dialogs: ScriptedDialogs;
   devices: FakeDeviceSource;
   /** Addresses handed to the system's handler. */
