@@ -200,6 +200,7 @@ export const editorZhCn: Readonly<Record<string, string>> = {
 
   'gui.webglModal.back': '返回',
   'gui.webglModal.description': '很遗憾，你的浏览器或电脑似乎<a>{webGlLink}</a>。Kodavix 3.0 需要这项技术才能运行。',
+  'gui.vmListener.scriptCannotRun': '“{sprite}”中以积木“{block}”开头的脚本无法运行：{reason}。它仍保留在作品中。',
   'gui.webglModal.label': '你的浏览器不支持 WebGL',
   'gui.webglModal.previewfaq': '想了解更多，请查看<a>{previewFaqLink}</a>。',
   'gui.webglModal.previewfaqlinktext': '常见问题',
