@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { fetchInitialProject } from './initial-project.ts';
 
-const chunkBytes = 16 * 1024 * 1024;
+// Small chunks: the reading is the same at any size.
+const chunkBytes = 16;
 
 /** Serves a file the way the main process does: 206 answers of the asked range, cut at `cut` bytes if given. */
 function servedFile(bytes: Uint8Array, cut = bytes.length) {
