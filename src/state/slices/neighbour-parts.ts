@@ -4,6 +4,7 @@
  */
 import { createElement, type ComponentType } from 'react';
 import type { Reducer } from 'redux';
+import { handOn, type OuterInputs } from '../lifecycle/layer-support.ts';
 
 /** The paint editor's combined reducer, mounted under the root `kodavixPaint`. */
 export const kodavixPaintReducer: Reducer<Record<string, unknown>> = (state = {}) => state;
@@ -31,13 +32,18 @@ export const createCloudProvider: CloudProviderFactory = () => {
 /** The editor's message tables by locale code; a locale without a table shows the English defaults. */
 export const editorMessagesByLocale: Record<string, Record<string, string>> = { en: {} };
 
+interface CloudManagerAdds {
+  canUseCloud: boolean;
+}
+
 /**
  * The cloud-variable layer of the editor's wrapper chain. Until it lands, projects use no cloud variables:
  * it hands everything on and says so with `canUseCloud` false.
  */
-export function CloudManagerHOC<P extends object>(Inner: ComponentType<P>): ComponentType<P> {
-  function CloudManager(props: P) {
-    return createElement(Inner, { ...props, canUseCloud: false });
+export function CloudManagerHOC<Inner extends object>(Inner: ComponentType<Inner>): ComponentType<OuterInputs<Inner, object, CloudManagerAdds>> {
+  function CloudManager(props: OuterInputs<Inner, object, CloudManagerAdds>) {
+    const adds: CloudManagerAdds = { canUseCloud: false };
+    return createElement(Inner, { ...handOn<Inner>(props, []), ...adds });
   }
   return CloudManager;
 }
