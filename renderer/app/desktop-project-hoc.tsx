@@ -16,9 +16,7 @@ import {
 } from '../../src/index.tsx';
 import type { InitialProjectSource, PageSends } from '../../main/messages.ts';
 import { invoke, on, send } from '../desktop.ts';
-import { connectLayer, handOn, mappingsWin, present, type OuterInputs } from '../../src/state/lifecycle/layer-support.ts';
-import type { ProjectTelemetryReport } from '../../src/state/lifecycle/project-saver-hoc.tsx';
-import type { Platform } from '../../src/state/slices/platform.ts';
+import { connectLayer, handOn, mappingsWin, present, type Accepting, type OuterInputs } from '../../src/state/lifecycle/layer-support.ts';
 import { FetchedAssetHelper } from './fetched-asset-helper.ts';
 import { fetchInitialProject } from './initial-project.ts';
 
@@ -61,17 +59,17 @@ const DECLARED = [
   'onRequestNewProject',
 ] as const satisfies readonly (keyof DesktopProjectInputs)[];
 
-/** What the wrapper gives the editor, in the editor's types; inputs of the same names given to the wrapper replace these. */
+/** What the wrapper gives the editor; inputs of the same names given to the wrapper replace these. */
 interface DesktopEditorInputs {
   canEditTitle: boolean;
   canModifyCloudData: boolean;
   canSave: boolean;
-  platform: Platform;
+  platform: 'DESKTOP';
   projectTitle: string | null;
   onStorageInit: (storage: KodavixStorage) => void;
   onUpdateProjectTitle: (title: string) => void;
-  onProjectTelemetryEvent: ProjectTelemetryReport;
-  onShowPrivacyPolicy: () => void;
+  onProjectTelemetryEvent: typeof handleProjectTelemetryEvent;
+  onShowPrivacyPolicy: typeof handleShowPrivacyPolicy;
 }
 
 /** Sends a usage event of the editor to the main process as the named message of that event. */
@@ -100,7 +98,7 @@ export function handleStorageInit(storage: KodavixStorage): void {
  * The desktop's wrapper of the editor: opens the project named on the command line (or the default project),
  * takes the title of a file saved through the save dialog and gives the editor its desktop inputs.
  */
-export function DesktopProjectHOC<Inner extends Partial<DesktopEditorInputs>>(
+export function DesktopProjectHOC<Inner extends Accepting<Inner, DesktopEditorInputs>>(
   Editor: ComponentType<Inner>,
 ): ComponentType<OuterInputs<Inner, Partial<DesktopEditorInputs>, DesktopProjectInputs>> {
   type Outer = OuterInputs<Inner, Partial<DesktopEditorInputs>, DesktopProjectInputs>;

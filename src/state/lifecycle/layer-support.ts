@@ -9,6 +9,12 @@ import type { Dispatch } from 'redux';
  */
 export type OuterInputs<Inner extends object, Own extends object, Supplied extends object = object> = Omit<Inner, keyof Supplied | keyof Own> & Own;
 
+/**
+ * As a bound on a layer's `Inner`: the inner inputs, where each one the layer gives (`Given`) must take the
+ * given type; an inner input of a narrower type makes the layer's call fail to type-check.
+ */
+export type Accepting<Inner, Given> = { [K in keyof Inner]: K extends keyof Given ? (Given[K] extends Inner[K] ? Inner[K] : never) : Inner[K] };
+
 /** A layer: the component it wraps, with inputs `Inner`, to the component that takes inputs `Outer`. */
 export type Layer<Inner extends object, Outer extends object> = (inner: ComponentType<Inner>) => ComponentType<Outer>;
 
