@@ -100,8 +100,8 @@ export function handleStorageInit(storage: KodavixStorage): void {
  */
 export function DesktopProjectHOC<Inner extends Accepting<Inner, DesktopEditorInputs>>(
   Editor: ComponentType<Inner>,
-): ComponentType<OuterInputs<Inner, Partial<DesktopEditorInputs>, DesktopProjectInputs>> {
-  type Outer = OuterInputs<Inner, Partial<DesktopEditorInputs>, DesktopProjectInputs>;
+): ComponentType<OuterInputs<Inner, Partial<DesktopEditorInputs>, DesktopEditorInputs>> {
+  type Outer = OuterInputs<Inner, Partial<DesktopEditorInputs>, DesktopEditorInputs>;
   class DesktopProject extends Component<Outer & DesktopProjectInputs, { projectTitle: string | null }> {
     private stopTitleListener: (() => void) | null = null;
 
