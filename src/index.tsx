@@ -2,7 +2,6 @@
  * The editor package: its default export is the editor, the root view inside its chain of lifecycle layers.
  * A host renders it inside the store provider of `AppStateHOC` and calls `setAppElement` first.
  */
-import type { ComponentProps } from 'react';
 import ReactModal from 'react-modal';
 import { ErrorBoundaryHOC } from './panes/gui/error-boundary.tsx';
 import { GUIRootContainerBound } from './panes/gui/gui-root-container.tsx';
@@ -30,20 +29,21 @@ if (typeof document !== 'undefined') registerEditorFonts(document);
  * The editor's layers, outer first, around the root container. Nested calls rather than a list, so that the
  * types follow each layer: the outermost inputs are what the whole chain takes.
  */
-const Editor = LocaleWrapperHOC(
-  ErrorBoundaryHOC('Top Level App')(
-    FontLoaderHOC(
-      TutorialFromUrlHOC(
-        ProjectFetcherHOC(
-          ProjectTitleSyncHOC(ProjectSaverHOC(VmEventBridgeHOC(VmManagerHOC(ProjectFileLoaderHOC(CloudManagerHOC(ColorModeHOC(GUIRootContainerBound))))))),
-        ),
-      ),
-    ),
-  ),
-);
-
-/** The inputs of the editor: those of all its layers and of the root view that no layer supplies. */
-export type EditorInputs = ComponentProps<typeof Editor>;
+// prettier-ignore
+const Editor =
+  LocaleWrapperHOC(
+    ErrorBoundaryHOC('Top Level App')(
+      FontLoaderHOC(
+        TutorialFromUrlHOC(
+          ProjectFetcherHOC(
+            ProjectTitleSyncHOC(
+              ProjectSaverHOC(
+                VmEventBridgeHOC(
+                  VmManagerHOC(
+                    ProjectFileLoaderHOC(
+                      CloudManagerHOC(
+                        ColorModeHOC(
+                          GUIRootContainerBound))))))))))));
 
 /** The editor, carrying `setAppElement` for hosts that reach it there. */
 const GUI = Object.assign(Editor, { setAppElement });
