@@ -29,7 +29,6 @@ if (typeof document !== 'undefined') registerEditorFonts(document);
  * The editor's layers, outer first, around the root container. Nested calls rather than a list, so that the
  * types follow each layer: the outermost inputs are what the whole chain takes.
  */
-// prettier-ignore
 const Editor =
   LocaleWrapperHOC(
     ErrorBoundaryHOC('Top Level App')(
