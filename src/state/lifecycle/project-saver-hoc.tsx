@@ -37,7 +37,7 @@ export type SaverMachine = ThumbnailMachine & CountedMachine & { toJSON(): strin
 
 export type ProjectEventName = 'projectWasCreated' | 'projectDidLoad' | 'projectDidSave';
 
-/** What the host gives the saver; the defaults below fill what it leaves out. */
+/** What the host gives the saver; any of it may be left out. */
 interface SaverHost {
   autoSaveIntervalSecs?: number;
   canCreateNew?: boolean;
@@ -319,8 +319,8 @@ export function ProjectSaverHOC<Inner extends object>(Inner: ComponentType<Inner
     /** Stores the unclean assets, then the project; resolves with the service's answer. */
     async storeProject(projectId: string | null, params?: ProjectSaveParams, options: { isCreatingProject?: boolean } = {}): Promise<ProjectSaveReply> {
       this.clearAutoSaveTimeout();
-      const { vm, storage } = this;
       try {
+        const { vm, storage } = this;
         const json = vm.toJSON();
         await Promise.all(
           vm.assets
