@@ -1,5 +1,4 @@
 /** The main window's page: the editor inside the desktop's wrappers. */
-import type { ComponentType } from 'react';
 import GUI, { AppStateHOC, setAppElement } from '../../src/index.tsx';
 import { enableTestHook } from '../../src/lib/test-hook.ts';
 import { startupValues } from '../desktop.ts';
@@ -11,7 +10,7 @@ const appElement = document.getElementById('app');
 if (appElement) setAppElement(appElement);
 if (startupValues()?.testHooks) enableTestHook();
 
-const WrappedGUI = TelemetryOptInHOC(AppStateHOC(DesktopProjectHOC(GUI)) as ComponentType<never>) as unknown as ComponentType;
+const WrappedGUI = TelemetryOptInHOC(AppStateHOC(DesktopProjectHOC(GUI)));
 
 export default function AppRoute() {
   return (

@@ -1,8 +1,7 @@
 import { act } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ComponentType } from 'react';
-import { renderLayer, settle } from '../../src/testing/layers.tsx';
-import type { ChainInputs } from '../../src/state/lifecycle/layer-support.ts';
+import { renderLayer, settle, type ProbeInputs } from '../../src/testing/layers.tsx';
 import { onFetchedProjectData, onLoadedProject } from '../../src/state/slices/project-state.ts';
 import { setProjectTitle } from '../../src/state/slices/project-title.ts';
 import { ProjectTitleSyncHOC } from '../../src/state/lifecycle/title-hoc.tsx';
@@ -55,8 +54,8 @@ describe('desktop inputs of the editor', () => {
 
 describe('desktop project wrapper', () => {
   it('shows the title of every save-as, also after the title was edited or came from a loaded file', async () => {
-    const desktopEditor = (inner: ComponentType<ChainInputs>) => DesktopProjectHOC(ProjectTitleSyncHOC(inner) as ComponentType<Record<string, unknown>>);
-    const { store, dispatch } = renderLayer(desktopEditor as never);
+    const desktopEditor = (inner: ComponentType<ProbeInputs>) => DesktopProjectHOC(ProjectTitleSyncHOC(inner));
+    const { store, dispatch } = renderLayer(desktopEditor, {});
     await settle();
     dispatch(onFetchedProjectData('{}', 'FETCHING_NEW_DEFAULT')!);
     dispatch(onLoadedProject('LOADING_VM_NEW_DEFAULT', false, true)!);
@@ -76,7 +75,7 @@ describe('the command-line project', () => {
   it('tells of a project whose bytes cannot be fetched and ends on the default project', async () => {
     initialProject = { route: '/__kodavix/initial-project', size: 4, chunkBytes: 16 };
     vi.stubGlobal('fetch', vi.fn(async () => new Response('Refused', { status: 403 })));
-    const { store } = renderLayer(DesktopProjectHOC as never);
+    const { store } = renderLayer(DesktopProjectHOC, {});
     await settle();
     await settle();
     expect(sent).toContainEqual(['show-error-box', { title: 'Failed to load project', message: 'Invalid or corrupt project file.', detail: 'The project file could not be read (403).' }]);

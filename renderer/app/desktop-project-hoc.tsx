@@ -1,5 +1,4 @@
 import { Component, type ComponentType } from 'react';
-import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 import type { KodavixStorage } from 'kodavix-storage';
 import type { ProjectVM } from 'kodavix-vm';
@@ -17,6 +16,7 @@ import {
 } from '../../src/index.tsx';
 import type { InitialProjectSource, PageSends } from '../../main/messages.ts';
 import { invoke, on, send } from '../desktop.ts';
+import { connectLayer, handOn, mappingsWin, present, type Accepting, type OuterInputs } from '../../src/state/lifecycle/layer-support.ts';
 import { FetchedAssetHelper } from './fetched-asset-helper.ts';
 import { fetchInitialProject } from './initial-project.ts';
 
@@ -36,15 +36,41 @@ interface DesktopProjectInputs {
   onLoadedProject: (loadingState: LoadingState, success: boolean) => void;
   onRequestNewProject: () => void;
   onProjectSavedToFile: () => void;
-  [input: string]: unknown;
 }
+
+type DesktopMapped = Pick<DesktopProjectInputs, 'loadingState' | 'editorTitle' | 'projectChanged' | 'vm'>;
+type DesktopCommands = Omit<DesktopProjectInputs, keyof DesktopMapped>;
 
 /** The system's error box, modal to the main window, for a project file the machine could not read. */
 function showLoadFailure(detail: string): void {
   send('show-error-box', { title: LOAD_FAILED_TITLE, message: LOAD_FAILED_MESSAGE, detail });
 }
 
-const DECLARED = ['loadingState', 'editorTitle', 'projectChanged', 'onProjectSavedToFile', 'vm', 'onLoadingStarted', 'onLoadingCompleted', 'onHasInitialProject', 'onLoadedProject', 'onRequestNewProject'];
+const DECLARED = [
+  'loadingState',
+  'editorTitle',
+  'projectChanged',
+  'onProjectSavedToFile',
+  'vm',
+  'onLoadingStarted',
+  'onLoadingCompleted',
+  'onHasInitialProject',
+  'onLoadedProject',
+  'onRequestNewProject',
+] as const satisfies readonly (keyof DesktopProjectInputs)[];
+
+/** What the wrapper gives the editor; inputs of the same names given to the wrapper replace these. */
+interface DesktopEditorInputs {
+  canEditTitle: boolean;
+  canModifyCloudData: boolean;
+  canSave: boolean;
+  platform: 'DESKTOP';
+  projectTitle: string | null;
+  onStorageInit: (storage: KodavixStorage) => void;
+  onUpdateProjectTitle: (title: string) => void;
+  onProjectTelemetryEvent: typeof handleProjectTelemetryEvent;
+  onShowPrivacyPolicy: typeof handleShowPrivacyPolicy;
+}
 
 /** Sends a usage event of the editor to the main process as the named message of that event. */
 export function handleProjectTelemetryEvent(name: ProjectEventName, information: PageSends[ProjectEventName]): void {
@@ -72,11 +98,14 @@ export function handleStorageInit(storage: KodavixStorage): void {
  * The desktop's wrapper of the editor: opens the project named on the command line (or the default project),
  * takes the title of a file saved through the save dialog and gives the editor its desktop inputs.
  */
-export function DesktopProjectHOC(Editor: ComponentType<Record<string, unknown>>) {
-  class DesktopProject extends Component<DesktopProjectInputs, { projectTitle: string | null }> {
+export function DesktopProjectHOC<Inner extends Accepting<Inner, DesktopEditorInputs>>(
+  Editor: ComponentType<Inner>,
+): ComponentType<OuterInputs<Inner, Partial<DesktopEditorInputs>, DesktopEditorInputs>> {
+  type Outer = OuterInputs<Inner, Partial<DesktopEditorInputs>, DesktopEditorInputs>;
+  class DesktopProject extends Component<Outer & DesktopProjectInputs, { projectTitle: string | null }> {
     private stopTitleListener: (() => void) | null = null;
 
-    constructor(props: DesktopProjectInputs) {
+    constructor(props: Outer & DesktopProjectInputs) {
       super(props);
       this.state = { projectTitle: null };
       this.handleUpdateProjectTitle = this.handleUpdateProjectTitle.bind(this);
@@ -133,31 +162,28 @@ export function DesktopProjectHOC(Editor: ComponentType<Record<string, unknown>>
     }
 
     override render() {
-      const rest = Object.fromEntries(Object.entries(this.props).filter(([name]) => !DECLARED.includes(name)));
-      return (
-        <Editor
-          canEditTitle
-          canModifyCloudData={false}
-          canSave={false}
-          platform="DESKTOP"
-          projectTitle={this.state.projectTitle}
-          onStorageInit={handleStorageInit}
-          onUpdateProjectTitle={this.handleUpdateProjectTitle}
-          onProjectTelemetryEvent={handleProjectTelemetryEvent}
-          onShowPrivacyPolicy={handleShowPrivacyPolicy}
-          {...rest}
-        />
-      );
+      const desktopInputs: DesktopEditorInputs = {
+        canEditTitle: true,
+        canModifyCloudData: false,
+        canSave: false,
+        platform: 'DESKTOP',
+        projectTitle: this.state.projectTitle,
+        onStorageInit: handleStorageInit,
+        onUpdateProjectTitle: this.handleUpdateProjectTitle,
+        onProjectTelemetryEvent: handleProjectTelemetryEvent,
+        onShowPrivacyPolicy: handleShowPrivacyPolicy,
+      };
+      return <Editor {...desktopInputs} {...handOn<Inner>(this.props, DECLARED)} />;
     }
   }
 
-  const mapState = (state: EditorRootState) => ({
+  const mapState = (state: EditorRootState): DesktopMapped => ({
     loadingState: state.kodavixGui.projectState.loadingState,
     editorTitle: state.kodavixGui.projectTitle,
     projectChanged: state.kodavixGui.projectChanged,
-    vm: state.kodavixGui.vm,
+    vm: present(state.kodavixGui.vm, 'machine'),
   });
-  const mapDispatch = (dispatch: Dispatch) => {
+  const mapDispatch = (dispatch: Dispatch): DesktopCommands => {
     const dispatchReport = (action: { type: string } | undefined) => {
       if (action) dispatch(action);
     };
@@ -171,5 +197,5 @@ export function DesktopProjectHOC(Editor: ComponentType<Record<string, unknown>>
       onProjectSavedToFile: () => dispatch(setProjectUnchanged()),
     };
   };
-  return connect(mapState, mapDispatch)(DesktopProject as unknown as ComponentType<Record<string, unknown>>) as unknown as ComponentType<Record<string, unknown>>;
+  return connectLayer(mapState, mapDispatch, mappingsWin<DesktopMapped, DesktopCommands, Outer>)(DesktopProject);
 }

@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import type { UnknownAction } from 'redux';
 import { afterEach } from 'vitest';
 import { EditorState } from '../state/editor-state.ts';
-import type { ChainInputs, Layer } from '../state/lifecycle/layer-support.ts';
+import type { Layer } from '../state/lifecycle/layer-support.ts';
 import { LegacyStorage } from '../state/services/legacy-storage.ts';
 
 afterEach(cleanup);
@@ -16,16 +16,20 @@ export interface LayerSetup {
   before?: UnknownAction[];
 }
 
-export function renderLayer(layer: Layer, inputs: ChainInputs = {}, { storage = new LegacyStorage(), before = [] }: LayerSetup = {}) {
+/** What the probe inside the layer takes: whatever the layer hands on. */
+export type ProbeInputs = Record<string, unknown>;
+
+/** Renders the layer around the probe with the inputs it takes from outside. */
+export function renderLayer<Outer extends object>(layer: Layer<ProbeInputs, Outer>, inputs: NoInfer<Outer>, { storage = new LegacyStorage(), before = [] }: LayerSetup = {}) {
   const { store } = new EditorState({}, { config: { storage } });
   before.forEach((action) => store.dispatch(action));
-  const received: ChainInputs[] = [];
-  function Probe(props: ChainInputs) {
+  const received: ProbeInputs[] = [];
+  function Probe(props: ProbeInputs) {
     received.push(props);
     return null;
   }
   const Wrapped = layer(Probe);
-  const tree = (props: ChainInputs) => (
+  const tree = (props: Outer) => (
     <Provider store={store}>
       <IntlProvider locale="en">
         <Wrapped {...props} />
@@ -39,7 +43,7 @@ export function renderLayer(layer: Layer, inputs: ChainInputs = {}, { storage = 
     /** The inputs the layer handed on last. */
     handedOn: () => received[received.length - 1],
     dispatch: (...actions: UnknownAction[]) => act(() => actions.forEach((action) => store.dispatch(action))),
-    rerender: (props: ChainInputs) => result.rerender(tree(props)),
+    rerender: (props: NoInfer<Outer>) => result.rerender(tree(props)),
     unmount: result.unmount,
   };
 }

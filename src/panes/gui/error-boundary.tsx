@@ -1,6 +1,5 @@
 import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { guiLog } from '../../lib/gui-log.ts';
-import type { ChainInputs } from '../../state/lifecycle/layer-support.ts';
 import { CrashMessageContainer } from '../frame/notices.tsx';
 
 // The crash screen fills its parent, so the notice takes the whole room the boundary's content had.
@@ -36,8 +35,8 @@ export class ErrorBoundary extends Component<BoundaryProps, { error: Error | nul
 /** The chain's layer of the boundary with the given name. */
 export const ErrorBoundaryHOC =
   (name: string) =>
-  (Inner: ComponentType<ChainInputs>): ComponentType<ChainInputs> => {
-    function WithErrorBoundary(props: ChainInputs) {
+  <Inner extends object>(Inner: ComponentType<Inner>): ComponentType<Inner> => {
+    function WithErrorBoundary(props: Inner) {
       return (
         <ErrorBoundary name={name}>
           <Inner {...props} />

@@ -1,19 +1,17 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ComponentType } from 'react';
 import type { UnknownAction } from 'redux';
 import { StageRenderer } from 'kodavix-render';
 import { guiLog } from '../../lib/gui-log.ts';
 import { showStandardAlert } from '../../state/slices/alerts.ts';
-import type { ChainInputs } from '../../state/lifecycle/layer-support.ts';
 import { renderLayer } from '../../testing/layers.tsx';
 import { closeLoadingProject, openDebugModal, openLoadingProject, openTelemetryModal } from '../../state/slices/modals.ts';
 import { projectError, setProjectId } from '../../state/slices/project-state.ts';
 import { ErrorBoundary } from './error-boundary.tsx';
-import { GUIRootContainerBound } from './gui-root-container.tsx';
+import { GUIRootContainerBound, type RootOuterInputs } from './gui-root-container.tsx';
 
-const rootLayer = (): ComponentType<ChainInputs> =>
-  function Root(props: ChainInputs) {
+const rootLayer = () =>
+  function Root(props: RootOuterInputs) {
     return (
       <ErrorBoundary name="Top Level App">
         <GUIRootContainerBound {...props} />
@@ -68,7 +66,7 @@ describe('editor root container', () => {
   it('throws a project error for the top-level boundary to catch', () => {
     const logged = vi.spyOn(guiLog, 'error').mockImplementation(() => undefined);
     const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { dispatch } = renderLayer(rootLayer);
+    const { dispatch } = renderLayer(rootLayer, {});
     dispatch(setProjectId('0'), projectError({ code: 7 }));
     const crash = screen.getByRole('alert');
     expect(within(crash).getByRole('heading').textContent).toBe('Oops! Something went wrong.');
@@ -86,14 +84,14 @@ describe('editor root container', () => {
     ['the no-WebGL notice', [], false, 'Your Browser Does Not Support WebGL'],
   ])('shows %s from the store flags and the renderer check', (_, actions, supported, dialog) => {
     rendererSupported(supported);
-    const { dispatch } = renderLayer(rootLayer);
+    const { dispatch } = renderLayer(rootLayer, {});
     dispatch(...actions);
     expect(screen.queryAllByRole('dialog').map((element) => element.getAttribute('aria-label'))).toEqual(dialog ? [dialog] : []);
     expect(screen.getByRole('region', { name: 'Stage' })).toBeTruthy();
   });
 
   it('shows the pop-up alerts over the page while alerts are visible', () => {
-    const { dispatch, store } = renderLayer(rootLayer);
+    const { dispatch, store } = renderLayer(rootLayer, {});
     expect(store.getState().kodavixGui.alerts.visible).toBe(true);
     dispatch(showStandardAlert('createSuccess'));
     expect(screen.getByText('New project created.')).toBeTruthy();

@@ -1,13 +1,13 @@
-import { Component, type ComponentType } from 'react';
+import { Component, type ReactNode } from 'react';
 import type { IntlShape } from 'react-intl';
-import { connect, ReactReduxContext, type ReactReduxContextValue } from 'react-redux';
+import { ReactReduxContext, type ReactReduxContextValue } from 'react-redux';
 import type { Dispatch } from 'redux';
 import type { ProjectVM } from 'kodavix-vm';
 import type { DynamicAssetsState } from '../../state/slices/dynamic-assets.ts';
 import { setDynamicAssets } from '../../state/slices/dynamic-assets.ts';
 import { activateTab, BLOCKS_TAB_INDEX, COSTUMES_TAB_INDEX, SOUNDS_TAB_INDEX } from '../../state/slices/editor-tab.ts';
 import type { EditorRootState } from '../../state/editor-state.ts';
-import { mappingsWin, turnedTrue, withoutInputs, type ChainInputs } from '../../state/lifecycle/layer-support.ts';
+import { connectLayer, mappingsWin, present, turnedTrue, withoutInputs } from '../../state/lifecycle/layer-support.ts';
 import type { GUIStorage } from '../../state/services/legacy-storage.ts';
 import {
   closeBackdropLibrary,
@@ -20,104 +20,27 @@ import { setPlatform, type Platform } from '../../state/slices/platform.ts';
 import { getIsError, getIsShowingProject } from '../../state/slices/project-state.ts';
 import { withIntl } from '../../state/lifecycle/with-intl.tsx';
 import { publishTestHook } from '../../lib/test-hook.ts';
-import { GUIComponent } from './gui.tsx';
+import { GUIComponent, type GUIComponentOuterProps } from './gui.tsx';
 
-const ROOT_CONSUMED = [
-  'assetHost',
-  'cloudHost',
-  'error',
-  'isError',
-  'isShowingProject',
-  'onProjectLoaded',
-  'onStorageInit',
-  'onUpdateProjectId',
-  'onVmInit',
-  'projectHost',
-  'projectId',
-  'children',
-  'fetchingProject',
-  'isLoading',
-  'loadingStateVisible',
-] as const;
-
-interface RootInputs extends ChainInputs {
-  storage: GUIStorage;
+/** What the host gives the root container beside the root view's own inputs. */
+interface RootHost {
+  assetHost?: string;
+  cloudHost?: string;
+  projectHost?: string;
+  children?: ReactNode;
   dynamicAssets?: Partial<DynamicAssetsState>;
-  error?: unknown;
   fetchingProject?: boolean;
-  isError?: boolean;
   isLoading?: boolean;
-  isShowingProject?: boolean;
-  loadingStateVisible?: boolean;
-  onStorageInit: (storage: GUIStorage['kodavixStorage']) => void;
-  onVmInit: (vm: ProjectVM) => void;
-  onProjectLoaded: () => void;
-  onUpdateProjectId: (projectId: string | null) => void;
-  onUpdateDynamicAssets: (assets: Partial<DynamicAssetsState>) => void;
+  onStorageInit?: (storage: GUIStorage['kodavixStorage']) => void;
+  onVmInit?: (vm: ProjectVM) => void;
+  onProjectLoaded?: () => void;
+  onUpdateProjectId?: (projectId: string | null) => void;
   platform?: Platform;
-  setPlatform: (platform: Platform) => void;
-  projectId?: string | null;
   shouldStopProject?: boolean;
   onStartSelectingFileUpload?: () => void;
-  intl: IntlShape;
-  vm: ProjectVM;
 }
 
-const doNothing = () => undefined;
-
-/** The editor's root container: sets the storage and the machine up for the host and renders the root view. */
-class GUIRootContainer extends Component<RootInputs> {
-  static defaultProps = { onStorageInit: doNothing, onVmInit: doNothing, onProjectLoaded: doNothing, onUpdateProjectId: doNothing };
-  static override contextType = ReactReduxContext;
-  declare context: ReactReduxContextValue<EditorRootState> | null;
-
-  override componentDidMount(): void {
-    const { props } = this;
-    const store = this.context?.store;
-    if (store) {
-      publishTestHook({
-        store,
-        get vm() {
-          const { vm } = store.getState().kodavixGui;
-          if (!vm) throw new Error('The editor has no machine');
-          return vm;
-        },
-        startSelectingFileUpload: () => this.props.onStartSelectingFileUpload?.(),
-      });
-    }
-    props.onStorageInit(props.storage.kodavixStorage);
-    props.onVmInit(props.vm);
-    props.storage.setProjectMetadata?.(props.projectId);
-    if (props.platform) props.setPlatform(props.platform);
-    if (props.dynamicAssets) props.onUpdateDynamicAssets(props.dynamicAssets);
-  }
-
-  override componentDidUpdate(prev: RootInputs): void {
-    const { props } = this;
-    if (props.dynamicAssets && props.dynamicAssets !== prev.dynamicAssets) props.onUpdateDynamicAssets(props.dynamicAssets);
-    if (props.projectId !== prev.projectId) {
-      if (props.projectId !== null && props.projectId !== undefined) props.onUpdateProjectId(props.projectId);
-      props.storage.setProjectMetadata?.(props.projectId);
-    }
-    if (turnedTrue(prev.isShowingProject, props.isShowingProject)) props.onProjectLoaded();
-    if (turnedTrue(prev.shouldStopProject, props.shouldStopProject)) props.vm.stopAll();
-  }
-
-  override render() {
-    const { props } = this;
-    if (props.isError) {
-      throw new Error(`Error in Kodavix GUI [location=${window.location.href}]: ${String(props.error)}`);
-    }
-    const loading = Boolean(props.fetchingProject || props.isLoading || props.loadingStateVisible);
-    return (
-      <GUIComponent {...(withoutInputs(props, ROOT_CONSUMED) as { vm: ProjectVM })} loading={loading}>
-        {props.children as React.ReactNode}
-      </GUIComponent>
-    );
-  }
-}
-
-const mapState = (state: EditorRootState, own: ChainInputs) => {
+const mapState = (state: EditorRootState, own: RootHost) => {
   const gui = state.kodavixGui;
   const loadingState = gui.projectState.loadingState;
   const { activeTabIndex } = gui.editorTab;
@@ -146,7 +69,7 @@ const mapState = (state: EditorRootState, own: ChainInputs) => {
     platform: own.platform,
     projectId: gui.projectState.projectId,
     targetIsStage: Boolean(stage?.id === gui.targets.editingTarget),
-    vm: gui.vm,
+    vm: present(gui.vm, 'machine'),
   };
 };
 
@@ -163,6 +86,82 @@ const mapDispatch = (dispatch: Dispatch) => ({
   onRequestCloseTelemetryModal: () => dispatch(closeTelemetryModal()),
 });
 
-export const GUIRootContainerBound = withIntl(
-  connect(mapState, mapDispatch, mappingsWin)(GUIRootContainer as unknown as ComponentType<ChainInputs>) as unknown as ComponentType<ChainInputs & { intl: IntlShape }>,
-) as unknown as ComponentType<ChainInputs>;
+type RootMapped = ReturnType<typeof mapState>;
+type RootCommands = ReturnType<typeof mapDispatch>;
+
+/** The root container's inputs from outside: the root view's, but those it supplies, and the host's above. */
+export type RootOuterInputs = Omit<GUIComponentOuterProps, keyof RootMapped | keyof RootCommands | 'loading'> & RootHost;
+
+type RootInputs = RootOuterInputs & RootMapped & RootCommands & { intl: IntlShape };
+
+const ROOT_CONSUMED = [
+  'assetHost',
+  'cloudHost',
+  'error',
+  'isError',
+  'isShowingProject',
+  'onProjectLoaded',
+  'onStorageInit',
+  'onUpdateProjectId',
+  'onVmInit',
+  'projectHost',
+  'projectId',
+  'children',
+  'fetchingProject',
+  'isLoading',
+  'loadingStateVisible',
+] as const satisfies readonly (keyof RootInputs)[];
+
+/** The editor's root container: sets the storage and the machine up for the host and renders the root view. */
+class GUIRootContainer extends Component<RootInputs> {
+  static override contextType = ReactReduxContext;
+  declare context: ReactReduxContextValue<EditorRootState> | null;
+
+  override componentDidMount(): void {
+    const { props } = this;
+    const store = this.context?.store;
+    if (store) {
+      publishTestHook({
+        store,
+        get vm() {
+          const { vm } = store.getState().kodavixGui;
+          if (!vm) throw new Error('The editor has no machine');
+          return vm;
+        },
+        startSelectingFileUpload: () => this.props.onStartSelectingFileUpload?.(),
+      });
+    }
+    const storage = present(props.storage, 'storage');
+    props.onStorageInit?.(storage.kodavixStorage);
+    props.onVmInit?.(props.vm);
+    storage.setProjectMetadata?.(props.projectId);
+    if (props.platform) props.setPlatform(props.platform);
+    if (props.dynamicAssets) props.onUpdateDynamicAssets(props.dynamicAssets);
+  }
+
+  override componentDidUpdate(prev: RootInputs): void {
+    const { props } = this;
+    if (props.dynamicAssets && props.dynamicAssets !== prev.dynamicAssets) props.onUpdateDynamicAssets(props.dynamicAssets);
+    if (props.projectId !== prev.projectId) {
+      if (props.projectId !== null && props.projectId !== undefined) props.onUpdateProjectId?.(props.projectId);
+      present(props.storage, 'storage').setProjectMetadata?.(props.projectId);
+    }
+    if (turnedTrue(prev.isShowingProject, props.isShowingProject)) props.onProjectLoaded?.();
+    if (turnedTrue(prev.shouldStopProject, props.shouldStopProject)) props.vm.stopAll();
+  }
+
+  override render() {
+    const { props } = this;
+    if (props.isError) {
+      throw new Error(`Error in Kodavix GUI [location=${window.location.href}]: ${String(props.error)}`);
+    }
+    const loading = Boolean(props.fetchingProject || props.isLoading || props.loadingStateVisible);
+    return (
+      <GUIComponent {...withoutInputs(props, ROOT_CONSUMED)} loading={loading}>
+        {props.children}
+      </GUIComponent>
+    );
+  }
+}
+
+export const GUIRootContainerBound = withIntl<RootOuterInputs>(connectLayer(mapState, mapDispatch, mappingsWin<RootMapped, RootCommands, RootOuterInputs & { intl: IntlShape }>)(GUIRootContainer));

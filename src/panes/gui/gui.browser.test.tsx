@@ -2,15 +2,14 @@ import { page } from 'vitest/browser';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { guiLog } from '../../lib/gui-log.ts';
 import { showStandardAlert } from '../../state/slices/alerts.ts';
-import type { ChainInputs } from '../../state/lifecycle/layer-support.ts';
 import { renderLayer } from '../../testing/layers.tsx';
 import { projectError, setProjectId } from '../../state/slices/project-state.ts';
 import { ErrorBoundary } from './error-boundary.tsx';
-import { GUIRootContainerBound } from './gui-root-container.tsx';
+import { GUIRootContainerBound, type RootOuterInputs } from './gui-root-container.tsx';
 
 const SHOTS = '../../../tmp/screens';
 
-function TopLevel(props: ChainInputs) {
+function TopLevel(props: RootOuterInputs) {
   return (
     <ErrorBoundary name="Top Level App">
       <GUIRootContainerBound {...props} />
@@ -32,7 +31,7 @@ const topAt = (box: DOMRect) => document.elementFromPoint(box.left + box.width /
 
 describe('editor root view in the page', () => {
   it('floats a pop-up alert over the top of the editor body, below the menu bar', async () => {
-    const { dispatch } = renderLayer(rootLayer);
+    const { dispatch } = renderLayer(rootLayer, {});
     dispatch(showStandardAlert('createSuccess'));
     const text = page.getByText('New project created.');
     await expect.element(text).toBeVisible();
@@ -49,7 +48,7 @@ describe('editor root view in the page', () => {
   it('replaces the editor with the crash screen after a project error', async () => {
     const logged = vi.spyOn(guiLog, 'error').mockImplementation(() => undefined);
     const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { dispatch } = renderLayer(rootLayer);
+    const { dispatch } = renderLayer(rootLayer, {});
     dispatch(setProjectId('0'), projectError('no such project'));
     quiet.mockRestore();
     logged.mockRestore();

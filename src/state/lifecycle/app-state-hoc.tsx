@@ -2,20 +2,22 @@ import { Component, type ComponentType } from 'react';
 import { Provider } from 'react-redux';
 import { EditorState, type EditorStoreOption } from '../editor-state.ts';
 import { setEmbedded, setFullScreen, setPlayer } from '../slices/mode.ts';
+import { handOn, type OuterInputs } from './layer-support.ts';
 
+/** The mode inputs of the wrapper; it keeps them for itself. */
 export interface AppStateProps {
   isFullScreen?: boolean;
   isPlayerOnly?: boolean;
-  isTelemetryEnabled?: boolean;
   showTelemetryModal?: boolean;
   isEmbedded?: boolean;
-  [input: string]: unknown;
 }
 
-interface InnerProps extends AppStateProps {
-  appState: EditorState;
+/** What the wrapper adds for the component inside it. */
+interface LocalesOnlyInput {
   localesOnly?: boolean;
 }
+
+const consumed = ['isFullScreen', 'isPlayerOnly', 'showTelemetryModal', 'isEmbedded'] as const satisfies readonly (keyof AppStateProps)[];
 
 /**
  * Wraps a component in the store provider of its own editor store, made once per mounted instance.
@@ -25,54 +27,44 @@ export function AppStateHOC<P extends object>(
   WrappedComponent: ComponentType<P>,
   localesOnly?: boolean,
   storeOption?: EditorStoreOption,
-): ComponentType<AppStateProps & Omit<P, 'appState'>> {
-  class AppStateProvider extends Component<InnerProps> {
-    override componentDidUpdate(prevProps: InnerProps): void {
-      if (this.props.localesOnly) return;
-      const { dispatch } = this.props.appState.store;
-      if (prevProps.isPlayerOnly !== this.props.isPlayerOnly) dispatch(setPlayer(Boolean(this.props.isPlayerOnly)));
-      if (prevProps.isFullScreen !== this.props.isFullScreen) dispatch(setFullScreen(Boolean(this.props.isFullScreen)));
-      if (prevProps.isEmbedded !== this.props.isEmbedded) dispatch(setEmbedded(Boolean(this.props.isEmbedded)));
-    }
+): ComponentType<OuterInputs<P, AppStateProps, LocalesOnlyInput>> {
+  type Outer = OuterInputs<P, AppStateProps, LocalesOnlyInput>;
 
-    override render() {
-      const {
-        appState,
-        isFullScreen: _isFullScreen,
-        isPlayerOnly: _isPlayerOnly,
-        showTelemetryModal: _showTelemetryModal,
-        isEmbedded: _isEmbedded,
-        ...componentProps
-      } = this.props;
-      return (
-        <Provider store={appState.store}>
-          <WrappedComponent {...(componentProps as unknown as P)} />
-        </Provider>
-      );
-    }
-  }
-
-  class AppStateWrapper extends Component<AppStateProps> {
+  class AppStateWrapper extends Component<Outer> {
     private readonly appState: EditorState;
 
-    constructor(props: AppStateProps) {
+    constructor(props: Outer) {
       super(props);
+      const modes: AppStateProps = props;
       this.appState = new EditorState(
         {
           localesOnly,
-          isFullScreen: props.isFullScreen,
-          isPlayerOnly: props.isPlayerOnly,
-          showTelemetryModal: props.showTelemetryModal,
-          isEmbedded: props.isEmbedded,
+          isFullScreen: modes.isFullScreen,
+          isPlayerOnly: modes.isPlayerOnly,
+          showTelemetryModal: modes.showTelemetryModal,
+          isEmbedded: modes.isEmbedded,
         },
         storeOption,
       );
     }
 
+    override componentDidUpdate(prevProps: AppStateProps): void {
+      if (localesOnly) return;
+      const modes: AppStateProps = this.props;
+      const { dispatch } = this.appState.store;
+      if (prevProps.isPlayerOnly !== modes.isPlayerOnly) dispatch(setPlayer(Boolean(modes.isPlayerOnly)));
+      if (prevProps.isFullScreen !== modes.isFullScreen) dispatch(setFullScreen(Boolean(modes.isFullScreen)));
+      if (prevProps.isEmbedded !== modes.isEmbedded) dispatch(setEmbedded(Boolean(modes.isEmbedded)));
+    }
+
     override render() {
-      return <AppStateProvider {...this.props} appState={this.appState} localesOnly={localesOnly} />;
+      return (
+        <Provider store={this.appState.store}>
+          <WrappedComponent {...handOn<P>({ ...this.props, localesOnly }, consumed)} />
+        </Provider>
+      );
     }
   }
 
-  return AppStateWrapper as unknown as ComponentType<AppStateProps & Omit<P, 'appState'>>;
+  return AppStateWrapper;
 }

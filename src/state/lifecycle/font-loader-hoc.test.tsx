@@ -14,7 +14,7 @@ const pageWith = (faces: ReturnType<typeof fakeFace>[]) => ({ fonts: { values: (
 
 describe('font loader', () => {
   it('marks the fonts loaded at once on a complete page without any of the families', async () => {
-    const { store } = renderLayer(FontLoaderHOC);
+    const { store } = renderLayer(FontLoaderHOC, {});
     await settle();
     expect(store.getState().kodavixGui.fontsLoaded).toBe(true);
   });

@@ -1,10 +1,9 @@
 import { Component, type ComponentType } from 'react';
-import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 import { EDITOR_FONT_FAMILIES } from './editor-fonts.ts';
 import type { EditorRootState } from '../editor-state.ts';
 import { setFontsLoaded } from '../slices/fonts-loaded.ts';
-import { withoutInputs, type ChainInputs } from './layer-support.ts';
+import { connectLayer, handOn, mappingsWin, type OuterInputs } from './layer-support.ts';
 
 /** Calls back once the document's ready state is "complete". */
 export function whenDocumentComplete(page: Document, callback: () => void): void {
@@ -36,14 +35,23 @@ export function loadEditorFaces(page: Document, families: readonly string[] = ED
   return Promise.allSettled(waiting);
 }
 
-interface FontLoaderInputs extends ChainInputs {
+interface FontLoaderMapped {
   fontsLoaded: boolean;
+}
+
+interface FontLoaderCommands {
   onSetFontsLoaded: () => void;
 }
 
-/** Waits for the seven editor fonts once the page has loaded, then marks the fonts loaded. */
-export function FontLoaderHOC(Inner: ComponentType<ChainInputs>): ComponentType<ChainInputs> {
-  class FontLoader extends Component<FontLoaderInputs> {
+const consumed = ['onSetFontsLoaded'] as const satisfies readonly (keyof FontLoaderCommands)[];
+
+const mapState = (state: EditorRootState): FontLoaderMapped => ({ fontsLoaded: state.kodavixGui.fontsLoaded });
+const mapCommands = (dispatch: Dispatch): FontLoaderCommands => ({ onSetFontsLoaded: () => dispatch(setFontsLoaded()) });
+
+/** Waits for the seven editor fonts once the page has loaded, then marks the fonts loaded; `fontsLoaded` passes on. */
+export function FontLoaderHOC<Inner extends object>(Inner: ComponentType<Inner>): ComponentType<OuterInputs<Inner, object, FontLoaderMapped & FontLoaderCommands>> {
+  type Outer = OuterInputs<Inner, object, FontLoaderMapped & FontLoaderCommands>;
+  class FontLoader extends Component<Outer & FontLoaderMapped & FontLoaderCommands> {
     override componentDidMount(): void {
       if (this.props.fontsLoaded) return;
       whenDocumentComplete(document, () => {
@@ -52,11 +60,8 @@ export function FontLoaderHOC(Inner: ComponentType<ChainInputs>): ComponentType<
     }
 
     override render() {
-      return <Inner {...withoutInputs(this.props, ['onSetFontsLoaded'])} />;
+      return <Inner {...handOn<Inner>(this.props, consumed)} />;
     }
   }
-  return connect(
-    (state: EditorRootState) => ({ fontsLoaded: state.kodavixGui.fontsLoaded }),
-    (dispatch: Dispatch) => ({ onSetFontsLoaded: () => dispatch(setFontsLoaded()) }),
-  )(FontLoader as ComponentType<FontLoaderInputs>) as unknown as ComponentType<ChainInputs>;
+  return connectLayer(mapState, mapCommands, mappingsWin<FontLoaderMapped, FontLoaderCommands, Outer>)(FontLoader);
 }

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { IntlProvider } from 'react-intl';
 import { connect } from 'react-redux';
 import type { EditorRootState } from '../editor-state.ts';
-import { withoutInputs, type ChainInputs } from './layer-support.ts';
+import { handOn, type OuterInputs } from './layer-support.ts';
 
 interface LocaleProviderInputs {
   locale: string;
@@ -20,12 +20,20 @@ const StoreIntlProvider = connect((state: EditorRootState) => ({
   </IntlProvider>
 ));
 
+/** What the host may give the locale layer; it keeps both for itself. */
+export interface LocaleWrapperInputs {
+  locale?: string;
+  onSetLanguage?: (locale: string) => void;
+}
+
+const consumed = ['locale', 'onSetLanguage'] as const satisfies readonly (keyof LocaleWrapperInputs)[];
+
 /** Provides the localization context to the whole editor. */
-export function LocaleWrapperHOC(Inner: ComponentType<ChainInputs>): ComponentType<ChainInputs> {
-  function LocaleWrapper(props: ChainInputs) {
+export function LocaleWrapperHOC<Inner extends object>(Inner: ComponentType<Inner>): ComponentType<OuterInputs<Inner, LocaleWrapperInputs>> {
+  function LocaleWrapper(props: OuterInputs<Inner, LocaleWrapperInputs>) {
     return (
       <StoreIntlProvider>
-        <Inner {...withoutInputs(props, ['locale', 'onSetLanguage'])} />
+        <Inner {...handOn<Inner>(props, consumed)} />
       </StoreIntlProvider>
     );
   }

@@ -1,6 +1,5 @@
 import { Component, type ComponentType } from 'react';
 import type { IntlShape } from 'react-intl';
-import { connect } from 'react-redux';
 import { withIntl } from './with-intl.tsx';
 import type { Dispatch } from 'redux';
 import { AssetType, DataFormat } from 'kodavix-storage';
@@ -8,7 +7,7 @@ import { guiLog } from '../../lib/gui-log.ts';
 import type { Translator } from '../services/default-project.ts';
 import { activateTab, BLOCKS_TAB_INDEX } from '../slices/editor-tab.ts';
 import type { EditorRootState } from '../editor-state.ts';
-import { outsideWins, turnedTrue, withoutInputs, type ChainInputs } from './layer-support.ts';
+import { connectLayer, handOn, outsideWins, present, turnedTrue, type OuterInputs } from './layer-support.ts';
 import type { GUIStorage } from '../services/legacy-storage.ts';
 import { setProjectUnchanged } from '../slices/project-changed.ts';
 import {
@@ -27,6 +26,48 @@ import {
 export const DEFAULT_PROJECT_HOST = 'https://projects.kodavix.invalid';
 export const DEFAULT_ASSET_HOST = 'https://assets.kodavix.invalid';
 
+/** What the host gives the fetcher. */
+interface FetcherHost {
+  projectHost?: string;
+  assetHost?: string;
+  projectToken?: string;
+  projectId?: string | number | null;
+}
+
+const mapState = (state: EditorRootState) => {
+  const loadingState = state.kodavixGui.projectState.loadingState;
+  return {
+    storage: state.kodavixGui.config?.storage,
+    isCreatingNew: getIsCreatingNew(loadingState),
+    isFetchingWithId: getIsFetchingWithId(loadingState),
+    isLoadingProject: getIsLoading(loadingState),
+    isShowingProject: getIsShowingProject(loadingState),
+    loadingState,
+    reduxProjectId: state.kodavixGui.projectState.projectId,
+  };
+};
+const mapDispatch = (dispatch: Dispatch) => ({
+  onActivateTab: (index: number) => dispatch(activateTab(index)),
+  onError: (error: unknown) => dispatch(projectError(error)),
+  onFetchedProjectData: (data: unknown, loadingState: LoadingState) => {
+    const action = onFetchedProjectData(data, loadingState);
+    if (action) dispatch(action);
+  },
+  setProjectId: (id: string) => dispatch(setProjectId(id)),
+  onProjectUnchanged: () => dispatch(setProjectUnchanged()),
+});
+
+type FetcherMapped = ReturnType<typeof mapState>;
+type FetcherCommands = ReturnType<typeof mapDispatch>;
+type FetcherInputs = FetcherHost & FetcherMapped & FetcherCommands & { intl: IntlShape };
+
+/** Inputs given from outside win over the store's, so a host may give any of them. */
+type FetcherOwn = FetcherHost & Partial<FetcherMapped & FetcherCommands>;
+
+interface FetcherAdds {
+  fetchingProject: boolean;
+}
+
 export const FETCHER_CONSUMED = [
   'assetHost',
   'intl',
@@ -42,27 +83,7 @@ export const FETCHER_CONSUMED = [
   'reduxProjectId',
   'setProjectId',
   'isFetchingWithId',
-] as const;
-
-interface FetcherInputs extends ChainInputs {
-  storage: GUIStorage;
-  projectHost?: string;
-  assetHost?: string;
-  projectToken?: string;
-  projectId?: string | number | null;
-  intl: IntlShape;
-  isCreatingNew: boolean;
-  isFetchingWithId: boolean;
-  isLoadingProject: boolean;
-  isShowingProject: boolean;
-  loadingState: LoadingState;
-  reduxProjectId: string | null;
-  onActivateTab: (index: number) => void;
-  onError: (error: unknown) => void;
-  onFetchedProjectData: (data: unknown, loadingState: LoadingState) => void;
-  onProjectUnchanged: () => void;
-  setProjectId: (id: string) => void;
-}
+] as const satisfies readonly (keyof FetcherInputs)[];
 
 const isGiven = (id: unknown): id is string | number => id !== undefined && id !== null && id !== '';
 
@@ -73,14 +94,15 @@ export const translatorOf =
     intl.formatMessage({ id: message.id, defaultMessage: message.default, description: message.description });
 
 /** Configures the storage's services and fetches the project data whenever the project state enters a fetching state. */
-export function ProjectFetcherHOC(Inner: ComponentType<ChainInputs>): ComponentType<ChainInputs> {
-  class ProjectFetcher extends Component<FetcherInputs> {
+export function ProjectFetcherHOC<Inner extends object>(Inner: ComponentType<Inner>): ComponentType<OuterInputs<Inner, FetcherOwn, FetcherAdds>> {
+  type Outer = OuterInputs<Inner, FetcherOwn, FetcherAdds>;
+  class ProjectFetcher extends Component<Outer & FetcherInputs> {
     // Counts the fetches started, so that only the latest one reports.
     private fetchCount = 0;
 
-    constructor(props: FetcherInputs) {
+    constructor(props: Outer & FetcherInputs) {
       super(props);
-      const { storage } = props;
+      const { storage } = this;
       storage.setProjectHost?.(props.projectHost ?? DEFAULT_PROJECT_HOST);
       storage.setProjectToken?.(props.projectToken ?? null);
       storage.setAssetHost?.(props.assetHost ?? DEFAULT_ASSET_HOST);
@@ -89,10 +111,11 @@ export function ProjectFetcherHOC(Inner: ComponentType<ChainInputs>): ComponentT
     }
 
     override componentDidUpdate(prev: FetcherInputs): void {
-      const { props } = this;
-      if (props.projectHost !== prev.projectHost) props.storage.setProjectHost?.(props.projectHost ?? DEFAULT_PROJECT_HOST);
-      if (props.projectToken !== prev.projectToken) props.storage.setProjectToken?.(props.projectToken ?? null);
-      if (props.assetHost !== prev.assetHost) props.storage.setAssetHost?.(props.assetHost ?? DEFAULT_ASSET_HOST);
+      const props: FetcherInputs = this.props;
+      const { storage } = this;
+      if (props.projectHost !== prev.projectHost) storage.setProjectHost?.(props.projectHost ?? DEFAULT_PROJECT_HOST);
+      if (props.projectToken !== prev.projectToken) storage.setProjectToken?.(props.projectToken ?? null);
+      if (props.assetHost !== prev.assetHost) storage.setAssetHost?.(props.assetHost ?? DEFAULT_ASSET_HOST);
       // A new id while a fetch is under way keeps the fetching state, so it starts a fetch of its own.
       const idChangedWhileFetching = props.isFetchingWithId && props.reduxProjectId !== prev.reduxProjectId;
       if (turnedTrue(prev.isFetchingWithId, props.isFetchingWithId) || idChangedWhileFetching) void this.fetchProject(props.reduxProjectId, props.loadingState);
@@ -102,10 +125,15 @@ export function ProjectFetcherHOC(Inner: ComponentType<ChainInputs>): ComponentT
       if (props.isShowingProject && (prev.isLoadingProject || prev.isCreatingNew)) props.onActivateTab(BLOCKS_TAB_INDEX);
     }
 
+    get storage(): GUIStorage {
+      const { storage }: FetcherInputs = this.props;
+      return present(storage, 'storage');
+    }
+
     async fetchProject(projectId: string | null, loadingState: LoadingState): Promise<void> {
       const fetch = ++this.fetchCount;
       try {
-        const asset = await this.props.storage.kodavixStorage.load(AssetType.Project, String(projectId), DataFormat.JSON);
+        const asset = await this.storage.kodavixStorage.load(AssetType.Project, String(projectId), DataFormat.JSON);
         if (fetch !== this.fetchCount) return;
         if (!asset) throw new Error('Could not find project');
         this.props.onFetchedProjectData(asset.data, loadingState);
@@ -117,33 +145,10 @@ export function ProjectFetcherHOC(Inner: ComponentType<ChainInputs>): ComponentT
     }
 
     override render() {
-      return <Inner {...withoutInputs(this.props, FETCHER_CONSUMED)} fetchingProject={this.props.isFetchingWithId} />;
+      const adds: FetcherAdds = { fetchingProject: this.props.isFetchingWithId };
+      return <Inner {...handOn<Inner>(this.props, FETCHER_CONSUMED)} {...adds} />;
     }
   }
 
-  const mapState = (state: EditorRootState) => {
-    const loadingState = state.kodavixGui.projectState.loadingState;
-    return {
-      storage: state.kodavixGui.config?.storage,
-      isCreatingNew: getIsCreatingNew(loadingState),
-      isFetchingWithId: getIsFetchingWithId(loadingState),
-      isLoadingProject: getIsLoading(loadingState),
-      isShowingProject: getIsShowingProject(loadingState),
-      loadingState,
-      reduxProjectId: state.kodavixGui.projectState.projectId,
-    };
-  };
-  const mapDispatch = (dispatch: Dispatch) => ({
-    onActivateTab: (index: number) => dispatch(activateTab(index)),
-    onError: (error: unknown) => dispatch(projectError(error)),
-    onFetchedProjectData: (data: unknown, loadingState: LoadingState) => {
-      const action = onFetchedProjectData(data, loadingState);
-      if (action) dispatch(action);
-    },
-    setProjectId: (id: string) => dispatch(setProjectId(id)),
-    onProjectUnchanged: () => dispatch(setProjectUnchanged()),
-  });
-  return withIntl(
-    connect(mapState, mapDispatch, outsideWins)(ProjectFetcher as unknown as ComponentType<ChainInputs>) as unknown as ComponentType<ChainInputs & { intl: IntlShape }>,
-  ) as unknown as ComponentType<ChainInputs>;
+  return withIntl<Outer>(connectLayer(mapState, mapDispatch, outsideWins<FetcherMapped, FetcherCommands, Outer & { intl: IntlShape }>)(ProjectFetcher));
 }

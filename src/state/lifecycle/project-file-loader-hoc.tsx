@@ -1,11 +1,10 @@
 import { Component, type ComponentType } from 'react';
 import { defineMessages, type IntlShape } from 'react-intl';
-import { connect } from 'react-redux';
 import { withIntl } from './with-intl.tsx';
 import type { Dispatch } from 'redux';
 import { guiLog } from '../../lib/gui-log.ts';
 import type { EditorRootState } from '../editor-state.ts';
-import { outsideWins, turnedTrue, withoutInputs, type ChainInputs } from './layer-support.ts';
+import { connectLayer, handOn, outsideWins, present, turnedTrue, type OuterInputs } from './layer-support.ts';
 import { closeFileMenu } from '../slices/menus.ts';
 import { closeLoadingProject, openLoadingProject } from '../slices/modals.ts';
 import { getIsLoadingUpload, getIsShowingWithoutId, onLoadedProject, requestProjectUpload, type LoadingState } from '../slices/project-state.ts';
@@ -30,6 +29,74 @@ export function titleFromFileName(fileName: string): string {
   return match ? match[1].slice(0, TITLE_LENGTH) : '';
 }
 
+/** What the loader uses of the machine. */
+interface LoaderMachine {
+  loadProject(bytes: ArrayBuffer): Promise<void>;
+}
+
+type LoadingFinished = (loadingState: LoadingState, success: boolean) => void;
+
+/** What the host gives the loader. */
+interface LoaderHost {
+  authorUsername?: string | boolean;
+  canSave?: boolean;
+  onLoadingFinished?: LoadingFinished;
+  userOwnsProject?: boolean;
+}
+
+interface SessionRoot {
+  session?: { session?: { user?: { username?: string } } };
+}
+
+interface LoaderMapped {
+  isLoadingUpload: boolean;
+  isShowingWithoutId: boolean;
+  loadingState: LoadingState;
+  projectChanged: boolean;
+  userOwnsProject: boolean;
+  vm: LoaderMachine | null;
+}
+
+const mapState = (state: EditorRootState & SessionRoot, own: LoaderHost): LoaderMapped => {
+  const loadingState = state.kodavixGui.projectState.loadingState;
+  const sessionUser = state.session?.session?.user;
+  const ownsProject =
+    typeof own.userOwnsProject === 'boolean' ? own.userOwnsProject : Boolean(own.authorUsername && sessionUser && own.authorUsername === sessionUser.username);
+  return {
+    isLoadingUpload: getIsLoadingUpload(loadingState),
+    isShowingWithoutId: getIsShowingWithoutId(loadingState),
+    loadingState,
+    projectChanged: state.kodavixGui.projectChanged,
+    userOwnsProject: ownsProject,
+    vm: state.kodavixGui.vm,
+  };
+};
+const mapDispatch = (dispatch: Dispatch) => ({
+  requestProjectUpload: (loadingState: LoadingState) => {
+    const action = requestProjectUpload(loadingState);
+    if (action) dispatch(action);
+  },
+  cancelFileUpload: (loadingState: LoadingState) => {
+    const action = onLoadedProject(loadingState, false, false);
+    if (action) dispatch(action);
+  },
+  onLoadingStarted: () => dispatch(openLoadingProject()),
+  onSetProjectTitle: (title: string) => dispatch(setProjectTitle(title)),
+  onSetProjectUnchanged: () => dispatch(setProjectUnchanged()),
+  closeFileMenu: () => dispatch(closeFileMenu()),
+});
+const mapDispatchWithDispatch = (dispatch: Dispatch) => ({ ...mapDispatch(dispatch), dispatch });
+
+type LoaderCommands = ReturnType<typeof mapDispatchWithDispatch>;
+type LoaderInputs = LoaderHost & LoaderMapped & LoaderCommands & { intl: IntlShape; onLoadingFinished: LoadingFinished };
+
+/** Inputs given from outside win over the store's, so a host may give any of them. */
+type LoaderOwn = LoaderHost & Partial<LoaderMapped & LoaderCommands>;
+
+interface LoaderAdds {
+  onStartSelectingFileUpload: () => void;
+}
+
 const LOADER_CONSUMED = [
   'cancelFileUpload',
   'closeFileMenu',
@@ -43,34 +110,20 @@ const LOADER_CONSUMED = [
   'projectChanged',
   'requestProjectUpload',
   'dispatch',
-] as const;
-
-interface LoaderInputs extends ChainInputs {
-  canSave?: boolean;
-  intl: IntlShape;
-  isLoadingUpload: boolean;
-  isShowingWithoutId: boolean;
-  loadingState: LoadingState;
-  projectChanged: boolean;
-  userOwnsProject: boolean;
-  vm: { loadProject(bytes: ArrayBuffer): Promise<void> };
-  cancelFileUpload: (loadingState: LoadingState) => void;
-  closeFileMenu: () => void;
-  onLoadingFinished: (loadingState: LoadingState, success: boolean) => void;
-  onLoadingStarted: () => void;
-  onSetProjectTitle: (title: string) => void;
-  onSetProjectUnchanged: () => void;
-  requestProjectUpload: (loadingState: LoadingState) => void;
-}
+] as const satisfies readonly (keyof LoaderInputs)[];
 
 /** Replaces the project with a file from the local disk, chosen in the system's file chooser. */
-export function ProjectFileLoaderHOC(Inner: ComponentType<ChainInputs>): ComponentType<ChainInputs> {
-  class ProjectFileLoader extends Component<LoaderInputs> {
+export function ProjectFileLoaderHOC<Inner extends object>(
+  Inner: ComponentType<Inner>,
+): ComponentType<OuterInputs<Inner, LoaderOwn, LoaderMapped & LoaderCommands & LoaderAdds & { intl: IntlShape }>> {
+  // The localization object passes on to the layers inside.
+  type Outer = OuterInputs<Inner, LoaderOwn, LoaderMapped & LoaderCommands & LoaderAdds & { intl: IntlShape }>;
+  class ProjectFileLoader extends Component<Outer & LoaderInputs> {
     private fileInput: HTMLInputElement | null = null;
     private fileReader: FileReader | null = null;
     private pendingFile: File | null = null;
 
-    constructor(props: LoaderInputs) {
+    constructor(props: Outer & LoaderInputs) {
       super(props);
       this.handleStartSelectingFileUpload = this.handleStartSelectingFileUpload.bind(this);
       this.handleChange = this.handleChange.bind(this);
@@ -111,7 +164,7 @@ export function ProjectFileLoaderHOC(Inner: ComponentType<ChainInputs>): Compone
       const file = (event.target as HTMLInputElement).files?.[0];
       if (!file) return;
       this.pendingFile = file;
-      const { props } = this;
+      const props: LoaderInputs = this.props;
       const asks = props.userOwnsProject || (props.projectChanged && props.isShowingWithoutId);
       if (!asks || window.confirm(props.intl.formatMessage(sharedMessages.replaceProjectWarning))) props.requestProjectUpload(props.loadingState);
       else this.removeWorkingObjects();
@@ -125,7 +178,8 @@ export function ProjectFileLoaderHOC(Inner: ComponentType<ChainInputs>): Compone
       let success = false;
       try {
         if (reader.error) throw reader.error;
-        await this.props.vm.loadProject(reader.result as ArrayBuffer);
+        const { vm }: LoaderInputs = this.props;
+        await present(vm, 'machine').loadProject(reader.result as ArrayBuffer);
         if (file.name) this.props.onSetProjectTitle(titleFromFileName(file.name));
         success = true;
       } catch (error) {
@@ -151,59 +205,25 @@ export function ProjectFileLoaderHOC(Inner: ComponentType<ChainInputs>): Compone
     }
 
     override render() {
-      return <Inner {...withoutInputs(this.props, LOADER_CONSUMED)} onStartSelectingFileUpload={this.handleStartSelectingFileUpload} />;
+      const adds: LoaderAdds = { onStartSelectingFileUpload: this.handleStartSelectingFileUpload };
+      return <Inner {...handOn<Inner>(this.props, LOADER_CONSUMED)} {...adds} />;
     }
   }
 
-  interface SessionRoot {
-    session?: { session?: { user?: { username?: string } } };
-  }
-  const mapState = (state: EditorRootState & SessionRoot, own: ChainInputs) => {
-    const loadingState = state.kodavixGui.projectState.loadingState;
-    const sessionUser = state.session?.session?.user;
-    const ownsProject =
-      typeof own.userOwnsProject === 'boolean'
-        ? own.userOwnsProject
-        : Boolean(own.authorUsername && sessionUser && own.authorUsername === sessionUser.username);
-    return {
-      isLoadingUpload: getIsLoadingUpload(loadingState),
-      isShowingWithoutId: getIsShowingWithoutId(loadingState),
-      loadingState,
-      projectChanged: state.kodavixGui.projectChanged,
-      userOwnsProject: ownsProject,
-      vm: state.kodavixGui.vm,
-    };
-  };
-  const mapDispatch = (dispatch: Dispatch) => ({
-    requestProjectUpload: (loadingState: LoadingState) => {
-      const action = requestProjectUpload(loadingState);
-      if (action) dispatch(action);
-    },
-    cancelFileUpload: (loadingState: LoadingState) => {
-      const action = onLoadedProject(loadingState, false, false);
-      if (action) dispatch(action);
-    },
-    onLoadingStarted: () => dispatch(openLoadingProject()),
-    onSetProjectTitle: (title: string) => dispatch(setProjectTitle(title)),
-    onSetProjectUnchanged: () => dispatch(setProjectUnchanged()),
-    closeFileMenu: () => dispatch(closeFileMenu()),
-  });
-  const merge = (stateProps: ReturnType<typeof mapState>, dispatchProps: ReturnType<typeof mapDispatchWithDispatch>, own: ChainInputs) => {
+  const merge = (stateProps: LoaderMapped, dispatchProps: LoaderCommands, own: Outer & { intl: IntlShape }) => {
     const merged = outsideWins(stateProps, dispatchProps, own);
+    const given: LoaderHost = own;
     return {
       ...merged,
       onLoadingFinished:
-        (own.onLoadingFinished as LoaderInputs['onLoadingFinished'] | undefined) ??
+        given.onLoadingFinished ??
         ((loadingState: LoadingState, success: boolean) => {
-          const action = onLoadedProject(loadingState, Boolean(own.canSave), success);
+          const action = onLoadedProject(loadingState, Boolean(given.canSave), success);
           if (action) dispatchProps.dispatch(action);
           dispatchProps.dispatch(closeLoadingProject());
           dispatchProps.dispatch(closeFileMenu());
         }),
     };
   };
-  const mapDispatchWithDispatch = (dispatch: Dispatch) => ({ ...mapDispatch(dispatch), dispatch });
-  return withIntl(
-    connect(mapState, mapDispatchWithDispatch, merge)(ProjectFileLoader as unknown as ComponentType<ChainInputs>) as unknown as ComponentType<ChainInputs & { intl: IntlShape }>,
-  ) as unknown as ComponentType<ChainInputs>;
+  return withIntl<Outer>(connectLayer(mapState, mapDispatchWithDispatch, merge)(ProjectFileLoader));
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { UnknownAction } from 'redux';
+import { Asset, AssetType } from 'kodavix-storage';
 import { renderLayer, settle } from '../../testing/layers.tsx';
 import { setProjectChanged, setProjectUnchanged } from '../slices/project-changed.ts';
 import { manualUpdateProject, onFetchedProjectData, onLoadedProject, setProjectId } from '../slices/project-state.ts';
@@ -20,7 +21,7 @@ function fakeTimers() {
 
 function renderSaver(inputs: Record<string, unknown>, before: UnknownAction[] = showingWithId) {
   const timers = fakeTimers();
-  const asset = { assetType: { name: 'Sound' }, dataFormat: 'wav', data: new Uint8Array([1]), assetId: 'abc', clean: false };
+  const asset = Object.assign(new Asset(AssetType.Sound, 'abc', 'wav', new Uint8Array([1])), { clean: false });
   const vm = { toJSON: () => '{"targets":[]}', assets: [asset], runtime: { targets: [] }, renderer: null, postIOData: vi.fn() };
   const onUpdateProjectData = vi.fn(() => Promise.resolve({ id: '42' }));
   const onProjectTelemetryEvent = vi.fn();

@@ -1,12 +1,11 @@
 import { Component, type ComponentType } from 'react';
-import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 import type { Asset } from 'kodavix-storage';
 import { guiLog } from '../../lib/gui-log.ts';
 import { pageTimers, type Timers } from '../../lib/timers.ts';
 import { showAlertWithTimeout, showStandardAlert, type AlertId } from '../slices/alerts.ts';
 import type { EditorRootState } from '../editor-state.ts';
-import { outsideWins, withoutInputs, type ChainInputs } from './layer-support.ts';
+import { connectLayer, handOn, outsideWins, present, type OuterInputs } from './layer-support.ts';
 import type { GUIStorage, ProjectSaveParams, ProjectSaveReply } from '../services/legacy-storage.ts';
 import { setProjectUnchanged } from '../slices/project-changed.ts';
 import { buildProjectInformation, type CountedMachine } from './project-information.ts';
@@ -37,6 +36,107 @@ export type ProjectTelemetryReport = (name: ProjectEventName, information: Recor
 export type SaverMachine = ThumbnailMachine & CountedMachine & { toJSON(): string; assets: Asset[] };
 
 export type ProjectEventName = 'projectWasCreated' | 'projectDidLoad' | 'projectDidSave';
+
+/** What the host gives the saver; any of it may be left out. */
+interface SaverHost {
+  autoSaveIntervalSecs?: number;
+  canCreateNew?: boolean;
+  canSave?: boolean;
+  isShared?: boolean;
+  noBeforeUnloadHandler?: boolean;
+  saveThumbnailOnLoad?: boolean;
+  timers?: Timers;
+  onProjectTelemetryEvent?: ProjectTelemetryReport;
+  onUpdateProjectData?: (projectId: string | null, json: string, params?: ProjectSaveParams) => Promise<ProjectSaveReply>;
+  onRemixing?: (flag: boolean) => void;
+  onSetProjectSaver?: (saver: (() => void) | null) => void;
+  onSetProjectThumbnailer?: (thumbnailer: ((callback: (dataUri: string) => void) => void) | null) => void;
+}
+
+interface SaverMapped {
+  storage: GUIStorage | undefined;
+  vm: SaverMachine | null;
+  autoSaveTimeoutId: unknown;
+  loadingState: LoadingState;
+  isAnyCreatingNewState: boolean;
+  isLoading: boolean;
+  isCreatingNew: boolean;
+  isCreatingCopy: boolean;
+  isRemixing: boolean;
+  isManualUpdating: boolean;
+  isUpdating: boolean;
+  isShowingWithId: boolean;
+  isShowingWithoutId: boolean;
+  isShowingSaveable: boolean;
+  locale: string;
+  manuallySaveThumbnails: boolean;
+  onUpdateProjectThumbnail: ((projectId: string, thumbnail: Blob) => void) | undefined;
+  projectChanged: boolean;
+  reduxProjectId: string | null;
+  reduxProjectTitle: string;
+}
+
+const mapState = (state: EditorRootState, own: Pick<SaverOwn, 'canSave' | 'manuallySaveThumbnails' | 'onUpdateProjectThumbnail'>): SaverMapped => {
+  const gui = state.kodavixGui;
+  const loadingState = gui.projectState.loadingState;
+  return {
+    storage: gui.config?.storage,
+    vm: gui.vm,
+    autoSaveTimeoutId: gui.timeout.autoSaveTimeoutId,
+    loadingState,
+    isAnyCreatingNewState: getIsAnyCreatingNewState(loadingState),
+    isLoading: getIsLoading(loadingState),
+    isCreatingNew: getIsCreatingNew(loadingState),
+    isCreatingCopy: getIsCreatingCopy(loadingState),
+    isRemixing: getIsRemixing(loadingState),
+    isManualUpdating: getIsManualUpdating(loadingState),
+    isUpdating: getIsUpdating(loadingState),
+    isShowingWithId: getIsShowingWithId(loadingState),
+    isShowingWithoutId: getIsShowingWithoutId(loadingState),
+    isShowingSaveable: Boolean(own.canSave) && getIsShowingWithId(loadingState),
+    locale: state.locales.locale,
+    manuallySaveThumbnails: Boolean(own.manuallySaveThumbnails),
+    onUpdateProjectThumbnail: own.onUpdateProjectThumbnail ?? gui.config?.storage.saveProjectThumbnail?.bind(gui.config.storage),
+    projectChanged: gui.projectChanged,
+    reduxProjectId: gui.projectState.projectId,
+    reduxProjectTitle: gui.projectTitle,
+  };
+};
+
+const mapDispatch = (dispatch: Dispatch) => {
+  const dispatchReport = (action: { type: string } | undefined) => {
+    if (action) dispatch(action);
+  };
+  return {
+    onAutoUpdateProject: () => dispatch(autoUpdateProject()),
+    onCreateProject: () => dispatch(createProject()),
+    onCreatedProject: (id: string, loadingState: LoadingState) => dispatchReport(doneCreatingProject(id, loadingState)),
+    onUpdatedProject: (loadingState: LoadingState) => dispatchReport(doneUpdatingProject(loadingState)),
+    onProjectError: (error: unknown) => dispatch(projectError(error)),
+    onSetProjectUnchanged: () => dispatch(setProjectUnchanged()),
+    setAutoSaveTimeoutId: (id: unknown) => dispatch(setAutoSaveTimeoutId(id)),
+    onShowAlert: (alertId: AlertId) => dispatch(showStandardAlert(alertId)),
+    onShowSavingAlert: () => showAlertWithTimeout(dispatch, 'saving'),
+    onShowSaveSuccessAlert: () => showAlertWithTimeout(dispatch, 'saveSuccess'),
+    onShowCreatingCopyAlert: () => showAlertWithTimeout(dispatch, 'creatingCopy'),
+    onShowCopySuccessAlert: () => showAlertWithTimeout(dispatch, 'createCopySuccess'),
+    onShowCreatingRemixAlert: () => showAlertWithTimeout(dispatch, 'creatingRemix'),
+    onShowRemixSuccessAlert: () => showAlertWithTimeout(dispatch, 'createRemixSuccess'),
+  };
+};
+
+type SaverCommands = ReturnType<typeof mapDispatch>;
+
+/** Inputs given from outside win over the store's, so a host may give any of them. */
+type SaverOwn = SaverHost & Partial<SaverMapped & SaverCommands>;
+
+type SaverInputs = SaverHost & SaverMapped & SaverCommands;
+
+const DEFAULT_AUTOSAVE_INTERVAL_SECS = 600;
+
+interface SaverAdds {
+  isCreating: boolean;
+}
 
 const SAVER_CONSUMED = [
   'autoSaveTimeoutId',
@@ -76,56 +176,7 @@ const SAVER_CONSUMED = [
   'reduxProjectTitle',
   'saveThumbnailOnLoad',
   'timers',
-] as const;
-
-export interface SaverInputs extends ChainInputs {
-  autoSaveIntervalSecs: number;
-  autoSaveTimeoutId: unknown;
-  canCreateNew?: boolean;
-  canSave?: boolean;
-  isShared?: boolean;
-  locale: string;
-  noBeforeUnloadHandler: boolean;
-  saveThumbnailOnLoad: boolean;
-  manuallySaveThumbnails: boolean;
-  loadingState: LoadingState;
-  isAnyCreatingNewState: boolean;
-  isLoading: boolean;
-  isCreatingNew: boolean;
-  isCreatingCopy: boolean;
-  isRemixing: boolean;
-  isManualUpdating: boolean;
-  isUpdating: boolean;
-  isShowingWithId: boolean;
-  isShowingWithoutId: boolean;
-  isShowingSaveable: boolean;
-  projectChanged: boolean;
-  reduxProjectId: string | null;
-  reduxProjectTitle: string;
-  storage: GUIStorage;
-  vm: SaverMachine;
-  timers?: Timers;
-  onProjectTelemetryEvent?: ProjectTelemetryReport;
-  onUpdateProjectData?: (projectId: string | null, json: string, params?: ProjectSaveParams) => Promise<ProjectSaveReply>;
-  onUpdateProjectThumbnail?: (projectId: string, thumbnail: Blob) => void;
-  onRemixing: (flag: boolean) => void;
-  onSetProjectSaver: (saver: (() => void) | null) => void;
-  onSetProjectThumbnailer: (thumbnailer: ((callback: (dataUri: string) => void) => void) | null) => void;
-  onAutoUpdateProject: () => void;
-  onCreateProject: () => void;
-  onCreatedProject: (id: string, loadingState: LoadingState) => void;
-  onUpdatedProject: (loadingState: LoadingState) => void;
-  onProjectError: (error: unknown) => void;
-  onSetProjectUnchanged: () => void;
-  setAutoSaveTimeoutId: (id: unknown) => void;
-  onShowAlert: (alertId: AlertId) => void;
-  onShowSavingAlert: () => void;
-  onShowSaveSuccessAlert: () => void;
-  onShowCreatingCopyAlert: () => void;
-  onShowCopySuccessAlert: () => void;
-  onShowCreatingRemixAlert: () => void;
-  onShowRemixSuccessAlert: () => void;
-}
+] as const satisfies readonly (keyof SaverInputs)[];
 
 /** The bytes of a data address as a blob of its media type. */
 export function dataUriToBlob(dataUri: string): Blob {
@@ -143,33 +194,35 @@ const left = (before: boolean, now: boolean) => before && !now;
  * the usage events to the host and asks before a changed project is left. Where the host allows no saving
  * (the desktop), only the usage events and the leave-page question act.
  */
-export function ProjectSaverHOC(Inner: ComponentType<ChainInputs>): ComponentType<ChainInputs> {
-  class ProjectSaver extends Component<SaverInputs> {
-    static defaultProps = {
-      autoSaveIntervalSecs: 600,
-      noBeforeUnloadHandler: false,
-      saveThumbnailOnLoad: false,
-      onRemixing: () => undefined,
-      onSetProjectSaver: () => undefined,
-      onSetProjectThumbnailer: () => undefined,
-    };
-
-    constructor(props: SaverInputs) {
+export function ProjectSaverHOC<Inner extends object>(Inner: ComponentType<Inner>): ComponentType<OuterInputs<Inner, SaverOwn, SaverMapped & SaverCommands & SaverAdds>> {
+  type Outer = OuterInputs<Inner, SaverOwn, SaverMapped & SaverCommands & SaverAdds>;
+  class ProjectSaver extends Component<Outer & SaverInputs> {
+    constructor(props: Outer & SaverInputs) {
       super(props);
       this.handleBeforeUnload = this.handleBeforeUnload.bind(this);
       this.handleTryAutoSave = this.handleTryAutoSave.bind(this);
       this.handleThumbnail = this.handleThumbnail.bind(this);
       if (!props.noBeforeUnloadHandler) window.onbeforeunload = this.handleBeforeUnload;
-      props.onSetProjectThumbnailer(this.handleThumbnail);
-      props.onSetProjectSaver(this.handleTryAutoSave);
+      props.onSetProjectThumbnailer?.(this.handleThumbnail);
+      props.onSetProjectSaver?.(this.handleTryAutoSave);
     }
 
     get timers(): Timers {
       return this.props.timers ?? pageTimers;
     }
 
+    get vm(): SaverMachine {
+      const { vm }: SaverInputs = this.props;
+      return present(vm, 'machine');
+    }
+
+    get storage(): GUIStorage {
+      const { storage }: SaverInputs = this.props;
+      return present(storage, 'storage');
+    }
+
     override componentDidUpdate(prev: SaverInputs): void {
-      const { props } = this;
+      const props: SaverInputs = this.props;
       if (left(prev.isAnyCreatingNewState, props.isAnyCreatingNewState)) this.reportTelemetryEvent('projectWasCreated');
       if (left(prev.isLoading, props.isLoading)) this.reportTelemetryEvent('projectDidLoad');
       if (entered(prev.isShowingWithId, props.isShowingWithId) && props.saveThumbnailOnLoad && props.onUpdateProjectThumbnail && !props.manuallySaveThumbnails) {
@@ -180,9 +233,9 @@ export function ProjectSaverHOC(Inner: ComponentType<ChainInputs>): ComponentTyp
       if (entered(prev.isCreatingNew, props.isCreatingNew)) void this.createNewProjectToStorage();
       if (entered(prev.isCreatingCopy, props.isCreatingCopy)) void this.createCopyToStorage();
       if (entered(prev.isRemixing, props.isRemixing)) {
-        props.onRemixing(true);
+        props.onRemixing?.(true);
         void this.createRemixToStorage();
-      } else if (left(prev.isRemixing, props.isRemixing)) props.onRemixing(false);
+      } else if (left(prev.isRemixing, props.isRemixing)) props.onRemixing?.(false);
       if (prev.isCreatingNew) return;
       if (props.isShowingWithoutId && props.canCreateNew && !(prev.isShowingWithoutId && prev.canCreateNew)) props.onCreateProject();
       if (prev.isUpdating) return;
@@ -191,14 +244,14 @@ export function ProjectSaverHOC(Inner: ComponentType<ChainInputs>): ComponentTyp
 
     override componentWillUnmount(): void {
       this.clearAutoSaveTimeout();
-      this.props.onSetProjectSaver(null);
-      this.props.onSetProjectThumbnailer(null);
+      this.props.onSetProjectSaver?.(null);
+      this.props.onSetProjectThumbnailer?.(null);
     }
 
     handleBeforeUnload(event: BeforeUnloadEvent): void {
       if (!this.props.projectChanged) return;
       event.preventDefault();
-      event.returnValue = true as unknown as string;
+      event.returnValue = 'true';
     }
 
     handleTryAutoSave(): void {
@@ -206,12 +259,12 @@ export function ProjectSaverHOC(Inner: ComponentType<ChainInputs>): ComponentTyp
     }
 
     handleThumbnail(callback: (dataUri: string) => void): void {
-      tryTakeProjectThumbnail(this.props.vm, callback);
+      tryTakeProjectThumbnail(this.vm, callback);
     }
 
     scheduleAutoSave(): void {
       if (!this.props.isShowingSaveable || this.props.autoSaveTimeoutId !== null) return;
-      this.props.setAutoSaveTimeoutId(this.timers.setTimeout(this.handleTryAutoSave, this.props.autoSaveIntervalSecs * 1000));
+      this.props.setAutoSaveTimeoutId(this.timers.setTimeout(this.handleTryAutoSave, (this.props.autoSaveIntervalSecs ?? DEFAULT_AUTOSAVE_INTERVAL_SECS) * 1000));
     }
 
     clearAutoSaveTimeout(): void {
@@ -266,8 +319,8 @@ export function ProjectSaverHOC(Inner: ComponentType<ChainInputs>): ComponentTyp
     /** Stores the unclean assets, then the project; resolves with the service's answer. */
     async storeProject(projectId: string | null, params?: ProjectSaveParams, options: { isCreatingProject?: boolean } = {}): Promise<ProjectSaveReply> {
       this.clearAutoSaveTimeout();
-      const { vm, storage } = this.props;
       try {
+        const { vm, storage } = this;
         const json = vm.toJSON();
         await Promise.all(
           vm.assets
@@ -296,70 +349,24 @@ export function ProjectSaverHOC(Inner: ComponentType<ChainInputs>): ComponentTyp
     storeThumbnail(projectId: string | null): void {
       const send = this.props.onUpdateProjectThumbnail;
       if (!send || projectId === null) return;
-      tryTakeProjectThumbnail(this.props.vm, (dataUri) => send(projectId, dataUriToBlob(dataUri)));
+      tryTakeProjectThumbnail(this.vm, (dataUri) => send(projectId, dataUriToBlob(dataUri)));
     }
 
     reportTelemetryEvent(name: ProjectEventName): void {
       const report = this.props.onProjectTelemetryEvent;
       if (!report) return;
       try {
-        report(name, buildProjectInformation(this.props.vm, this.props.reduxProjectTitle, this.props.locale));
+        report(name, buildProjectInformation(this.vm, this.props.reduxProjectTitle, this.props.locale));
       } catch (error) {
         guiLog.error('Telemetry error', name, error);
       }
     }
 
     override render() {
-      return <Inner {...withoutInputs(this.props, SAVER_CONSUMED)} isCreating={this.props.isAnyCreatingNewState} />;
+      const adds: SaverAdds = { isCreating: this.props.isAnyCreatingNewState };
+      return <Inner {...handOn<Inner>(this.props, SAVER_CONSUMED)} {...adds} />;
     }
   }
 
-  const mapState = (state: EditorRootState, own: ChainInputs) => {
-    const gui = state.kodavixGui;
-    const loadingState = gui.projectState.loadingState;
-    return {
-      storage: gui.config?.storage,
-      vm: gui.vm,
-      autoSaveTimeoutId: gui.timeout.autoSaveTimeoutId,
-      loadingState,
-      isAnyCreatingNewState: getIsAnyCreatingNewState(loadingState),
-      isLoading: getIsLoading(loadingState),
-      isCreatingNew: getIsCreatingNew(loadingState),
-      isCreatingCopy: getIsCreatingCopy(loadingState),
-      isRemixing: getIsRemixing(loadingState),
-      isManualUpdating: getIsManualUpdating(loadingState),
-      isUpdating: getIsUpdating(loadingState),
-      isShowingWithId: getIsShowingWithId(loadingState),
-      isShowingWithoutId: getIsShowingWithoutId(loadingState),
-      isShowingSaveable: Boolean(own.canSave) && getIsShowingWithId(loadingState),
-      locale: state.locales.locale,
-      manuallySaveThumbnails: Boolean(own.manuallySaveThumbnails),
-      onUpdateProjectThumbnail: own.onUpdateProjectThumbnail ?? gui.config?.storage.saveProjectThumbnail?.bind(gui.config.storage),
-      projectChanged: gui.projectChanged,
-      reduxProjectId: gui.projectState.projectId,
-      reduxProjectTitle: gui.projectTitle,
-    };
-  };
-  const mapDispatch = (dispatch: Dispatch) => {
-    const dispatchReport = (action: { type: string } | undefined) => {
-      if (action) dispatch(action);
-    };
-    return {
-      onAutoUpdateProject: () => dispatch(autoUpdateProject()),
-      onCreateProject: () => dispatch(createProject()),
-      onCreatedProject: (id: string, loadingState: LoadingState) => dispatchReport(doneCreatingProject(id, loadingState)),
-      onUpdatedProject: (loadingState: LoadingState) => dispatchReport(doneUpdatingProject(loadingState)),
-      onProjectError: (error: unknown) => dispatch(projectError(error)),
-      onSetProjectUnchanged: () => dispatch(setProjectUnchanged()),
-      setAutoSaveTimeoutId: (id: unknown) => dispatch(setAutoSaveTimeoutId(id)),
-      onShowAlert: (alertId: AlertId) => dispatch(showStandardAlert(alertId)),
-      onShowSavingAlert: () => showAlertWithTimeout(dispatch, 'saving'),
-      onShowSaveSuccessAlert: () => showAlertWithTimeout(dispatch, 'saveSuccess'),
-      onShowCreatingCopyAlert: () => showAlertWithTimeout(dispatch, 'creatingCopy'),
-      onShowCopySuccessAlert: () => showAlertWithTimeout(dispatch, 'createCopySuccess'),
-      onShowCreatingRemixAlert: () => showAlertWithTimeout(dispatch, 'creatingRemix'),
-      onShowRemixSuccessAlert: () => showAlertWithTimeout(dispatch, 'createRemixSuccess'),
-    };
-  };
-  return connect(mapState, mapDispatch, outsideWins)(ProjectSaver as unknown as ComponentType<ChainInputs>) as unknown as ComponentType<ChainInputs>;
+  return connectLayer(mapState, mapDispatch, outsideWins<SaverMapped, SaverCommands, Outer>)(ProjectSaver);
 }

@@ -29,7 +29,7 @@ describe('project fetcher', () => {
   });
 
   it('fetches the default project from the built-in copy and hands on that it is fetching', async () => {
-    const { store, dispatch, handedOn } = renderLayer(ProjectFetcherHOC);
+    const { store, dispatch, handedOn } = renderLayer(ProjectFetcherHOC, {});
     dispatch(setProjectId('0'));
     expect(handedOn().fetchingProject).toBe(true);
     await settle();

@@ -1,10 +1,9 @@
 import { Component, type ComponentType } from 'react';
 import { defineMessages, type IntlShape } from 'react-intl';
-import { connect } from 'react-redux';
 import { withIntl } from './with-intl.tsx';
 import type { Dispatch } from 'redux';
 import type { EditorRootState } from '../editor-state.ts';
-import { mappingsWin, withoutInputs, type ChainInputs } from './layer-support.ts';
+import { connectLayer, handOn, mappingsWin, type OuterInputs } from './layer-support.ts';
 import { getIsAnyCreatingNewState, getIsShowingWithoutId } from '../slices/project-state.ts';
 import { setProjectTitle } from '../slices/project-title.ts';
 
@@ -16,6 +15,24 @@ export const titleMessages = defineMessages({
   },
 });
 
+/** What the host gives the title layer. */
+interface TitleHost {
+  onUpdateProjectTitle?: (title: string) => void;
+  projectTitle?: string | null;
+}
+
+interface TitleMapped {
+  isAnyCreatingNewState: boolean;
+  isShowingWithoutId: boolean;
+  reduxProjectTitle: string;
+}
+
+interface TitleCommands {
+  onChangedProjectTitle: (title: string) => void;
+}
+
+type TitleInputs = TitleHost & TitleMapped & TitleCommands & { intl: IntlShape };
+
 const TITLE_INPUTS = [
   'intl',
   'isAnyCreatingNewState',
@@ -24,27 +41,28 @@ const TITLE_INPUTS = [
   'onUpdateProjectTitle',
   'projectTitle',
   'reduxProjectTitle',
-] as const;
+] as const satisfies readonly (keyof TitleInputs)[];
 
-interface TitleInputs extends ChainInputs {
-  intl: IntlShape;
-  isAnyCreatingNewState: boolean;
-  isShowingWithoutId: boolean;
-  onChangedProjectTitle: (title: string) => void;
-  onUpdateProjectTitle?: (title: string) => void;
-  projectTitle?: string | null;
-  reduxProjectTitle: string;
-}
+const mapState = (state: EditorRootState): TitleMapped => {
+  const loadingState = state.kodavixGui.projectState.loadingState;
+  return {
+    isAnyCreatingNewState: getIsAnyCreatingNewState(loadingState),
+    isShowingWithoutId: getIsShowingWithoutId(loadingState),
+    reduxProjectTitle: state.kodavixGui.projectTitle,
+  };
+};
+const mapCommands = (dispatch: Dispatch): TitleCommands => ({ onChangedProjectTitle: (title: string) => dispatch(setProjectTitle(title)) });
 
 /** Keeps the store's project title and the host's title in step. */
-export function ProjectTitleSyncHOC(Inner: ComponentType<ChainInputs>): ComponentType<ChainInputs> {
-  class ProjectTitleSync extends Component<TitleInputs> {
+export function ProjectTitleSyncHOC<Inner extends object>(Inner: ComponentType<Inner>): ComponentType<OuterInputs<Inner, TitleHost, TitleMapped & TitleCommands>> {
+  type Outer = OuterInputs<Inner, TitleHost, TitleMapped & TitleCommands>;
+  class ProjectTitleSync extends Component<Outer & TitleInputs> {
     override componentDidMount(): void {
       this.receiveTitle(this.props.projectTitle);
     }
 
     override componentDidUpdate(prev: TitleInputs): void {
-      const { props } = this;
+      const props: TitleInputs = this.props;
       if (props.projectTitle !== prev.projectTitle) this.receiveTitle(props.projectTitle);
       if (props.isShowingWithoutId && !props.isAnyCreatingNewState && prev.isAnyCreatingNewState) this.receiveTitle(null);
       if (props.isShowingWithoutId || props.isAnyCreatingNewState) return;
@@ -59,19 +77,8 @@ export function ProjectTitleSyncHOC(Inner: ComponentType<ChainInputs>): Componen
     }
 
     override render() {
-      return <Inner {...withoutInputs(this.props, TITLE_INPUTS)} />;
+      return <Inner {...handOn<Inner>(this.props, TITLE_INPUTS)} />;
     }
   }
-  const mapState = (state: EditorRootState) => {
-    const loadingState = state.kodavixGui.projectState.loadingState;
-    return {
-      isAnyCreatingNewState: getIsAnyCreatingNewState(loadingState),
-      isShowingWithoutId: getIsShowingWithoutId(loadingState),
-      reduxProjectTitle: state.kodavixGui.projectTitle,
-    };
-  };
-  const mapDispatch = (dispatch: Dispatch) => ({ onChangedProjectTitle: (title: string) => dispatch(setProjectTitle(title)) });
-  return withIntl(
-    connect(mapState, mapDispatch, mappingsWin)(ProjectTitleSync as unknown as ComponentType<ChainInputs>) as unknown as ComponentType<ChainInputs & { intl: IntlShape }>,
-  ) as unknown as ComponentType<ChainInputs>;
+  return withIntl<Outer>(connectLayer(mapState, mapCommands, mappingsWin<TitleMapped, TitleCommands, Outer & { intl: IntlShape }>)(ProjectTitleSync));
 }

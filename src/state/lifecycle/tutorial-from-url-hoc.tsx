@@ -1,9 +1,8 @@
 import { Component, type ComponentType } from 'react';
-import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 import { sendAnalyticsEvent } from '../../lib/analytics.ts';
 import { activateDeck } from '../slices/cards.ts';
-import { withoutInputs, type ChainInputs } from './layer-support.ts';
+import { connectLayer, handOn, mappingsWin, type OuterInputs } from './layer-support.ts';
 import { openTipsLibrary } from '../slices/modals.ts';
 import { tutorialDeckTable } from '../slices/neighbour-parts.ts';
 
@@ -15,15 +14,23 @@ export function tutorialFromAddress(search: string, decks: typeof tutorialDeckTa
   return Object.keys(decks).find((key) => decks[key].urlId === value) ?? null;
 }
 
-interface TutorialInputs extends ChainInputs {
+interface TutorialCommands {
   onOpenTipsLibrary: () => void;
   onUpdateReduxDeck: (deckId: string) => void;
 }
 
+const consumed = ['onOpenTipsLibrary', 'onUpdateReduxDeck'] as const satisfies readonly (keyof TutorialCommands)[];
+
+const mapCommands = (dispatch: Dispatch): TutorialCommands => ({
+  onOpenTipsLibrary: () => dispatch(openTipsLibrary()),
+  onUpdateReduxDeck: (deckId: string) => dispatch(activateDeck(deckId)),
+});
+
 /** Opens the tutorial that the page address names, once, when the editor is created. */
-export function TutorialFromUrlHOC(Inner: ComponentType<ChainInputs>): ComponentType<ChainInputs> {
-  class TutorialFromUrl extends Component<TutorialInputs> {
-    constructor(props: TutorialInputs) {
+export function TutorialFromUrlHOC<Inner extends object>(Inner: ComponentType<Inner>): ComponentType<OuterInputs<Inner, object, TutorialCommands>> {
+  type Outer = OuterInputs<Inner, object, TutorialCommands>;
+  class TutorialFromUrl extends Component<Outer & TutorialCommands> {
+    constructor(props: Outer & TutorialCommands) {
       super(props);
       const deck = tutorialFromAddress(window.location.search);
       if (deck === 'all') props.onOpenTipsLibrary();
@@ -34,11 +41,8 @@ export function TutorialFromUrlHOC(Inner: ComponentType<ChainInputs>): Component
     }
 
     override render() {
-      return <Inner {...withoutInputs(this.props, ['onOpenTipsLibrary', 'onUpdateReduxDeck'])} />;
+      return <Inner {...handOn<Inner>(this.props, consumed)} />;
     }
   }
-  return connect(null, (dispatch: Dispatch) => ({
-    onOpenTipsLibrary: () => dispatch(openTipsLibrary()),
-    onUpdateReduxDeck: (deckId: string) => dispatch(activateDeck(deckId)),
-  }))(TutorialFromUrl as ComponentType<TutorialInputs>) as unknown as ComponentType<ChainInputs>;
+  return connectLayer(null, mapCommands, mappingsWin<object, TutorialCommands, Outer>)(TutorialFromUrl);
 }

@@ -1,14 +1,13 @@
-import type { IoDeviceData, IoDeviceName, VMEvents } from 'kodavix-vm';
+import type { IoDeviceData, IoDeviceName, UnrunnableScript, VMEvents } from 'kodavix-vm';
 import { Component, type ComponentType } from 'react';
 import { defineMessages, type IntlShape } from 'react-intl';
-import { connect, ReactReduxContext, type ReactReduxContextValue } from 'react-redux';
+import { ReactReduxContext, type ReactReduxContextValue } from 'react-redux';
 import type { Dispatch } from 'redux';
-import type { UnrunnableScript } from 'kodavix-vm';
 import { guiLog } from '../../lib/gui-log.ts';
 import { closeAlertWithId, showExtensionAlert, showStandardAlert } from '../slices/alerts.ts';
 import { updateBlockDrag } from '../slices/block-drag.ts';
 import type { EditorRootState } from '../editor-state.ts';
-import { mappingsWin, turnedTrue, withoutInputs, type ChainInputs } from './layer-support.ts';
+import { connectLayer, handOn, mappingsWin, present, turnedTrue, type OuterInputs } from './layer-support.ts';
 import { updateMicIndicator } from '../slices/mic-indicator.ts';
 import { updateMonitors } from '../slices/monitors.ts';
 import { setProjectChanged } from '../slices/project-changed.ts';
@@ -44,49 +43,6 @@ function subscription<Name extends keyof VMEvents>(name: Name, listener: (...arg
 
 type Payload<Name extends keyof VMEvents> = VMEvents[Name][0];
 
-const BRIDGE_CONSUMED = [
-  'attachKeyboardEvents',
-  'projectChanged',
-  'shouldUpdateTargets',
-  'shouldUpdateProjectChanged',
-  'onGreenFlag',
-  'onTargetsUpdate',
-  'onMonitorsUpdate',
-  'onBlockDragUpdate',
-  'onTurboModeOn',
-  'onTurboModeOff',
-  'onProjectRunStart',
-  'onProjectRunStop',
-  'onProjectChanged',
-  'onRuntimeStarted',
-  'onShowExtensionAlert',
-  'onMicListeningUpdate',
-  'onExtensionDataLoading',
-] as const;
-
-interface BridgeInputs extends ChainInputs {
-  attachKeyboardEvents: boolean;
-  intl: IntlShape;
-  onGreenFlag: () => void;
-  projectChanged: boolean;
-  shouldUpdateTargets: boolean;
-  shouldUpdateProjectChanged: boolean;
-  username: string;
-  vm: BridgeMachine;
-  onTargetsUpdate: (data: Payload<'targetsUpdate'>) => void;
-  onMonitorsUpdate: (monitors: Payload<'MONITORS_UPDATE'>) => void;
-  onBlockDragUpdate: (areBlocksOverGui: Payload<'BLOCK_DRAG_UPDATE'>) => void;
-  onTurboModeOn: () => void;
-  onTurboModeOff: () => void;
-  onProjectRunStart: () => void;
-  onProjectRunStop: () => void;
-  onProjectChanged: () => void;
-  onRuntimeStarted: () => void;
-  onShowExtensionAlert: (data: Payload<'PERIPHERAL_CONNECTION_LOST_ERROR'>) => void;
-  onMicListeningUpdate: (listening: Payload<'MIC_LISTENING'>) => void;
-  onExtensionDataLoading: (loading: Payload<'EXTENSION_DATA_LOADING'>) => void;
-}
-
 /** The key name the machine is given: the page's key name, or the key code for a dead or unnamed key. */
 export function keyOf(event: KeyboardEvent): string | number {
   return !event.key || event.key === 'Dead' ? event.keyCode : event.key;
@@ -114,10 +70,72 @@ function bridgeFlags(state: EditorRootState) {
   };
 }
 
+/** What the host gives the bridge. */
+interface BridgeHost {
+  attachKeyboardEvents?: boolean;
+  onGreenFlag?: () => void;
+  username?: string;
+}
+
+interface BridgeMapped {
+  projectChanged: boolean;
+  shouldUpdateTargets: boolean;
+  shouldUpdateProjectChanged: boolean;
+  username: string;
+  vm: BridgeMachine;
+}
+
+const mapState = (state: EditorRootState & SessionRoot, own: BridgeHost): BridgeMapped => {
+  return {
+    ...bridgeFlags(state),
+    vm: present(state.kodavixGui.vm, 'machine'),
+    username: typeof own.username === 'string' ? own.username : (state.session?.session?.user?.username ?? ''),
+  };
+};
+const mapDispatch = (dispatch: Dispatch) => ({
+  onTargetsUpdate: (data: Payload<'targetsUpdate'>) => dispatch(updateTargets(data.targetList, data.editingTarget)),
+  onMonitorsUpdate: (monitors: Payload<'MONITORS_UPDATE'>) => dispatch(updateMonitors(monitors)),
+  onBlockDragUpdate: (areBlocksOverGui: Payload<'BLOCK_DRAG_UPDATE'>) => dispatch(updateBlockDrag(areBlocksOverGui)),
+  onTurboModeOn: () => dispatch(setTurboState(true)),
+  onTurboModeOff: () => dispatch(setTurboState(false)),
+  onProjectRunStart: () => dispatch(setRunningState(true)),
+  onProjectRunStop: () => dispatch(setRunningState(false)),
+  onProjectChanged: () => dispatch(setProjectChanged()),
+  onRuntimeStarted: () => dispatch(setStartedState(true)),
+  onShowExtensionAlert: (data: Payload<'PERIPHERAL_CONNECTION_LOST_ERROR'>) => dispatch(showExtensionAlert(data)),
+  onMicListeningUpdate: (listening: Payload<'MIC_LISTENING'>) => dispatch(updateMicIndicator(listening)),
+  onExtensionDataLoading: (loading: Payload<'EXTENSION_DATA_LOADING'>) =>
+    dispatch(loading ? showStandardAlert('loadingExtensionData') : closeAlertWithId('loadingExtensionData')),
+});
+
+type BridgeCommands = ReturnType<typeof mapDispatch>;
+type BridgeInputs = BridgeHost & BridgeMapped & BridgeCommands & { intl: IntlShape };
+
+const BRIDGE_CONSUMED = [
+  'attachKeyboardEvents',
+  'intl',
+  'projectChanged',
+  'shouldUpdateTargets',
+  'shouldUpdateProjectChanged',
+  'onGreenFlag',
+  'onTargetsUpdate',
+  'onMonitorsUpdate',
+  'onBlockDragUpdate',
+  'onTurboModeOn',
+  'onTurboModeOff',
+  'onProjectRunStart',
+  'onProjectRunStop',
+  'onProjectChanged',
+  'onRuntimeStarted',
+  'onShowExtensionAlert',
+  'onMicListeningUpdate',
+  'onExtensionDataLoading',
+] as const satisfies readonly (keyof BridgeInputs)[];
+
 /** Turns the machine's editor-wide events into store actions and gives the machine the keyboard and the user name. */
-export function VmEventBridgeHOC(Inner: ComponentType<ChainInputs>): ComponentType<ChainInputs> {
-  class VmEventBridge extends Component<BridgeInputs> {
-    static defaultProps = { attachKeyboardEvents: true, onGreenFlag: () => undefined };
+export function VmEventBridgeHOC<Inner extends object>(Inner: ComponentType<Inner>): ComponentType<OuterInputs<Inner, BridgeHost, BridgeMapped & BridgeCommands>> {
+  type Outer = OuterInputs<Inner, BridgeHost, BridgeMapped & BridgeCommands>;
+  class VmEventBridge extends Component<Outer & BridgeInputs> {
     // The machine reports edits in bursts, before the page renders again: the changed mark is read from the
     // store as it is at that moment, so a burst marks once and an edit right after a save is not lost.
     static override contextType = ReactReduxContext;
@@ -125,7 +143,7 @@ export function VmEventBridgeHOC(Inner: ComponentType<ChainInputs>): ComponentTy
 
     private readonly subscriptions: Subscription[];
 
-    constructor(props: BridgeInputs) {
+    constructor(props: Outer & BridgeInputs) {
       super(props);
       this.handleKeyDown = this.handleKeyDown.bind(this);
       this.handleKeyUp = this.handleKeyUp.bind(this);
@@ -139,7 +157,7 @@ export function VmEventBridgeHOC(Inner: ComponentType<ChainInputs>): ComponentTy
         subscription('PROJECT_RUN_STOP', () => this.props.onProjectRunStop()),
         subscription('PROJECT_CHANGED', () => this.handleProjectChanged()),
         subscription('RUNTIME_STARTED', () => this.props.onRuntimeStarted()),
-        subscription('PROJECT_START', () => this.props.onGreenFlag()),
+        subscription('PROJECT_START', () => this.props.onGreenFlag?.()),
         subscription('PERIPHERAL_CONNECTION_LOST_ERROR', (data) => this.props.onShowExtensionAlert(data)),
         subscription('MIC_LISTENING', (listening) => this.props.onMicListeningUpdate(listening)),
         subscription('EXTENSION_DATA_LOADING', (loading) => this.props.onExtensionDataLoading(loading)),
@@ -157,7 +175,7 @@ export function VmEventBridgeHOC(Inner: ComponentType<ChainInputs>): ComponentTy
     }
 
     override componentDidMount(): void {
-      if (this.props.attachKeyboardEvents) {
+      if (this.props.attachKeyboardEvents ?? true) {
         document.addEventListener('keydown', this.handleKeyDown);
         document.addEventListener('keyup', this.handleKeyUp);
       }
@@ -203,33 +221,9 @@ export function VmEventBridgeHOC(Inner: ComponentType<ChainInputs>): ComponentTy
     }
 
     override render() {
-      return <Inner {...withoutInputs(this.props, BRIDGE_CONSUMED)} />;
+      return <Inner {...handOn<Inner>(this.props, BRIDGE_CONSUMED)} />;
     }
   }
 
-  const mapState = (state: EditorRootState & SessionRoot, own: ChainInputs) => {
-    return {
-      ...bridgeFlags(state),
-      vm: state.kodavixGui.vm,
-      username: typeof own.username === 'string' ? own.username : (state.session?.session?.user?.username ?? ''),
-    };
-  };
-  const mapDispatch = (dispatch: Dispatch) => ({
-    onTargetsUpdate: (data: Payload<'targetsUpdate'>) => dispatch(updateTargets(data.targetList, data.editingTarget)),
-    onMonitorsUpdate: (monitors: Payload<'MONITORS_UPDATE'>) => dispatch(updateMonitors(monitors)),
-    onBlockDragUpdate: (areBlocksOverGui: Payload<'BLOCK_DRAG_UPDATE'>) => dispatch(updateBlockDrag(areBlocksOverGui)),
-    onTurboModeOn: () => dispatch(setTurboState(true)),
-    onTurboModeOff: () => dispatch(setTurboState(false)),
-    onProjectRunStart: () => dispatch(setRunningState(true)),
-    onProjectRunStop: () => dispatch(setRunningState(false)),
-    onProjectChanged: () => dispatch(setProjectChanged()),
-    onRuntimeStarted: () => dispatch(setStartedState(true)),
-    onShowExtensionAlert: (data: Payload<'PERIPHERAL_CONNECTION_LOST_ERROR'>) => dispatch(showExtensionAlert(data)),
-    onMicListeningUpdate: (listening: Payload<'MIC_LISTENING'>) => dispatch(updateMicIndicator(listening)),
-    onExtensionDataLoading: (loading: Payload<'EXTENSION_DATA_LOADING'>) =>
-      dispatch(loading ? showStandardAlert('loadingExtensionData') : closeAlertWithId('loadingExtensionData')),
-  });
-  return withIntl(
-    connect(mapState, mapDispatch, mappingsWin)(VmEventBridge as unknown as ComponentType<ChainInputs>) as unknown as ComponentType<ChainInputs & { intl: IntlShape }>,
-  ) as unknown as ComponentType<ChainInputs>;
+  return withIntl<Outer>(connectLayer(mapState, mapDispatch, mappingsWin<BridgeMapped, BridgeCommands, Outer & { intl: IntlShape }>)(VmEventBridge));
 }

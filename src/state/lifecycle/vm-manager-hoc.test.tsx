@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { UnknownAction } from 'redux';
+import type { AudioEngine } from 'kodavix-audio';
 import { setFontsLoaded } from '../slices/fonts-loaded.ts';
 import { renderLayer, settle } from '../../testing/layers.tsx';
 import { setPlayer } from '../slices/mode.ts';
@@ -21,7 +22,7 @@ function fakeMachine(load: () => Promise<void> = () => Promise.resolve()) {
 const fetchedDefault: UnknownAction[] = [setProjectId('0'), onFetchedProjectData('{"targets":[]}', 'FETCHING_NEW_DEFAULT')!];
 
 function renderManager(vm = fakeMachine(), before: UnknownAction[] = []) {
-  const layer = renderLayer(VmManagerHOC, { vm, createAudioEngine: () => ({}) }, { before });
+  const layer = renderLayer(VmManagerHOC, { vm, createAudioEngine: () => ({}) as AudioEngine }, { before });
   return { ...layer, vm, loadingState: () => layer.store.getState().kodavixGui.projectState.loadingState };
 }
 

@@ -1,10 +1,9 @@
 import { Component, type ComponentType } from 'react';
-import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 import { AudioEngine } from 'kodavix-audio';
 import { pageTimers, type Timers } from '../../lib/timers.ts';
 import type { EditorRootState } from '../editor-state.ts';
-import { outsideWins, withoutInputs, type ChainInputs } from './layer-support.ts';
+import { connectLayer, handOn, outsideWins, type OuterInputs } from './layer-support.ts';
 import { setProjectUnchanged } from '../slices/project-changed.ts';
 import { getIsLoadingWithId, onLoadedProject, projectError, type LoadingState } from '../slices/project-state.ts';
 
@@ -17,6 +16,48 @@ export interface ManagedMachine {
   start(): void;
   loadProject(data: unknown): Promise<void>;
   renderer: { draw(): void } | null;
+}
+
+/** What the host gives the manager; the machine comes from the store through the bridge. */
+interface ManagerHost {
+  canSave?: boolean;
+  vm: ManagedMachine;
+  timers?: Timers;
+  createAudioEngine?: () => AudioEngine;
+}
+
+const mapState = (state: EditorRootState) => {
+  const { projectState } = state.kodavixGui;
+  return {
+    fontsLoaded: state.kodavixGui.fontsLoaded,
+    isLoadingWithId: getIsLoadingWithId(projectState.loadingState),
+    locale: state.locales.locale,
+    messages: state.locales.messages,
+    projectData: projectState.projectData,
+    projectId: projectState.projectId,
+    loadingState: projectState.loadingState,
+    isPlayerOnly: state.kodavixGui.mode.isPlayerOnly,
+    isStarted: state.kodavixGui.vmStatus.started,
+  };
+};
+const mapDispatch = (dispatch: Dispatch) => ({
+  onError: (error: unknown) => dispatch(projectError(error)),
+  onLoadedProject: (loadingState: LoadingState, canSave: boolean) => {
+    const action = onLoadedProject(loadingState, canSave, true);
+    if (action) dispatch(action);
+  },
+  onSetProjectUnchanged: () => dispatch(setProjectUnchanged()),
+});
+
+type ManagerMapped = ReturnType<typeof mapState>;
+type ManagerCommands = ReturnType<typeof mapDispatch>;
+type ManagerInputs = ManagerHost & ManagerMapped & ManagerCommands;
+
+/** Inputs given from outside win over the store's, so a host may give any of them. */
+type ManagerOwn = ManagerHost & Partial<ManagerMapped & ManagerCommands>;
+
+interface ManagerAdds {
+  isLoading: boolean;
 }
 
 const MANAGER_CONSUMED = [
@@ -32,29 +73,12 @@ const MANAGER_CONSUMED = [
   'isLoadingWithId',
   'timers',
   'createAudioEngine',
-] as const;
-
-interface ManagerInputs extends ChainInputs {
-  canSave?: boolean;
-  fontsLoaded: boolean;
-  isLoadingWithId: boolean;
-  isPlayerOnly: boolean;
-  isStarted: boolean;
-  loadingState: LoadingState;
-  locale: string;
-  messages: Record<string, string>;
-  projectData: unknown;
-  vm: ManagedMachine;
-  timers?: Timers;
-  createAudioEngine?: () => AudioEngine;
-  onError: (error: unknown) => void;
-  onLoadedProject: (loadingState: LoadingState, canSave: boolean) => void;
-  onSetProjectUnchanged: () => void;
-}
+] as const satisfies readonly (keyof ManagerInputs)[];
 
 /** Sets the machine up once, keeps it started and loads fetched project data into it once the fonts are ready. */
-export function VmManagerHOC(Inner: ComponentType<ChainInputs>): ComponentType<ChainInputs> {
-  class VmManager extends Component<ManagerInputs> {
+export function VmManagerHOC<Inner extends object>(Inner: ComponentType<Inner>): ComponentType<OuterInputs<Inner, ManagerOwn, ManagerMapped & ManagerCommands & ManagerAdds>> {
+  type Outer = OuterInputs<Inner, ManagerOwn, ManagerMapped & ManagerCommands & ManagerAdds>;
+  class VmManager extends Component<Outer & ManagerInputs> {
     // Counts the loads started: a load that a later one replaced reports nothing, success or failure.
     private loadCount = 0;
 
@@ -94,31 +118,10 @@ export function VmManagerHOC(Inner: ComponentType<ChainInputs>): ComponentType<C
     }
 
     override render() {
-      return <Inner {...withoutInputs(this.props, MANAGER_CONSUMED)} isLoading={this.props.isLoadingWithId} />;
+      const adds: ManagerAdds = { isLoading: this.props.isLoadingWithId };
+      return <Inner {...handOn<Inner>(this.props, MANAGER_CONSUMED)} {...adds} />;
     }
   }
 
-  const mapState = (state: EditorRootState) => {
-    const { projectState } = state.kodavixGui;
-    return {
-      fontsLoaded: state.kodavixGui.fontsLoaded,
-      isLoadingWithId: getIsLoadingWithId(projectState.loadingState),
-      locale: state.locales.locale,
-      messages: state.locales.messages,
-      projectData: projectState.projectData,
-      projectId: projectState.projectId,
-      loadingState: projectState.loadingState,
-      isPlayerOnly: state.kodavixGui.mode.isPlayerOnly,
-      isStarted: state.kodavixGui.vmStatus.started,
-    };
-  };
-  const mapDispatch = (dispatch: Dispatch) => ({
-    onError: (error: unknown) => dispatch(projectError(error)),
-    onLoadedProject: (loadingState: LoadingState, canSave: boolean) => {
-      const action = onLoadedProject(loadingState, canSave, true);
-      if (action) dispatch(action);
-    },
-    onSetProjectUnchanged: () => dispatch(setProjectUnchanged()),
-  });
-  return connect(mapState, mapDispatch, outsideWins)(VmManager as unknown as ComponentType<ChainInputs>) as unknown as ComponentType<ChainInputs>;
+  return connectLayer(mapState, mapDispatch, outsideWins<ManagerMapped, ManagerCommands, Outer>)(VmManager);
 }

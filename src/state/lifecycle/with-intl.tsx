@@ -2,10 +2,10 @@ import type { ComponentType } from 'react';
 import { useIntl, type IntlShape } from 'react-intl';
 
 /** Gives the wrapped component the localization object as its `intl` input. */
-export function withIntl<P extends { intl: IntlShape }>(Inner: ComponentType<P>): ComponentType<Omit<P, 'intl'>> {
-  function WithIntl(props: Omit<P, 'intl'>) {
+export function withIntl<P extends object>(Inner: ComponentType<P & { intl: IntlShape }>): ComponentType<P> {
+  function WithIntl(props: P) {
     const intl = useIntl();
-    return <Inner {...(props as P)} intl={intl} />;
+    return <Inner {...props} intl={intl} />;
   }
   return WithIntl;
 }

@@ -4,6 +4,7 @@
  */
 import { createElement, type ComponentType } from 'react';
 import type { Reducer } from 'redux';
+import { handOn, type OuterInputs } from '../lifecycle/layer-support.ts';
 
 /** The paint editor's combined reducer, mounted under the root `kodavixPaint`. */
 export const kodavixPaintReducer: Reducer<Record<string, unknown>> = (state = {}) => state;
@@ -29,13 +30,18 @@ export const createCloudProvider: CloudProviderFactory = () => {
 };
 
 
+interface CloudManagerAdds {
+  canUseCloud: boolean;
+}
+
 /**
  * The cloud-variable layer of the editor's wrapper chain. Until it lands, projects use no cloud variables:
  * it hands everything on and says so with `canUseCloud` false.
  */
-export function CloudManagerHOC<P extends object>(Inner: ComponentType<P>): ComponentType<P> {
-  function CloudManager(props: P) {
-    return createElement(Inner, { ...props, canUseCloud: false });
+export function CloudManagerHOC<Inner extends object>(Inner: ComponentType<Inner>): ComponentType<OuterInputs<Inner, object, CloudManagerAdds>> {
+  function CloudManager(props: OuterInputs<Inner, object, CloudManagerAdds>) {
+    const adds: CloudManagerAdds = { canUseCloud: false };
+    return createElement(Inner, { ...handOn<Inner>(props, []), ...adds });
   }
   return CloudManager;
 }
