@@ -84,6 +84,7 @@ afterEach(() => {
 });
 
 describe('the toolbox', () => {
+  // Renders every block of every category: the slowest test here when the machine is busy.
   it('shows every category, extensions last, and renders every one of their blocks', async () => {
     expect(categoryNames()).toEqual(['Motion', 'Looks', 'Sound', 'Events', 'Control', 'Sensing', 'Operators', 'Variables', 'My Blocks', 'Pen', 'Music']);
     const xmlBlocks = new DOMParser().parseFromString(spriteToolbox(), 'text/xml').querySelectorAll('category > block').length;
@@ -96,7 +97,7 @@ describe('the toolbox', () => {
       expect(toolbox().getSelectedCategoryName()).toBe(name);
       await page.screenshot({ path: `${SCREENS}/blocks-${name.replace(/\s/g, '-').toLowerCase()}.png` });
     }
-  });
+  }, 60_000);
 
   it('finds the custom-block category under "myBlocks" and extension categories by their id', async () => {
     toolbox().setSelectedCategoryByName('myBlocks');

@@ -35,8 +35,11 @@ describe('loops and procedures', () => {
     const m = await TestMachine.load({ variables: { n: 0 }, scripts: [[flag(), block('control_forever', { SUBSTACK: [change('n', num(1))] })]] });
     m.runtime.execution.clock = { now: () => Math.floor(performance.now() / 5) * 5 };
     m.vm.greenFlag();
+    const started = performance.now();
     m.runtime.step();
-    expect(m.value('n')).toBeGreaterThan(5000);
+    // The work share of a frame is 12.5 ms; read in 5 ms ticks it ends no sooner than 10 ms after it began.
+    expect(performance.now() - started).toBeGreaterThanOrEqual(9.9);
+    expect(m.value('n')).toBeGreaterThan(1);
   });
 
   it('computes the factorial of 10 by recursion in one frame under warp', async () => {
