@@ -71,18 +71,15 @@ export const MenuBarPlaceholder = connect((state: EditorRootState) => ({ project
   ),
 );
 
-const STAGE_WIDTH = layoutPx.largeStageWidth + 2 * layoutPx.stageStandardBorderWidth;
-
 const paneStyles: Record<PaneName, CSSProperties> = {
   blocks: { width: '100%', height: '100%', background: colors.uiWhite },
   costumes: {},
   sounds: {},
   backpack: {},
-  stage: { width: STAGE_WIDTH, height: (layoutPx.largeStageWidth * 3) / 4, background: colors.uiWhite, boxSizing: 'border-box', border: `1px solid ${colors.uiBlackTransparent}` },
   'target-pane': { flexGrow: 1, background: colors.uiWhite },
 };
 
-type PaneName = 'blocks' | 'costumes' | 'sounds' | 'backpack' | 'stage' | 'target-pane';
+type PaneName = 'blocks' | 'costumes' | 'sounds' | 'backpack' | 'target-pane';
 
 function PanePlaceholder({ name }: { name: PaneName }) {
   return <div data-placeholder={name} style={paneStyles[name]} />;
@@ -123,26 +120,6 @@ export interface BackpackInputs {
 }
 
 export const BackpackPlaceholder = (_inputs: BackpackInputs) => <PanePlaceholder name="backpack" />;
-
-/** What the stage pane reads. */
-export interface StageInputs {
-  vm: ProjectVM;
-  isRendererSupported: boolean;
-  isCreating: boolean;
-  isFullScreen?: boolean;
-  isPlayerOnly?: boolean;
-  loading: boolean;
-  manuallySaveThumbnails?: boolean;
-  showNewFeatureCallouts: boolean;
-  stageSizeMode: StageSizeMode;
-  username?: string;
-  userOwnsProject?: boolean;
-  onSetManualThumbnail?: () => void;
-  onSetManualThumbnailButtonClick?: () => void;
-  onUpdateProjectThumbnail?: () => void;
-}
-
-export const StagePlaceholder = (_inputs: StageInputs) => <PanePlaceholder name="stage" />;
 
 /** What the target pane reads. */
 export interface TargetPaneInputs {
