@@ -47,9 +47,10 @@ export function StageView({
   const size = { width: dimensions.width, height: dimensions.height };
   return (
     <>
-      <Box className={styles['stage-wrapper']} dir="ltr">
+      {/* Picking lifts the stage and its overlays together above the backdrop, so the loupe shows too. */}
+      <Box className={classNames(styles['stage-wrapper'], { [styles['with-color-picker']!]: isColorPicking })} dir="ltr">
         <Box
-          className={classNames(styles.stage, { [styles['full-screen']!]: isFullScreen, [styles['with-color-picker']!]: isColorPicking })}
+          className={classNames(styles.stage, { [styles['full-screen']!]: isFullScreen })}
           style={size}
           onDoubleClick={onDoubleClick}
         >
