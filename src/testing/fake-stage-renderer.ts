@@ -38,7 +38,9 @@ export class FakeStageRenderer implements StageRendererPort {
     return this.bounds;
   }
   extractDrawableScreenSpace() {
-    return { imageData: new ImageData(2, 2), x: 5, y: 6, width: 20, height: 20 };
+    // jsdom has no ImageData: a record of its shape serves.
+    const imageData = { data: new Uint8ClampedArray(16), width: 2, height: 2, colorSpace: 'srgb' } as ImageData;
+    return { imageData, x: 5, y: 6, width: 20, height: 20 };
   }
   extractColor(_x: number, _y: number, radius: number) {
     return { color: this.color, width: 2 * radius, height: 2 * radius };

@@ -2,7 +2,7 @@ import { Component, type MouseEvent as ReactMouseEvent } from 'react';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 import { StageRenderer } from 'kodavix-render';
-import { systemTimers, type Timers } from 'kodavix-shared';
+import { systemTimers as timers } from 'kodavix-shared';
 import type { EditorRenderer, IoDeviceData, ProjectVM, SpriteInfo, Target } from 'kodavix-vm';
 import type { ColorInfo } from '../../components/loupe/loupe.tsx';
 import { StageView } from '../../components/stage/stage.tsx';
@@ -43,8 +43,6 @@ export interface StageContainerProps {
   micIndicator?: boolean;
   useEditorDragStyle?: boolean;
   onDeactivateColorPicker?: (color?: string) => void;
-  /** The hold timer and the colour sampling loop run on these. */
-  timers?: Pick<Timers, 'setTimeout' | 'clearTimeout' | 'setInterval' | 'clearInterval'>;
 }
 
 interface StageContainerState {
@@ -99,10 +97,6 @@ export class StageContainerBase extends Component<StageContainerProps, StageCont
     this.handleQuestionAnswered = this.handleQuestionAnswered.bind(this);
     this.questionListener = this.questionListener.bind(this);
     this.sampleColor = this.sampleColor.bind(this);
-  }
-
-  private get timers() {
-    return this.props.timers ?? systemTimers;
   }
 
   override componentDidMount() {
@@ -185,7 +179,7 @@ export class StageContainerBase extends Component<StageContainerProps, StageCont
       this.mouseDown = true;
       this.mouseDownPosition = point;
       this.cancelMouseDownTimeout();
-      this.mouseDownTimeoutId = this.timers.setTimeout(() => this.onStartDrag(point), HOLD_TO_DRAG_MS);
+      this.mouseDownTimeoutId = timers.setTimeout(() => this.onStartDrag(point), HOLD_TO_DRAG_MS);
     }
     this.props.vm.postIOData('mouse', { ...this.mouseData(point), isDown: true });
     if (event.cancelable) {
@@ -222,7 +216,7 @@ export class StageContainerBase extends Component<StageContainerProps, StageCont
   }
 
   cancelMouseDownTimeout() {
-    if (this.mouseDownTimeoutId !== null) this.timers.clearTimeout(this.mouseDownTimeoutId);
+    if (this.mouseDownTimeoutId !== null) timers.clearTimeout(this.mouseDownTimeoutId);
     this.mouseDownTimeoutId = null;
   }
 
@@ -349,11 +343,11 @@ export class StageContainerBase extends Component<StageContainerProps, StageCont
 
   private startColorPickingLoop() {
     this.stopColorPickingLoop();
-    this.intervalId = this.timers.setInterval(this.sampleColor, COLOR_SAMPLE_INTERVAL_MS);
+    this.intervalId = timers.setInterval(this.sampleColor, COLOR_SAMPLE_INTERVAL_MS);
   }
 
   private stopColorPickingLoop() {
-    if (this.intervalId !== null) this.timers.clearInterval(this.intervalId);
+    if (this.intervalId !== null) timers.clearInterval(this.intervalId);
     this.intervalId = null;
   }
 
@@ -378,7 +372,7 @@ export class StageContainerBase extends Component<StageContainerProps, StageCont
   }
 
   override render() {
-    const { vm: _vm, timers: _timers, ...inputs } = this.props;
+    const { vm: _vm, ...inputs } = this.props;
     return (
       <StageView
         {...inputs}
