@@ -26,13 +26,7 @@ const thumbnailTooltipBody: MessageDescriptor = {
 };
 
 /** Records that the set-thumbnail callout was shown, so it is shown once. */
-export const THUMBNAIL_CALLOUT_FLAG = 'hasIntroducedEditorManualSetThumbnail';
-
-/** Where the callout flag is kept; the page's local storage unless a test hands in another. */
-export interface FlagStore {
-  getItem(key: string): string | null;
-  setItem(key: string, value: string): void;
-}
+const THUMBNAIL_CALLOUT_FLAG = 'hasIntroducedEditorManualSetThumbnail';
 
 export type UpdateProjectThumbnail = (projectId: string, thumbnail: Blob) => unknown;
 
@@ -41,7 +35,6 @@ export interface SetThumbnailProps {
   vm: ThumbnailMachine;
   projectId: string | null;
   showNewFeatureCallouts?: boolean;
-  flagStore?: FlagStore;
   onUpdateProjectThumbnail: UpdateProjectThumbnail;
   onSetManualThumbnail?: () => void;
   onSetManualThumbnailButtonClick?: () => void;
@@ -55,7 +48,8 @@ interface SetThumbnailState {
   calloutOpen: boolean;
 }
 
-function pageFlagStore(): FlagStore | undefined {
+/** The page's local storage keeps the callout flag; a page without one shows no callout. */
+function pageFlagStore(): Storage | undefined {
   try {
     return window.localStorage;
   } catch {
@@ -68,8 +62,8 @@ class SetThumbnail extends Component<SetThumbnailProps, SetThumbnailState> {
 
   constructor(props: SetThumbnailProps) {
     super(props);
-    const flags = props.flagStore ?? pageFlagStore();
-    const calloutOpen = Boolean(props.showNewFeatureCallouts) && flags?.getItem(THUMBNAIL_CALLOUT_FLAG) === null;
+    const flags = pageFlagStore();
+    const calloutOpen = Boolean(props.showNewFeatureCallouts) && flags !== undefined && flags.getItem(THUMBNAIL_CALLOUT_FLAG) === null;
     if (calloutOpen) flags?.setItem(THUMBNAIL_CALLOUT_FLAG, 'true');
     this.state = { confirming: false, calloutOpen };
     this.handleButtonClick = this.handleButtonClick.bind(this);
