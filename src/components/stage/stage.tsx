@@ -48,7 +48,7 @@ export function StageView({
   return (
     <>
       {/* Picking lifts the stage and its overlays together above the backdrop, so the loupe shows too. */}
-      <Box className={classNames(styles['stage-wrapper'], { [styles['with-color-picker']!]: isColorPicking })} dir="ltr">
+      <Box className={classNames(styles['stage-wrapper'], { [styles['with-color-picker']!]: isColorPicking })}>
         <Box
           className={classNames(styles.stage, { [styles['full-screen']!]: isFullScreen })}
           style={size}
