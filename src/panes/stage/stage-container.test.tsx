@@ -112,6 +112,17 @@ describe('the stage canvas and its renderer', () => {
   });
 });
 
+describe('stage layers', () => {
+  it('shows the green-flag overlay until the machine has started, and the microphone sign while it listens', () => {
+    const machine = fakeMachine();
+    const { container, update } = mountStage(machine, { isStarted: false });
+    expect(screen.getByRole('img', { name: 'Go' })).toBeTruthy();
+    update({ isStarted: true, micIndicator: true });
+    expect(screen.queryByRole('img', { name: 'Go' })).toBeNull();
+    expect(container.querySelector('[class*="mic-indicator"]')).not.toBeNull();
+  });
+});
+
 describe('pointer input', () => {
   it('sends press, moves anywhere in the page and the release as canvas-relative, unclamped mouse data', () => {
     const machine = fakeMachine();
@@ -150,6 +161,17 @@ describe('pointer input', () => {
     expect(machine.startDrag).not.toHaveBeenCalled();
     expect(mouseData(machine)[0]).toMatchObject({ isDown: true });
     expect(mouseData(machine).at(-1)).toMatchObject({ isDown: false, wasDragged: false });
+  });
+
+  it('takes a touch at its first touch point, and its end at the changed one', () => {
+    const machine = fakeMachine();
+    const { canvas } = mountStage(machine);
+    fireEvent.touchStart(canvas, { touches: [page(30, 40)], changedTouches: [page(30, 40)] });
+    fireEvent.touchEnd(document, { touches: [], changedTouches: [page(35, 45)] });
+    expect(mouseData(machine)).toEqual([
+      { isDown: true, x: 30, y: 40, ...size },
+      { isDown: false, x: 35, y: 45, ...size, wasDragged: false },
+    ]);
   });
 
   it('sends the wheel deltas as they come', () => {
@@ -263,12 +285,19 @@ describe('sprite dragging', () => {
     expect(machine.startDrag).toHaveBeenCalledOnce();
   });
 
-  it('when the stage goes away mid-drag, shows the sprite again and ends the machine drag', () => {
-    const { machine, unmount } = pressOnCat();
+  it.each([
+    ['the stage goes away', (stage: { unmount: () => void }) => stage.unmount()],
+    ['the window loses the pointer', () => fireEvent.blur(window)],
+    ['the touch is cancelled', () => fireEvent.touchCancel(document)],
+  ])('when %s mid-drag, shows the sprite again and ends the machine drag', (_case, cut) => {
+    const stage = pressOnCat();
     fireEvent.mouseMove(document, page(260, 180));
-    unmount();
-    expect(machine.postSpriteInfo).toHaveBeenLastCalledWith({ visible: true });
-    expect(machine.stopDrag).toHaveBeenCalledExactlyOnceWith('cat');
+    cut(stage);
+    expect(stage.machine.postSpriteInfo).toHaveBeenLastCalledWith({ visible: true });
+    expect(stage.machine.stopDrag).toHaveBeenCalledExactlyOnceWith('cat');
+    // The press is over too: a later move starts nothing.
+    fireEvent.mouseMove(document, page(300, 200));
+    expect(stage.machine.startDrag).toHaveBeenCalledOnce();
   });
 });
 

@@ -97,6 +97,7 @@ export class StageContainerBase extends Component<StageContainerProps, StageCont
     this.handleQuestionAnswered = this.handleQuestionAnswered.bind(this);
     this.questionListener = this.questionListener.bind(this);
     this.sampleColor = this.sampleColor.bind(this);
+    this.handlePointerLost = this.handlePointerLost.bind(this);
   }
 
   override componentDidMount() {
@@ -109,6 +110,8 @@ export class StageContainerBase extends Component<StageContainerProps, StageCont
     this.canvas.addEventListener('mousedown', this.onMouseDown);
     this.canvas.addEventListener('touchstart', this.onMouseDown);
     this.canvas.addEventListener('wheel', this.onWheel);
+    window.addEventListener('blur', this.handlePointerLost);
+    document.addEventListener('touchcancel', this.handlePointerLost);
     this.updateRect();
     this.renderer.resize(this.rect.width, this.rect.height);
     this.props.vm.runtime.addListener('QUESTION', this.questionListener);
@@ -145,11 +148,21 @@ export class StageContainerBase extends Component<StageContainerProps, StageCont
     document.removeEventListener('touchend', this.onMouseUp);
     window.removeEventListener('resize', this.updateRect);
     window.removeEventListener('scroll', this.updateRect);
+    window.removeEventListener('blur', this.handlePointerLost);
+    document.removeEventListener('touchcancel', this.handlePointerLost);
     this.stopColorPickingLoop();
     this.props.vm.runtime.removeListener('QUESTION', this.questionListener);
+    this.handlePointerLost();
+  }
+
+  /**
+   * The stage goes away, or the window loses the pointer, before the release: a drag cut short must not
+   * leave the sprite hidden, nor the machine thinking it is still dragged.
+   */
+  handlePointerLost() {
     this.cancelMouseDownTimeout();
     this.mouseDown = false;
-    // A drag cut short must not leave the sprite hidden, nor the machine thinking it is still dragged.
+    this.mouseDownPosition = null;
     if (this.isDragging) this.abandonDrag();
   }
 
