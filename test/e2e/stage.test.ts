@@ -92,6 +92,18 @@ const pixelAt = (x: number, y: number) =>
 const gui = <T,>(read: (state: ReturnType<NonNullable<typeof window.__kodavixTest>['store']['getState']>['kodavixGui']) => T) =>
   page.evaluate(`(${read.toString()})(window.__kodavixTest.store.getState().kodavixGui)`) as Promise<T>;
 
+/** The colour on the screen at a page point, as "r,g,b": what the user sees there, whichever pane draws it. */
+async function screenPixel(x: number, y: number): Promise<string> {
+  const png = (await page.screenshot({ clip: { x, y, width: 1, height: 1 } })).toString('base64');
+  // The page decodes the screenshot: it has a PNG reader at hand.
+  return page.evaluate(async (data) => {
+    const image = await createImageBitmap(await (await fetch(`data:image/png;base64,${data}`)).blob());
+    const context = new OffscreenCanvas(1, 1).getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    return [...context.getImageData(0, 0, 1, 1).data.subarray(0, 3)].join();
+  }, png);
+}
+
 const BLUE = '0,0,255';
 const WHITE = '255,255,255';
 
@@ -130,9 +142,14 @@ describe('the stage in the editor window', () => {
     const box = await canvasBox();
     // Grab 5 px right of the sprite's centre.
     const grab = { x: box.x + 204 - 150 * 0.85 + 5, y: box.y + 153 };
+    expect(await screenPixel(box.x - 200, grab.y)).toBe(WHITE);
     await page.mouse.move(grab.x, grab.y);
     await page.mouse.down();
     await page.mouse.move(grab.x + 20, grab.y - 10, { steps: 4 });
+    // Over the blocks pane the sprite's image still follows the pointer, above the pane.
+    await page.mouse.move(box.x - 200, grab.y, { steps: 4 });
+    await shoot(page, 'stage-drag-over-blocks');
+    expect(await screenPixel(box.x - 200, grab.y)).toBe(BLUE);
     await page.mouse.move(grab.x + 85, grab.y - 51, { steps: 4 });
     expect((await mover()).visible).toBe(false);
     await shoot(page, 'stage-drag');
