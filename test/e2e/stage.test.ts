@@ -174,6 +174,15 @@ describe('the stage in the editor window', () => {
     await expect.poll(async () => [(await canvasBox()).width, (await canvasBox()).height]).toEqual([992, 744]);
     expect(await gui((g) => g.mode.isFullScreen)).toBe(true);
     await shoot(page, 'stage-full-screen');
+    // A double-click selects what it lands on for editing: the backdrop's stage, then the sprite.
+    const full = await canvasBox();
+    const editing = () => page.evaluate(() => window.__kodavixTest!.vm.editingTarget?.getName());
+    await page.mouse.dblclick(full.x + 50, full.y + 50);
+    await expect.poll(editing).toBe('Stage');
+    const { x, y } = await mover();
+    const scale = full.width / 480;
+    await page.mouse.dblclick(full.x + full.width / 2 + x * scale, full.y + full.height / 2 - y * scale);
+    await expect.poll(editing).toBe('Mover');
     await page.keyboard.press('Escape');
     await expect.poll(async () => (await canvasBox()).width).toBe(408);
     expect(await gui((g) => g.mode.isFullScreen)).toBe(false);
