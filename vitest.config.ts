@@ -48,7 +48,8 @@ export default defineConfig({
             provider: playwright({
               launchOptions: {
                 executablePath: findChromium(),
-                args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+                // A fake camera and microphone that need no prompt, for the camera and recording tests.
+                args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
               },
             }),
             instances: [{ browser: 'chromium' }],

@@ -43,6 +43,8 @@ export const editorZhCn: Readonly<Record<string, string>> = {
   'gui.confirmationPrompt.confirm': '是',
   'gui.connection.reconnect': '重新连接',
 
+  'gui.controls.go': '开始',
+  'gui.controls.stop': '停止',
   'gui.crashMessage.description': '非常抱歉，Kodavix 好像崩溃了。请重新加载编辑器再试一次。保存到电脑上的项目仍然安全地保存在你的电脑里。',
   'gui.crashMessage.label': '哎呀！出错了。',
   'gui.crashMessage.reload': '重新加载',
@@ -174,6 +176,7 @@ export const editorZhCn: Readonly<Record<string, string>> = {
   'gui.prompt.cancel': '取消',
   'gui.prompt.ok': '确定',
 
+  'gui.question.submit': '提交',
   'gui.sharedMessages.backdrop': '背景{index}',
   'gui.sharedMessages.costume': '造型{index}',
   'gui.sharedMessages.loadFromComputerTitle': '从你的电脑中上传',
@@ -181,6 +184,15 @@ export const editorZhCn: Readonly<Record<string, string>> = {
   'gui.sharedMessages.replaceProjectWarning': '要替换当前项目的内容吗？',
   'gui.sharedMessages.sprite': '角色{index}',
 
+  'gui.stageHeader.fullscreenControl': '全屏控制',
+  'gui.stageHeader.saveThumbnail': '设为缩略图',
+  'gui.stageHeader.saveThumbnailMessage': '确定要设置作品的缩略图吗？',
+  'gui.stageHeader.stageSizeFull': '进入全屏模式',
+  'gui.stageHeader.stageSizeLarge': '切换到大舞台',
+  'gui.stageHeader.stageSizeSmall': '切换到小舞台',
+  'gui.stageHeader.stageSizeUnFull': '退出全屏模式',
+  'gui.stageHeader.thumbnailTooltipBody': '<b>“设为缩略图”</b>换了新位置。它会给舞台拍一张快照，作为作品的缩略图。',
+  'gui.stageHeader.thumbnailTooltipTitle': '你好！👋',
   'gui.telemetryOptIn.body1': 'Kodavix 团队一直希望更好地了解世界各地的人们如何使用 Kodavix。为了支持这项工作，你可以允许 Kodavix 自动向 Kodavix 团队发送使用信息。',
   'gui.telemetryOptIn.body2': '我们收集的信息包括所选语言、积木的使用情况，以及保存、加载和上传项目等事件。我们不会收集任何个人信息。更多信息请查看我们的<a>{privacyPolicyLink}</a>。',
   'gui.telemetryOptIn.buttonClose': '关闭',
@@ -198,9 +210,9 @@ export const editorZhCn: Readonly<Record<string, string>> = {
   'gui.unsupportedBrowser.previewfaq': '想了解更多，请查看{previewFaqLink}。',
   'gui.unsupportedBrowser.previewfaqlinktext': '常见问题',
 
+  'gui.vmListener.scriptCannotRun': '“{sprite}”中以积木“{block}”开头的脚本无法运行：{reason}。它仍保留在作品中。',
   'gui.webglModal.back': '返回',
   'gui.webglModal.description': '很遗憾，你的浏览器或电脑似乎<a>{webGlLink}</a>。Kodavix 3.0 需要这项技术才能运行。',
-  'gui.vmListener.scriptCannotRun': '“{sprite}”中以积木“{block}”开头的脚本无法运行：{reason}。它仍保留在作品中。',
   'gui.webglModal.label': '你的浏览器不支持 WebGL',
   'gui.webglModal.previewfaq': '想了解更多，请查看<a>{previewFaqLink}</a>。',
   'gui.webglModal.previewfaqlinktext': '常见问题',

@@ -19,7 +19,8 @@ const rootLayer = () =>
     );
   };
 
-// jsdom has no WebGL; the tests say which kind of machine they stand for.
+// jsdom has no WebGL: the stage draws on a fake renderer, and the tests say which kind of machine they stand for.
+vi.mock('kodavix-render', async () => ({ StageRenderer: (await import('../../testing/fake-stage-renderer.ts')).FakeStageRenderer }));
 const rendererSupported = (supported: boolean) => vi.spyOn(StageRenderer, 'isSupported').mockReturnValue(supported);
 beforeEach(() => {
   rendererSupported(true);

@@ -19,12 +19,13 @@ import { DragLayerContainer } from '../frame/drag-layer-container.tsx';
 import { WebGlModalView } from '../frame/notices.tsx';
 import { PopupAlertsList } from '../frame/popup-alerts-list.tsx';
 import { MenuBar } from '../menu-bar/menu-bar-container.tsx';
+import { StageWrapperView } from '../../components/stage-wrapper/stage-wrapper.tsx';
+import type { UpdateProjectThumbnail } from '../stage/set-thumbnail.tsx';
 import {
   BackpackPlaceholder,
   BlocksPlaceholder,
   CostumesPlaceholder,
   SoundsPlaceholder,
-  StagePlaceholder,
   TargetPanePlaceholder,
 } from './placeholders.tsx';
 
@@ -102,7 +103,7 @@ export interface GUIComponentProps {
   onTelemetryModalOptOut?: () => void;
   onToggleLoginOpen?: () => void;
   onTutorialSelect?: () => void;
-  onUpdateProjectThumbnail?: () => void;
+  onUpdateProjectThumbnail?: UpdateProjectThumbnail;
   platform?: Platform;
   renderLogin?: () => ReactNode;
   setPlatform?: (platform: Platform) => void;
@@ -163,7 +164,6 @@ export function GUIView({
   enableCommunity = false,
   isCreating = false,
   isFullScreen,
-  isPlayerOnly,
   isRtl = false,
   isShared = false,
   isTelemetryEnabled,
@@ -282,16 +282,16 @@ export function GUIView({
       soundsTab={<SoundsPlaceholder {...assetTabInputs} />}
       backpack={backpackVisible ? <BackpackPlaceholder host={backpackHost} isConfigured={backpackConfigured} isRtl={isRtl} /> : null}
       stage={
-        <StagePlaceholder
+        <StageWrapperView
           vm={vm}
+          stageSize={stageSizeMode}
           isRendererSupported={isRendererSupported}
+          isRtl={isRtl}
           isCreating={isCreating}
           isFullScreen={isFullScreen}
-          isPlayerOnly={isPlayerOnly}
           loading={loading}
           manuallySaveThumbnails={manuallySaveThumbnails}
           showNewFeatureCallouts={showNewFeatureCallouts}
-          stageSizeMode={stageSizeMode}
           username={username}
           userOwnsProject={userOwnsProject}
           onSetManualThumbnail={onSetManualThumbnail}

@@ -1,25 +1,22 @@
 import type { CSSProperties } from 'react';
 import type { ColorMode } from 'kodavix-blocks';
 import type { ProjectVM } from 'kodavix-vm';
-import { colors, layoutPx } from '../../css/theme.ts';
+import { colors } from '../../css/theme.ts';
 import type { StageSizeMode } from '../../lib/stage-size-modes.ts';
 import type { BlockThemeId } from '../../state/slices/settings-cookies.ts';
 
 // Stand-ins for the panes that are not in the editor yet. Each takes the room of its pane in the layout and
 // is handed what its pane will read.
 
-const STAGE_WIDTH = layoutPx.largeStageWidth + 2 * layoutPx.stageStandardBorderWidth;
-
 const paneStyles: Record<PaneName, CSSProperties> = {
   blocks: { width: '100%', height: '100%', background: colors.uiWhite },
   costumes: {},
   sounds: {},
   backpack: {},
-  stage: { width: STAGE_WIDTH, height: (layoutPx.largeStageWidth * 3) / 4, background: colors.uiWhite, boxSizing: 'border-box', border: `1px solid ${colors.uiBlackTransparent}` },
   'target-pane': { flexGrow: 1, background: colors.uiWhite },
 };
 
-type PaneName = 'blocks' | 'costumes' | 'sounds' | 'backpack' | 'stage' | 'target-pane';
+type PaneName = 'blocks' | 'costumes' | 'sounds' | 'backpack' | 'target-pane';
 
 function PanePlaceholder({ name }: { name: PaneName }) {
   return <div data-placeholder={name} style={paneStyles[name]} />;
@@ -60,26 +57,6 @@ export interface BackpackInputs {
 }
 
 export const BackpackPlaceholder = (_inputs: BackpackInputs) => <PanePlaceholder name="backpack" />;
-
-/** What the stage pane reads. */
-export interface StageInputs {
-  vm: ProjectVM;
-  isRendererSupported: boolean;
-  isCreating: boolean;
-  isFullScreen?: boolean;
-  isPlayerOnly?: boolean;
-  loading: boolean;
-  manuallySaveThumbnails?: boolean;
-  showNewFeatureCallouts: boolean;
-  stageSizeMode: StageSizeMode;
-  username?: string;
-  userOwnsProject?: boolean;
-  onSetManualThumbnail?: () => void;
-  onSetManualThumbnailButtonClick?: () => void;
-  onUpdateProjectThumbnail?: () => void;
-}
-
-export const StagePlaceholder = (_inputs: StageInputs) => <PanePlaceholder name="stage" />;
 
 /** What the target pane reads. */
 export interface TargetPaneInputs {
