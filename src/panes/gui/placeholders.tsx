@@ -75,14 +75,13 @@ const STAGE_WIDTH = layoutPx.largeStageWidth + 2 * layoutPx.stageStandardBorderW
 
 const paneStyles: Record<PaneName, CSSProperties> = {
   blocks: { width: '100%', height: '100%', background: colors.uiWhite },
-  costumes: {},
   sounds: {},
   backpack: {},
   stage: { width: STAGE_WIDTH, height: (layoutPx.largeStageWidth * 3) / 4, background: colors.uiWhite, boxSizing: 'border-box', border: `1px solid ${colors.uiBlackTransparent}` },
   'target-pane': { flexGrow: 1, background: colors.uiWhite },
 };
 
-type PaneName = 'blocks' | 'costumes' | 'sounds' | 'backpack' | 'stage' | 'target-pane';
+type PaneName = 'blocks' | 'sounds' | 'backpack' | 'stage' | 'target-pane';
 
 function PanePlaceholder({ name }: { name: PaneName }) {
   return <div data-placeholder={name} style={paneStyles[name]} />;
@@ -102,7 +101,7 @@ export interface BlocksInputs {
 
 export const BlocksPlaceholder = (_inputs: BlocksInputs) => <PanePlaceholder name="blocks" />;
 
-/** What the costume and sound tabs read. */
+/** What the sound tab reads. */
 export interface AssetTabInputs {
   vm: ProjectVM;
   isRtl: boolean;
@@ -112,7 +111,6 @@ export interface AssetTabInputs {
   onNewLibraryBackdropClick?: () => void;
 }
 
-export const CostumesPlaceholder = (_inputs: AssetTabInputs) => <PanePlaceholder name="costumes" />;
 export const SoundsPlaceholder = (_inputs: AssetTabInputs) => <PanePlaceholder name="sounds" />;
 
 /** What the backpack reads. */
