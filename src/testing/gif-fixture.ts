@@ -34,21 +34,21 @@ const u16 = (value: number) => [value & 0xff, value >> 8];
 
 /** A GIF of `width` by `height` with one frame per colour, in order. */
 export function gifOfFrames(colors: readonly Rgb[], width = 8, height = 8): Uint8Array {
-  // Four palette entries: the frame colours (up to four), black for the rest.
-  const palette = [0, 1, 2, 3].flatMap((index) => [...(colors[index] ?? [0, 0, 0])]);
+  // Eight palette entries: the frame colours (up to eight), black for the rest.
+  const palette = [0, 1, 2, 3, 4, 5, 6, 7].flatMap((index) => [...(colors[index] ?? [0, 0, 0])]);
   const bytes: number[] = [...'GIF89a'].map((c) => c.charCodeAt(0));
-  bytes.push(...u16(width), ...u16(height), 0xf1, 0, 0, ...palette);
+  bytes.push(...u16(width), ...u16(height), 0xf2, 0, 0, ...palette);
   // Loop forever.
   bytes.push(0x21, 0xff, 11, ...[...'NETSCAPE2.0'].map((c) => c.charCodeAt(0)), 3, 1, 0, 0, 0);
-  const clear = 4;
-  const end = 5;
+  const clear = 8;
+  const end = 9;
   colors.forEach((_, frame) => {
     bytes.push(0x21, 0xf9, 4, 0x04, ...u16(10), 0, 0);
     bytes.push(0x2c, ...u16(0), ...u16(0), ...u16(width), ...u16(height), 0);
     const codes: number[] = [];
-    for (let pixel = 0; pixel < width * height; pixel++) codes.push(clear, frame % 4);
+    for (let pixel = 0; pixel < width * height; pixel++) codes.push(clear, frame % 8);
     codes.push(end);
-    bytes.push(2, ...subBlocks(packCodes(codes, 3)));
+    bytes.push(3, ...subBlocks(packCodes(codes, 4)));
   });
   bytes.push(0x3b);
   return new Uint8Array(bytes);
