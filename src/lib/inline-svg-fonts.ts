@@ -27,13 +27,17 @@ export function loadSvgFonts(base: string = document.baseURI): Promise<void> {
   return loading;
 }
 
-const escapeForPattern = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+// A font-family attribute or declaration: its quoted value, or the value up to the end of the declaration.
+const FONT_FAMILY_VALUE = /font-family\s*[:=]\s*(?:"([^"]*)"|'([^']*)'|([^;>"'}]*))/gi;
 
 /** The shipped font families that the SVG names in a font-family attribute or style. */
 function namedFamilies(svg: string): string[] {
-  return EDITOR_FONTS.map((font) => font.family).filter((family) =>
-    new RegExp(`font-family\\s*[=:]\\s*["']?[^"';>]*\\b${escapeForPattern(family)}\\b`, 'i').test(svg),
-  );
+  const named = new Set<string>();
+  for (const match of svg.matchAll(FONT_FAMILY_VALUE)) {
+    const value = match[1] ?? match[2] ?? match[3] ?? '';
+    for (const family of value.split(',')) named.add(family.trim().replace(/^["']|["']$/g, '').toLowerCase());
+  }
+  return EDITOR_FONTS.map((font) => font.family).filter((family) => named.has(family.toLowerCase()));
 }
 
 /** The SVG text with the shipped fonts that it names embedded as font faces; other text is left as it is. */
