@@ -31,10 +31,11 @@ export interface SelectorListTileInputs {
   isRtl: boolean;
   selected: boolean;
   className: string;
-  onClick: (id: string | number) => void;
-  onDeleteButtonClick?: (id: string | number) => void;
-  onDuplicateButtonClick?: (id: string | number) => void;
-  onExportButtonClick?: (id: string | number) => void;
+  // The list's own handlers, unchanged from render to render, so that a tile whose costume is the same is not drawn again.
+  onClick: (index: number) => void;
+  onDeleteButtonClick?: (index: number) => void;
+  onDuplicateButtonClick?: (index: number) => void;
+  onExportButtonClick?: (index: number) => void;
 }
 
 export interface SelectorListProps {
@@ -58,7 +59,6 @@ export interface SelectorListProps {
 }
 
 const doNothing = () => {};
-const byIndex = (handler: ((index: number) => void) | undefined) => (handler ? (id: string | number) => handler(Number(id)) : undefined);
 
 /** The column of tiles with the add menu at its foot; while one of its own tiles is dragged, shows the order a drop would give. */
 export function SelectorList({
@@ -100,10 +100,10 @@ export function SelectorList({
                   isRtl,
                   selected: index === selectedItemIndex,
                   className: classNames(styles.tile, { [styles.placeholder]: ownDrag && index === draggingIndex }),
-                  onClick: (id) => onItemClick(Number(id)),
-                  onDeleteButtonClick: byIndex(onDeleteClick),
-                  onDuplicateButtonClick: byIndex(onDuplicateClick),
-                  onExportButtonClick: byIndex(onExportClick),
+                  onClick: onItemClick,
+                  onDeleteButtonClick: onDeleteClick,
+                  onDuplicateButtonClick: onDuplicateClick,
+                  onExportButtonClick: onExportClick,
                 })}
               </SortableItem>
             );

@@ -15,7 +15,7 @@ import type { GUIStorage } from '../../state/services/legacy-storage.ts';
 
 type TileId = string | number;
 
-/** What a list gives each of its tiles. */
+/** What a list gives each of its tiles; the tile hands its `id` back to every callback. */
 export interface SpriteSelectorItemInputs {
   id: TileId;
   index?: number;
@@ -31,10 +31,11 @@ export interface SpriteSelectorItemInputs {
   isRtl?: boolean;
   withDeleteConfirmation?: boolean;
   deleteConfirmationModalPosition?: DeletePromptPosition;
-  onClick: (id: TileId) => void;
-  onDuplicateButtonClick?: (id: TileId) => void;
-  onExportButtonClick?: (id: TileId) => void;
-  onDeleteButtonClick?: (id: TileId) => void;
+  // Written as methods: a list whose ids are all numbers (or all texts) passes handlers of that id type.
+  onClick(id: TileId): void;
+  onDuplicateButtonClick?(id: TileId): void;
+  onExportButtonClick?(id: TileId): void;
+  onDeleteButtonClick?(id: TileId): void;
 }
 
 interface StoreInputs {
