@@ -70,6 +70,9 @@ describe('the Costumes tab in the editor window', () => {
     await tile(page, 'costume2').click();
     await expect.poll(async () => (await machineCostumes(page)).current).toBe(1);
     expect(await tile(page, 'costume2').getAttribute('aria-pressed')).toBe('true');
+    // The code area's watermark shows the costume the sprite now wears.
+    const picture = await tile(page, 'costume2').locator('img').first().getAttribute('src');
+    await expect.poll(() => page.locator('[aria-label="Code editor panel"] [class*="watermark"] img').getAttribute('src')).toBe(picture);
   });
 
   it('dragging the first tile to the end moves that costume there and the selection stays on its costume', async () => {
