@@ -106,13 +106,14 @@ describe('importCostumeFile with pictures', () => {
   });
 
   it.each([
-    ['PNG', pngHeaderOnly(5000, 10), 'image/png'],
-    ['GIF', new Uint8Array([...new TextEncoder().encode('GIF89a'), 0x88, 0x13, 10, 0]), 'image/gif'],
-  ])('refuses a %s beyond 4096 pixels a side before decoding it', async (_format, bytes, type) => {
+    ['PNG beyond 4096 pixels a side', pngHeaderOnly(5000, 10), 'image/png', '4096'],
+    ['GIF beyond 4096 pixels a side', new Uint8Array([...new TextEncoder().encode('GIF89a'), 0x88, 0x13, 10, 0]), 'image/gif', '4096'],
+    ['GIF of 301 frames', gifOfFrames(Array.from({ length: 301 }, () => [9, 9, 9] as const), 2, 2), 'image/gif', '300 frame'],
+  ])('refuses a %s before decoding it', async (_case, bytes, type, reason) => {
     const decode = vi.spyOn(window, 'createImageBitmap');
     const { records, failures } = await imported(bytes, type);
     expect(records).toEqual([]);
-    expect(String(failures[0])).toContain('4096');
+    expect(String(failures[0])).toContain(reason);
     expect(decode).not.toHaveBeenCalled();
     decode.mockRestore();
   });

@@ -1,4 +1,4 @@
-import { decompressFrames, parseGIF, type ParsedFrame } from 'gifuct-js';
+import { decompressFrames, parseGIF, type ParsedFrame, type ParsedGif } from 'gifuct-js';
 import { encodeCanvas } from './bitmap-adapter.ts';
 import { guiLog } from './gui-log.ts';
 import { checkImageSize, MAX_GIF_FRAMES } from './image-limits.ts';
@@ -35,21 +35,26 @@ const DISPOSE_TO_PREVIOUS = 3;
 
 function readFrames(bytes: Uint8Array): { frames: ParsedFrame[]; width: number; height: number } {
   checkImageSize(bytes, 'image/gif');
-  const copy = bytes.slice().buffer;
-  let gif;
+  let gif: ParsedGif;
+  try {
+    gif = parseGIF(bytes.slice().buffer);
+  } catch (error) {
+    throw new Error('The GIF picture cannot be read', { cause: error });
+  }
+  // Counted before any frame is decoded.
+  const frameCount = gif.frames.filter((block) => 'image' in block).length;
+  if (frameCount > MAX_GIF_FRAMES) {
+    const reason = `GIF of ${frameCount} frames is beyond the ${MAX_GIF_FRAMES} frame limit`;
+    guiLog.warn(reason);
+    throw new Error(reason);
+  }
   let frames: ParsedFrame[];
   try {
-    gif = parseGIF(copy);
     frames = decompressFrames(gif, true);
   } catch (error) {
     throw new Error('The GIF picture cannot be read', { cause: error });
   }
   if (frames.length === 0) throw new Error('The GIF picture holds no frames');
-  if (frames.length > MAX_GIF_FRAMES) {
-    const reason = `GIF of ${frames.length} frames is beyond the ${MAX_GIF_FRAMES} frame limit`;
-    guiLog.warn(reason);
-    throw new Error(reason);
-  }
   return { frames, width: gif.lsd.width, height: gif.lsd.height };
 }
 
