@@ -83,6 +83,7 @@ describe('the Costumes tab in the editor window', () => {
     await page.mouse.down();
     await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2 + 10, { steps: 2 });
     await page.mouse.move(last.x + last.width / 2, last.y + last.height - 5, { steps: 8 });
+    if (SCREENSHOTS) await page.screenshot({ path: `${SCREENSHOTS}/costume-tab-dragging.png` });
     await page.mouse.up();
     await expect.poll(async () => (await machineCostumes(page)).names.at(-1)).toBe('costume1');
     const { names: after, current } = await machineCostumes(page);
