@@ -95,6 +95,19 @@ describe('importCostumeFile with pictures', () => {
   });
 
   it.each([
+    ['keeps the frame below showing through a transparent frame', 1, [255, 0, 0, 255]],
+    ['clears a frame disposed to the background', 2, [0, 0, 0, 0]],
+  ])('%s', async (_case, disposal, secondFrame) => {
+    const gif = gifOfFrames([[255, 0, 0], [0, 0, 0]], 4, 4, [{ disposal }, { transparent: true }]);
+    const { records } = await imported(gif, 'image/gif');
+    const frame = records[0]![1]!;
+    const image = await createImageBitmap(new Blob([frame.asset!.data as BlobPart], { type: 'image/png' }));
+    const context = new OffscreenCanvas(image.width, image.height).getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    expect([...context.getImageData(2, 2, 1, 1).data]).toEqual(secondFrame);
+  });
+
+  it.each([
     ['a corrupt PNG', () => new Uint8Array([...pngHeaderOnly(4, 4), 1, 2, 3]), 'image/png'],
     ['a truncated GIF', () => gifOfFrames([[1, 2, 3]]).slice(0, 20), 'image/gif'],
     ['an SVG labelled as PNG', () => new TextEncoder().encode('<svg xmlns="http://www.w3.org/2000/svg"/>'), 'image/png'],

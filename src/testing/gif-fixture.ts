@@ -32,9 +32,19 @@ function subBlocks(data: number[]): number[] {
 
 const u16 = (value: number) => [value & 0xff, value >> 8];
 
-/** A GIF of `width` by `height` with one frame per colour, in order. */
-export function gifOfFrames(colors: readonly Rgb[], width = 8, height = 8): Uint8Array {
-  // Eight palette entries: the frame colours (up to eight), black for the rest.
+/** How one frame is laid over the ones before: fully see-through, and what happens to it afterwards. */
+export interface FrameStyle {
+  transparent?: boolean;
+  /** 1 keeps the frame, 2 clears its area to transparency, 3 puts back what was there before. */
+  disposal?: number;
+}
+
+// The last palette entry is the see-through one of transparent frames.
+const TRANSPARENT_INDEX = 7;
+
+/** A GIF of `width` by `height` with one frame per colour, in order (at most seven colours). */
+export function gifOfFrames(colors: readonly Rgb[], width = 8, height = 8, styles: readonly FrameStyle[] = []): Uint8Array {
+  // Eight palette entries: the frame colours (up to seven), black for the rest.
   const palette = [0, 1, 2, 3, 4, 5, 6, 7].flatMap((index) => [...(colors[index] ?? [0, 0, 0])]);
   const bytes: number[] = [...'GIF89a'].map((c) => c.charCodeAt(0));
   bytes.push(...u16(width), ...u16(height), 0xf2, 0, 0, ...palette);
@@ -43,10 +53,11 @@ export function gifOfFrames(colors: readonly Rgb[], width = 8, height = 8): Uint
   const clear = 8;
   const end = 9;
   colors.forEach((_, frame) => {
-    bytes.push(0x21, 0xf9, 4, 0x04, ...u16(10), 0, 0);
+    const { transparent = false, disposal = 1 } = styles[frame] ?? {};
+    bytes.push(0x21, 0xf9, 4, (disposal << 2) | (transparent ? 1 : 0), ...u16(10), TRANSPARENT_INDEX, 0);
     bytes.push(0x2c, ...u16(0), ...u16(0), ...u16(width), ...u16(height), 0);
     const codes: number[] = [];
-    for (let pixel = 0; pixel < width * height; pixel++) codes.push(clear, frame % 8);
+    for (let pixel = 0; pixel < width * height; pixel++) codes.push(clear, transparent ? TRANSPARENT_INDEX : frame % TRANSPARENT_INDEX);
     codes.push(end);
     bytes.push(3, ...subBlocks(packCodes(codes, 4)));
   });
