@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { KodavixStorage } from 'kodavix-storage';
 import { gifOfFrames } from '../testing/gif-fixture.ts';
+import { BitmapAdapter } from './bitmap-adapter.ts';
 import { importCostumeFile, type NewCostumeRecord } from './costume-import.ts';
 
 async function canvasBytes(type: string, width: number, height: number): Promise<Uint8Array> {
@@ -45,7 +46,8 @@ function imported(bytes: Uint8Array, type: string): Promise<{ records: NewCostum
   const records: NewCostumeRecord[][] = [];
   const failures: unknown[] = [];
   return new Promise((resolve) => {
-    const done = () => setTimeout(() => resolve({ records, failures }), 50);
+    // A little after the first answer, so that answers still on their way (other frames) are in too.
+    const done = () => setTimeout(() => resolve({ records, failures }), 150);
     importCostumeFile(bytes, type, new KodavixStorage(), (list) => (records.push(list), done()), (reason) => (failures.push(reason), done()));
   });
 }
@@ -92,6 +94,19 @@ describe('importCostumeFile with pictures', () => {
       }),
     );
     expect(firstPixels).toEqual(colours.map((colour) => [...colour]));
+  });
+
+  it('a GIF whose last frame fails still hands over the frames that imported, and reports the failure', async () => {
+    const importBitmap = BitmapAdapter.prototype.importBitmap;
+    let calls = 0;
+    const spy = vi.spyOn(BitmapAdapter.prototype, 'importBitmap').mockImplementation(function (this: BitmapAdapter, ...args) {
+      calls += 1;
+      return calls === 3 ? Promise.reject(new Error('frame 3 broke')) : importBitmap.apply(this, args);
+    });
+    const { records, failures } = await imported(gifOfFrames([[1, 1, 1], [2, 2, 2], [3, 3, 3]]), 'image/gif');
+    spy.mockRestore();
+    expect(records.map((list) => list.length)).toEqual([2]);
+    expect(String(failures[0])).toContain('frame 3 broke');
   });
 
   it.each([
