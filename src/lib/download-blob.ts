@@ -12,3 +12,10 @@ export function downloadBlob(fileName: string, content: Blob): void {
   // The download has its own copy once it started; a later tick frees the address.
   setTimeout(() => URL.revokeObjectURL(link.href), 1000);
 }
+
+/** A file name from a user's text: no path separators, no control characters, never empty. */
+export function safeFileName(name: string, fallback = 'costume'): string {
+  // eslint-disable-next-line no-control-regex
+  const cleaned = name.replace(/[/\\\u0000-\u001f\u007f]/g, '').trim();
+  return cleaned === '' || cleaned === '.' || cleaned === '..' ? fallback : cleaned;
+}

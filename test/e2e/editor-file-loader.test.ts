@@ -38,7 +38,8 @@ describe('loading a project file through the file chooser', () => {
     expect(await targetNamesOf(page)).toEqual(['Stage', 'Rocket']);
     expect(await title()).toBe('Rocket game');
     expect(await page.evaluate(() => window.__kodavixTest!.store.getState().kodavixGui.projectState.loadingState)).toBe('SHOWING_WITHOUT_ID');
-    expect(await page.evaluate(() => document.querySelectorAll('input[type=file]').length)).toBe(0);
+    // The chooser's own input is gone; the costume tab's upload button keeps its input inside the tab.
+    expect(await page.evaluate(() => document.querySelectorAll('body > input[type=file]').length)).toBe(0);
   });
 
   it('replaces a changed project once the user agrees', async () => {

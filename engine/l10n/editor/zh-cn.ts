@@ -45,6 +45,12 @@ export const editorZhCn: Readonly<Record<string, string>> = {
 
   'gui.controls.go': '开始',
   'gui.controls.stop': '停止',
+  'gui.costumeTab.addBackdropFromLibrary': '选择一个背景',
+  'gui.costumeTab.addBlankCostume': '绘制',
+  'gui.costumeTab.addCostumeFromLibrary': '选择一个造型',
+  'gui.costumeTab.addFileBackdrop': '上传背景',
+  'gui.costumeTab.addFileCostume': '上传造型',
+  'gui.costumeTab.addSurpriseCostume': '随机',
   'gui.crashMessage.description': '非常抱歉，Kodavix 好像崩溃了。请重新加载编辑器再试一次。保存到电脑上的项目仍然安全地保存在你的电脑里。',
   'gui.crashMessage.label': '哎呀！出错了。',
   'gui.crashMessage.reload': '重新加载',
@@ -184,6 +190,9 @@ export const editorZhCn: Readonly<Record<string, string>> = {
   'gui.sharedMessages.replaceProjectWarning': '要替换当前项目的内容吗？',
   'gui.sharedMessages.sprite': '角色{index}',
 
+  'gui.spriteSelectorItem.contextMenuDelete': '删除',
+  'gui.spriteSelectorItem.contextMenuDuplicate': '复制',
+  'gui.spriteSelectorItem.contextMenuExport': '导出',
   'gui.stageHeader.fullscreenControl': '全屏控制',
   'gui.stageHeader.saveThumbnail': '设为缩略图',
   'gui.stageHeader.saveThumbnailMessage': '确定要设置作品的缩略图吗？',

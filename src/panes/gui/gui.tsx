@@ -15,16 +15,17 @@ import type { ColorMode } from 'kodavix-blocks';
 import type { ProjectTelemetryReport } from '../../state/lifecycle/project-saver-hoc.tsx';
 import { setTheme } from '../../state/slices/settings.ts';
 import type { BlockThemeId } from '../../state/slices/settings-cookies.ts';
+import { CostumeTabContainer } from '../costume-tab/costume-tab-container.tsx';
 import { DragLayerContainer } from '../frame/drag-layer-container.tsx';
 import { WebGlModalView } from '../frame/notices.tsx';
 import { PopupAlertsList } from '../frame/popup-alerts-list.tsx';
 import { MenuBar } from '../menu-bar/menu-bar-container.tsx';
 import { StageWrapperView } from '../../components/stage-wrapper/stage-wrapper.tsx';
 import type { UpdateProjectThumbnail } from '../stage/set-thumbnail.tsx';
+import { WatermarkContainer } from '../watermark/watermark-container.tsx';
 import {
   BackpackPlaceholder,
   BlocksPlaceholder,
-  CostumesPlaceholder,
   SoundsPlaceholder,
   TargetPanePlaceholder,
 } from './placeholders.tsx';
@@ -278,7 +279,8 @@ export function GUIView({
           onExtensionButtonClick={onExtensionButtonClick}
         />
       }
-      costumesTab={<CostumesPlaceholder {...assetTabInputs} />}
+      watermark={<WatermarkContainer />}
+      costumesTab={<CostumeTabContainer vm={vm} onNewLibraryCostumeClick={onNewLibraryCostumeClick} onNewLibraryBackdropClick={onNewLibraryBackdropClick} />}
       soundsTab={<SoundsPlaceholder {...assetTabInputs} />}
       backpack={backpackVisible ? <BackpackPlaceholder host={backpackHost} isConfigured={backpackConfigured} isRtl={isRtl} /> : null}
       stage={

@@ -10,13 +10,12 @@ import type { BlockThemeId } from '../../state/slices/settings-cookies.ts';
 
 const paneStyles: Record<PaneName, CSSProperties> = {
   blocks: { width: '100%', height: '100%', background: colors.uiWhite },
-  costumes: {},
   sounds: {},
   backpack: {},
   'target-pane': { flexGrow: 1, background: colors.uiWhite },
 };
 
-type PaneName = 'blocks' | 'costumes' | 'sounds' | 'backpack' | 'target-pane';
+type PaneName = 'blocks' | 'sounds' | 'backpack' | 'target-pane';
 
 function PanePlaceholder({ name }: { name: PaneName }) {
   return <div data-placeholder={name} style={paneStyles[name]} />;
@@ -36,7 +35,7 @@ export interface BlocksInputs {
 
 export const BlocksPlaceholder = (_inputs: BlocksInputs) => <PanePlaceholder name="blocks" />;
 
-/** What the costume and sound tabs read. */
+/** What the sound tab reads. */
 export interface AssetTabInputs {
   vm: ProjectVM;
   isRtl: boolean;
@@ -46,7 +45,6 @@ export interface AssetTabInputs {
   onNewLibraryBackdropClick?: () => void;
 }
 
-export const CostumesPlaceholder = (_inputs: AssetTabInputs) => <PanePlaceholder name="costumes" />;
 export const SoundsPlaceholder = (_inputs: AssetTabInputs) => <PanePlaceholder name="sounds" />;
 
 /** What the backpack reads. */
