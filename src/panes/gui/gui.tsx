@@ -15,12 +15,13 @@ import type { ColorMode } from 'kodavix-blocks';
 import type { ProjectTelemetryReport } from '../../state/lifecycle/project-saver-hoc.tsx';
 import { setTheme } from '../../state/slices/settings.ts';
 import type { BlockThemeId } from '../../state/slices/settings-cookies.ts';
+import { BlocksPane } from '../blocks/blocks-container.tsx';
 import { DragLayerContainer } from '../frame/drag-layer-container.tsx';
 import { WebGlModalView } from '../frame/notices.tsx';
 import { PopupAlertsList } from '../frame/popup-alerts-list.tsx';
+import { ErrorBoundary } from './error-boundary.tsx';
 import {
   BackpackPlaceholder,
-  BlocksPlaceholder,
   CostumesPlaceholder,
   MenuBarPlaceholder,
   SoundsPlaceholder,
@@ -181,7 +182,6 @@ export function GUIView({
   onClickLogo,
   onCloseAccountNav,
   onDebugModalClose,
-  onExtensionButtonClick,
   onLogOut,
   onNewLibraryBackdropClick,
   onNewLibraryCostumeClick,
@@ -273,16 +273,16 @@ export function GUIView({
       }
       alerts={alertsVisible ? <PopupAlertsList /> : null}
       blocks={
-        <BlocksPlaceholder
-          vm={vm}
-          canUseCloud={canUseCloud}
-          colorMode={colorMode}
-          theme={theme}
-          isRtl={isRtl}
-          isVisible={blocksTabVisible}
-          stageSizeMode={stageSizeMode}
-          onExtensionButtonClick={onExtensionButtonClick}
-        />
+        <ErrorBoundary name="Blocks">
+          <BlocksPane
+            vm={vm}
+            backpackHost={backpackHost}
+            canUseCloud={canUseCloud}
+            colorMode={colorMode}
+            isVisible={blocksTabVisible}
+            stageSize={stageSizeMode}
+          />
+        </ErrorBoundary>
       }
       costumesTab={<CostumesPlaceholder {...assetTabInputs} />}
       soundsTab={<SoundsPlaceholder {...assetTabInputs} />}

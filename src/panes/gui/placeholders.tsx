@@ -74,7 +74,6 @@ export const MenuBarPlaceholder = connect((state: EditorRootState) => ({ project
 const STAGE_WIDTH = layoutPx.largeStageWidth + 2 * layoutPx.stageStandardBorderWidth;
 
 const paneStyles: Record<PaneName, CSSProperties> = {
-  blocks: { width: '100%', height: '100%', background: colors.uiWhite },
   costumes: {},
   sounds: {},
   backpack: {},
@@ -82,25 +81,11 @@ const paneStyles: Record<PaneName, CSSProperties> = {
   'target-pane': { flexGrow: 1, background: colors.uiWhite },
 };
 
-type PaneName = 'blocks' | 'costumes' | 'sounds' | 'backpack' | 'stage' | 'target-pane';
+type PaneName = 'costumes' | 'sounds' | 'backpack' | 'stage' | 'target-pane';
 
 function PanePlaceholder({ name }: { name: PaneName }) {
   return <div data-placeholder={name} style={paneStyles[name]} />;
 }
-
-/** What the blocks workspace reads. */
-export interface BlocksInputs {
-  vm: ProjectVM;
-  canUseCloud: boolean;
-  colorMode?: ColorMode;
-  theme?: BlockThemeId;
-  isRtl: boolean;
-  isVisible: boolean;
-  stageSizeMode: StageSizeMode;
-  onExtensionButtonClick?: () => void;
-}
-
-export const BlocksPlaceholder = (_inputs: BlocksInputs) => <PanePlaceholder name="blocks" />;
 
 /** What the costume and sound tabs read. */
 export interface AssetTabInputs {
