@@ -14,7 +14,7 @@ const machineBlocksOf = (page: Page) =>
 
 /** A block of the main workspace (not the flyout's) whose label starts with the given word. */
 const workspaceBlock = (page: Page, word: string): Locator =>
-  page.locator('.blocklyWorkspace > .blocklyBlockCanvas > .blocklyDraggable').filter({ has: page.locator(`.blocklyText >> text="${word}"`) }).first();
+  page.locator('svg.blocklySvg > .blocklyWorkspace > .blocklyBlockCanvas > .blocklyDraggable').filter({ has: page.locator(`.blocklyText >> text="${word}"`) }).first();
 
 async function dragBy(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
   await page.mouse.move(from.x, from.y);
@@ -60,9 +60,12 @@ describe('the code pane in the running editor', () => {
     const grab = { x: moveBox.x + 2, y: moveBox.y + moveBox.height / 2 };
     await dragBy(page, grab, { x: hatBox.x + 20, y: hatBox.y + hatBox.height + 12 });
 
-    await expect
-      .poll(async () => (await machineBlocksOf(page)).find((block) => block.opcode === 'motion_movesteps')?.parent)
-      .toBe('flag-hat');
+    const parentOfMove = async () => {
+      const blocks = await machineBlocksOf(page);
+      const parent = blocks.find((block) => block.opcode === 'motion_movesteps')?.parent;
+      return blocks.find((block) => block.id === parent)?.opcode;
+    };
+    await expect.poll(parentOfMove).toBe('event_whenflagclicked');
     const before = await page.evaluate(() => window.__kodavixTest!.vm.editingTarget!.x);
     await hat.click({ position: { x: 20, y: 20 } });
     await expect.poll(() => page.evaluate(() => window.__kodavixTest!.vm.editingTarget!.x)).toBe(before + 10);
@@ -102,7 +105,9 @@ describe('the code pane in the running editor', () => {
 
   it('lays the workspace out right to left in a right-to-left language', async () => {
     await page.evaluate(() => window.__kodavixTest!.store.dispatch({ type: 'kodavix-gui/locales/SELECT_LOCALE', locale: 'he' }));
-    await page.locator('.injectionDiv.blocklyRTL, .blocklyRTL .injectionDiv, .injectionDiv').first().waitFor();
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: `${SCREENS}/debug-rtl.png` });
+    console.log(await page.evaluate(() => [document.documentElement.dir, document.querySelectorAll('.injectionDiv').length, document.querySelector('.blocklyToolboxDiv')?.getBoundingClientRect().left, document.querySelector('[dir]')?.getAttribute('dir')].join(' ')));
     await expect.poll(() => page.evaluate(() => document.querySelector('.blocklyToolboxDiv')?.getBoundingClientRect().left ?? 0)).toBeGreaterThan(400);
     await page.screenshot({ path: `${SCREENS}/blocks-rtl.png` });
     expect(pageErrors).toEqual([]);
