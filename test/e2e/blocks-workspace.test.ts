@@ -105,10 +105,9 @@ describe('the code pane in the running editor', () => {
 
   it('lays the workspace out right to left in a right-to-left language', async () => {
     await page.evaluate(() => window.__kodavixTest!.store.dispatch({ type: 'kodavix-gui/locales/SELECT_LOCALE', locale: 'he' }));
-    await page.waitForTimeout(1500);
-    await page.screenshot({ path: `${SCREENS}/debug-rtl.png` });
-    console.log(await page.evaluate(() => [document.documentElement.dir, document.querySelectorAll('.injectionDiv').length, document.querySelector('.blocklyToolboxDiv')?.getBoundingClientRect().left, document.querySelector('[dir]')?.getAttribute('dir')].join(' ')));
-    await expect.poll(() => page.evaluate(() => document.querySelector('.blocklyToolboxDiv')?.getBoundingClientRect().left ?? 0)).toBeGreaterThan(400);
+    // The editor mounts anew in the new language, with the toolbox on the right and the sprite's scripts back.
+    await expect.poll(() => page.evaluate(() => document.querySelector('.blocklyToolbox')?.getBoundingClientRect().left ?? 0)).toBeGreaterThan(400);
+    await expect.poll(() => page.locator('svg.blocklySvg > .blocklyWorkspace > .blocklyBlockCanvas > .blocklyDraggable').count()).toBe(1);
     await page.screenshot({ path: `${SCREENS}/blocks-rtl.png` });
     expect(pageErrors).toEqual([]);
   });
