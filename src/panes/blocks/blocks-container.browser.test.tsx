@@ -7,10 +7,12 @@ import { page, userEvent } from 'vitest/browser';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KodavixBlocks, KodavixFlyout, KodavixToolbox, buildToolboxXml, highContrastColorMode, penColorsForMode } from 'kodavix-blocks';
 import type { ProjectVM } from 'kodavix-vm';
-import { assetFile, newMachine, projectJson, spriteJson, stageJson, tinyPng } from 'kodavix-testing';
+import { assetFile, newMachine, projectJson, soundJson, spriteJson, stageJson, tinyPng, tinyWav } from 'kodavix-testing';
 import { guiLog } from '../../lib/gui-log.ts';
 import { frameStore } from '../../testing/frame-store.tsx';
-import { BlocksContainer, type BlocksContainerProps } from './blocks-container.tsx';
+import { EditorState } from '../../state/editor-state.ts';
+import { setFullScreen } from '../../state/slices/mode.ts';
+import { BlocksContainer, BlocksPane, type BlocksContainerProps } from './blocks-container.tsx';
 
 const MEDIA = '/static/blocks-media/';
 const look = assetFile(tinyPng(1), 'png');
@@ -443,5 +445,67 @@ describe('the name prompt', () => {
     await mount({ canUseCloud: true });
     open();
     expect([scopeChoices(), document.querySelector('input[type="checkbox"]')]).toEqual([2, null]);
+  });
+});
+
+describe('the pane on the editor store', () => {
+  async function mountPane() {
+    const vm = newMachine();
+    const document = projectJson([
+      stageJson(look),
+      spriteJson('Cat', look, { sounds: [soundJson(assetFile(tinyWav(), 'wav'), 'meow')] }),
+      spriteJson('Dog', look, { layerOrder: 2, variables: { d1: ['speed', 0] } }),
+    ]);
+    await vm.loadProject(JSON.stringify(document));
+    vm.setEditingTarget(vm.runtime.targets[1].id);
+    const { store } = new EditorState();
+    render(
+      <Provider store={store}>
+        <IntlProvider locale="en">
+          <div style={{ width: 900, height: 700 }}>
+            <BlocksPane vm={vm} canUseCloud={false} isVisible stageSize="large" options={{ media: MEDIA }} />
+          </div>
+        </IntlProvider>
+      </Provider>,
+    );
+    await tick(20);
+    return { vm, store, workspace: KodavixBlocks.getMainWorkspace() as Workspace };
+  }
+  const options = (block: { getField(name: string): unknown }, field: string) =>
+    (block.getField(field) as InstanceType<typeof KodavixBlocks.FieldDropdown>).getOptions(false).map((option) => option[1]);
+
+  it('"record..." opens the sounds tab and the recorder and the menu keeps its sound; a status button opens the connection modal', async () => {
+    const { store, workspace } = await mountPane();
+    const menu = workspace.newBlock('sound_sounds_menu');
+    menu.setFieldValue('meow', 'SOUND_MENU');
+    act(() => menu.setFieldValue('SOUND_RECORD', 'SOUND_MENU'));
+    const gui = () => store.getState().kodavixGui;
+    expect([menu.getFieldValue('SOUND_MENU'), gui().editorTab.activeTabIndex, gui().modals.soundRecorder]).toEqual(['meow', 2, true]);
+    act(() => KodavixBlocks.statusButtonCallback('music'));
+    expect([gui().connectionModal.extensionId, gui().modals.connectionModal]).toEqual(['music', true]);
+  });
+
+  it('closes an open drop-down when the stage goes full screen', async () => {
+    const { store, vm, workspace } = await mountPane();
+    vm.emit('VISUAL_REPORT', { id: workspace.newBlock('motion_xposition').id, value: '1' });
+    act(() => void store.dispatch(setFullScreen(true)));
+    await tick(300);
+    expect(KodavixBlocks.DropDownDiv.isVisible()).toBe(false);
+  });
+
+  it('menus list the other sprites, the stage\'s clone menu has no "myself", and the "of" properties follow the object', async () => {
+    const { vm, workspace } = await mountPane();
+    expect(options(workspace.newBlock('motion_goto_menu'), 'TO')).toEqual(['_random_', '_mouse_', 'Dog']);
+    expect(options(workspace.newBlock('control_create_clone_of_menu'), 'CLONE_OPTION')).toEqual(['_myself_', 'Dog']);
+    const xml = '<block type="sensing_of"><value name="OBJECT"><shadow type="sensing_of_object_menu"><field name="OBJECT">Dog</field></shadow></value></block>';
+    const of = KodavixBlocks.Xml.domToBlock(KodavixBlocks.Xml.textToDom(xml), workspace);
+    const object = of.getInputTargetBlock('OBJECT')!;
+    await frameAndTimer();
+    expect(options(of, 'PROPERTY')).toEqual(['x position', 'y position', 'direction', 'costume #', 'costume name', 'size', 'volume', 'speed']);
+    object.setFieldValue('_stage_', 'OBJECT');
+    await frameAndTimer();
+    expect(options(of, 'PROPERTY')).toEqual(['backdrop #', 'backdrop name', 'volume']);
+    await act(async () => vm.setEditingTarget(vm.runtime.targets[0].id));
+    expect(options(KodavixBlocks.getMainWorkspace()!.newBlock('control_create_clone_of_menu'), 'CLONE_OPTION')).toEqual(['Cat', 'Dog']);
   });
 });
