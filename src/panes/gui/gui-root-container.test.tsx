@@ -21,6 +21,9 @@ const rootLayer = (): ComponentType<ChainInputs> =>
     );
   };
 
+// The code pane runs the whole block kit, which jsdom makes slow; its own tests run it in a browser.
+vi.mock('../blocks/blocks-container.tsx', () => ({ BlocksPane: () => <div data-testid="blocks-pane" /> }));
+
 // jsdom has no WebGL; the tests say which kind of machine they stand for.
 const rendererSupported = (supported: boolean) => vi.spyOn(StageRenderer, 'isSupported').mockReturnValue(supported);
 beforeEach(() => {
