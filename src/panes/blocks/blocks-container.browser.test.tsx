@@ -103,6 +103,9 @@ async function mount(changes: Partial<BlocksContainerProps> = {}): Promise<Mount
 
 const flyoutOf = (workspace: Workspace) => workspace.getFlyout() as unknown as KodavixFlyout;
 const toolboxOf = (workspace: Workspace) => workspace.getToolbox() as unknown as KodavixToolbox;
+/** Waits until the flyout's scroll animation has stopped. */
+const flyoutSettled = (flyout: KodavixFlyout) =>
+  expect.poll(() => (flyout as unknown as { scrollTarget?: number }).scrollTarget, { interval: 16, timeout: 5000 }).toBeUndefined();
 const topBlockTypes = (workspace: Workspace) => workspace.getTopBlocks(false).map((block) => block.type);
 
 beforeEach(async () => {
@@ -247,7 +250,7 @@ describe('the toolbox', () => {
     const flyout = flyoutOf(workspace);
     const flyoutWorkspace = flyout.getWorkspace();
     toolboxOf(workspace).setSelectedCategoryByName('Looks');
-    await tick(600);
+    await flyoutSettled(flyout);
     const scale = flyoutWorkspace.scale;
     const start = flyout.getCategoryScrollPosition('Looks')! * scale;
     flyoutWorkspace.scrollbar!.setY(start + 40);
@@ -255,6 +258,7 @@ describe('the toolbox', () => {
     const taller = mounted.props.toolboxXML.replace('</category>', '<block type="motion_ifonedgebounce"/><block type="motion_ifonedgebounce"/></category>');
     mounted.rerender({ toolboxXML: taller });
     await tick(5);
+    await flyoutSettled(flyout);
     const moved = flyout.getCategoryScrollPosition('Looks')! * scale;
     expect(moved).toBeGreaterThan(start);
     expect(-flyoutWorkspace.scrollY).toBeCloseTo(moved + 40, 0);
@@ -401,10 +405,9 @@ describe('machine feedback', () => {
     expect(flyout.getCheckboxState(id)).toBe(true);
 
     mounted.vm.emit('VISUAL_REPORT', { id: 'catHat', value: '42' });
-    expect(document.querySelector('.valueReportBox')?.textContent).toBe('42');
+    expect([document.querySelector('.valueReportBox')?.textContent, KodavixBlocks.DropDownDiv.isVisible()]).toEqual(['42', true]);
     mounted.rerender({ anyModalVisible: true });
-    await tick(300);
-    expect(KodavixBlocks.DropDownDiv.isVisible()).toBe(false);
+    await expect.poll(() => KodavixBlocks.DropDownDiv.isVisible()).toBe(false);
   });
 });
 
@@ -487,10 +490,11 @@ describe('the pane on the editor store', () => {
 
   it('closes an open drop-down when the stage goes full screen', async () => {
     const { store, vm, workspace } = await mountPane();
-    vm.emit('VISUAL_REPORT', { id: workspace.newBlock('motion_xposition').id, value: '1' });
+    const reporter = KodavixBlocks.Xml.domToBlock(KodavixBlocks.Xml.textToDom('<block type="motion_xposition" x="100" y="100"/>'), workspace);
+    vm.emit('VISUAL_REPORT', { id: reporter.id, value: '1' });
+    expect(KodavixBlocks.DropDownDiv.isVisible()).toBe(true);
     act(() => void store.dispatch(setFullScreen(true)));
-    await tick(300);
-    expect(KodavixBlocks.DropDownDiv.isVisible()).toBe(false);
+    await expect.poll(() => KodavixBlocks.DropDownDiv.isVisible()).toBe(false);
   });
 
   it('menus list the other sprites, the stage\'s clone menu has no "myself", and the "of" properties follow the object', async () => {
