@@ -178,8 +178,18 @@ describe('dynamic extension blocks', () => {
     expect([block.hasCheckboxInFlyout(), block.getInput('WHAT') !== null]).toEqual([true, true]);
   });
 
-  it('fails on a label that names a missing argument', () => {
-    expect(() => define().domToMutation!(mutation({ blockType: 'COMMAND', text: 'go [FAR]', arguments: {} }))).toThrow(/FAR/);
+  it('gives an argument of another type a plain value input under its own number', () => {
+    const block = define();
+    const description = { blockType: 'COMMAND', text: 'move [STEPS] to [WHERE] if [OK]', arguments: { STEPS: { type: 'NUMBER' }, WHERE: { type: 'STRING' }, OK: { type: 'BOOLEAN' } } };
+    block.domToMutation!(mutation(description));
+    expect(block.inputList.map((input) => [input.name, input.connection?.getCheck() ?? null])).toEqual([['STEPS', null], ['WHERE', null], ['OK', ['Boolean']]]);
+  });
+
+  it.each([
+    ['names a missing argument', JSON.stringify({ blockType: 'COMMAND', text: 'go [FAR]', arguments: {} }), /FAR/],
+    ['is not JSON', '{not json', SyntaxError],
+  ])('fails on a description that %s', (_name, text, error) => {
+    expect(() => define().domToMutation!(mutation(text))).toThrow(error);
   });
 });
 

@@ -23,7 +23,8 @@ describe('the editor with no project on the command line', () => {
     await waitForLoadingState(page, 'SHOWING_WITHOUT_ID');
     expect(await targetNamesOf(page)).toEqual(['Stage', 'Sprite1']);
     await expect.poll(() => page.evaluate(() => window.__kodavixTest!.store.getState().kodavixGui.modals.loadingProject)).toBe(false);
-    await expect.poll(() => page.getByRole('status').count()).toBe(0);
+    // The block kit keeps a hidden live region of its own for screen readers; it is not a loading notice.
+    await expect.poll(() => page.locator('[role="status"]:not(#blocklyAriaAnnounce)').count()).toBe(0);
     for (const name of ['Menu topbar', 'Editor', 'Stage', 'Target pane']) expect(await page.getByLabel(name, { exact: true }).count()).toBe(1);
     expect(await page.getByLabel('Project title').inputValue()).toBe('Kodavix Project');
     expect(await page.evaluate(() => window.__kodavixTest!.store.getState().kodavixGui.fontsLoaded)).toBe(true);

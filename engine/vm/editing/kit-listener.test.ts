@@ -125,6 +125,22 @@ describe('the workspace listener', () => {
     expect([topId, records.map((r) => r.id).sort(), records[0].topLevel]).toEqual([hat.id, [hat.id, move.id].sort(), true]);
     expect(JSON.parse(JSON.stringify(records))).toEqual(records);
   });
+
+  it('runs the stack of a clicked block; a click on the workspace starts nothing', async () => {
+    const { vm, ws, flush } = await setUp();
+    const hat = ws.newBlock('event_whenflagclicked');
+    const move = ws.newBlock('motion_movesteps');
+    hat.nextConnection!.connect(move.previousConnection!);
+    move.getInput('STEPS')!.connection!.connect(numberBlock(ws, 10).outputConnection!);
+    await flush();
+    const sprite = vm.editingTarget!;
+    vm.blockListener({ type: 'click', targetType: 'workspace' });
+    vm.runtime.step();
+    expect(sprite.x).toBe(0);
+    vm.blockListener({ type: 'click', targetType: 'block', blockId: move.id });
+    vm.runtime.step();
+    expect(sprite.x).toBe(10);
+  });
 });
 
 describe('variables and comments from the kit', () => {

@@ -74,6 +74,13 @@ export class KitListener {
       case 'drag_outside':
         this.vm.emit('BLOCK_DRAG_UPDATE', e.isOutside === true);
         return;
+      case 'click':
+        // A click on a block starts its stack, or stops it when it runs.
+        if (e.targetType === 'block' && typeof e.blockId === 'string') {
+          const top = target.blocks.getTopLevelScript(e.blockId);
+          if (top) this.runtime.toggleScript(top, { stackClick: true });
+        }
+        return;
       case 'var_create':
         this.createVariable(target, e);
         break;

@@ -1,72 +1,67 @@
 import { Component, type ComponentType } from 'react';
 import { connect } from 'react-redux';
-import type { EditorRootState } from '../../state/editor-state.ts';
 import type { AssetDragState } from '../../state/slices/asset-drag.ts';
 
-/** What a drop area's view receives besides its own inputs. */
+/** What a drop area's view is given: its element goes to `containerRef`, and whether an accepted item is over it. */
 export interface DropAreaViewInputs {
   containerRef: (element: HTMLElement | null) => void;
   dragOver: boolean;
 }
 
-/** What the wrapped drop area takes besides the view's own inputs. */
-export interface DropAreaInputs {
-  onDrop: (dragInfo: AssetDragState) => void;
+/** What the wrapped drop area takes besides its view's own inputs. */
+interface DropAreaInputs {
+  /** Called with the drag as it stood when an accepted item was let go over the area. */
+  onDrop?: (dragInfo: AssetDragState) => void;
+  /** Also given the view's element. */
   componentRef?: (element: HTMLElement | null) => void;
 }
 
-const strictlyInside = (box: DOMRect, x: number, y: number) => x > box.left && x < box.right && y > box.top && y < box.bottom;
+interface DragStateInput {
+  dragInfo: AssetDragState;
+}
+
+const isInside = (rect: DOMRect, { x, y }: { x: number; y: number }) => x > rect.left && x < rect.right && y > rect.top && y < rect.bottom;
 
 /**
- * Makes a view a drop area for the given drag types: it is marked while an accepted drag is over it and
- * reports the drop when the drag ends there. The area's box is measured once, when a drag starts.
+ * Wraps a view into a drop area for the given drag types: while an item of one of them is dragged
+ * over the view's element the view shows it, and letting it go there hands the drag to `onDrop`.
+ * Drags of other types are never taken.
  */
-export function DropAreaWrapper(acceptedTypes: readonly string[]) {
-  return <ViewProps extends object>(View: ComponentType<ViewProps & DropAreaViewInputs>) => {
-    type Props = ViewProps & DropAreaInputs & { dragInfo: AssetDragState };
+export function DropAreaWrapper(dragTypes: readonly string[]) {
+  return function wrap<P extends object>(View: ComponentType<P & DropAreaViewInputs>) {
+    type Outer = Omit<P, keyof DropAreaViewInputs | keyof DropAreaInputs> & DropAreaInputs;
 
-    class DropArea extends Component<Props, { dragOver: boolean }> {
+    class DropArea extends Component<Outer & DragStateInput, { dragOver: boolean }> {
       override state = { dragOver: false };
       private element: HTMLElement | null = null;
-      private dropAreaRect: DOMRect | null = null;
+      private rect: DOMRect | null = null;
 
-      constructor(props: Props) {
-        super(props);
-        this.setRef = this.setRef.bind(this);
-      }
-
-      override componentDidUpdate(previous: Props) {
-        const before = previous.dragInfo;
-        const now = this.props.dragInfo;
-        if (before === now) return;
-        if (now.dragging && !before.dragging) {
-          this.dropAreaRect = this.element?.getBoundingClientRect() ?? null;
-        } else if (!now.dragging && before.dragging && this.state.dragOver) {
-          this.props.onDrop(before);
-          this.setState({ dragOver: false });
-        }
-        const { currentOffset, dragType } = now;
-        if (this.dropAreaRect && currentOffset && typeof dragType === 'string' && acceptedTypes.includes(dragType)) {
-          const dragOver = strictlyInside(this.dropAreaRect, currentOffset.x, currentOffset.y);
-          if (dragOver !== this.state.dragOver) this.setState({ dragOver });
-        }
-      }
-
-      setRef(element: HTMLElement | null) {
+      private setElement = (element: HTMLElement | null) => {
         this.element = element;
         this.props.componentRef?.(element);
+      };
+
+      override componentDidUpdate(previous: Outer & DragStateInput): void {
+        const drag = this.props.dragInfo;
+        const before = previous.dragInfo;
+        if (drag.dragging && !before.dragging) this.rect = this.element?.getBoundingClientRect() ?? null;
+        if (drag.dragging) {
+          const accepted = typeof drag.dragType === 'string' && dragTypes.includes(drag.dragType);
+          const dragOver = accepted && this.rect !== null && drag.currentOffset !== null && isInside(this.rect, drag.currentOffset);
+          if (dragOver !== this.state.dragOver) this.setState({ dragOver });
+        } else if (before.dragging && this.state.dragOver) {
+          this.props.onDrop?.(before);
+          this.setState({ dragOver: false });
+        }
       }
 
       override render() {
-        const { onDrop: _onDrop, componentRef: _componentRef, dragInfo: _dragInfo, ...viewProps } = this.props;
-        return <View {...(viewProps as unknown as ViewProps)} containerRef={this.setRef} dragOver={this.state.dragOver} />;
+        const { dragInfo: _dragInfo, onDrop: _onDrop, componentRef: _componentRef, ...viewInputs } = this.props;
+        return <View {...(viewInputs as unknown as P)} containerRef={this.setElement} dragOver={this.state.dragOver} />;
       }
     }
 
-    const mapStateToProps = (state: EditorRootState) => ({ dragInfo: state.kodavixGui.assetDrag });
-    // The generic inputs pass through the connection unchanged; its typings cannot follow a generic component.
-    return connect(mapStateToProps, {})(DropArea as unknown as ComponentType<ReturnType<typeof mapStateToProps>>) as unknown as ComponentType<
-      ViewProps & DropAreaInputs
-    >;
+    const mapState = (state: { kodavixGui: { assetDrag: AssetDragState } }): DragStateInput => ({ dragInfo: state.kodavixGui.assetDrag });
+    return connect(mapState)(DropArea as unknown as ComponentType<DragStateInput>) as unknown as ComponentType<Outer>;
   };
 }

@@ -19,6 +19,9 @@ const rootLayer = () =>
     );
   };
 
+// The code pane runs the whole block kit, which jsdom makes slow; its own tests run it in a browser.
+vi.mock('../blocks/blocks-container.tsx', () => ({ BlocksPane: () => <div data-testid="blocks-pane" /> }));
+
 // jsdom has no WebGL: the stage draws on a fake renderer, and the tests say which kind of machine they stand for.
 vi.mock('kodavix-render', async () => ({ StageRenderer: (await import('../../testing/fake-stage-renderer.ts')).FakeStageRenderer }));
 const rendererSupported = (supported: boolean) => vi.spyOn(StageRenderer, 'isSupported').mockReturnValue(supported);

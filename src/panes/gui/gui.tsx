@@ -15,6 +15,7 @@ import type { ColorMode } from 'kodavix-blocks';
 import type { ProjectTelemetryReport } from '../../state/lifecycle/project-saver-hoc.tsx';
 import { setTheme } from '../../state/slices/settings.ts';
 import type { BlockThemeId } from '../../state/slices/settings-cookies.ts';
+import { BlocksPane } from '../blocks/blocks-container.tsx';
 import { CostumeTabContainer } from '../costume-tab/costume-tab-container.tsx';
 import { DragLayerContainer } from '../frame/drag-layer-container.tsx';
 import { WebGlModalView } from '../frame/notices.tsx';
@@ -23,9 +24,9 @@ import { MenuBar } from '../menu-bar/menu-bar-container.tsx';
 import { StageWrapperView } from '../../components/stage-wrapper/stage-wrapper.tsx';
 import type { UpdateProjectThumbnail } from '../stage/set-thumbnail.tsx';
 import { WatermarkContainer } from '../watermark/watermark-container.tsx';
+import { ErrorBoundary } from './error-boundary.tsx';
 import {
   BackpackPlaceholder,
-  BlocksPlaceholder,
   SoundsPlaceholder,
   TargetPanePlaceholder,
 } from './placeholders.tsx';
@@ -181,7 +182,6 @@ export function GUIView({
   onClickLogo,
   onCloseAccountNav,
   onDebugModalClose,
-  onExtensionButtonClick,
   onLogOut,
   onNewLibraryBackdropClick,
   onNewLibraryCostumeClick,
@@ -209,7 +209,6 @@ export function GUIView({
   stageSizeMode = stageSizeModes.large,
   targetIsStage,
   telemetryModalVisible = false,
-  theme,
   username,
   userOwnsProject,
   vm,
@@ -268,16 +267,16 @@ export function GUIView({
       }
       alerts={alertsVisible ? <PopupAlertsList /> : null}
       blocks={
-        <BlocksPlaceholder
-          vm={vm}
-          canUseCloud={canUseCloud}
-          colorMode={colorMode}
-          theme={theme}
-          isRtl={isRtl}
-          isVisible={blocksTabVisible}
-          stageSizeMode={stageSizeMode}
-          onExtensionButtonClick={onExtensionButtonClick}
-        />
+        <ErrorBoundary name="Blocks">
+          <BlocksPane
+            vm={vm}
+            backpackHost={backpackHost}
+            canUseCloud={canUseCloud}
+            colorMode={colorMode}
+            isVisible={blocksTabVisible}
+            stageSize={stageSizeMode}
+          />
+        </ErrorBoundary>
       }
       watermark={<WatermarkContainer />}
       costumesTab={<CostumeTabContainer vm={vm} onNewLibraryCostumeClick={onNewLibraryCostumeClick} onNewLibraryBackdropClick={onNewLibraryBackdropClick} />}

@@ -1,39 +1,22 @@
 import type { CSSProperties } from 'react';
-import type { ColorMode } from 'kodavix-blocks';
 import type { ProjectVM } from 'kodavix-vm';
 import { colors } from '../../css/theme.ts';
 import type { StageSizeMode } from '../../lib/stage-size-modes.ts';
-import type { BlockThemeId } from '../../state/slices/settings-cookies.ts';
 
 // Stand-ins for the panes that are not in the editor yet. Each takes the room of its pane in the layout and
 // is handed what its pane will read.
 
 const paneStyles: Record<PaneName, CSSProperties> = {
-  blocks: { width: '100%', height: '100%', background: colors.uiWhite },
   sounds: {},
   backpack: {},
   'target-pane': { flexGrow: 1, background: colors.uiWhite },
 };
 
-type PaneName = 'blocks' | 'sounds' | 'backpack' | 'target-pane';
+type PaneName = 'sounds' | 'backpack' | 'target-pane';
 
 function PanePlaceholder({ name }: { name: PaneName }) {
   return <div data-placeholder={name} style={paneStyles[name]} />;
 }
-
-/** What the blocks workspace reads. */
-export interface BlocksInputs {
-  vm: ProjectVM;
-  canUseCloud: boolean;
-  colorMode?: ColorMode;
-  theme?: BlockThemeId;
-  isRtl: boolean;
-  isVisible: boolean;
-  stageSizeMode: StageSizeMode;
-  onExtensionButtonClick?: () => void;
-}
-
-export const BlocksPlaceholder = (_inputs: BlocksInputs) => <PanePlaceholder name="blocks" />;
 
 /** What the sound tab reads. */
 export interface AssetTabInputs {

@@ -17,6 +17,8 @@ export interface ExtensionEntry {
   extensionId: string;
   name: string;
   connectionSmallIconURL?: string;
+  /** The extension talks to a device, so choosing it opens the connection modal. */
+  launchPeripheralConnectionFlow?: boolean;
 }
 
 /** The extensions that the extension library offers. */
