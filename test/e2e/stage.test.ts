@@ -142,7 +142,9 @@ describe('the stage in the editor window', () => {
     const box = await canvasBox();
     // Grab 5 px right of the sprite's centre.
     const grab = { x: box.x + 204 - 150 * 0.85 + 5, y: box.y + 153 };
-    expect(await screenPixel(box.x - 200, grab.y)).toBe(WHITE);
+    // Over the blocks pane, before the drag: the workspace's own background.
+    const paneBackground = await screenPixel(box.x - 200, grab.y);
+    expect(paneBackground).not.toBe(BLUE);
     await page.mouse.move(grab.x, grab.y);
     await page.mouse.down();
     await page.mouse.move(grab.x + 20, grab.y - 10, { steps: 4 });

@@ -89,9 +89,13 @@ export function MenuDropdown({ open, onRequestClose, componentRef, ...listProps 
       if (list && event.target instanceof Node && list.contains(event.target)) return;
       onRequestClose?.();
     };
+    // The block workspace cancels the mouse events of its presses, and may stop their pointer events
+    // bubbling: the pointer's release is heard on the way down, before anything can stop it.
+    document.addEventListener('pointerup', handlePointerRelease, true);
     document.addEventListener('mouseup', handlePointerRelease);
     document.addEventListener('touchend', handlePointerRelease);
     return () => {
+      document.removeEventListener('pointerup', handlePointerRelease, true);
       document.removeEventListener('mouseup', handlePointerRelease);
       document.removeEventListener('touchend', handlePointerRelease);
     };
