@@ -93,8 +93,6 @@ class ScriptCompiler implements ScriptWriter {
   private readonly locals = new Map<string, string>();
   /** Set for a custom block: its variables are looked up once per target rather than on every call. */
   cacheVariables = false;
-  /** Set for a custom block: "stop this script" ends the calling thread, not only the block. */
-  inProcedure = false;
   private readonly outer: string[] = [];
   private readonly variables = new Map<string, string>();
   private readonly procedures = new Map<string, string>();
@@ -378,7 +376,6 @@ export function reporterSource(
 export function procedureSource(blocks: Blocks, table: BlockTable, definition: BlockRecord, names: readonly string[], warp: boolean, plain = false): string {
   const compiler = new ScriptCompiler(blocks, table, names, warp, plain);
   compiler.cacheVariables = true;
-  compiler.inProcedure = true;
   return compiler.finish(() => compiler.stack(definition.next), names.length);
 }
 

@@ -284,16 +284,38 @@ describe('stopping', () => {
     ['a custom block', false, []],
     ['a custom block run without screen refresh', true, []],
     ['a custom block that waited first', false, [wait(0.1)]],
-  ])('ends the whole script with "stop this script" inside %s', async (_name, warp, before) => {
+  ])('leaves only the call with "stop this script" inside %s, and the caller runs on', async (_name, warp, before) => {
     const m = await TestMachine.load({
-      variables: { after: 0 },
+      variables: { after: 0, skipped: 0 },
       scripts: [
-        [define('quit', [], warp), ...before, block('control_stop', {}, { STOP_OPTION: 'this script' })],
+        [define('quit', [], warp), ...before, block('control_stop', {}, { STOP_OPTION: 'this script' }), change('skipped', num(1))],
         [flag(), call('quit', [], []), change('after', num(1))],
       ],
     });
     m.greenFlag(10);
-    expect([m.value('after'), m.runtime.execution.threads.length]).toEqual([0, 0]);
+    expect([m.value('after'), m.value('skipped'), m.runtime.execution.threads.length]).toEqual([1, 0, 0]);
+  });
+
+  it.each([false, true])('ends a recursion with "if n = 0 then stop this script" and goes on after it (warp %s)', async (warp) => {
+    const down = 'down %s';
+    const m = await TestMachine.load({
+      variables: { calls: 0, after: 0 },
+      scripts: [
+        [
+          define(down, ['n'], warp),
+          block('control_if', {
+            CONDITION: block('operator_equals', { OPERAND1: argument('n'), OPERAND2: num(0) }),
+            SUBSTACK: [block('control_stop', {}, { STOP_OPTION: 'this script' })],
+          }),
+          change('calls', num(1)),
+          call(down, ['n'], [block('operator_subtract', { NUM1: argument('n'), NUM2: num(1) })]),
+          change('after', num(1)),
+        ],
+        [flag(), call(down, ['n'], [num(5)]), change('after', num(100))],
+      ],
+    });
+    m.greenFlag(10);
+    expect([m.value('calls'), m.value('after')]).toEqual([5, 105]);
   });
 
   it('reports the run state when threads start and when the last one ends', async () => {

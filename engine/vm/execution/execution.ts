@@ -223,11 +223,6 @@ export class Execution implements BlockContext {
     return false;
   }
 
-  /** Ends the thread where it stands ("stop this script" inside a custom block). */
-  stopThread(thread: Thread): void {
-    this.finish(thread);
-  }
-
   private finish(thread: Thread): void {
     thread.status = THREAD_DONE;
     this.questions.threadEnded(thread);
