@@ -496,6 +496,25 @@ describe('looks, layers and sensing', () => {
     expect(m.sprite('S').size).toBe(2700);
   });
 
+  it.each<[string, BlockPlan | ReturnType<typeof num>, number]>([
+    ['infinity', block('operator_divide', { NUM1: num(1), NUM2: num(0) }), 0],
+    ['minus infinity', block('operator_divide', { NUM1: num(-1), NUM2: num(0) }), 0],
+    ['not a number', block('operator_divide', { NUM1: num(0), NUM2: num(0) }), 0],
+    ['the text "Infinity"', txt('Infinity'), 0],
+    ['a number past the end, wrapping', num(6), 1],
+    ['a fraction, rounded', num(1.6), 1],
+  ])('switches the costume to %s', async (_name, costume, expected) => {
+    const m = await TestMachine.load({}, [
+      {
+        name: 'S',
+        costumeSizes: [40, 20, 30, 10],
+        scripts: [[flag(), block('looks_switchcostumeto', { COSTUME: menu('looks_costume', 'COSTUME', 'costume3') }), block('looks_switchcostumeto', { COSTUME: costume })]],
+      },
+    ]);
+    m.greenFlag(1);
+    expect(m.sprite('S').currentCostume).toBe(expected);
+  });
+
   it('moves sprites between layers, which decides who runs first', async () => {
     const m = await TestMachine.load({}, [
       { name: 'A', scripts: [[flag(), block('looks_gotofrontback', {}, { FRONT_BACK: 'front' })]] },
