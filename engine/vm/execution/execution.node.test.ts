@@ -67,7 +67,7 @@ describe('loops and procedures', () => {
     ]);
     m.greenFlag(1);
     expect(m.value('result', m.sprite('S'))).toBe(3628800);
-    expect(m.value('spins')).toBe(27);
+    expect(m.value('spins', m.sprite('S'))).toBe(27);
   });
 
   it('runs a custom block that can never pause as a plain function, with the same result', async () => {
@@ -154,6 +154,16 @@ describe('variables between pauses', () => {
     if (record) record.value = 42;
     m.run(2);
     expect(m.value('echo')).toBe(42);
+  });
+
+  it('makes a variable or list that no target holds on the target whose script names it', async () => {
+    const m = await TestMachine.load({ scripts: [[flag(), set('onStage', num(2))]] }, [
+      { name: 'S', scripts: [[flag(), set('lost', num(1)), addTo('lostList', num(3))]] },
+    ]);
+    m.greenFlag(1);
+    const names = (t: ReturnType<TestMachine['stage']>) => Object.values(t.variables).map((v) => v.name).sort();
+    expect([names(m.sprite('S')), names(m.stage())]).toEqual([['lost', 'lostList'], ['onStage']]);
+    expect(m.value('lostList', m.sprite('S'))).toEqual([3]);
   });
 
   it('compiles a script again when its blocks change', async () => {
