@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import log from 'loglevel';
+import { describe, expect, it, vi } from 'vitest';
 import { argument, block, broadcastMenu, call, define, menu, num, txt, variable, varField, type BlockPlan } from 'kodavix-testing';
 import { CLONE_LIMIT } from './execution';
 import { TestMachine } from 'kodavix-testing';
@@ -124,6 +125,29 @@ describe('loops and procedures', () => {
     m.greenFlag(10);
     expect(m.value('other')).toBe(5);
     expect(m.runtime.execution.threads).toHaveLength(0);
+  });
+
+  it.each([false, true])('stops a custom block that can pause and recurses without end by its own depth limit (warp %s)', async (warp) => {
+    const warn = vi.spyOn(log.getLogger('kodavix-vm'), 'warn').mockImplementation(() => {});
+    const deeper = 'deeper %s';
+    const m = await TestMachine.load({
+      variables: { other: 0 },
+      scripts: [
+        [
+          define(deeper, ['n'], warp),
+          // The wait is never reached, but it makes the block one that can pause.
+          block('control_if', { CONDITION: block('operator_lt', { OPERAND1: argument('n'), OPERAND2: num(0) }), SUBSTACK: [wait(0)] }),
+          call(deeper, ['n'], [block('operator_add', { NUM1: argument('n'), NUM2: num(1) })]),
+        ],
+        [flag(), call(deeper, ['n'], [num(1)])],
+        [flag(), repeat(5, [change('other', num(1))])],
+      ],
+    });
+    m.greenFlag(10);
+    expect(m.value('other')).toBe(5);
+    expect(m.runtime.execution.threads).toHaveLength(0);
+    expect(warn.mock.calls.map((c) => String(c[0]))).toEqual([expect.stringContaining('"deeper %s" called itself too deeply')]);
+    warn.mockRestore();
   });
 
   it('gives a custom block its default when an argument is missing, and 0 for an unknown argument', async () => {
