@@ -26,6 +26,7 @@ interface Case {
   name: string;
   stage: Omit<TargetPlan, 'name'>;
   sprites?: TargetPlan[];
+  extensions?: string[];
   /** The same work in plain JavaScript; its result is checked against the project's. */
   baseline: () => unknown;
   result: (vm: ProjectVM) => unknown;
@@ -203,12 +204,105 @@ const movingClones: Case = {
   result: (vm) => vm.runtime.targets.filter((t) => !t.isOriginal).reduce((n, t) => n + Number(Object.values(t.variables)[0]?.value ?? 0), 0),
 };
 
+const SORTED = 2000;
+const itemAt = (name: string, index: BlockPlan | ReturnType<typeof num>) => block('data_itemoflist', { INDEX: index }, { LIST: varField(name) });
+const subtract = (a: BlockPlan | ReturnType<typeof num>, b: BlockPlan | ReturnType<typeof num>) => block('operator_subtract', { NUM1: a, NUM2: b });
+/** Items in a scrambled order: i times a prime, modulo the count. */
+const scrambled = (i: number) => (i * 7919) % SORTED;
+
+const insertionSort: Case = {
+  name: 'insertion sort of a list by index',
+  stage: {
+    variables: { i: 0, j: 0, key: 0 },
+    lists: { items: [] },
+    scripts: [
+      [
+        define('sort', [], true),
+        block('data_deletealloflist', {}, { LIST: varField('items') }),
+        set('i', num(0)),
+        repeat(num(SORTED), [change('i', num(1)), block('data_addtolist', { ITEM: block('operator_mod', { NUM1: block('operator_multiply', { NUM1: variable('i'), NUM2: num(7919) }), NUM2: num(SORTED) }) }, { LIST: varField('items') })]),
+        set('i', num(2)),
+        repeat(subtract(block('data_lengthoflist', {}, { LIST: varField('items') }), num(1)), [
+          set('key', itemAt('items', variable('i'))),
+          set('j', subtract(variable('i'), num(1))),
+          block('control_repeat_until', {
+            CONDITION: block('operator_or', {
+              OPERAND1: block('operator_lt', { OPERAND1: variable('j'), OPERAND2: num(1) }),
+              OPERAND2: block('operator_not', { OPERAND: block('operator_gt', { OPERAND1: itemAt('items', variable('j')), OPERAND2: variable('key') }) }),
+            }),
+            SUBSTACK: [
+              block('data_replaceitemoflist', { INDEX: add(variable('j'), num(1)), ITEM: itemAt('items', variable('j')) }, { LIST: varField('items') }),
+              change('j', num(-1)),
+            ],
+          }),
+          block('data_replaceitemoflist', { INDEX: add(variable('j'), num(1)), ITEM: variable('key') }, { LIST: varField('items') }),
+          change('i', num(1)),
+        ]),
+      ],
+      [flag(), call('sort', [], [])],
+    ],
+  },
+  baseline: () => {
+    const items: number[] = [];
+    for (let i = 1; i <= SORTED; i++) items.push(scrambled(i));
+    for (let i = 2; i <= items.length; i++) {
+      const key = items[i - 1];
+      let j = i - 1;
+      while (!(j < 1 || !(items[j - 1] > key))) {
+        items[j] = items[j - 1];
+        j--;
+      }
+      items[j] = key;
+    }
+    return JSON.stringify(items);
+  },
+  result: (vm) => JSON.stringify(Object.values(vm.runtime.getTargetForStage()?.variables ?? {}).find((v) => v.name === 'items')?.value),
+};
+
+const PEN_MOVES = 10000;
+const penDrawing: Case = {
+  name: 'pen drawing without screen refresh',
+  stage: {},
+  extensions: ['pen'],
+  sprites: [
+    {
+      name: 'Pen',
+      variables: { moves: 0 },
+      scripts: [
+        [
+          define('draw', [], true),
+          set('moves', num(0)),
+          block('pen_clear'),
+          block('pen_penDown'),
+          repeat(num(PEN_MOVES), [block('motion_movesteps', { STEPS: num(3) }), block('motion_turnright', { DEGREES: num(7) }), change('moves', num(1))]),
+          block('pen_penUp'),
+        ],
+        [flag(), block('motion_gotoxy', { X: num(0), Y: num(0) }), block('motion_pointindirection', { DIRECTION: num(90) }), call('draw', [], [])],
+      ],
+    },
+  ],
+  /** The same walk by hand, keeping each line drawn. */
+  baseline: () => {
+    const lines: number[] = [];
+    let [x, y, direction] = [0, 0, 90];
+    for (let i = 0; i < PEN_MOVES; i++) {
+      const radians = ((90 - direction) * Math.PI) / 180;
+      const [nx, ny] = [x + 3 * Math.cos(radians), y + 3 * Math.sin(radians)];
+      lines.push(x, y, nx, ny);
+      [x, y] = [nx, ny];
+      direction = ((((direction + 7 + 180) % 360) + 360) % 360) - 180;
+    }
+    return lines.length / 4;
+  },
+  result: (vm) => Object.values(vm.runtime.targets.find((t) => t.getName() === 'Pen')?.variables ?? {})[0]?.value,
+};
+
 async function loadCase(c: Case): Promise<ProjectVM> {
   const vm = new ProjectVM();
   vm.attachStorage(new KodavixStorage());
   vm.setCompatibilityMode(true);
   vm.setTurboMode(true);
-  await vm.loadProject(projectArchive(c.stage, c.sprites ?? []));
+  await vm.loadProject(projectArchive(c.stage, c.sprites ?? [], c.extensions));
   return vm;
 }
 
@@ -234,7 +328,7 @@ function bestOf(runs: number, work: () => void): number {
 }
 
 const ratios: number[] = [];
-for (const c of [nestedLoops, recursion, stringBuilding, movingClones]) {
+for (const c of [nestedLoops, recursion, stringBuilding, movingClones, insertionSort, penDrawing]) {
   const vm = await loadCase(c);
   const expected = c.baseline();
   const got = runToEnd(vm, c);
@@ -245,7 +339,7 @@ for (const c of [nestedLoops, recursion, stringBuilding, movingClones]) {
   const plainMs = bestOf(5, () => c.baseline());
   const ratio = machineMs / plainMs;
   ratios.push(ratio);
-  console.log(`${c.name}: machine ${machineMs.toFixed(1)} ms, plain JavaScript ${plainMs.toFixed(2)} ms, ratio ${ratio.toFixed(2)}`);
+  console.log(`${c.name}: machine ${machineMs.toFixed(1)} ms, plain JavaScript ${plainMs.toFixed(2)} ms, ratio ${ratio.toFixed(2)} (aim: at most 5)`);
 }
 const mean = Math.exp(ratios.reduce((n, r) => n + Math.log(r), 0) / ratios.length);
-console.log(`geometric mean of the ratios: ${mean.toFixed(2)} (aim: under 5)`);
+console.log(`geometric mean of the ratios: ${mean.toFixed(2)} (aim: at most 3)`);

@@ -1,7 +1,7 @@
 import { unzipSync } from 'fflate';
 import { describe, expect, it, vi } from 'vitest';
 import type { MachineAudioEngine, MachineRenderer, MachineSoundPlayer } from './engine-interfaces';
-import { assetFile, archiveOf, newMachine, projectJson, recordEvents, soundJson, spriteJson, stageJson, tinyPng, tinyWav } from 'kodavix-testing';
+import { assetFile, archiveOf, costumeJson, newMachine, projectJson, recordEvents, soundJson, spriteJson, stageJson, tinyPng, tinyWav } from 'kodavix-testing';
 
 const look = assetFile(tinyPng(), 'png');
 const pop = assetFile(tinyWav(), 'wav');
@@ -202,6 +202,18 @@ describe('running state and input', () => {
     vm.blockListener({ type: 'var_delete', varId: 'a' });
     vm.blockListener({ type: 'var_delete', varId: 'b' });
     expect(reports).toEqual([true, false]);
+  });
+
+  it('loads an archive with a drawing costume, sanitized as on a page', async () => {
+    const drawing = '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20"><script>alert(1)</script><rect width="20" height="20" onclick="alert(2)" fill="red"/></svg>';
+    const svg = assetFile(new TextEncoder().encode(drawing), 'svg');
+    const vm = newMachine();
+    await vm.loadProject(archiveOf(projectJson([stageJson(look), spriteJson('Cat', look, { costumes: [costumeJson(svg, 'drawn', 'svg')] })]), [look, svg]));
+    const costume = vm.runtime.targets.find((t) => t.getName() === 'Cat')?.getCurrentCostume();
+    expect(costume?.broken).toBeUndefined();
+    const kept = new TextDecoder().decode(costume?.asset?.data);
+    expect(kept).toContain('<rect');
+    expect(kept).not.toMatch(/script|onclick|alert/);
   });
 
   it('loads only built-in extensions, by id', async () => {

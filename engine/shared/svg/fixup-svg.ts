@@ -1,3 +1,5 @@
+import { pageWindow } from './page-window';
+
 const SVG_NAMESPACE = 'http://www.w3.org/2000/svg';
 const XLINK_NAMESPACE = 'http://www.w3.org/1999/xlink';
 
@@ -17,7 +19,8 @@ const MAX_USE_COPIES = 100_000;
  * Text without an `<svg>` element comes back unchanged.
  */
 export function fixupSvgString(svgText: string): string {
-  const doc = new DOMParser().parseFromString(svgText, 'text/html');
+  const page = pageWindow();
+  const doc = new page.DOMParser().parseFromString(svgText, 'text/html');
   const isSvg = (element: Element) => element.localName === 'svg' && element.namespaceURI === SVG_NAMESPACE;
   const root = Array.from(doc.body.children).find(isSvg) ?? Array.from(doc.getElementsByTagName('svg')).find(isSvg);
   if (!root) return svgText;
@@ -25,7 +28,7 @@ export function fixupSvgString(svgText: string): string {
   if (drawnElementCount(root) - elementCount > MAX_USE_COPIES) {
     for (const use of Array.from(root.getElementsByTagName('use'))) use.remove();
   }
-  return new XMLSerializer().serializeToString(root);
+  return new page.XMLSerializer().serializeToString(root);
 }
 
 /**

@@ -1,6 +1,7 @@
 import createDOMPurify, { type Config, type DOMPurify } from 'dompurify';
 import { cssValueIsDangerous, isSafeAddress, sanitizeStyleSheet } from './css-addresses';
 import { fixupSvgString } from './fixup-svg';
+import { pageWindow } from './page-window';
 
 const PURIFY_CONFIG: Config = {
   USE_PROFILES: { svg: true },
@@ -18,7 +19,7 @@ let purifier: DOMPurify | null = null;
 /** The sanitizer instance with its hooks, made once and kept apart from any other user of the library. */
 function getPurifier(): DOMPurify {
   if (purifier) return purifier;
-  const instance = createDOMPurify(typeof window === 'undefined' ? undefined : window);
+  const instance = createDOMPurify(pageWindow());
   if (!instance.isSupported) {
     // Without a DOM the library hands its input back unchanged; refuse instead of passing an SVG through.
     throw new Error('SVG sanitizer needs a page (window and document) to run in');

@@ -68,7 +68,6 @@ export interface BlockContext {
   broadcast(name: string): Thread[];
   anyRunning(threads: readonly Thread[]): boolean;
   stopAll(): void;
-  stopThread(thread: Thread): void;
   stopOtherThreads(thread: Thread): void;
   warpExpired(thread: Thread): boolean;
   createClone(parent: Target): Target | null;

@@ -74,11 +74,11 @@ export function toListIndex(index: unknown, length: number, acceptAll: boolean, 
   return n < 1 || n > length ? LIST_INVALID : n;
 }
 
-/** A list as one text: items joined without spaces when every item is one character, else with spaces. */
+/** A list as one text: items joined without spaces when every item is a one-character text, else with spaces. */
 export function listToText(items: readonly unknown[]): string {
   let allSingle = true;
   for (const item of items) {
-    if (toText(item).length !== 1) {
+    if (typeof item !== 'string' || item.length !== 1) {
       allSingle = false;
       break;
     }

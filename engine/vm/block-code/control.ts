@@ -18,9 +18,8 @@ const PAUSING = new Set([
 
 function pauses(block: BlockRecord): boolean {
   if (PAUSING.has(block.opcode)) return true;
-  // Stopping everything, or the whole script from inside the block, leaves through a pause.
-  const option = block.fields.STOP_OPTION?.value;
-  return block.opcode === 'control_stop' && (option === 'all' || option === 'this script');
+  // Stopping everything leaves through a pause.
+  return block.opcode === 'control_stop' && block.fields.STOP_OPTION?.value === 'all';
 }
 
 export const CONTROL: CategoryImpls = {
@@ -47,7 +46,8 @@ export const CONTROL: CategoryImpls = {
     control_stop: (block, c) => {
       const option = c.field(block, 'STOP_OPTION');
       if (option === 'all') return `${FLUSH} E.stopAll();\nyield;`;
-      if (option === 'this script') return c.inProcedure ? `${FLUSH} E.stopThread(thread);\nyield;\nreturn;` : `${FLUSH} return;`;
+      // Inside a custom block this returns to its caller, as the block's own call ends.
+      if (option === 'this script') return `${FLUSH} return;`;
       return `E.stopOtherThreads(thread);`;
     },
     control_delete_this_clone: () => `if (!target.isOriginal) { ${FLUSH} E.deleteClone(target); yield; }`,

@@ -19,8 +19,10 @@ function redraw(exec: BlockContext, target: Target): void {
  */
 export function selectCostume(exec: BlockContext, target: Target, value: unknown): void {
   const costumes = target.getCostumes();
+  // A number that is not finite (1/0, 0/0) picks the first costume.
+  const byNumber = (n: number) => target.setCostume(Number.isFinite(n) ? n - 1 : 0);
   if (typeof value === 'number') {
-    target.setCostume(value - 1);
+    byNumber(value);
   } else {
     const name = toText(value);
     const named = costumes.findIndex((c) => c.name === name);
@@ -33,7 +35,7 @@ export function selectCostume(exec: BlockContext, target: Target, value: unknown
         target.setCostume(pick >= target.currentCostume ? pick + 1 : pick);
       }
     } else if (!isWhiteSpace(name) && !Number.isNaN(Number(name))) {
-      target.setCostume(toNumber(name) - 1);
+      byNumber(toNumber(name));
     }
   }
   redraw(exec, target);

@@ -3,7 +3,7 @@ import type { Blocks } from '../blocks/blocks';
 import { LIST_TYPE, SCALAR_TYPE } from '../records/variable';
 import type { BlockTable } from '../block-code/block-table';
 import { any, FLUSH, FLUSH_EXPR, lit, RELOAD, RELOAD_EXPR, safe, text, type Expr, type ScriptWriter } from './expressions';
-import { MAX_CALL_DEPTH } from './thread';
+import { MAX_CALL_DEPTH, MAX_PAUSING_CALL_DEPTH } from './thread';
 
 /**
  * Turns a script's blocks into a JavaScript generator function. No text of the project ever becomes
@@ -93,8 +93,6 @@ class ScriptCompiler implements ScriptWriter {
   private readonly locals = new Map<string, string>();
   /** Set for a custom block: its variables are looked up once per target rather than on every call. */
   cacheVariables = false;
-  /** Set for a custom block: "stop this script" ends the calling thread, not only the block. */
-  inProcedure = false;
   private readonly outer: string[] = [];
   private readonly variables = new Map<string, string>();
   private readonly procedures = new Map<string, string>();
@@ -274,7 +272,7 @@ class ScriptCompiler implements ScriptWriter {
       `if (${p} !== null) {\n` +
       `if (++thread.callDepth > ${MAX_CALL_DEPTH}) E.tooDeep(${lit(procCode)});\n` +
       `if (${p}.warp && thread.warp++ === 0) thread.warpStartMs = E.now();\n` +
-      `${FLUSH} ${this.plain ? '' : `if (${p}.plain === null) yield* ${p}.fn(thread${argList}); else `}${p}.plain(thread${argList}); ${RELOAD}\n` +
+      `${FLUSH} ${this.plain ? '' : `if (${p}.plain === null) { if (thread.callDepth > ${MAX_PAUSING_CALL_DEPTH}) E.tooDeep(${lit(procCode)}); yield* ${p}.fn(thread${argList}); } else `}${p}.plain(thread${argList}); ${RELOAD}\n` +
       `if (${p}.warp) thread.warp--;\nthread.callDepth--;\n} }`
     );
   }
@@ -378,7 +376,6 @@ export function reporterSource(
 export function procedureSource(blocks: Blocks, table: BlockTable, definition: BlockRecord, names: readonly string[], warp: boolean, plain = false): string {
   const compiler = new ScriptCompiler(blocks, table, names, warp, plain);
   compiler.cacheVariables = true;
-  compiler.inProcedure = true;
   return compiler.finish(() => compiler.stack(definition.next), names.length);
 }
 

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import log from 'loglevel';
+import { describe, expect, it, vi } from 'vitest';
 import { argument, block, broadcastMenu, call, define, menu, num, txt, variable, varField, type BlockPlan } from 'kodavix-testing';
 import { CLONE_LIMIT } from './execution';
 import { TestMachine } from 'kodavix-testing';
@@ -67,7 +68,7 @@ describe('loops and procedures', () => {
     ]);
     m.greenFlag(1);
     expect(m.value('result', m.sprite('S'))).toBe(3628800);
-    expect(m.value('spins')).toBe(27);
+    expect(m.value('spins', m.sprite('S'))).toBe(27);
   });
 
   it('runs a custom block that can never pause as a plain function, with the same result', async () => {
@@ -126,6 +127,29 @@ describe('loops and procedures', () => {
     expect(m.runtime.execution.threads).toHaveLength(0);
   });
 
+  it.each([false, true])('stops a custom block that can pause and recurses without end by its own depth limit (warp %s)', async (warp) => {
+    const warn = vi.spyOn(log.getLogger('kodavix-vm'), 'warn').mockImplementation(() => {});
+    const deeper = 'deeper %s';
+    const m = await TestMachine.load({
+      variables: { other: 0 },
+      scripts: [
+        [
+          define(deeper, ['n'], warp),
+          // The wait is never reached, but it makes the block one that can pause.
+          block('control_if', { CONDITION: block('operator_lt', { OPERAND1: argument('n'), OPERAND2: num(0) }), SUBSTACK: [wait(0)] }),
+          call(deeper, ['n'], [block('operator_add', { NUM1: argument('n'), NUM2: num(1) })]),
+        ],
+        [flag(), call(deeper, ['n'], [num(1)])],
+        [flag(), repeat(5, [change('other', num(1))])],
+      ],
+    });
+    m.greenFlag(10);
+    expect(m.value('other')).toBe(5);
+    expect(m.runtime.execution.threads).toHaveLength(0);
+    expect(warn.mock.calls.map((c) => String(c[0]))).toEqual([expect.stringContaining('"deeper %s" called itself too deeply')]);
+    warn.mockRestore();
+  });
+
   it('gives a custom block its default when an argument is missing, and 0 for an unknown argument', async () => {
     const m = await TestMachine.load({
       variables: { a: 'x', b: 'x' },
@@ -154,6 +178,16 @@ describe('variables between pauses', () => {
     if (record) record.value = 42;
     m.run(2);
     expect(m.value('echo')).toBe(42);
+  });
+
+  it('makes a variable or list that no target holds on the target whose script names it', async () => {
+    const m = await TestMachine.load({ scripts: [[flag(), set('onStage', num(2))]] }, [
+      { name: 'S', scripts: [[flag(), set('lost', num(1)), addTo('lostList', num(3))]] },
+    ]);
+    m.greenFlag(1);
+    const names = (t: ReturnType<TestMachine['stage']>) => Object.values(t.variables).map((v) => v.name).sort();
+    expect([names(m.sprite('S')), names(m.stage())]).toEqual([['lost', 'lostList'], ['onStage']]);
+    expect(m.value('lostList', m.sprite('S'))).toEqual([3]);
   });
 
   it('compiles a script again when its blocks change', async () => {
@@ -284,16 +318,38 @@ describe('stopping', () => {
     ['a custom block', false, []],
     ['a custom block run without screen refresh', true, []],
     ['a custom block that waited first', false, [wait(0.1)]],
-  ])('ends the whole script with "stop this script" inside %s', async (_name, warp, before) => {
+  ])('leaves only the call with "stop this script" inside %s, and the caller runs on', async (_name, warp, before) => {
     const m = await TestMachine.load({
-      variables: { after: 0 },
+      variables: { after: 0, skipped: 0 },
       scripts: [
-        [define('quit', [], warp), ...before, block('control_stop', {}, { STOP_OPTION: 'this script' })],
+        [define('quit', [], warp), ...before, block('control_stop', {}, { STOP_OPTION: 'this script' }), change('skipped', num(1))],
         [flag(), call('quit', [], []), change('after', num(1))],
       ],
     });
     m.greenFlag(10);
-    expect([m.value('after'), m.runtime.execution.threads.length]).toEqual([0, 0]);
+    expect([m.value('after'), m.value('skipped'), m.runtime.execution.threads.length]).toEqual([1, 0, 0]);
+  });
+
+  it.each([false, true])('ends a recursion with "if n = 0 then stop this script" and goes on after it (warp %s)', async (warp) => {
+    const down = 'down %s';
+    const m = await TestMachine.load({
+      variables: { calls: 0, after: 0 },
+      scripts: [
+        [
+          define(down, ['n'], warp),
+          block('control_if', {
+            CONDITION: block('operator_equals', { OPERAND1: argument('n'), OPERAND2: num(0) }),
+            SUBSTACK: [block('control_stop', {}, { STOP_OPTION: 'this script' })],
+          }),
+          change('calls', num(1)),
+          call(down, ['n'], [block('operator_subtract', { NUM1: argument('n'), NUM2: num(1) })]),
+          change('after', num(1)),
+        ],
+        [flag(), call(down, ['n'], [num(5)]), change('after', num(100))],
+      ],
+    });
+    m.greenFlag(10);
+    expect([m.value('calls'), m.value('after')]).toEqual([5, 105]);
   });
 
   it('reports the run state when threads start and when the last one ends', async () => {
@@ -472,6 +528,25 @@ describe('looks, layers and sensing', () => {
     expect([m.sprite('S').currentCostume, m.stage().currentCostume, m.value('switched'), m.value('name')]).toEqual([1, 0, 1, 'backdrop3']);
     // A 20-unit costume grows to at most one and a half stage heights.
     expect(m.sprite('S').size).toBe(2700);
+  });
+
+  it.each<[string, BlockPlan | ReturnType<typeof num>, number]>([
+    ['infinity', block('operator_divide', { NUM1: num(1), NUM2: num(0) }), 0],
+    ['minus infinity', block('operator_divide', { NUM1: num(-1), NUM2: num(0) }), 0],
+    ['not a number', block('operator_divide', { NUM1: num(0), NUM2: num(0) }), 0],
+    ['the text "Infinity"', txt('Infinity'), 0],
+    ['a number past the end, wrapping', num(6), 1],
+    ['a fraction, rounded', num(1.6), 1],
+  ])('switches the costume to %s', async (_name, costume, expected) => {
+    const m = await TestMachine.load({}, [
+      {
+        name: 'S',
+        costumeSizes: [40, 20, 30, 10],
+        scripts: [[flag(), block('looks_switchcostumeto', { COSTUME: menu('looks_costume', 'COSTUME', 'costume3') }), block('looks_switchcostumeto', { COSTUME: costume })]],
+      },
+    ]);
+    m.greenFlag(1);
+    expect(m.sprite('S').currentCostume).toBe(expected);
   });
 
   it('moves sprites between layers, which decides who runs first', async () => {

@@ -223,11 +223,6 @@ export class Execution implements BlockContext {
     return false;
   }
 
-  /** Ends the thread where it stands ("stop this script" inside a custom block). */
-  stopThread(thread: Thread): void {
-    this.finish(thread);
-  }
-
   private finish(thread: Thread): void {
     thread.status = THREAD_DONE;
     this.questions.threadEnded(thread);
@@ -485,7 +480,7 @@ export class Execution implements BlockContext {
 
   // ----- what generated scripts ask for -----
 
-  /** A variable by id on the target, then the stage, then by name, always of the kind asked for; made on the stage when missing. */
+  /** A variable by id on the target, then the stage, then by name, always of the kind asked for; made on the target when missing. */
   variable(target: Target, id: string, name: string, type: VariableType): VariableRecord {
     const stage = this.stageTarget();
     const byId = target.variables[id] ?? stage?.variables[id];
@@ -494,9 +489,8 @@ export class Execution implements BlockContext {
       target.lookupVariableByNameAndType(name, type) ??
       stage?.lookupVariableByNameAndType(name, type);
     if (found) return found;
-    const owner = stage ?? target;
     const made = new VariableRecord(id || undefined, name, type);
-    owner.variables[made.id] = made;
+    target.variables[made.id] = made;
     return made;
   }
 

@@ -65,8 +65,6 @@ type Field = BlockRecord['fields'][string] | undefined;
  * writer hands out, and nothing else.
  */
 export interface ScriptWriter {
-  /** Set for a custom block: "stop this script" ends the calling thread, not only the block. */
-  readonly inProcedure: boolean;
   /** The expression an input gives: its block, or its shadow, or the empty text. */
   input(block: BlockRecord, name: string): Expr;
   field(block: BlockRecord, name: string): string;

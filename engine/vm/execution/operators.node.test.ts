@@ -102,8 +102,14 @@ describe('lists', () => {
     expect(['a', 'b', 'c']).toContain(result);
   });
 
-  it('joins longer items with spaces', async () => {
-    const { result } = await runList([setResult(block('data_listcontents', {}, list))], ['one', 2, 'three']);
-    expect(result).toBe('one 2 three');
+  it.each<[string, unknown[], string]>([
+    ['longer texts', ['one', 2, 'three'], 'one 2 three'],
+    ['one-digit numbers', [1, 2, 3], '1 2 3'],
+    ['one number among letters', ['a', 7, 'c'], 'a 7 c'],
+    ['an empty text among letters', ['a', '', 'c'], 'a  c'],
+    ['one-digit texts', ['1', '2', '3'], '123'],
+  ])('joins the contents of %s', async (_name, items, joined) => {
+    const { result } = await runList([setResult(block('data_listcontents', {}, list))], items);
+    expect(result).toBe(joined);
   });
 });

@@ -15,6 +15,12 @@ export type ThreadStatus = typeof THREAD_RUNNING | typeof THREAD_YIELD_FRAME | t
 
 /** How deep custom blocks may call each other before the thread stops with an error. */
 export const MAX_CALL_DEPTH = 5000;
+/**
+ * How deep a call of a custom block that can pause may be. Every level of such calls is a
+ * generator resumed through all the levels above it, so the JavaScript stack runs out near 2,500
+ * levels for a large block; this limit stops the thread first, with a clear message.
+ */
+export const MAX_PAUSING_CALL_DEPTH = 1000;
 
 export type ScriptGenerator = Generator<unknown, unknown, unknown>;
 export type ScriptFactory = (thread: Thread) => ScriptGenerator;

@@ -48,3 +48,39 @@ describe('drawing the stage', () => {
     expect(draw).toHaveBeenCalledTimes(draws);
   });
 });
+
+describe('drawables of clones', () => {
+  it('start with the graphic effects of their parent', async () => {
+    const effects = new Map<number, Record<string, number>>();
+    let next = 1;
+    const known: Record<string, unknown> = {
+      createDrawable: () => next++,
+      getDrawableOrder: () => 0,
+      createBitmapSkin: () => 100,
+      createSVGSkin: () => 100,
+      getSkinSize: () => [10, 10],
+      getSkinRotationCenter: () => [5, 5],
+      getFencedPositionOfDrawable: (_id: number, position: [number, number]) => position,
+      updateDrawableEffect: (id: number, name: string, value: number) => effects.set(id, { ...effects.get(id), [name]: value }),
+    };
+    const renderer = new Proxy(known, { get: (target, key: string) => target[key] ?? (() => undefined) }) as unknown as MachineRenderer;
+    const m = await TestMachine.load({}, [
+      {
+        name: 'S',
+        scripts: [
+          [
+            block('event_whenflagclicked'),
+            block('looks_seteffectto', { VALUE: num(50) }, { EFFECT: 'GHOST' }),
+            block('looks_seteffectto', { VALUE: num(25) }, { EFFECT: 'COLOR' }),
+            block('control_create_clone_of', { CLONE_OPTION: menu('control_create_clone_of_menu', 'CLONE_OPTION', '_myself_') }),
+          ],
+        ],
+      },
+    ]);
+    m.vm.attachRenderer(renderer);
+    m.greenFlag(2);
+    const clone = m.runtime.targets.find((t) => !t.isOriginal);
+    expect(clone?.drawableID).not.toBeNull();
+    expect(effects.get(clone?.drawableID ?? -1)).toEqual({ ghost: 50, color: 25 });
+  });
+});

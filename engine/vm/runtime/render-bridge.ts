@@ -35,6 +35,10 @@ export class RenderBridge {
     this.stageChanged = true;
     this.updateSkin(target);
     this.updateTarget(target);
+    // A clone starts with its parent's effects; a fresh drawable has none.
+    for (const [name, value] of Object.entries(target.effects)) {
+      if (value !== 0) renderer.updateDrawableEffect(target.drawableID, name, value);
+    }
   }
 
   removeTarget(target: Target): void {
