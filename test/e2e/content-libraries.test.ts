@@ -44,4 +44,19 @@ describe('the content libraries in the editor window', () => {
     await libraryTiles(page).first().click();
     await expect.poll(() => stageBackdropCount(page)).toBe(before + 1);
   });
+
+  it('lays the sprite library out right to left in a right-to-left locale, and its back control closes it without adding', async () => {
+    const before = await targetNamesOf(page);
+    await page.evaluate(() => window.__kodavixTest!.store.dispatch({ type: 'kodavix-gui/locales/SELECT_LOCALE', locale: 'he' }));
+    await page.evaluate(() => window.__kodavixTest!.store.dispatch({ type: 'kodavix-gui/modals/OPEN_MODAL', modal: 'spriteLibrary' }));
+    await expect.poll(() => libraryTiles(page).count()).toBeGreaterThan(20);
+    await expect.poll(() => libraryTiles(page).first().locator('img').getAttribute('src')).toMatch(/^data:image\/svg\+xml/);
+    const [first, second] = await Promise.all([0, 1].map((index) => libraryTiles(page).nth(index).boundingBox()));
+    expect(second!.x).toBeLessThan(first!.x);
+    if (SCREENSHOTS) await page.screenshot({ path: `${SCREENSHOTS}/sprite-library-rtl.png` });
+    await page.getByRole('button', { name: 'Close' }).first().click();
+    await expect.poll(() => libraryTiles(page).count()).toBe(0);
+    expect(await targetNamesOf(page)).toEqual(before);
+    await page.evaluate(() => window.__kodavixTest!.store.dispatch({ type: 'kodavix-gui/locales/SELECT_LOCALE', locale: 'en' }));
+  });
 });
