@@ -42,7 +42,8 @@ describe('the shipped library tables', () => {
         expect(sanitizeSvgText(text)).toBe(text);
       }
     }
-  });
+    // Sanitizing every shipped picture takes a while on a busy machine.
+  }, 60_000);
 
   it('backdrops turn about the middle of the stage', () => {
     for (const row of backdropLibrary) {

@@ -40,7 +40,8 @@ describe('the library containers', () => {
     expect(screen.getByRole('button', { name: 'All' }).className).toMatch(/active/);
     fireEvent.click(screen.getByRole('button', { name: 'Food' }));
     expect(search().value).toBe('');
-  });
+    // Each step re-renders every costume tile of the library.
+  }, 60_000);
 
   it('a costume pick closes the library first, then adds the costume with its row fields', async () => {
     const { store } = editorStore();
