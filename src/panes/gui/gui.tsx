@@ -19,6 +19,8 @@ import { BlocksPane } from '../blocks/blocks-container.tsx';
 import { CostumeTabContainer } from '../costume-tab/costume-tab-container.tsx';
 import { DragLayerContainer } from '../frame/drag-layer-container.tsx';
 import { WebGlModalView } from '../frame/notices.tsx';
+import { BackdropLibraryContainer, CostumeLibraryContainer } from '../libraries/library-containers.tsx';
+import { SpriteLibraryHost } from '../libraries/sprite-library-host.tsx';
 import { PopupAlertsList } from '../frame/popup-alerts-list.tsx';
 import { MenuBar } from '../menu-bar/menu-bar-container.tsx';
 import { StageWrapperView } from '../../components/stage-wrapper/stage-wrapper.tsx';
@@ -147,6 +149,7 @@ export function GUIView({
   authorThumbnailUrl,
   authorUsername,
   backpackConfigured = false,
+  backdropLibraryVisible = false,
   backpackHost = null,
   backpackVisible = false,
   canChangeColorMode = true,
@@ -162,6 +165,7 @@ export function GUIView({
   canUseCloud = false,
   children,
   colorMode,
+  costumeLibraryVisible = false,
   debugModalVisible = false,
   enableCommunity = false,
   isCreating = false,
@@ -188,6 +192,8 @@ export function GUIView({
   onNewSpriteClick,
   onOpenRegistration,
   onProjectTelemetryEvent,
+  onRequestCloseBackdropLibrary = doNothing,
+  onRequestCloseCostumeLibrary = doNothing,
   onRequestCloseDebugModal,
   onRequestCloseTelemetryModal,
   onSeeCommunity,
@@ -304,6 +310,9 @@ export function GUIView({
     >
       {children}
       {isRendererSupported ? null : <WebGlModalView isRtl={isRtl} />}
+      {costumeLibraryVisible ? <CostumeLibraryContainer vm={vm} onRequestClose={onRequestCloseCostumeLibrary} /> : null}
+      {backdropLibraryVisible ? <BackdropLibraryContainer vm={vm} onRequestClose={onRequestCloseBackdropLibrary} /> : null}
+      <SpriteLibraryHost vm={vm} />
       {debugModalVisible ? <DebugModal isOpen isRtl={isRtl} onClose={closeDebugModal} /> : null}
       {telemetryModalVisible ? (
         <TelemetryModal

@@ -7,11 +7,25 @@ import { LegacyStorage } from './legacy-storage.ts';
 
 const FETCHED = new URL('../../../static/fetched/', import.meta.url);
 
+/** The file names of every picture and sound the content libraries name, sprites' own included. */
+function libraryFileNames(): string[] {
+  const names = new Set<string>();
+  const collect = (row: { md5ext?: string; costumes?: unknown[]; sounds?: unknown[] }) => {
+    if (row.md5ext) names.add(row.md5ext);
+    for (const inner of [...(row.costumes ?? []), ...(row.sounds ?? [])]) collect(inner as typeof row);
+  };
+  for (const table of ['costumes', 'backdrops', 'sprites', 'sounds']) {
+    for (const row of JSON.parse(readFileSync(new URL(`../../lib/libraries/${table}.json`, import.meta.url), 'utf8'))) collect(row);
+  }
+  return [...names];
+}
+
 describe('default project', () => {
-  it('ships every medium in static/fetched with the same bytes as the built-in copy', () => {
+  it('ships every medium in static/fetched with the same bytes as the built-in copy, beside the libraries\' files only', () => {
     const media = defaultProjectMedia();
     const all = [media.backdrop, ...media.costumes, media.blank, media.pop];
-    expect(readdirSync(FETCHED).sort()).toEqual(all.map((asset) => `${asset.id}.${asset.dataFormat}`).sort());
+    const expected = new Set([...all.map((asset) => `${asset.id}.${asset.dataFormat}`), ...libraryFileNames()]);
+    expect(readdirSync(FETCHED).sort()).toEqual([...expected].sort());
     for (const asset of all) expect(new Uint8Array(readFileSync(new URL(`${asset.id}.${asset.dataFormat}`, FETCHED)))).toEqual(asset.data);
   });
 

@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest';
+import { AssetType } from 'kodavix-storage';
+import { filterLibraryItems, getLibraryItemIcons, type LibraryItem } from './library-items.ts';
+
+const rows: LibraryItem[] = [
+  { name: 'Cat', tags: ['animals', 'Cute'] },
+  { name: 'Bat (night)', tags: ['animals'] },
+  { name: 'Robot', tags: ['fantasy'] },
+  { name: 'Plain' },
+];
+const names = (items: readonly LibraryItem[]) => items.map((item) => item.name);
+
+describe('filterLibraryItems', () => {
+  it.each([
+    ['a tag keeps rows with that tag in any case', 'cute', '', ['Cat']],
+    ['a tag ignores the query', 'fantasy', 'cat', ['Robot']],
+    ['no tag and no query keeps the order', 'all', '', ['Cat', 'Bat (night)', 'Robot', 'Plain']],
+    ['an upper-case query finds lower-case names and tags', 'all', 'ANIMALS', ['Cat', 'Bat (night)']],
+    ['a query never spans a tag and the name', 'all', 'cutecat', []],
+    ['special characters are plain text', 'all', '(night)', ['Bat (night)']],
+    ['a regular expression is not one', 'all', '.*', []],
+  ])('%s', (_case, tag, query, expected) => {
+    expect(names(filterLibraryItems(rows, tag, query))).toEqual(expected);
+  });
+});
+
+describe('getLibraryItemIcons', () => {
+  it('takes, in order, costumes, an address, an asset id with format, then a file name', () => {
+    expect(getLibraryItemIcons({ rawURL: 'pic.svg', assetId: 'a', dataFormat: 'svg' })).toEqual({ uri: 'pic.svg' });
+    expect(getLibraryItemIcons({ assetId: 'abc', dataFormat: 'png' })).toMatchObject({ assetId: 'abc', assetType: AssetType.ImageBitmap });
+    expect(getLibraryItemIcons({ md5ext: 'def.svg' })).toMatchObject({ assetId: 'def', assetType: AssetType.ImageVector });
+    expect(getLibraryItemIcons({ costumes: [{ md5ext: 'a.svg' }, { rawURL: 'b.png' }] })).toEqual([
+      expect.objectContaining({ assetId: 'a' }),
+      { uri: 'b.png' },
+    ]);
+  });
+
+  it.each([
+    ['no picture', { name: 'x' }],
+    ['an unknown format', { md5ext: 'abc.exe' }],
+    ['a file name without a format', { md5ext: 'abc' }],
+  ])('%s gives no picture', (_case, item) => {
+    expect(getLibraryItemIcons(item)).toBeUndefined();
+  });
+});

@@ -1,0 +1,105 @@
+import { useMemo } from 'react';
+import { defineMessages, useIntl } from 'react-intl';
+import { useSelector } from 'react-redux';
+import type { ProjectVM } from 'kodavix-vm';
+import { Library } from '../../components/library/library.tsx';
+import { guiLog as log } from '../../lib/gui-log.ts';
+import { mergeDynamicLibrary } from '../../lib/merge-dynamic-library.ts';
+import { backdropLibraryTags, spriteLibraryTags } from '../../lib/libraries/library-tags.ts';
+import { prepareSpriteRecord } from '../../lib/libraries/prepare-sprite-record.ts';
+import { backdropLibrary, costumeLibrary, spriteLibrary, type LibraryCostumeRow, type LibrarySpriteRow } from '../../lib/libraries/tables.ts';
+import type { EditorRootState } from '../../state/editor-state.ts';
+
+const messages = defineMessages({
+  chooseASprite: { id: 'gui.spriteLibrary.chooseASprite', defaultMessage: 'Choose a Sprite', description: 'Heading for the sprite library' },
+  chooseACostume: { id: 'gui.costumeLibrary.chooseACostume', defaultMessage: 'Choose a Costume', description: 'Heading for the costume library' },
+  chooseABackdrop: { id: 'gui.costumeLibrary.chooseABackdrop', defaultMessage: 'Choose a Backdrop', description: 'Heading for the backdrop library' },
+});
+
+/** The new costume's fields, taken from the picked row. */
+const costumeFields = (row: LibraryCostumeRow) => ({
+  name: row.name,
+  rotationCenterX: row.rotationCenterX,
+  rotationCenterY: row.rotationCenterY,
+  bitmapResolution: row.bitmapResolution,
+  skinId: null,
+});
+
+// The host's rows are merged in again only when the store holds a new list.
+function useMerged<Row extends { name?: string }>(builtIn: readonly Row[], pick: (state: EditorRootState) => unknown[]): readonly Row[] {
+  const extra = useSelector(pick) as Row[];
+  return useMemo(() => mergeDynamicLibrary(builtIn, extra).data, [builtIn, extra]);
+}
+
+export interface SpriteLibraryContainerProps {
+  vm: ProjectVM;
+  onActivateBlocksTab: () => void;
+  onRequestClose: () => void;
+}
+
+/** The sprite library: a pick becomes a new sprite, then the code of it shows. */
+export function SpriteLibraryContainer({ vm, onActivateBlocksTab, onRequestClose }: SpriteLibraryContainerProps) {
+  const intl = useIntl();
+  const data = useMerged<LibrarySpriteRow>(spriteLibrary, (state) => state.kodavixGui.dynamicAssets.sprites);
+  const handleItemSelect = (row: LibrarySpriteRow) => {
+    const record = structuredClone(row);
+    prepareSpriteRecord(record);
+    vm.addSprite(JSON.stringify(record)).then(onActivateBlocksTab, (error: unknown) => log.warn('The sprite could not be added', error));
+  };
+  return (
+    <Library
+      id="spriteLibrary"
+      title={intl.formatMessage(messages.chooseASprite)}
+      data={data}
+      tags={spriteLibraryTags}
+      storage={vm.runtime.storage ?? undefined}
+      onItemSelected={handleItemSelect}
+      onRequestClose={onRequestClose}
+    />
+  );
+}
+
+export interface CostumeLibraryContainerProps {
+  vm: ProjectVM;
+  onRequestClose: () => void;
+}
+
+/** The costume library: a pick becomes a new costume of the sprite being edited. */
+export function CostumeLibraryContainer({ vm, onRequestClose }: CostumeLibraryContainerProps) {
+  const intl = useIntl();
+  const data = useMerged<LibraryCostumeRow>(costumeLibrary, (state) => state.kodavixGui.dynamicAssets.costumes);
+  const handleItemSelected = (row: LibraryCostumeRow) => {
+    vm.addCostumeFromLibrary(row.md5ext, costumeFields(row)).catch((error: unknown) => log.warn('The costume could not be added', error));
+  };
+  return (
+    <Library
+      id="costumeLibrary"
+      title={intl.formatMessage(messages.chooseACostume)}
+      data={data}
+      tags={spriteLibraryTags}
+      storage={vm.runtime.storage ?? undefined}
+      onItemSelected={handleItemSelected}
+      onRequestClose={onRequestClose}
+    />
+  );
+}
+
+/** The backdrop library: a pick becomes a new backdrop of the stage. */
+export function BackdropLibraryContainer({ vm, onRequestClose }: CostumeLibraryContainerProps) {
+  const intl = useIntl();
+  const data = useMerged<LibraryCostumeRow>(backdropLibrary, (state) => state.kodavixGui.dynamicAssets.backdrops);
+  const handleItemSelect = (row: LibraryCostumeRow) => {
+    vm.addBackdrop(row.md5ext, costumeFields(row)).catch((error: unknown) => log.warn('The backdrop could not be added', error));
+  };
+  return (
+    <Library
+      id="backdropLibrary"
+      title={intl.formatMessage(messages.chooseABackdrop)}
+      data={data}
+      tags={backdropLibraryTags}
+      storage={vm.runtime.storage ?? undefined}
+      onItemSelected={handleItemSelect}
+      onRequestClose={onRequestClose}
+    />
+  );
+}

@@ -1,0 +1,62 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { startTestApp, type TestApp } from './harness.ts';
+import { targetNamesOf, waitForLoadingState } from './editor-helpers.ts';
+
+const SCREENSHOTS = process.env.KODAVIX_SCREENSHOTS ?? '';
+
+const libraryTiles = (page: Page) => page.locator('[data-library-item]');
+const stageBackdropCount = (page: Page) => page.evaluate(() => window.__kodavixTest!.vm.runtime.getTargetForStage()!.getCostumes().length);
+const activeTab = (page: Page) => page.evaluate(() => window.__kodavixTest!.store.getState().kodavixGui.editorTab.activeTabIndex);
+
+describe('the content libraries in the editor window', () => {
+  let t: TestApp;
+  let page: Page;
+
+  beforeAll(async () => {
+    t = await startTestApp();
+    page = await t.mainPage();
+    await waitForLoadingState(page, 'SHOWING_WITHOUT_ID');
+  });
+  afterAll(() => t.stop());
+
+  it('finds a cat in the sprite library, shows its picture, and a pick adds the sprite and opens the Code tab', async () => {
+    await page.getByRole('tab', { name: 'Costumes' }).click();
+    await page.evaluate(() => window.__kodavixTest!.store.dispatch({ type: 'kodavix-gui/modals/OPEN_MODAL', modal: 'spriteLibrary' }));
+    await expect.poll(() => libraryTiles(page).count()).toBeGreaterThan(20);
+    await expect.poll(() => libraryTiles(page).first().locator('img').getAttribute('src')).toMatch(/^data:image\/svg\+xml/);
+    if (SCREENSHOTS) await page.screenshot({ path: `${SCREENSHOTS}/sprite-library-ltr.png` });
+
+    await page.getByPlaceholder('Search').fill('CAT');
+    await expect.poll(() => libraryTiles(page).count()).toBe(8);
+    const before = await targetNamesOf(page);
+    await page.locator('[data-library-item="Cat Orange"]').click();
+    await expect.poll(() => targetNamesOf(page)).toEqual([...before, 'Cat Orange']);
+    expect(await libraryTiles(page).count()).toBe(0);
+    await expect.poll(() => activeTab(page)).toBe(0);
+  });
+
+  it('a tag button narrows the backdrop library, and a pick gives the stage one more backdrop', async () => {
+    const before = await stageBackdropCount(page);
+    await page.evaluate(() => window.__kodavixTest!.store.dispatch({ type: 'kodavix-gui/modals/OPEN_MODAL', modal: 'backdropLibrary' }));
+    await page.getByRole('button', { name: 'Space', exact: true }).click();
+    await expect.poll(() => libraryTiles(page).count()).toBe(5);
+    await libraryTiles(page).first().click();
+    await expect.poll(() => stageBackdropCount(page)).toBe(before + 1);
+  });
+
+  it('lays the sprite library out right to left in a right-to-left locale, and its back control closes it without adding', async () => {
+    const before = await targetNamesOf(page);
+    await page.evaluate(() => window.__kodavixTest!.store.dispatch({ type: 'kodavix-gui/locales/SELECT_LOCALE', locale: 'he' }));
+    await page.evaluate(() => window.__kodavixTest!.store.dispatch({ type: 'kodavix-gui/modals/OPEN_MODAL', modal: 'spriteLibrary' }));
+    await expect.poll(() => libraryTiles(page).count()).toBeGreaterThan(20);
+    await expect.poll(() => libraryTiles(page).first().locator('img').getAttribute('src')).toMatch(/^data:image\/svg\+xml/);
+    const [first, second] = await Promise.all([0, 1].map((index) => libraryTiles(page).nth(index).boundingBox()));
+    expect(second!.x).toBeLessThan(first!.x);
+    if (SCREENSHOTS) await page.screenshot({ path: `${SCREENSHOTS}/sprite-library-rtl.png` });
+    await page.getByRole('button', { name: 'Close' }).first().click();
+    await expect.poll(() => libraryTiles(page).count()).toBe(0);
+    expect(await targetNamesOf(page)).toEqual(before);
+    await page.evaluate(() => window.__kodavixTest!.store.dispatch({ type: 'kodavix-gui/locales/SELECT_LOCALE', locale: 'en' }));
+  });
+});
