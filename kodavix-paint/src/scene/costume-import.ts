@@ -34,7 +34,6 @@ export function importSvgCostume(scope: paper.PaperScope, svgText: string, rotat
   }
   const viewBox = viewBoxOf(svg);
   scope.project.activeLayer.addChild(item);
-  tidyGroups(item);
   item.scale(2, new scope.Point(0, 0));
   if (typeof rotationCenterX === 'number' && typeof rotationCenterY === 'number') {
     let x = rotationCenterX;
@@ -47,6 +46,8 @@ export function importSvgCostume(scope: paper.PaperScope, svgText: string, rotat
   } else {
     item.translate(new scope.Point(ART_BOARD_CENTER.x - item.bounds.width, ART_BOARD_CENTER.y - item.bounds.height));
   }
+  // Last, since tidying may put a child in the imported group's place.
+  tidyGroups(item);
   return true;
 }
 

@@ -8,7 +8,7 @@ const SVG_NS = 'http://www.w3.org/2000/svg';
  */
 export function parseCostumeSvg(svgText: string): SVGSVGElement | null {
   // Pictures saved by other tools sometimes prefix their tags or leave out the namespace.
-  const unprefixed = sanitizeSvgText(svgText).replace(/<(\/?)svg:/g, '<$1');
+  const unprefixed = sanitizeSvgText(svgText.replace(/<(\/?)svg:/g, '<$1'));
   const withNamespace = /<svg\b[^>]*\sxmlns=/.test(unprefixed) ? unprefixed : unprefixed.replace(/<svg\b/, `<svg xmlns="${SVG_NS}"`);
   const parsed = new DOMParser().parseFromString(withNamespace, 'image/svg+xml');
   const root = parsed.documentElement;
