@@ -106,13 +106,10 @@ describe('the Costumes tab in the editor window', () => {
     if (SCREENSHOTS) await page.screenshot({ path: `${SCREENSHOTS}/costume-tab-1200.png` });
     await page.evaluate(() => window.__kodavixTest!.store.dispatch({ type: 'kodavix-gui/locales/SELECT_LOCALE', locale: 'ar' }));
     await expect.poll(() => page.evaluate(() => document.querySelector('[dir="rtl"]') !== null)).toBe(true);
-    // The tiles' column stands on the right of the selected costume's picture.
+    // The tiles' column stands on the right of the selected costume's editor.
     const firstTile = (await page.locator('li [aria-pressed]').first().boundingBox())!;
-    const picture = (await page.locator('li [aria-pressed="true"]').first().evaluate((selected) => {
-      const name = selected.getAttribute('aria-label');
-      const box = document.querySelector(`[role="img"][aria-label="${name}"]`)!.getBoundingClientRect();
-      return { x: box.x };
-    }));
+    const picture = (await page.getByTestId('paint-editor').boundingBox())!;
+    expect(await page.getByTestId('paint-editor').getAttribute('dir')).toBe('rtl');
     expect(firstTile.x).toBeGreaterThan(picture.x);
     if (SCREENSHOTS) await page.screenshot({ path: `${SCREENSHOTS}/costume-tab-rtl.png` });
   });

@@ -5,7 +5,6 @@ import type { Dispatch } from 'redux';
 import type { CostumeRecord, ProjectVM } from 'kodavix-vm';
 import { AssetPanel, type AssetPanelProps } from '../../components/asset-panel/asset-panel.tsx';
 import type { AddButton, SelectorListProps, SelectorListTileInputs } from '../../components/asset-panel/selector-list.tsx';
-import { CostumePreview } from '../../components/costume-preview/costume-preview.tsx';
 import { FocusContext } from '../../components/focus-context/focus-context.tsx';
 import {
   emptyCostume,
@@ -27,6 +26,7 @@ import { openBackdropLibrary, openCostumeLibrary } from '../../state/slices/moda
 import { setRestore, type RestoreDeletionState } from '../../state/slices/restore-deletion.ts';
 import type { SpriteRecord, TargetRecord } from '../../state/slices/targets.ts';
 import { ErrorBoundary } from '../gui/error-boundary.tsx';
+import { PaintEditorHost } from '../paint-editor-host/paint-editor-host.tsx';
 import { SortableWrapper, type SortableDrop } from '../asset-drag/sortable-wrapper.tsx';
 import { SpriteSelectorItem } from '../tiles/sprite-selector-item-container.tsx';
 import { formatCostumeDetails } from './costume-details.ts';
@@ -354,7 +354,6 @@ class CostumeTab extends Component<CostumeTabProps, CostumeTabState> {
       details: costume.size ? formatCostumeDetails(costume.size, costume.bitmapResolution) : undefined,
       dragPayload: costume,
     }));
-    const selected = costumes?.[this.state.selectedCostumeIndex];
     const panelInputs: Omit<SelectorListProps, 'renderTile'> & { ariaLabel?: string; ariaRole?: string } = {
       ariaLabel: this.props.ariaLabel,
       ariaRole: this.props.ariaRole,
@@ -370,7 +369,7 @@ class CostumeTab extends Component<CostumeTabProps, CostumeTabState> {
     };
     return (
       <SortableAssetPanel {...panelInputs} renderTile={renderTile} onDrop={this.handleDrop}>
-        {costumes ? <CostumePreview name={selected?.name ?? ''} url={selected?.asset?.data ? selected.asset.encodeDataURI() : null} /> : null}
+        {costumes ? <PaintEditorHost selectedCostumeIndex={this.state.selectedCostumeIndex} vm={this.props.vm} /> : null}
       </SortableAssetPanel>
     );
   }
