@@ -1,6 +1,6 @@
 import { useRef, useState, type ComponentType, type ChangeEvent, type FocusEvent, type KeyboardEvent } from 'react';
 
-type HandledInputs = 'value' | 'onChange' | 'onBlur' | 'onKeyDown';
+type HandledInputs = 'value' | 'onChange' | 'onBlur' | 'onKeyDown' | 'onSubmit';
 
 export type BufferedInputProps<P> = Omit<P, HandledInputs> & {
   value: string | number;
