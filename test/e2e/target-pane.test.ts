@@ -5,7 +5,7 @@ import { waitForLoadingState } from './editor-helpers.ts';
 
 const SCREENSHOTS = process.env.KODAVIX_SCREENSHOTS ?? '';
 
-const pane = (page: Page) => page.getByRole('region', { name: 'Target pane' });
+const pane = (page: Page) => page.getByTestId('sprite-selector');
 
 /** The names on the sprite tiles, in the order they are shown. */
 const tileNames = (page: Page) =>
@@ -49,6 +49,7 @@ describe('the target pane in the editor window', () => {
     const stageTile = page.getByTestId('stage-selector');
     await expect.poll(() => stageTile.textContent()).toMatch(/Stage.*Backdrops1/);
     expect(await pane(page).getByRole('textbox', { name: 'Sprite', exact: true }).inputValue()).toBe('Sprite1');
+    if (SCREENSHOTS) await page.screenshot({ path: `${SCREENSHOTS}/target-pane-default.png` });
   });
 
   it('paints Sprite2 beside Sprite1 and opens the costumes tab', async () => {
@@ -102,7 +103,7 @@ describe('the target pane in the editor window', () => {
     await pane(page).getByRole('button', { name: 'Choose a Sprite' }).first().hover();
     const chooser = page.waitForEvent('filechooser');
     await pane(page).getByRole('button', { name: 'Upload Sprite' }).click();
-    await (await chooser).setFiles([{ name: 'cat.sprite3', mimeType: '', buffer: Buffer.from(archive, 'base64') }]);
+    await (await chooser).setFiles([{ name: 'cat.sprite3', mimeType: 'application/x-kodavix3-sprite', buffer: Buffer.from(archive, 'base64') }]);
     await expect.poll(() => tileNames(page)).toEqual(['Sprite1', 'Rocket<b>', 'Sprite2']);
     await expect.poll(() => page.getByText('Importing…').count()).toBe(0);
     expect(pageErrors).toEqual([]);

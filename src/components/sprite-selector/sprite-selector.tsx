@@ -102,7 +102,7 @@ export interface AddSpriteMenuProps {
 /** The sprite selector: the info panel above the list, the add menu in the bottom end corner. */
 export function SpriteSelector({ info, list, addMenu }: { info: ReactNode; list: ReactNode; addMenu: AddSpriteMenuProps }) {
   return (
-    <div className={styles['sprite-selector']}>
+    <div className={styles['sprite-selector']} data-testid="sprite-selector">
       {info}
       {list}
       <ActionMenu
