@@ -54,7 +54,7 @@ const PLACE_RANGE_X = 160;
 const PLACE_RANGE_Y = 120;
 
 /** Places a sprite that arrives from a file or the library. */
-export function prepareSpriteRecord<Record extends { x?: number; y?: number }>(record: Record, random: () => number = Math.random): Record {
+export function prepareSpriteRecord<Sprite extends object>(record: Sprite, random: () => number = Math.random): Sprite & { x: number; y: number } {
   return { ...record, x: Math.round((random() * 2 - 1) * PLACE_RANGE_X), y: Math.round((random() * 2 - 1) * PLACE_RANGE_Y) };
 }
 
@@ -68,4 +68,20 @@ export function placeSharedScript(blocks: BlockRecord[], metrics: WorkspaceMetri
   const { scrollX, scrollY, scale } = metrics;
   top.x = isRtl ? (scrollX + LANDING_MARGIN) / scale : (LANDING_MARGIN - scrollX) / scale;
   top.y = (LANDING_MARGIN - scrollY) / scale;
+}
+
+/** A sprite row of the library: the sprite in the current project form, with the library's tags. */
+export interface LibrarySpriteRow {
+  name?: string;
+  tags?: readonly string[];
+  [field: string]: unknown;
+}
+
+// Letters and digits are for spelling things out, not for a surprise.
+const NOT_A_SURPRISE: ReadonlySet<string> = new Set(['letters', 'numbers']);
+
+/** A random row that is not a letter or a digit, every such row equally likely; none when no row is left. */
+export function pickSurpriseSprite(rows: readonly LibrarySpriteRow[], random: () => number = Math.random): LibrarySpriteRow | undefined {
+  const candidates = rows.filter((row) => !row.tags?.some((tag) => NOT_A_SURPRISE.has(tag)));
+  return candidates[Math.floor(random() * candidates.length)];
 }

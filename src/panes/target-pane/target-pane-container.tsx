@@ -23,7 +23,15 @@ import { SortableWrapper, type SortableDrop } from '../asset-drag/sortable-wrapp
 import { ErrorBoundary } from '../gui/error-boundary.tsx';
 import { SpriteSelectorItem, type SpriteSelectorItemInputs } from '../tiles/sprite-selector-item-container.tsx';
 import { ThrottledProperty } from '../tiles/throttled-property.tsx';
-import { paintedSpriteRecord, placeSharedScript, prepareSpriteRecord, uploadedImageSpriteRecord } from './sprite-records.ts';
+import { mergeDynamicLibrary, type MergedLibrary } from '../../lib/merge-dynamic-library.ts';
+import {
+  paintedSpriteRecord,
+  pickSurpriseSprite,
+  placeSharedScript,
+  prepareSpriteRecord,
+  uploadedImageSpriteRecord,
+  type LibrarySpriteRow,
+} from './sprite-records.ts';
 import { message } from './shared-names.ts';
 import { StageSelectorContainer } from './stage-selector-container.tsx';
 import paintIcon from '../../components/asset-panel/icons/paint.svg';
@@ -61,6 +69,7 @@ interface StoreInputs {
   hoveredTarget: HoveredTargetState;
   raiseSprites: boolean;
   workspaceMetrics: Record<string, WorkspaceMetrics>;
+  dynamicSprites: readonly LibrarySpriteRow[];
   isRtl: boolean;
 }
 
@@ -86,6 +95,9 @@ interface Handlers {
   onExportButtonClick: (id: string) => void;
 }
 
+// Built-in sprite rows ship with the content libraries; until then only the host's extra rows count.
+const BUILT_IN_SPRITES: readonly LibrarySpriteRow[] = [];
+
 const logFailure = (what: string) => (error: unknown) => guiLog.error(what, error);
 
 /** The sprites beside the stage: their info, tiles and add menu, and the stage's own tile. */
@@ -94,6 +106,7 @@ class TargetPane extends Component<TargetPaneProps> {
   declare context: ContextType<typeof FocusContext>;
   private fileInput: HTMLInputElement | null = null;
   private readonly tileHandlers: Handlers;
+  private processedSprites: MergedLibrary<LibrarySpriteRow> | null = null;
 
   constructor(props: TargetPaneProps) {
     super(props);
@@ -168,6 +181,13 @@ class TargetPane extends Component<TargetPaneProps> {
       costume: message(intl, 'costume'),
     });
     vm.addSprite(JSON.stringify(record)).then(() => setTimeout(() => onActivateTab(COSTUMES_TAB_INDEX)), logFailure('Painted sprite could not be added:'));
+  };
+
+  handleSurpriseSpriteClick = () => {
+    const { dynamicSprites } = this.props;
+    if (this.processedSprites?.source !== dynamicSprites) this.processedSprites = mergeDynamicLibrary(BUILT_IN_SPRITES, dynamicSprites);
+    const row = pickSurpriseSprite(this.processedSprites.data);
+    if (row) this.handleNewSprite(JSON.stringify(prepareSpriteRecord(row))).catch(logFailure('Surprise sprite could not be added:'));
   };
 
   handleFileUploadClick = () => {
@@ -306,7 +326,7 @@ class TargetPane extends Component<TargetPaneProps> {
                 },
                 fileMultiple: true,
               },
-              { title: intl.formatMessage(messages.addSpriteFromSurprise), img: surpriseIcon, onClick: () => {} },
+              { title: intl.formatMessage(messages.addSpriteFromSurprise), img: surpriseIcon, onClick: this.handleSurpriseSpriteClick },
               { title: intl.formatMessage(messages.addSpriteFromPaint), img: paintIcon, onClick: this.handlePaintSpriteClick },
               { title: intl.formatMessage(messages.addSpriteFromLibrary), img: searchIcon, onClick: this.handleNewSpriteClick },
             ],
@@ -327,6 +347,7 @@ const mapStateToProps = (state: EditorRootState): StoreInputs => ({
   hoveredTarget: state.kodavixGui.hoveredTarget,
   raiseSprites: state.kodavixGui.blockDrag,
   workspaceMetrics: state.kodavixGui.workspaceMetrics.targets,
+  dynamicSprites: state.kodavixGui.dynamicAssets.sprites as LibrarySpriteRow[],
   isRtl: state.locales.isRtl,
 });
 
