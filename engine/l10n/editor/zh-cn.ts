@@ -131,6 +131,10 @@ export const editorZhCn: Readonly<Record<string, string>> = {
   'gui.deleteConfirmationPrompt.spriteMessage': '要删除这个角色吗？',
   'gui.deleteConfirmationPrompt.title': '删除？',
 
+  'gui.directionPicker.dialHandle': '方向转盘',
+  'gui.directionPicker.rotationStyles.allAround': '任意旋转',
+  'gui.directionPicker.rotationStyles.dontRotate': '不可旋转',
+  'gui.directionPicker.rotationStyles.leftRight': '左右翻转',
   'gui.gui.backdropsTab': '背景',
   'gui.gui.cloudVariableOption': '云变量（保存在服务器上）',
   'gui.gui.codeTab': '代码',

@@ -25,7 +25,7 @@ export function bufferedInput<P extends object>(Field: ComponentType<P>) {
       if (edited === null) return;
       if (typeof value === 'number') {
         const number = Number(edited);
-        if (edited.trim() !== '' && !Number.isNaN(number)) onSubmit(number);
+        if (!Number.isNaN(number)) onSubmit(number);
       } else onSubmit(edited);
       setEdited(null);
     };

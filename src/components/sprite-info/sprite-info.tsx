@@ -1,4 +1,4 @@
-import type { MouseEvent } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
 import { defineMessages, useIntl } from 'react-intl';
 import classNames from 'classnames';
 import { bufferedInput } from '../forms/buffered-input.tsx';
@@ -17,7 +17,6 @@ const messages = defineMessages({
   showSprite: { id: 'gui.SpriteInfo.showSpriteAction', defaultMessage: 'Show sprite', description: 'Tooltip of the show button' },
   hideSprite: { id: 'gui.SpriteInfo.hideSpriteAction', defaultMessage: 'Hide sprite', description: 'Tooltip of the hide button' },
   size: { id: 'gui.SpriteInfo.size', defaultMessage: 'Size', description: 'Label of the sprite size field' },
-  direction: { id: 'gui.SpriteInfo.direction', defaultMessage: 'Direction', description: 'Label of the direction field' },
 });
 
 /** Locales whose labels are too long to stand beside their fields. */
@@ -30,13 +29,13 @@ export interface SpriteInfoProps {
   x: number;
   y: number;
   size: number;
-  direction: number;
   visible: boolean;
+  /** The direction control, told whether labels stand above their fields. */
+  renderDirectionPicker: (labelAbove: boolean) => ReactNode;
   onChangeName: (name: string) => void;
   onChangeX: (x: number) => void;
   onChangeY: (y: number) => void;
   onChangeSize: (size: number) => void;
-  onChangeDirection: (direction: number) => void;
   onChangeVisibility: (visible: boolean) => void;
 }
 
@@ -99,7 +98,7 @@ export function SpriteInfo(props: SpriteInfoProps) {
           </div>
         </div>
         <div className={styles['larger-input']}>{numberField(intl.formatMessage(messages.size), props.size, props.onChangeSize)}</div>
-        <div className={styles['larger-input']}>{numberField(intl.formatMessage(messages.direction), props.direction, props.onChangeDirection)}</div>
+        <div className={above ? styles.column : styles.group}>{props.renderDirectionPicker(above)}</div>
       </div>
     </div>
   );

@@ -79,9 +79,10 @@ describe('TargetPaneContainer', () => {
     commit('Size', '1e2');
     commit('Direction', 'Infinity');
     commit('y', '-Infinity');
+    commit('y', ' ');
     commit('Sprite', '');
     fireEvent.click(screen.getByRole('button', { name: 'Hide sprite' }));
-    expect(post.mock.calls).toEqual([[{ x: 45 }], [{ size: 100 }], [{ visible: false }]]);
+    expect(post.mock.calls).toEqual([[{ x: 45 }], [{ size: 100 }], [{ y: 0 }], [{ visible: false }]]);
     expect(rename).toHaveBeenCalledWith(vm.runtime.targets[1]!.id, '');
   });
 

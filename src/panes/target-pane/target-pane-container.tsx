@@ -3,6 +3,7 @@ import { defineMessages, useIntl, type IntlShape } from 'react-intl';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 import type { BlockRecord, ProjectVM } from 'kodavix-vm';
+import type { RotationStyle } from '../../components/direction-picker/direction-picker.tsx';
 import { FocusContext } from '../../components/focus-context/focus-context.tsx';
 import { SpriteInfo } from '../../components/sprite-info/sprite-info.tsx';
 import { SpriteList, SpriteSelector, type SpriteListItem, type SpriteTileInputs } from '../../components/sprite-selector/sprite-selector.tsx';
@@ -33,6 +34,7 @@ import {
   type LibrarySpriteRow,
 } from './sprite-records.ts';
 import { message } from './shared-names.ts';
+import { DirectionPickerContainer } from './direction-picker-container.tsx';
 import { StageSelectorContainer } from './stage-selector-container.tsx';
 import paintIcon from '../../components/asset-panel/icons/paint.svg';
 import searchIcon from '../../components/asset-panel/icons/search.svg';
@@ -288,13 +290,21 @@ class TargetPane extends Component<TargetPaneProps> {
               x={number(selected?.x)}
               y={number(selected?.y)}
               size={number(selected?.size)}
-              direction={number(selected?.direction)}
               visible={selected?.visible !== false}
+              renderDirectionPicker={(labelAbove) => (
+                <DirectionPickerContainer
+                  direction={number(selected?.direction)}
+                  rotationStyle={selected?.rotationStyle as RotationStyle | undefined}
+                  disabled={!selected}
+                  labelAbove={labelAbove}
+                  onChangeDirection={(direction) => this.changeInfo('direction', direction)}
+                  onChangeRotationStyle={(rotationStyle) => vm.postSpriteInfo({ rotationStyle })}
+                />
+              )}
               onChangeName={(name) => editingTarget && vm.renameSprite(editingTarget, name)}
               onChangeX={(x) => this.changeInfo('x', x)}
               onChangeY={(y) => this.changeInfo('y', y)}
               onChangeSize={(size) => this.changeInfo('size', size)}
-              onChangeDirection={(direction) => this.changeInfo('direction', direction)}
               onChangeVisibility={(visible) => vm.postSpriteInfo({ visible })}
             />
           }
