@@ -64,9 +64,23 @@ describe('the target pane in the editor window', () => {
   it('renames the sprite, moves, turns and hides it, and the machine follows each', async () => {
     await commit(page, 'Sprite', 'Rocket<b>');
     await commit(page, 'x', '50');
-    await commit(page, 'Direction', '45');
+    // Turning: the field opens the dial; dragging its handle straight down points the sprite at 180.
+    await pane(page).getByRole('textbox', { name: 'Direction', exact: true }).click();
+    const handle = page.getByRole('slider', { name: 'Direction dial' });
+    const box = (await handle.boundingBox())!;
+    // At 90 the handle stands 56 pixels right of the dial's centre.
+    const [handleX, handleY] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.mouse.move(handleX, handleY);
+    await page.mouse.down();
+    await page.mouse.move(handleX - 56, handleY + 56, { steps: 5 });
+    await page.mouse.up();
+    await page.getByRole('button', { name: 'Left/Right' }).click();
+    await expect.poll(() => page.getByRole('button', { name: 'Left/Right' }).getAttribute('aria-pressed')).toBe('true');
+    if (SCREENSHOTS) await page.screenshot({ path: `${SCREENSHOTS}/target-pane-dial.png` });
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.evaluate(() => window.__kodavixTest!.vm.editingTarget!.rotationStyle)).toBe('left-right');
     await pane(page).getByRole('button', { name: 'Hide sprite' }).click();
-    await expect.poll(() => machineSprites(page)).toContainEqual({ name: 'Rocket<b>', x: 50, direction: 45, visible: false });
+    await expect.poll(() => machineSprites(page)).toContainEqual({ name: 'Rocket<b>', x: 50, direction: 180, visible: false });
     // Markup in a name is shown as text.
     await expect.poll(() => tileNames(page)).toEqual(['Sprite1', 'Rocket<b>']);
     // A committed Infinity is not handed on.

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import * as Popover from '@radix-ui/react-popover';
 import { defineMessages, useIntl } from 'react-intl';
 import { bufferedInput } from '../forms/buffered-input.tsx';
@@ -38,10 +39,15 @@ export interface DirectionPickerProps {
 /** The direction field; while it has the focus a popover shows the dial and the rotation styles. */
 export function DirectionPicker(props: DirectionPickerProps) {
   const intl = useIntl();
+  const anchor = useRef<HTMLDivElement>(null);
+  // Pressing or focusing the field itself keeps the popover open.
+  const keepForField = (event: { target: EventTarget | null; preventDefault: () => void }) => {
+    if (event.target instanceof Node && anchor.current?.contains(event.target)) event.preventDefault();
+  };
   return (
     <InputLabel text={intl.formatMessage(messages.direction)} above={props.labelAbove}>
       <Popover.Root open={props.popoverOpen && !props.disabled} onOpenChange={(open) => (open ? props.onOpenPopover() : props.onClosePopover())}>
-        <Popover.Anchor asChild>
+        <Popover.Anchor ref={anchor} className={styles.anchor}>
           <BufferedTextInput
             small
             className={styles.field}
@@ -53,7 +59,7 @@ export function DirectionPicker(props: DirectionPickerProps) {
           />
         </Popover.Anchor>
         <Popover.Portal>
-          <Popover.Content className={styles.popover} side="top" sideOffset={8} onOpenAutoFocus={(event) => event.preventDefault()}>
+          <Popover.Content className={styles.popover} side="top" sideOffset={8} onOpenAutoFocus={(event) => event.preventDefault()} onInteractOutside={keepForField}>
             <Dial direction={props.direction} onChange={props.onChangeDirection} />
             <ToggleButtons
               className={styles['button-row']}
