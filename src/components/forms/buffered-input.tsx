@@ -1,6 +1,6 @@
 import { useRef, useState, type ComponentType, type ChangeEvent, type FocusEvent, type KeyboardEvent } from 'react';
 
-type HandledInputs = 'value' | 'onChange' | 'onBlur' | 'onKeyDown';
+type HandledInputs = 'value' | 'onChange' | 'onBlur' | 'onKeyDown' | 'onSubmit';
 
 export type BufferedInputProps<P> = Omit<P, HandledInputs> & {
   value: string | number;
@@ -25,7 +25,7 @@ export function bufferedInput<P extends object>(Field: ComponentType<P>) {
       if (edited === null) return;
       if (typeof value === 'number') {
         const number = Number(edited);
-        if (edited.trim() !== '' && !Number.isNaN(number)) onSubmit(number);
+        if (!Number.isNaN(number)) onSubmit(number);
       } else onSubmit(edited);
       setEdited(null);
     };

@@ -1,3 +1,4 @@
+import { DEFAULT_BLOCK_SCALE } from '../../lib/block-workspace-scale.ts';
 import { Component } from 'react';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
@@ -70,9 +71,6 @@ export interface BlocksOptions {
   comments?: boolean;
   collapse?: boolean;
 }
-
-/** The block scale of a new workspace: small enough to show a whole category beside the stage. */
-const DEFAULT_BLOCK_SCALE = 0.675;
 
 const defaultOptions = {
   zoom: { controls: true, wheel: true, pinch: true, startScale: DEFAULT_BLOCK_SCALE },

@@ -30,8 +30,8 @@ import { ErrorBoundary } from './error-boundary.tsx';
 import {
   BackpackPlaceholder,
   SoundsPlaceholder,
-  TargetPanePlaceholder,
 } from './placeholders.tsx';
+import { TargetPaneContainer } from '../target-pane/target-pane-container.tsx';
 
 /** The root view's inputs; the panes it hosts take most of them as they arrive. */
 export interface GUIComponentProps {
@@ -306,7 +306,7 @@ export function GUIView({
           onUpdateProjectThumbnail={onUpdateProjectThumbnail}
         />
       }
-      targetPane={<TargetPanePlaceholder vm={vm} isRtl={isRtl} stageSizeMode={stageSizeMode} onNewSpriteClick={onNewSpriteClick} />}
+      targetPane={<TargetPaneContainer vm={vm} onNewSpriteClick={onNewSpriteClick} />}
     >
       {children}
       {isRendererSupported ? null : <WebGlModalView isRtl={isRtl} />}

@@ -1,7 +1,5 @@
 import type { CSSProperties } from 'react';
 import type { ProjectVM } from 'kodavix-vm';
-import { colors } from '../../css/theme.ts';
-import type { StageSizeMode } from '../../lib/stage-size-modes.ts';
 
 // Stand-ins for the panes that are not in the editor yet. Each takes the room of its pane in the layout and
 // is handed what its pane will read.
@@ -9,10 +7,9 @@ import type { StageSizeMode } from '../../lib/stage-size-modes.ts';
 const paneStyles: Record<PaneName, CSSProperties> = {
   sounds: {},
   backpack: {},
-  'target-pane': { flexGrow: 1, background: colors.uiWhite },
 };
 
-type PaneName = 'sounds' | 'backpack' | 'target-pane';
+type PaneName = 'sounds' | 'backpack';
 
 function PanePlaceholder({ name }: { name: PaneName }) {
   return <div data-placeholder={name} style={paneStyles[name]} />;
@@ -38,13 +35,3 @@ export interface BackpackInputs {
 }
 
 export const BackpackPlaceholder = (_inputs: BackpackInputs) => <PanePlaceholder name="backpack" />;
-
-/** What the target pane reads. */
-export interface TargetPaneInputs {
-  vm: ProjectVM;
-  isRtl: boolean;
-  stageSizeMode: StageSizeMode;
-  onNewSpriteClick?: () => void;
-}
-
-export const TargetPanePlaceholder = (_inputs: TargetPaneInputs) => <PanePlaceholder name="target-pane" />;

@@ -1,0 +1,166 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { BlockRecord, ProjectVM } from 'kodavix-vm';
+import { archiveOf, assetFile, costumeJson, newMachine, projectJson, spriteJson, stageJson } from 'kodavix-testing';
+import { editorStore, renderInEditor } from '../../testing/editor-store.tsx';
+import { DEFAULT_BLOCK_SCALE } from '../../lib/block-workspace-scale.ts';
+import { DragConstants } from '../../lib/drag-constants.ts';
+import { setHoveredSprite } from '../../state/slices/hovered-target.ts';
+import { updateAssetDrag } from '../../state/slices/asset-drag.ts';
+import { updateTargets, type TargetRecord } from '../../state/slices/targets.ts';
+import { COSTUMES_TAB_INDEX, BLOCKS_TAB_INDEX } from '../../state/slices/editor-tab.ts';
+import { TargetPaneContainer } from './target-pane-container.tsx';
+
+const look = assetFile(new TextEncoder().encode('<svg xmlns="http://www.w3.org/2000/svg" width="20" height="10"/>'), 'svg');
+
+async function renderPane(inputs: { onNewSpriteClick?: (add: (data: string) => Promise<void>) => void } = {}) {
+  const vm: ProjectVM = newMachine();
+  await vm.loadProject(archiveOf(projectJson([stageJson(look), spriteJson('Cat', look, { costumes: [costumeJson(look, 'cat', 'svg')] }), spriteJson('Dog', look)]), [look]));
+  const { store, actions } = editorStore();
+  vm.on('targetsUpdate', ({ targetList, editingTarget }) => store.dispatch(updateTargets(targetList as unknown as TargetRecord[], editingTarget)));
+  vm.setEditingTarget(vm.runtime.targets[1]!.id);
+  vm.emitTargetsUpdate();
+  const view = renderInEditor(<TargetPaneContainer vm={vm} {...inputs} />, store);
+  const idOf = (name: string) => vm.runtime.targets.find((target) => target.getName() === name)!.id;
+  return { ...view, vm, store, actions, idOf };
+}
+
+const tileNames = () => screen.getAllByRole('button').filter((el) => el.hasAttribute('aria-pressed') && el.tagName !== 'BUTTON').map((el) => el.getAttribute('aria-label'));
+const activeTab = (store: Awaited<ReturnType<typeof renderPane>>['store']) => store.getState().kodavixGui.editorTab.activeTabIndex;
+const importing = (store: Awaited<ReturnType<typeof renderPane>>['store']) =>
+  store.getState().kodavixGui.alerts.alertsList.filter((alert) => alert.alertId === 'importingAsset').length;
+
+/** Ends an asset drag over the sprite list with the given drag and the given tile under the pointer. */
+function dropOnList(
+  { store, container }: Pick<Awaited<ReturnType<typeof renderPane>>, 'store' | 'container'>,
+  hovered: string | null,
+  drag: { dragType: string; index?: number; payload?: unknown },
+) {
+  // Two tiles side by side, 60 px apart, in a list of 0..200 by 0..100; the drag ends over the second.
+  const list = container.querySelector('ul')!.parentElement!;
+  list.getBoundingClientRect = () => DOMRect.fromRect({ x: 0, y: 0, width: 200, height: 100 });
+  list.querySelectorAll('li').forEach((item, index) => {
+    item.getBoundingClientRect = () => DOMRect.fromRect({ x: index * 60, y: 0, width: 50, height: 50 });
+  });
+  act(() => {
+    store.dispatch(setHoveredSprite(hovered));
+    store.dispatch(updateAssetDrag({ dragging: true, currentOffset: { x: 80, y: 20 }, ...drag }));
+  });
+  act(() => {
+    store.dispatch(updateAssetDrag({ dragging: false }));
+  });
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('TargetPaneContainer', () => {
+  it('lists the sprites in the machine order and selects a sprite (highlighted) or the stage (not highlighted)', async () => {
+    const { vm, store, actions, idOf } = await renderPane();
+    expect(tileNames()).toEqual(['Cat', 'Dog']);
+    fireEvent.click(screen.getByRole('button', { name: 'Dog' }));
+    expect(vm.editingTarget!.getName()).toBe('Dog');
+    expect(store.getState().kodavixGui.targets.highlightedTargetId).toBe(idOf('Dog'));
+    const highlights = actions.filter((action) => action.type.endsWith('HIGHLIGHT_TARGET')).length;
+    fireEvent.click(screen.getByTestId('stage-selector'));
+    expect(vm.editingTarget!.isStage).toBe(true);
+    expect(actions.filter((action) => action.type.endsWith('HIGHLIGHT_TARGET'))).toHaveLength(highlights);
+  });
+
+  it('hands committed fields to the machine, a non-finite number not at all, and the name as typed', async () => {
+    const { vm } = await renderPane();
+    const post = vi.spyOn(vm, 'postSpriteInfo');
+    const rename = vi.spyOn(vm, 'renameSprite');
+    const commit = (label: string, text: string) => {
+      const field = screen.getByRole('textbox', { name: label });
+      fireEvent.change(field, { target: { value: text } });
+      fireEvent.keyDown(field, { key: 'Enter' });
+    };
+    commit('x', ' 45 ');
+    commit('Size', '1e2');
+    commit('Direction', 'Infinity');
+    commit('y', '-Infinity');
+    commit('y', ' ');
+    commit('Sprite', '');
+    fireEvent.click(screen.getByRole('button', { name: 'Hide sprite' }));
+    expect(post.mock.calls).toEqual([[{ x: 45 }], [{ size: 100 }], [{ y: 0 }], [{ visible: false }]]);
+    expect(rename).toHaveBeenCalledWith(vm.runtime.targets[1]!.id, '');
+  });
+
+  it('Paint adds the blank sprite record as Sprite1 at 36, 28, then opens the costumes tab', async () => {
+    const { vm, store } = await renderPane();
+    const add = vi.spyOn(vm, 'addSprite');
+    fireEvent.click(within(screen.getByTestId('sprite-selector')).getByRole('button', { name: 'Paint' }));
+    const record = JSON.parse(add.mock.calls[0]![0] as string);
+    expect(Object.keys(record)).toEqual(['objName', 'sounds', 'costumes', 'currentCostumeIndex', 'kodavixX', 'kodavixY', 'scale', 'direction', 'rotationStyle', 'isDraggable', 'visible', 'spriteInfo']);
+    expect(record).toMatchObject({ objName: 'Sprite1', kodavixX: 36, kodavixY: 28, sounds: [{ soundName: 'pop', sampleCount: 258, rate: 11025 }], costumes: [{ costumeName: 'costume1' }] });
+    await vi.waitFor(() => expect(activeTab(store)).toBe(COSTUMES_TAB_INDEX));
+    expect(tileNames()).toEqual(['Cat', 'Dog', 'Sprite1']);
+  });
+
+  it('a host sprite picker is handed a function that adds the sprite and opens the blocks tab; no library opens', async () => {
+    let addSprite: ((data: string) => Promise<void>) | undefined;
+    const { vm, store } = await renderPane({ onNewSpriteClick: (add) => (addSprite = add) });
+    const add = vi.spyOn(vm, 'addSprite').mockResolvedValue();
+    fireEvent.click(screen.getAllByRole('button', { name: 'Choose a Sprite' })[0]!);
+    expect(store.getState().kodavixGui.modals.spriteLibrary).toBe(false);
+    act(() => store.dispatch({ type: 'kodavix-gui/navigation/ACTIVATE_TAB', activeTabIndex: COSTUMES_TAB_INDEX }));
+    await addSprite!('{"name":"Bat"}');
+    expect(add).toHaveBeenCalledWith('{"name":"Bat"}');
+    expect(activeTab(store)).toBe(BLOCKS_TAB_INDEX);
+  });
+
+  it.each([
+    ['the first sprite tile on the second place', DragConstants.SPRITE, null, 'reorderTarget', [1, 2]],
+    ['a costume on a tile', DragConstants.COSTUME, 'Dog', 'shareCostumeToTarget', [0, 'Dog']],
+    ['a costume on its own sprite', DragConstants.COSTUME, 'Cat', 'shareCostumeToTarget', [0, 'Cat']],
+    ['a sound on a tile', DragConstants.SOUND, 'Dog', 'shareSoundToTarget', [0, 'Dog']],
+    ['a costume on no tile', DragConstants.COSTUME, null, 'shareCostumeToTarget', null],
+  ] as const)('drops %s', async (_case, dragType, hovered, method, args) => {
+    const { vm, store, container, idOf } = await renderPane();
+    const call = vi.spyOn(vm, method).mockImplementation((() => Promise.resolve()) as never);
+    dropOnList({ store, container }, hovered && idOf(hovered), { dragType, index: 0 });
+    if (args === null) expect(call).not.toHaveBeenCalled();
+    else expect(call).toHaveBeenCalledWith(...args.map((arg) => (typeof arg === 'string' ? idOf(arg) : arg)));
+  });
+
+  describe('blocks dropped on a tile', () => {
+    const script = (): BlockRecord[] => [
+      { id: 'a', opcode: 'motion_movesteps', inputs: {}, fields: {}, next: 'b', parent: null, shadow: false, topLevel: true, x: 5, y: 5 },
+      { id: 'b', opcode: 'motion_turnright', inputs: {}, fields: {}, next: null, parent: 'a', shadow: false, topLevel: false },
+    ];
+
+    it('are shared to another sprite, landing 30 pixels in on a workspace never shown, and its tile glows', async () => {
+      const { vm, store, idOf } = await renderPane();
+      const share = vi.spyOn(vm, 'shareBlocksToTarget').mockResolvedValue();
+      act(() => store.dispatch(setHoveredSprite(idOf('Dog'))));
+      const blocks = script();
+      act(() => vm.emit('BLOCK_DRAG_END', blocks, 'a'));
+      expect(share).toHaveBeenCalledWith(blocks, idOf('Dog'), idOf('Cat'));
+      expect(blocks[0]).toMatchObject({ x: 30 / DEFAULT_BLOCK_SCALE, y: 30 / DEFAULT_BLOCK_SCALE });
+      expect(blocks[1]!.x).toBeUndefined();
+      expect(store.getState().kodavixGui.hoveredTarget.receivedBlocks).toBe(true);
+    });
+
+    it('are not shared to their own sprite, and nothing glows', async () => {
+      const { vm, store, idOf } = await renderPane();
+      const share = vi.spyOn(vm, 'shareBlocksToTarget');
+      act(() => store.dispatch(setHoveredSprite(idOf('Cat'))));
+      act(() => vm.emit('BLOCK_DRAG_END', script(), 'a'));
+      expect(share).not.toHaveBeenCalled();
+      expect(store.getState().kodavixGui.hoveredTarget.receivedBlocks).toBe(false);
+    });
+  });
+
+  it('uploads a picture as a sprite named before the first dot, skips a file of another type, and closes the one notice', async () => {
+    const { vm, store, container } = await renderPane();
+    const input = container.querySelector('input[type="file"][accept*="sprite3"]') as HTMLInputElement;
+    const files = [new File(['?'], 'notes.txt', { type: 'text/plain' }), new File(['<svg xmlns="http://www.w3.org/2000/svg"/>'], 'cat.walk.svg', { type: 'image/svg+xml' })];
+    Object.defineProperty(input, 'files', { value: files, configurable: true });
+    fireEvent.change(input);
+    expect(importing(store)).toBe(1);
+    await vi.waitFor(() => expect(vm.runtime.targets.map((target) => target.getName())).toContain('cat'));
+    const added = vm.runtime.targets.find((target) => target.getName() === 'cat')!;
+    expect(added.getCostumes().map((costume) => costume.name)).toEqual(['cat']);
+    await vi.waitFor(() => expect(importing(store)).toBe(0));
+  });
+});
