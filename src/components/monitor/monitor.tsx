@@ -168,25 +168,28 @@ export function MonitorFrameView({
     entry('hide', onHide),
   ].filter(Boolean);
   return (
-    <ContextMenu disabled={!draggable} entries={entries}>
-      <Draggable
-        bounds=".monitor-overlay"
-        cancel=".no-drag"
-        defaultClassNameDragging={styles.dragging}
-        disabled={!draggable}
-        nodeRef={nodeRef}
-        onStop={(event, data) => onDragEnd(event, { x: data.x, y: data.y })}
-      >
-        <div ref={setRoot} className={`${styles['monitor-container']} ${draggable ? styles.monitor : ''}`} data-monitor-id={body.id} onDoubleClick={onNextMode}>
-          {mode === 'large' ? (
-            <LargeMonitorView categoryColor={categoryColor} value={body.value} />
-          ) : mode === 'slider' ? (
-            <SliderBody categoryColor={categoryColor} {...body} />
-          ) : (
-            <DefaultMonitorView categoryColor={categoryColor} label={body.label} value={body.value} />
-          )}
-        </div>
-      </Draggable>
-    </ContextMenu>
+    <Draggable
+      bounds=".monitor-overlay"
+      cancel=".no-drag"
+      defaultClassNameDragging={styles.dragging}
+      disabled={!draggable}
+      nodeRef={nodeRef}
+      onStop={(event, data) => onDragEnd(event, { x: data.x, y: data.y })}
+    >
+      <div ref={setRoot} className={`${styles['monitor-container']} ${draggable ? styles.monitor : ''}`} data-monitor-id={body.id}>
+        {/* The menu's trigger sits inside the frame: the drag wrapper keeps its child's own handlers. */}
+        <ContextMenu disabled={!draggable} entries={entries}>
+          <div onDoubleClick={onNextMode}>
+            {mode === 'large' ? (
+              <LargeMonitorView categoryColor={categoryColor} value={body.value} />
+            ) : mode === 'slider' ? (
+              <SliderBody categoryColor={categoryColor} {...body} />
+            ) : (
+              <DefaultMonitorView categoryColor={categoryColor} label={body.label} value={body.value} />
+            )}
+          </div>
+        </ContextMenu>
+      </div>
+    </Draggable>
   );
 }
