@@ -19,7 +19,7 @@ import type { EditorRootState } from '../../state/editor-state.ts';
 const MODE_ORDER: readonly MonitorMode[] = ['default', 'large', 'slider'];
 
 /** The modes a monitor of this reporter offers, in cycling order. */
-export function availableMonitorModes(opcode: string): readonly MonitorMode[] {
+function availableMonitorModes(opcode: string): readonly MonitorMode[] {
   return opcode === 'data_variable' ? MODE_ORDER : MODE_ORDER.filter((mode) => mode !== 'slider');
 }
 
