@@ -116,6 +116,23 @@ it('sets the variable from the slider without dragging its monitor', async () =>
   expect(await recordOf('speed')).toEqual(before);
 });
 
+it('changes the slider range from the monitor menu, the smaller bound first', async () => {
+  await monitor('speed').click({ button: 'right' });
+  await page.getByRole('menuitem', { name: 'change slider range' }).click();
+  const dialog = page.getByRole('dialog');
+  await dialog.locator('input').nth(0).fill('20');
+  await dialog.locator('input').nth(1).fill('0.5');
+  await shoot(page, 'slider-range-prompt');
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect.poll(() => dialog.count()).toBe(0);
+  const range = await page.evaluate(() => {
+    const record = window.__kodavixTest!.store.getState().kodavixGui.monitors.get('speed') as { sliderMin: number; sliderMax: number; isDiscrete: boolean };
+    return [record.sliderMin, record.sliderMax, record.isDiscrete];
+  });
+  expect(range).toEqual([0.5, 20, false]);
+  expect(await monitor('speed').locator('input[type="range"]').getAttribute('step')).toBe('0.01');
+});
+
 it('cycles the read-outs on a double-click and hides from its menu', async () => {
   const modes: string[] = [];
   for (let step = 0; step < 3; step += 1) {

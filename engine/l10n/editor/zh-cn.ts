@@ -253,4 +253,9 @@ export const editorZhCn: Readonly<Record<string, string>> = {
   'gui.opcodeLabels.minute': '分',
   'gui.opcodeLabels.second': '秒',
   'gui.opcodeLabels.timer': '计时器',
+  'gui.sliderModal.title': '更改滑块范围',
+  'gui.sliderModal.min': '最小值',
+  'gui.sliderModal.max': '最大值',
+  'gui.sliderPrompt.cancel': '取消',
+  'gui.sliderPrompt.ok': '确定',
 };

@@ -15,6 +15,7 @@ import {
   type Point,
 } from '../../state/slices/monitor-layout.ts';
 import type { EditorRootState } from '../../state/editor-state.ts';
+import { SliderPromptContainer } from './slider-prompt-container.tsx';
 
 const MODE_ORDER: readonly MonitorMode[] = ['default', 'large', 'slider'];
 
@@ -61,7 +62,8 @@ interface ConnectedProps {
 type Props = MonitorContainerProps & ConnectedProps;
 
 /** Places one monitor on the stage, keeps the layout in step with it and sends the user's changes to the machine. */
-class MonitorContainer extends Component<Props> {
+class MonitorContainer extends Component<Props, { sliderPrompt: boolean }> {
+  override state = { sliderPrompt: false };
   private element: HTMLDivElement | null = null;
 
   override componentDidMount() {
@@ -83,7 +85,8 @@ class MonitorContainer extends Component<Props> {
     element.style.left = `${upperStart.x}px`;
   }
 
-  override shouldComponentUpdate(next: Props) {
+  override shouldComponentUpdate(next: Props, nextState: { sliderPrompt: boolean }) {
+    if (nextState.sliderPrompt !== this.state.sliderPrompt) return true;
     return (Object.keys(next) as (keyof Props)[]).some((key) => key !== 'monitorLayout' && next[key] !== this.props[key]);
   }
 
@@ -116,6 +119,12 @@ class MonitorContainer extends Component<Props> {
   handleSetModeToDefault = () => this.sendUpdate({ mode: 'default' });
   handleSetModeToLarge = () => this.sendUpdate({ mode: 'large' });
   handleSetModeToSlider = () => this.sendUpdate({ mode: 'slider' });
+  handleSliderPromptOpen = () => this.setState({ sliderPrompt: true });
+  handleSliderPromptClose = () => this.setState({ sliderPrompt: false });
+  handleSliderPromptOk = (a: number, b: number, isDiscrete: boolean) => {
+    this.sendUpdate({ sliderMin: Math.min(a, b), sliderMax: Math.max(a, b), isDiscrete });
+    this.handleSliderPromptClose();
+  };
 
   // The slider writes the variable; the machine's next report moves the slider and the value box.
   SliderBody = (inputs: { categoryColor: CategoryColor; label: string; value: MonitorValue; id: string; targetId?: string | undefined; isDiscrete: boolean; min: number; max: number }) => (
@@ -132,7 +141,17 @@ class MonitorContainer extends Component<Props> {
     const adapted = monitorAdapter({ id: props.id, spriteName: props.spriteName, opcode: props.opcode, params: props.params, value: props.value, vm: props.vm });
     const sliderAllowed = availableMonitorModes(props.opcode).includes('slider');
     return (
-      <MonitorFrameView
+      <>
+        {this.state.sliderPrompt ? (
+          <SliderPromptContainer
+            isDiscrete={props.isDiscrete}
+            maxValue={props.max}
+            minValue={props.min}
+            onCancel={this.handleSliderPromptClose}
+            onOk={this.handleSliderPromptOk}
+          />
+        ) : null}
+        <MonitorFrameView
         SliderBody={this.SliderBody}
         category={adapted.category}
         colorMode={props.colorMode}
@@ -151,8 +170,10 @@ class MonitorContainer extends Component<Props> {
         onNextMode={this.handleNextMode}
         onSetModeToDefault={this.handleSetModeToDefault}
         onSetModeToLarge={this.handleSetModeToLarge}
+        onSliderPromptOpen={this.handleSliderPromptOpen}
         {...(sliderAllowed ? { onSetModeToSlider: this.handleSetModeToSlider } : {})}
       />
+      </>
     );
   }
 }
