@@ -5,6 +5,7 @@ import { DomElementRenderer } from '../dom-element-renderer/dom-element-renderer
 import { LoupeView, type ColorInfo } from '../loupe/loupe.tsx';
 import { MicIndicatorView } from '../mic-indicator/mic-indicator.tsx';
 import { getStageDimensions, type StageDisplaySize } from '../../lib/screen-utils.ts';
+import { MonitorListContainer } from '../../panes/monitors/monitor-list.tsx';
 import { GreenFlagOverlay } from '../../panes/stage/green-flag-overlay.tsx';
 import { QuestionContainer } from '../../panes/stage/question-container.tsx';
 import { TargetHighlight } from '../../panes/stage/target-highlight.tsx';
@@ -42,6 +43,7 @@ export function StageView({
   onQuestionAnswered = doNothing,
   question = null,
   stageSize,
+  useEditorDragStyle = true,
 }: StageViewProps) {
   const dimensions = getStageDimensions(stageSize, isFullScreen);
   const size = { width: dimensions.width, height: dimensions.height };
@@ -57,8 +59,9 @@ export function StageView({
           <DomElementRenderer domElement={canvas} style={size} />
         </Box>
         <Box className={classNames(styles['stage-overlays'], { [styles['full-screen']!]: isFullScreen })}>
-          {/* The monitor list takes this layer, draggable exactly in editor drag style. */}
-          <Box className={styles['monitor-wrapper']} style={size} />
+          <Box className={styles['monitor-wrapper']} style={size}>
+            <MonitorListContainer draggable={useEditorDragStyle} stageSize={dimensions} />
+          </Box>
           <Box className={styles['frame-wrapper']}>
             <TargetHighlight className={styles.frame} stageWidth={dimensions.width} stageHeight={dimensions.height} />
           </Box>

@@ -1,0 +1,150 @@
+import { createHash } from 'node:crypto';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { strToU8, zipSync } from 'fflate';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { eventually, startTestApp, type TestApp } from './harness.ts';
+import { targetNamesOf, waitForEditor } from './editor-helpers.ts';
+
+const shots = process.env.KODAVIX_SHOTS;
+const shoot = async (page: Page, name: string) => {
+  if (shots) await page.screenshot({ path: join(shots, `${name}.png`) });
+};
+
+/** A stage, a sprite Cat with a local score, and a stage-wide speed shown as a slider from 0 to 10. */
+function monitoredProject(): Uint8Array {
+  const svg = strToU8('<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40"><rect width="40" height="40" fill="#4c97ff"/></svg>');
+  const id = createHash('md5').update(svg).digest('hex');
+  const costume = { assetId: id, name: 'look', md5ext: `${id}.svg`, dataFormat: 'svg', bitmapResolution: 1, rotationCenterX: 20, rotationCenterY: 20 };
+  const common = { lists: {}, broadcasts: {}, blocks: {}, comments: {}, currentCostume: 0, costumes: [costume], sounds: [], volume: 100 };
+  const monitor = { width: 0, height: 0, visible: true, sliderMin: 0, sliderMax: 100, isDiscrete: true };
+  const project = {
+    targets: [
+      { ...common, variables: { speed: ['speed', 4] }, isStage: true, name: 'Stage', layerOrder: 0, tempo: 60 },
+      {
+        ...common,
+        variables: { score: ['score', 7] },
+        isStage: false,
+        name: 'Cat',
+        layerOrder: 1,
+        visible: true,
+        x: 0,
+        y: 0,
+        size: 100,
+        direction: 90,
+        draggable: false,
+        rotationStyle: 'all around',
+      },
+    ],
+    monitors: [
+      { ...monitor, id: 'score', mode: 'default', opcode: 'data_variable', params: { VARIABLE: 'score' }, spriteName: 'Cat', value: 7, x: 20, y: 30 },
+      { ...monitor, id: 'speed', mode: 'slider', opcode: 'data_variable', params: { VARIABLE: 'speed' }, spriteName: null, value: 4, x: 200, y: 150, sliderMax: 10 },
+    ],
+    extensions: [],
+    meta: { semver: '3.0.0', vm: 'kodavix', agent: '' },
+  };
+  return zipSync({ 'project.json': strToU8(JSON.stringify(project)), [`${id}.svg`]: svg });
+}
+
+const folder = mkdtempSync(join(tmpdir(), 'kodavix-e2e-monitors-'));
+let t: TestApp;
+let page: Page;
+
+beforeAll(async () => {
+  const file = join(folder, 'monitors.wj3');
+  writeFileSync(file, monitoredProject());
+  t = await startTestApp({ args: [file] });
+  page = await t.mainPage();
+  await waitForEditor(page);
+  await eventually(async () => (await targetNamesOf(page)).join() === 'Stage,Cat');
+  await page.setViewportSize({ width: 1280, height: 800 });
+});
+
+afterAll(async () => {
+  await t?.stop();
+  rmSync(folder, { recursive: true, force: true });
+});
+
+const monitor = (id: string) => page.locator(`[data-monitor-id="${id}"]`);
+const recordOf = (id: string) =>
+  page.evaluate((monitorId) => {
+    const record = window.__kodavixTest!.store.getState().kodavixGui.monitors.get(monitorId) as { x: number; y: number; mode: string; visible: boolean };
+    return { x: record.x, y: record.y, mode: record.mode, visible: record.visible };
+  }, id);
+const variableOf = (targetName: string, id: string) =>
+  page.evaluate(
+    ([name, variableId]) => window.__kodavixTest!.vm.runtime.targets.find((target) => target.getName() === name)!.variables[variableId!]!.value,
+    [targetName, id],
+  );
+
+it('shows the saved monitors where they were saved, labelled by sprite, in the variable colour', async () => {
+  await expect.poll(() => monitor('score').textContent()).toBe('Cat: score7');
+  const stage = (await page.locator('canvas').first().boundingBox())!;
+  const box = (await monitor('score').boundingBox())!;
+  const scale = stage.width / 480;
+  expect(Math.abs(box.x - stage.x - 20 * scale)).toBeLessThan(2);
+  expect(Math.abs(box.y - stage.y - 30 * scale)).toBeLessThan(2);
+  const valueColor = await monitor('score').locator('div div div div').nth(1).evaluate((element) => getComputedStyle(element).backgroundColor);
+  expect(valueColor).toBe('rgb(255, 140, 26)');
+  expect(await monitor('speed').textContent()).toBe('speed4');
+  await shoot(page, 'monitors-loaded');
+});
+
+it('moves a dragged monitor, in the layout and in the machine', async () => {
+  const box = (await monitor('score').boundingBox())!;
+  await page.mouse.move(box.x + 10, box.y + 5);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 40, box.y + 45, { steps: 5 });
+  await page.mouse.up();
+  await expect.poll(() => recordOf('score')).toMatchObject({ mode: 'default' });
+  const moved = await recordOf('score');
+  expect(moved.x).toBeGreaterThan(30);
+  expect(moved.y).toBeGreaterThan(45);
+  const saved = await page.evaluate(() => window.__kodavixTest!.store.getState().kodavixGui.monitorLayout.savedMonitorPositions.score);
+  expect(saved).toEqual({ x: moved.x, y: moved.y });
+});
+
+it('sets the variable from the slider without dragging its monitor', async () => {
+  const before = await recordOf('speed');
+  const slider = monitor('speed').locator('input[type="range"]');
+  const box = (await slider.boundingBox())!;
+  await page.mouse.click(box.x + box.width - 2, box.y + box.height / 2);
+  await expect.poll(() => variableOf('Stage', 'speed')).toBe(10);
+  await expect.poll(() => monitor('speed').textContent()).toBe('speed10');
+  expect(await recordOf('speed')).toEqual(before);
+});
+
+it('changes the slider range from the monitor menu, the smaller bound first', async () => {
+  await monitor('speed').click({ button: 'right' });
+  await page.getByRole('menuitem', { name: 'change slider range' }).click();
+  const dialog = page.getByRole('dialog');
+  await dialog.locator('input').nth(0).fill('20');
+  await dialog.locator('input').nth(1).fill('0.5');
+  await shoot(page, 'slider-range-prompt');
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect.poll(() => dialog.count()).toBe(0);
+  const range = await page.evaluate(() => {
+    const record = window.__kodavixTest!.store.getState().kodavixGui.monitors.get('speed') as { sliderMin: number; sliderMax: number; isDiscrete: boolean };
+    return [record.sliderMin, record.sliderMax, record.isDiscrete];
+  });
+  expect(range).toEqual([0.5, 20, false]);
+  expect(await monitor('speed').locator('input[type="range"]').getAttribute('step')).toBe('0.01');
+});
+
+it('cycles the read-outs on a double-click and hides from its menu', async () => {
+  const modes: string[] = [];
+  for (let step = 0; step < 3; step += 1) {
+    await monitor('score').dblclick();
+    await eventually(async () => (await recordOf('score')).mode !== (modes.at(-1) ?? 'default'));
+    const { mode } = await recordOf('score');
+    modes.push(mode);
+    await shoot(page, `monitor-${mode}-${step}`);
+  }
+  expect(modes).toEqual(['large', 'slider', 'default']);
+  await monitor('score').click({ button: 'right' });
+  await page.getByRole('menuitem', { name: 'hide' }).click();
+  await expect.poll(() => monitor('score').count()).toBe(0);
+  expect((await recordOf('score')).visible).toBe(false);
+});
