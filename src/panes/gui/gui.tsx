@@ -17,6 +17,7 @@ import { setTheme } from '../../state/slices/settings.ts';
 import type { BlockThemeId } from '../../state/slices/settings-cookies.ts';
 import { BlocksPane } from '../blocks/blocks-container.tsx';
 import { CostumeTabContainer } from '../costume-tab/costume-tab-container.tsx';
+import { SoundTabContainer } from '../sound-tab/sound-tab-container.tsx';
 import { DragLayerContainer } from '../frame/drag-layer-container.tsx';
 import { WebGlModalView } from '../frame/notices.tsx';
 import { PopupAlertsList } from '../frame/popup-alerts-list.tsx';
@@ -27,7 +28,6 @@ import { WatermarkContainer } from '../watermark/watermark-container.tsx';
 import { ErrorBoundary } from './error-boundary.tsx';
 import {
   BackpackPlaceholder,
-  SoundsPlaceholder,
   TargetPanePlaceholder,
 } from './placeholders.tsx';
 
@@ -173,8 +173,6 @@ export function GUIView({
   loading = false,
   manuallySaveThumbnails,
   menuBarHidden = false,
-  onActivateCostumesTab,
-  onActivateSoundsTab,
   onActivateTab,
   onClickAbout,
   onClickAccountNav,
@@ -219,7 +217,6 @@ export function GUIView({
   };
   // The renderer works the answer out once for the page and keeps it.
   const isRendererSupported = StageRenderer.isSupported();
-  const assetTabInputs = { vm, isRtl, onActivateCostumesTab, onActivateSoundsTab, onNewLibraryCostumeClick, onNewLibraryBackdropClick };
   return (
     <GUILayout
       activeTabIndex={activeTabIndex}
@@ -280,7 +277,7 @@ export function GUIView({
       }
       watermark={<WatermarkContainer />}
       costumesTab={<CostumeTabContainer vm={vm} onNewLibraryCostumeClick={onNewLibraryCostumeClick} onNewLibraryBackdropClick={onNewLibraryBackdropClick} />}
-      soundsTab={<SoundsPlaceholder {...assetTabInputs} />}
+      soundsTab={<SoundTabContainer vm={vm} />}
       backpack={backpackVisible ? <BackpackPlaceholder host={backpackHost} isConfigured={backpackConfigured} isRtl={isRtl} /> : null}
       stage={
         <StageWrapperView

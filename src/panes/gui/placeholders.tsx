@@ -7,28 +7,15 @@ import type { StageSizeMode } from '../../lib/stage-size-modes.ts';
 // is handed what its pane will read.
 
 const paneStyles: Record<PaneName, CSSProperties> = {
-  sounds: {},
   backpack: {},
   'target-pane': { flexGrow: 1, background: colors.uiWhite },
 };
 
-type PaneName = 'sounds' | 'backpack' | 'target-pane';
+type PaneName = 'backpack' | 'target-pane';
 
 function PanePlaceholder({ name }: { name: PaneName }) {
   return <div data-placeholder={name} style={paneStyles[name]} />;
 }
-
-/** What the sound tab reads. */
-export interface AssetTabInputs {
-  vm: ProjectVM;
-  isRtl: boolean;
-  onActivateCostumesTab?: () => void;
-  onActivateSoundsTab?: () => void;
-  onNewLibraryCostumeClick?: () => void;
-  onNewLibraryBackdropClick?: () => void;
-}
-
-export const SoundsPlaceholder = (_inputs: AssetTabInputs) => <PanePlaceholder name="sounds" />;
 
 /** What the backpack reads. */
 export interface BackpackInputs {
