@@ -140,6 +140,8 @@ export class SoundEditorContainer extends Component<SoundEditorInputs, SoundEdit
   }
 
   async handleDelete() {
+    // With nothing selected there is nothing to delete, and the history stays as it is.
+    if (this.state.trimStart === null) return;
     const { samples, sampleRate } = this.current();
     await this.submitNewSamples(deleteSpan(samples, this.trim), sampleRate);
     this.handleUpdateTrim(null, null);

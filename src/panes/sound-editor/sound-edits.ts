@@ -66,15 +66,17 @@ export function pasteClip(samples: Float32Array, clip: Float32Array, trim: Trim,
   return { samples: joined, selection: { trimStart: start / total, trimEnd: end / total } };
 }
 
-/** Samples per level of the waveform. */
-const CHUNK_SIZE = 1024;
+/** The waveform draws about this many levels, whatever the sound's length, in chunks of no fewer than 16 samples. */
+const LEVEL_COUNT = 512;
+const MIN_CHUNK_SIZE = 16;
 const LOUD_LEVEL = 1.2;
 
 /** One level per chunk: the chunk's root mean square, scaled so that a full-scale square wave gives 1.5 and counts as too loud. */
 export function computeChunkLevels(samples: Float32Array): number[] {
   const levels: number[] = [];
-  for (let start = 0; start < samples.length; start += CHUNK_SIZE) {
-    const end = Math.min(samples.length, start + CHUNK_SIZE);
+  const chunkSize = Math.max(MIN_CHUNK_SIZE, Math.ceil(samples.length / LEVEL_COUNT));
+  for (let start = 0; start < samples.length; start += chunkSize) {
+    const end = Math.min(samples.length, start + chunkSize);
     let sum = 0;
     for (let i = start; i < end; i += 1) sum += samples[i]! * samples[i]!;
     levels.push(Math.sqrt(sum / (end - start)) * 1.5);
