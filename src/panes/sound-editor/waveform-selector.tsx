@@ -56,6 +56,7 @@ export class WaveformSelector extends Component<WaveformSelectorProps, SelectorS
     const at = clamp((getEventXY(event.nativeEvent).x - box.left) / box.width);
     this.initialTrimStart = at;
     this.initialTrimEnd = at;
+    this.setState({ trimStart: at, trimEnd: at });
     this.props.onSetTrim(at, at);
     this.clickStartTime = Date.now();
     this.containerSize = box.width;
