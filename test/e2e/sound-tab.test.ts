@@ -91,4 +91,33 @@ describe('the Sounds tab in the editor window', () => {
     await expect.poll(() => page.getByText('Importing…').count()).toBe(0);
     await expect.poll(() => page.getByRole('textbox').last().inputValue()).toBe('tone');
   });
+
+  it('a file that cannot be decoded is named in a message, the notice closes and the other files are still added', async () => {
+    const messages: string[] = [];
+    page.on('dialog', (dialog) => {
+      messages.push(dialog.message());
+      void dialog.dismiss();
+    });
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Choose a Sound' }).first().hover();
+    await page.getByRole('button', { name: 'Upload Sound' }).click();
+    await (await chooser).setFiles([
+      { name: 'noise.wav', mimeType: 'audio/wav', buffer: Buffer.from('not a sound at all') },
+      { name: 'beep.wav', mimeType: 'audio/wav', buffer: toneWav(0.25, 22050) },
+    ]);
+    await expect.poll(async () => (await machineSounds(page)).map((sound) => sound.name)).toEqual(['pop', 'tone', 'beep']);
+    expect(messages).toEqual(['The sound file "noise.wav" could not be read. Try a WAV or MP3 file.']);
+    await expect.poll(() => page.getByText('Importing…').count()).toBe(0);
+  });
+
+  it('after saving and opening the project again the edited sounds are as they were left', async () => {
+    const before = await machineSounds(page);
+    const reopened = await page.evaluate(async () => {
+      const { vm } = window.__kodavixTest!;
+      const archive = await (await vm.saveProjectWj3()).arrayBuffer();
+      await vm.loadProject(archive);
+      return vm.editingTarget!.getSounds().map((sound) => ({ name: sound.name, sampleCount: sound.sampleCount, rate: sound.rate }));
+    });
+    expect(reopened).toEqual(before.map(({ name, sampleCount, rate }) => ({ name, sampleCount, rate })));
+  });
 });

@@ -250,4 +250,5 @@ export const editorZhCn: Readonly<Record<string, string>> = {
   'gui.soundTab.recordSound': '录制',
   'gui.soundTab.surpriseSound': '随机',
   'gui.soundTab.fileUploadSound': '上传声音',
+  'gui.soundTab.undecodableFile': '无法读取声音文件“{fileName}”。请试试 WAV 或 MP3 文件。',
 };

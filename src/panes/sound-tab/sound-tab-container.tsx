@@ -28,7 +28,17 @@ const messages = defineMessages({
   recordMsg: { id: 'gui.soundTab.recordSound', defaultMessage: 'Record', description: 'Button to record a sound in the editor tab' },
   surpriseMsg: { id: 'gui.soundTab.surpriseSound', defaultMessage: 'Surprise', description: 'Button to add a surprise sound in the editor tab' },
   fileUploadMsg: { id: 'gui.soundTab.fileUploadSound', defaultMessage: 'Upload Sound', description: 'Button to add a sound by uploading a file in the editor tab' },
+  undecodableMsg: { id: 'gui.soundTab.undecodableFile', defaultMessage: 'The sound file "{fileName}" could not be read. Try a WAV or MP3 file.', description: 'Shown when an uploaded sound file cannot be decoded' },
 });
+
+/** Whether the page can decode these bytes as sound. */
+function canDecode(bytes: Uint8Array): Promise<boolean> {
+  const context = new OfflineAudioContext(1, 1, 44100);
+  return context.decodeAudioData(bytes.slice().buffer).then(
+    () => true,
+    () => false,
+  );
+}
 
 /** Sound files the upload button offers. */
 const SOUND_FILE_ACCEPT = '.wav, .mp3';
@@ -133,8 +143,16 @@ class SoundTab extends Component<SoundTabProps, SoundTabState> {
       event.target,
       (bytes, mediaType, baseName, index, fileCount) => {
         const dataFormat = mediaType.includes('mpeg') || mediaType.includes('mp3') ? 'mp3' : 'wav';
-        const asset = storage.createAsset(AssetType.Sound, dataFormat, bytes, undefined, true);
-        vm.addSound({ md5: `${asset.assetId}.${dataFormat}`, name: baseName, asset, dataFormat }, targetId)
+        canDecode(bytes)
+          .then((decodable) => {
+            if (!decodable) {
+              onCloseImporting();
+              window.alert(this.props.intl.formatMessage({ id: messages.undecodableMsg.id, defaultMessage: messages.undecodableMsg.defaultMessage }, { fileName: `${baseName}.${dataFormat}` }));
+              return undefined;
+            }
+            const asset = storage.createAsset(AssetType.Sound, dataFormat, bytes, undefined, true);
+            return vm.addSound({ md5: `${asset.assetId}.${dataFormat}`, name: baseName, asset, dataFormat }, targetId);
+          })
           .catch((error: unknown) => guiLog.error(`Sound file "${baseName}" could not be added:`, error))
           .finally(() => {
             if (index === fileCount - 1) onCloseImporting();
