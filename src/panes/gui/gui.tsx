@@ -204,6 +204,7 @@ export function GUIView({
   showComingSoon = false,
   showNewFeatureCallouts = false,
   blocksTabVisible = activeTabIndex === 0,
+  soundsTabVisible = activeTabIndex === 2,
   stageSizeMode = stageSizeModes.large,
   targetIsStage,
   telemetryModalVisible = false,
@@ -277,7 +278,7 @@ export function GUIView({
       }
       watermark={<WatermarkContainer />}
       costumesTab={<CostumeTabContainer vm={vm} onNewLibraryCostumeClick={onNewLibraryCostumeClick} onNewLibraryBackdropClick={onNewLibraryBackdropClick} />}
-      soundsTab={<SoundTabContainer vm={vm} />}
+      soundsTab={soundsTabVisible ? <SoundTabContainer vm={vm} /> : null}
       backpack={backpackVisible ? <BackpackPlaceholder host={backpackHost} isConfigured={backpackConfigured} isRtl={isRtl} /> : null}
       stage={
         <StageWrapperView
