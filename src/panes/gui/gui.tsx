@@ -17,6 +17,7 @@ import { setTheme } from '../../state/slices/settings.ts';
 import type { BlockThemeId } from '../../state/slices/settings-cookies.ts';
 import { BlocksPane } from '../blocks/blocks-container.tsx';
 import { CostumeTabContainer } from '../costume-tab/costume-tab-container.tsx';
+import { SoundTabContainer } from '../sound-tab/sound-tab-container.tsx';
 import { DragLayerContainer } from '../frame/drag-layer-container.tsx';
 import { WebGlModalView } from '../frame/notices.tsx';
 import { BackdropLibraryContainer, CostumeLibraryContainer } from '../libraries/library-containers.tsx';
@@ -29,7 +30,6 @@ import { WatermarkContainer } from '../watermark/watermark-container.tsx';
 import { ErrorBoundary } from './error-boundary.tsx';
 import {
   BackpackPlaceholder,
-  SoundsPlaceholder,
 } from './placeholders.tsx';
 import { TargetPaneContainer } from '../target-pane/target-pane-container.tsx';
 
@@ -177,8 +177,6 @@ export function GUIView({
   loading = false,
   manuallySaveThumbnails,
   menuBarHidden = false,
-  onActivateCostumesTab,
-  onActivateSoundsTab,
   onActivateTab,
   onClickAbout,
   onClickAccountNav,
@@ -212,6 +210,7 @@ export function GUIView({
   showComingSoon = false,
   showNewFeatureCallouts = false,
   blocksTabVisible = activeTabIndex === 0,
+  soundsTabVisible = activeTabIndex === 2,
   stageSizeMode = stageSizeModes.large,
   targetIsStage,
   telemetryModalVisible = false,
@@ -225,7 +224,6 @@ export function GUIView({
   };
   // The renderer works the answer out once for the page and keeps it.
   const isRendererSupported = StageRenderer.isSupported();
-  const assetTabInputs = { vm, isRtl, onActivateCostumesTab, onActivateSoundsTab, onNewLibraryCostumeClick, onNewLibraryBackdropClick };
   return (
     <GUILayout
       activeTabIndex={activeTabIndex}
@@ -286,7 +284,7 @@ export function GUIView({
       }
       watermark={<WatermarkContainer />}
       costumesTab={<CostumeTabContainer vm={vm} onNewLibraryCostumeClick={onNewLibraryCostumeClick} onNewLibraryBackdropClick={onNewLibraryBackdropClick} />}
-      soundsTab={<SoundsPlaceholder {...assetTabInputs} />}
+      soundsTab={soundsTabVisible ? <SoundTabContainer vm={vm} /> : null}
       backpack={backpackVisible ? <BackpackPlaceholder host={backpackHost} isConfigured={backpackConfigured} isRtl={isRtl} /> : null}
       stage={
         <StageWrapperView

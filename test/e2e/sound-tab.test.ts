@@ -1,0 +1,123 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { startTestApp, type TestApp } from './harness.ts';
+import { waitForLoadingState } from './editor-helpers.ts';
+
+const SCREENSHOT_DIR = process.env.KODAVIX_SCREENSHOTS ?? '';
+
+/** The editing sprite's sounds as the machine has them. */
+const machineSounds = (page: Page) =>
+  page.evaluate(() =>
+    window.__kodavixTest!.vm.editingTarget!.getSounds().map((sound) => ({ name: sound.name, soundId: sound.soundId, sampleCount: sound.sampleCount, rate: sound.rate })),
+  );
+
+/** The shape the waveform draws, which follows the sound's levels. */
+const waveformShape = (page: Page) => page.locator('[data-testid="waveform"] polygon').getAttribute('points');
+
+/** A short 16-bit mono WAV file of a quiet 440 Hz tone. */
+function toneWav(seconds: number, rate: number): Buffer {
+  const count = Math.floor(seconds * rate);
+  const bytes = Buffer.alloc(44 + count * 2);
+  bytes.write('RIFF', 0);
+  bytes.writeUInt32LE(36 + count * 2, 4);
+  bytes.write('WAVEfmt ', 8);
+  bytes.writeUInt32LE(16, 16);
+  bytes.writeUInt16LE(1, 20);
+  bytes.writeUInt16LE(1, 22);
+  bytes.writeUInt32LE(rate, 24);
+  bytes.writeUInt32LE(rate * 2, 28);
+  bytes.writeUInt16LE(2, 32);
+  bytes.writeUInt16LE(16, 34);
+  bytes.write('data', 36);
+  bytes.writeUInt32LE(count * 2, 40);
+  for (let i = 0; i < count; i += 1) bytes.writeInt16LE(Math.round(Math.sin((2 * Math.PI * 440 * i) / rate) * 8000), 44 + i * 2);
+  return bytes;
+}
+
+describe('the Sounds tab in the editor window', () => {
+  let t: TestApp;
+  let page: Page;
+  const pageErrors: string[] = [];
+
+  beforeAll(async () => {
+    t = await startTestApp();
+    page = await t.mainPage();
+    page.on('pageerror', (error) => pageErrors.push(error.message));
+    await waitForLoadingState(page, 'SHOWING_WITHOUT_ID');
+    await page.getByRole('tab', { name: 'Sounds' }).click();
+  });
+  afterAll(() => t.stop());
+
+  it('selects half of "pop" by dragging, makes it louder, and Ctrl+Z gives the old waveform back', async () => {
+    await expect.poll(() => page.locator('[data-testid="waveform"] polygon').count()).toBe(1);
+    const before = await waveformShape(page);
+    const [pop] = await machineSounds(page);
+    const box = (await page.getByTestId('waveform-selector').boundingBox())!;
+    await page.mouse.move(box.x + 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 4, box.y + box.height / 2, { steps: 4 });
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 4 });
+    await page.mouse.up();
+    const selection = (await page.getByTestId('selection').boundingBox())!;
+    expect(selection.width / box.width).toBeGreaterThan(0.45);
+    expect(selection.width / box.width).toBeLessThan(0.52);
+
+    await page.getByRole('button', { name: 'Louder' }).click();
+    await expect.poll(() => waveformShape(page)).not.toBe(before);
+    if (SCREENSHOT_DIR) await page.screenshot({ path: `${SCREENSHOT_DIR}/sound-tab-louder.png` });
+    const after = await machineSounds(page);
+    expect(after[0]).toMatchObject({ soundId: pop!.soundId, sampleCount: pop!.sampleCount });
+
+    await page.keyboard.press('Control+z');
+    await expect.poll(() => waveformShape(page)).toBe(before);
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('Faster shortens the sound, which keeps its tile and its place', async () => {
+    const [pop] = await machineSounds(page);
+    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: 'Faster' }).click();
+    await expect.poll(async () => (await machineSounds(page))[0]!.sampleCount).toBe(Math.floor(pop!.sampleCount / 2 ** (4 / 12)));
+    expect((await machineSounds(page))[0]).toMatchObject({ name: 'pop', soundId: pop!.soundId });
+  });
+
+  it('uploads a WAV file of ours as a new sound and selects it', async () => {
+    await page.getByRole('button', { name: 'Choose a Sound' }).first().hover();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Upload Sound' }).click();
+    await (await chooser).setFiles([{ name: 'tone.wav', mimeType: 'audio/wav', buffer: toneWav(0.5, 22050) }]);
+    await expect.poll(async () => (await machineSounds(page)).map((sound) => sound.name)).toEqual(['pop', 'tone']);
+    expect((await machineSounds(page))[1]).toMatchObject({ rate: 22050, sampleCount: 11025 });
+    await expect.poll(() => page.getByText('Importing…').count()).toBe(0);
+    await expect.poll(() => page.getByRole('textbox').last().inputValue()).toBe('tone');
+  });
+
+  it('a file that cannot be decoded is named in a message, the notice closes and the other files are still added', async () => {
+    const messages: string[] = [];
+    page.on('dialog', (dialog) => {
+      messages.push(dialog.message());
+      void dialog.dismiss();
+    });
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Choose a Sound' }).first().hover();
+    await page.getByRole('button', { name: 'Upload Sound' }).click();
+    await (await chooser).setFiles([
+      { name: 'noise.wav', mimeType: 'audio/wav', buffer: Buffer.from('not a sound at all') },
+      { name: 'beep.wav', mimeType: 'audio/wav', buffer: toneWav(0.25, 22050) },
+    ]);
+    await expect.poll(async () => (await machineSounds(page)).map((sound) => sound.name)).toEqual(['pop', 'tone', 'beep']);
+    expect(messages).toEqual(['The sound file "noise.wav" could not be read. Try a WAV or MP3 file.']);
+    await expect.poll(() => page.getByText('Importing…').count()).toBe(0);
+  });
+
+  it('after saving and opening the project again the edited sounds are as they were left', async () => {
+    const before = await machineSounds(page);
+    const reopened = await page.evaluate(async () => {
+      const { vm } = window.__kodavixTest!;
+      const archive = await (await vm.saveProjectWj3()).arrayBuffer();
+      await vm.loadProject(archive);
+      return vm.editingTarget!.getSounds().map((sound) => ({ name: sound.name, sampleCount: sound.sampleCount, rate: sound.rate }));
+    });
+    expect(reopened).toEqual(before.map(({ name, sampleCount, rate }) => ({ name, sampleCount, rate })));
+  });
+});
