@@ -59,6 +59,7 @@ async function mount() {
     canUseCloud: false,
     colorMode: 'default',
     extensionEntries: [],
+    extensionLibraryVisible: false,
     isRtl: false,
     isVisible: true,
     locale: 'en',
@@ -73,6 +74,7 @@ async function mount() {
     onActivateCustomProcedures: () => {},
     onOpenConnectionModal: () => {},
     onOpenSoundRecorder: () => {},
+    onRequestCloseExtensionLibrary: () => {},
     updateMetrics: () => {},
     updateToolboxState: (toolboxXML) => {
       props = { ...props, toolboxXML };

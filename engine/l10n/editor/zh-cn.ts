@@ -124,6 +124,8 @@ export const editorZhCn: Readonly<Record<string, string>> = {
   'gui.deleteConfirmationPrompt.spriteMessage': '要删除这个角色吗？',
   'gui.deleteConfirmationPrompt.title': '删除？',
 
+  'gui.extensionLibrary.chooseAnExtension': '选择一个扩展',
+  'gui.gui.addExtension': '添加扩展',
   'gui.gui.backdropsTab': '背景',
   'gui.gui.cloudVariableOption': '云变量（保存在服务器上）',
   'gui.gui.codeTab': '代码',

@@ -33,9 +33,11 @@ import {
 import type { ProjectVM, VMEvents } from 'kodavix-vm';
 import { DropAreaView } from '../../components/blocks/blocks.tsx';
 import { DropAreaWrapper } from '../../components/drop-area-wrapper/drop-area-wrapper.tsx';
+import { ExtensionLibrary } from '../../components/extension-library/extension-library.tsx';
 import { PromptContainer } from '../../components/prompt/prompt-container.tsx';
 import { sendAnalyticsEvent } from '../../lib/analytics.ts';
 import { DragConstants } from '../../lib/drag-constants.ts';
+import { extensionEntries, type ExtensionEntry } from '../../lib/extension-entries.ts';
 import { guiLog } from '../../lib/gui-log.ts';
 import { rateLimited } from '../../lib/rate-limit.ts';
 import type { StageSizeMode } from '../../lib/stage-size-modes.ts';
@@ -45,8 +47,7 @@ import { activateColorPicker, type ColorPickerCallback } from '../../state/slice
 import { setConnectionModalExtensionId } from '../../state/slices/connection-modal.ts';
 import { activateCustomProcedures, type CustomProceduresCallback, type ProcedureMutator } from '../../state/slices/custom-procedures.ts';
 import { activateTab, SOUNDS_TAB_INDEX } from '../../state/slices/editor-tab.ts';
-import { openConnectionModal, openSoundRecorder } from '../../state/slices/modals.ts';
-import { extensionList, type ExtensionEntry } from '../../state/slices/neighbour-parts.ts';
+import { closeExtensionLibrary, openConnectionModal, openSoundRecorder } from '../../state/slices/modals.ts';
 import { isTimeTravel2020 } from '../../state/slices/time-travel.ts';
 import { updateToolbox } from '../../state/slices/toolbox.ts';
 import { updateMetrics, type WorkspaceMetrics, type WorkspaceMetricsState } from '../../state/slices/workspace-metrics.ts';
@@ -103,6 +104,7 @@ export interface BlocksContainerProps {
   colorMode: ColorMode;
   /** The extensions the library offers; those that connect a device open the connection modal when chosen. */
   extensionEntries: readonly ExtensionEntry[];
+  extensionLibraryVisible: boolean;
   isRtl: boolean;
   isVisible: boolean;
   locale: string;
@@ -117,6 +119,7 @@ export interface BlocksContainerProps {
   onActivateCustomProcedures: (mutator: ProcedureMutator, callback: CustomProceduresCallback) => void;
   onOpenConnectionModal: (extensionId: string) => void;
   onOpenSoundRecorder: () => void;
+  onRequestCloseExtensionLibrary: () => void;
   updateMetrics: (metrics: WorkspaceMetrics & { targetID: string }) => void;
   updateToolboxState: (toolboxXML: string) => void;
 }
@@ -200,6 +203,7 @@ export class BlocksContainer extends Component<BlocksContainerProps, { prompt: O
       this.renderedToolboxXML !== next.toolboxXML ||
       this.props.locale !== next.locale ||
       this.props.anyModalVisible !== next.anyModalVisible ||
+      this.props.extensionLibraryVisible !== next.extensionLibraryVisible ||
       this.props.stageSize !== next.stageSize
     );
   }
@@ -560,7 +564,7 @@ export class BlocksContainer extends Component<BlocksContainerProps, { prompt: O
 
   override render() {
     const { prompt } = this.state;
-    const { vm } = this.props;
+    const { extensionLibraryVisible, isRtl, vm, onRequestCloseExtensionLibrary } = this.props;
     return (
       <>
         <BlocksDropArea componentRef={this.setBlocks} onDrop={this.handleDrop} />
@@ -577,6 +581,9 @@ export class BlocksContainer extends Component<BlocksContainerProps, { prompt: O
             onCancel={this.handlePromptClose}
             onOk={this.handlePromptCallback}
           />
+        ) : null}
+        {extensionLibraryVisible ? (
+          <ExtensionLibrary vm={vm} isRtl={isRtl} onCategorySelected={this.handleCategorySelected} onRequestClose={onRequestCloseExtensionLibrary} />
         ) : null}
       </>
     );
@@ -598,6 +605,7 @@ const mapState = (state: EditorRootState) => {
   const gui = state.kodavixGui;
   return {
     anyModalVisible: Object.values(gui.modals).some(Boolean) || gui.mode.isFullScreen,
+    extensionLibraryVisible: gui.modals.extensionLibrary,
     isRtl: state.locales.isRtl,
     locale: state.locales.locale,
     messages: state.locales.messages,
@@ -618,12 +626,13 @@ const mapDispatch = (dispatch: Dispatch) => ({
     dispatch(activateTab(SOUNDS_TAB_INDEX));
     dispatch(openSoundRecorder());
   },
+  onRequestCloseExtensionLibrary: () => dispatch(closeExtensionLibrary()),
   updateToolboxState: (toolboxXML: string) => dispatch(updateToolbox(toolboxXML)),
   updateMetrics: (metrics: WorkspaceMetrics & { targetID: string }) => dispatch(updateMetrics(metrics)),
 });
 
 function withDefaults({ backpackHost = null, colorMode = defaultColorMode, options = {}, ...rest }: BlocksPaneInputs & ReturnType<typeof mapState> & ReturnType<typeof mapDispatch>) {
-  return <BlocksContainer {...rest} backpackHost={backpackHost} colorMode={colorMode} extensionEntries={extensionList} options={options} />;
+  return <BlocksContainer {...rest} backpackHost={backpackHost} colorMode={colorMode} extensionEntries={extensionEntries} options={options} />;
 }
 
 /** The code pane bound to the store. */
