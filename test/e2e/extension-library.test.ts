@@ -26,8 +26,7 @@ describe('adding an extension in the running editor', () => {
   it('opens the library from the foot of the toolbox, and picking Pen adds its category and selects it', async () => {
     const button = page.getByRole('button', { name: 'Add Extension' });
     const box = (await button.boundingBox())!;
-    const viewport = page.viewportSize()!;
-    expect(box.x).toBeLessThan(viewport.width / 2);
+    expect(box.x).toBeLessThan(await page.evaluate(() => window.innerWidth / 2));
     await page.screenshot({ path: `${SCREENS}/extension-button-ltr.png` });
     await button.click();
     const library = page.getByRole('dialog', { name: 'Choose an Extension' });
@@ -44,7 +43,7 @@ describe('adding an extension in the running editor', () => {
   });
 
   it('picking an extension already in the project only selects its category again', async () => {
-    await page.locator('.blocklyToolboxCategory >> text="Motion"').click();
+    await page.locator('.blocklyToolboxCategory', { hasText: 'Motion' }).first().click();
     await eventually(async () => (await selectedCategories(page)).join() === 'Motion', 50);
     await page.getByRole('button', { name: 'Add Extension' }).click();
     await page.getByRole('dialog', { name: 'Choose an Extension' }).getByRole('button').filter({ hasText: 'Pen' }).click();
