@@ -60,6 +60,7 @@ async function mount() {
     colorMode: 'default',
     extensionEntries: [],
     extensionLibraryVisible: false,
+    customProceduresVisible: false,
     isRtl: false,
     isVisible: true,
     locale: 'en',
@@ -75,6 +76,7 @@ async function mount() {
     onOpenConnectionModal: () => {},
     onOpenSoundRecorder: () => {},
     onRequestCloseExtensionLibrary: () => {},
+    onRequestCloseCustomProcedures: () => {},
     updateMetrics: () => {},
     updateToolboxState: (toolboxXML) => {
       props = { ...props, toolboxXML };

@@ -32,6 +32,7 @@ import {
 } from 'kodavix-blocks';
 import type { ProjectVM, VMEvents } from 'kodavix-vm';
 import { DropAreaView } from '../../components/blocks/blocks.tsx';
+import { CustomProcedures } from '../../components/custom-procedures/custom-procedures-container.tsx';
 import { DropAreaWrapper } from '../../components/drop-area-wrapper/drop-area-wrapper.tsx';
 import { ExtensionLibrary } from '../../components/extension-library/extension-library.tsx';
 import { PromptContainer } from '../../components/prompt/prompt-container.tsx';
@@ -45,7 +46,7 @@ import type { EditorRootState } from '../../state/editor-state.ts';
 import type { AssetDragState } from '../../state/slices/asset-drag.ts';
 import { activateColorPicker, type ColorPickerCallback } from '../../state/slices/color-picker.ts';
 import { setConnectionModalExtensionId } from '../../state/slices/connection-modal.ts';
-import { activateCustomProcedures, type CustomProceduresCallback, type ProcedureMutator } from '../../state/slices/custom-procedures.ts';
+import { activateCustomProcedures, deactivateCustomProcedures, type CustomProceduresCallback, type ProcedureMutator } from '../../state/slices/custom-procedures.ts';
 import { activateTab, SOUNDS_TAB_INDEX } from '../../state/slices/editor-tab.ts';
 import { closeExtensionLibrary, openConnectionModal, openSoundRecorder } from '../../state/slices/modals.ts';
 import { isTimeTravel2020 } from '../../state/slices/time-travel.ts';
@@ -102,6 +103,7 @@ export interface BlocksContainerProps {
   backpackHost: string | null;
   canUseCloud: boolean;
   colorMode: ColorMode;
+  customProceduresVisible: boolean;
   /** The extensions the library offers; those that connect a device open the connection modal when chosen. */
   extensionEntries: readonly ExtensionEntry[];
   extensionLibraryVisible: boolean;
@@ -119,6 +121,7 @@ export interface BlocksContainerProps {
   onActivateCustomProcedures: (mutator: ProcedureMutator, callback: CustomProceduresCallback) => void;
   onOpenConnectionModal: (extensionId: string) => void;
   onOpenSoundRecorder: () => void;
+  onRequestCloseCustomProcedures: (mutator?: ProcedureMutator | null) => void;
   onRequestCloseExtensionLibrary: () => void;
   updateMetrics: (metrics: WorkspaceMetrics & { targetID: string }) => void;
   updateToolboxState: (toolboxXML: string) => void;
@@ -204,6 +207,7 @@ export class BlocksContainer extends Component<BlocksContainerProps, { prompt: O
       this.props.locale !== next.locale ||
       this.props.anyModalVisible !== next.anyModalVisible ||
       this.props.extensionLibraryVisible !== next.extensionLibraryVisible ||
+      this.props.customProceduresVisible !== next.customProceduresVisible ||
       this.props.stageSize !== next.stageSize
     );
   }
@@ -544,6 +548,14 @@ export class BlocksContainer extends Component<BlocksContainerProps, { prompt: O
 
   private handlePromptClose = () => this.setState({ prompt: null });
 
+  // ---- the make-a-block dialog
+
+  private handleCustomProceduresClose = (mutator?: ProcedureMutator | null) => {
+    this.props.onRequestCloseCustomProcedures(mutator);
+    this.requestToolboxUpdate();
+    this.withToolboxUpdates(() => this.toolbox().setSelectedCategoryById('myBlocks'));
+  };
+
   // ---- backpack code
 
   private handleDrop = (dragInfo: AssetDragState) => {
@@ -564,7 +576,7 @@ export class BlocksContainer extends Component<BlocksContainerProps, { prompt: O
 
   override render() {
     const { prompt } = this.state;
-    const { extensionLibraryVisible, isRtl, vm, onRequestCloseExtensionLibrary } = this.props;
+    const { colorMode, customProceduresVisible, extensionLibraryVisible, isRtl, options, vm, onRequestCloseExtensionLibrary } = this.props;
     return (
       <>
         <BlocksDropArea componentRef={this.setBlocks} onDrop={this.handleDrop} />
@@ -581,6 +593,9 @@ export class BlocksContainer extends Component<BlocksContainerProps, { prompt: O
             onCancel={this.handlePromptClose}
             onOk={this.handlePromptCallback}
           />
+        ) : null}
+        {customProceduresVisible ? (
+          <CustomProcedures colorMode={colorMode} options={{ media: options.media ?? DEFAULT_MEDIA }} onRequestClose={this.handleCustomProceduresClose} />
         ) : null}
         {extensionLibraryVisible ? (
           <ExtensionLibrary vm={vm} isRtl={isRtl} onCategorySelected={this.handleCategorySelected} onRequestClose={onRequestCloseExtensionLibrary} />
@@ -606,6 +621,7 @@ const mapState = (state: EditorRootState) => {
   return {
     anyModalVisible: Object.values(gui.modals).some(Boolean) || gui.mode.isFullScreen,
     extensionLibraryVisible: gui.modals.extensionLibrary,
+    customProceduresVisible: gui.customProcedures.active,
     isRtl: state.locales.isRtl,
     locale: state.locales.locale,
     messages: state.locales.messages,
@@ -626,6 +642,7 @@ const mapDispatch = (dispatch: Dispatch) => ({
     dispatch(activateTab(SOUNDS_TAB_INDEX));
     dispatch(openSoundRecorder());
   },
+  onRequestCloseCustomProcedures: (mutator?: ProcedureMutator | null) => dispatch(deactivateCustomProcedures(mutator)),
   onRequestCloseExtensionLibrary: () => dispatch(closeExtensionLibrary()),
   updateToolboxState: (toolboxXML: string) => dispatch(updateToolbox(toolboxXML)),
   updateMetrics: (metrics: WorkspaceMetrics & { targetID: string }) => dispatch(updateMetrics(metrics)),
