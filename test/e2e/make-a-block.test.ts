@@ -65,4 +65,23 @@ describe('making a custom block in the running editor', () => {
     await page.locator('.blocklyFlyout .blocklyText >> text="jump"').first().waitFor();
     expect(pageErrors).toEqual([]);
   });
+
+  it('in a right-to-left page docks Add Extension bottom right and opens the dialog right to left', async () => {
+    await page.evaluate(() => window.__kodavixTest!.store.dispatch({ type: 'kodavix-gui/locales/SELECT_LOCALE', locale: 'he' }));
+    await expect.poll(() => page.evaluate(() => document.querySelector('[dir="rtl"]') !== null)).toBe(true);
+    const button = page.locator('[class*="extension-button-container"]');
+    const box = (await button.boundingBox())!;
+    expect(box.x).toBeGreaterThan(await page.evaluate(() => window.innerWidth / 2));
+    await page.screenshot({ path: `${SCREENS}/extension-button-rtl.png` });
+    await page.locator('.blocklyToolboxCategory#myBlocks').click();
+    await page.locator('.blocklyFlyoutButton').last().click();
+    const rtlDialog = page.getByRole('dialog').first();
+    await rtlDialog.locator('.blocklySvg').waitFor();
+    expect(await rtlDialog.locator('[dir="rtl"]').count()).toBeGreaterThan(0);
+    await page.screenshot({ path: `${SCREENS}/make-a-block-rtl.png` });
+    await rtlDialog.locator('[class*="button-row"] button').first().click();
+    await rtlDialog.waitFor({ state: 'detached' });
+    expect(await definitionsOf(page)).toHaveLength(1);
+    expect(pageErrors).toEqual([]);
+  });
 });
