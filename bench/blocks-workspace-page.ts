@@ -59,6 +59,8 @@ async function mount() {
     canUseCloud: false,
     colorMode: 'default',
     extensionEntries: [],
+    extensionLibraryVisible: false,
+    customProceduresVisible: false,
     isRtl: false,
     isVisible: true,
     locale: 'en',
@@ -73,6 +75,8 @@ async function mount() {
     onActivateCustomProcedures: () => {},
     onOpenConnectionModal: () => {},
     onOpenSoundRecorder: () => {},
+    onRequestCloseExtensionLibrary: () => {},
+    onRequestCloseCustomProcedures: () => {},
     updateMetrics: () => {},
     updateToolboxState: (toolboxXML) => {
       props = { ...props, toolboxXML };

@@ -33,10 +33,13 @@ import {
 } from 'kodavix-blocks';
 import type { ProjectVM, VMEvents } from 'kodavix-vm';
 import { DropAreaView } from '../../components/blocks/blocks.tsx';
+import { CustomProcedures } from '../../components/custom-procedures/custom-procedures-container.tsx';
 import { DropAreaWrapper } from '../../components/drop-area-wrapper/drop-area-wrapper.tsx';
+import { ExtensionLibrary } from '../../components/extension-library/extension-library.tsx';
 import { PromptContainer } from '../../components/prompt/prompt-container.tsx';
 import { sendAnalyticsEvent } from '../../lib/analytics.ts';
 import { DragConstants } from '../../lib/drag-constants.ts';
+import { extensionEntries, type ExtensionEntry } from '../../lib/extension-entries.ts';
 import { guiLog } from '../../lib/gui-log.ts';
 import { rateLimited } from '../../lib/rate-limit.ts';
 import type { StageSizeMode } from '../../lib/stage-size-modes.ts';
@@ -44,10 +47,9 @@ import type { EditorRootState } from '../../state/editor-state.ts';
 import type { AssetDragState } from '../../state/slices/asset-drag.ts';
 import { activateColorPicker, type ColorPickerCallback } from '../../state/slices/color-picker.ts';
 import { setConnectionModalExtensionId } from '../../state/slices/connection-modal.ts';
-import { activateCustomProcedures, type CustomProceduresCallback, type ProcedureMutator } from '../../state/slices/custom-procedures.ts';
+import { activateCustomProcedures, deactivateCustomProcedures, type CustomProceduresCallback, type ProcedureMutator } from '../../state/slices/custom-procedures.ts';
 import { activateTab, SOUNDS_TAB_INDEX } from '../../state/slices/editor-tab.ts';
-import { openConnectionModal, openSoundRecorder } from '../../state/slices/modals.ts';
-import { extensionList, type ExtensionEntry } from '../../state/slices/neighbour-parts.ts';
+import { closeExtensionLibrary, openConnectionModal, openSoundRecorder } from '../../state/slices/modals.ts';
 import { isTimeTravel2020 } from '../../state/slices/time-travel.ts';
 import { updateToolbox } from '../../state/slices/toolbox.ts';
 import { updateMetrics, type WorkspaceMetrics, type WorkspaceMetricsState } from '../../state/slices/workspace-metrics.ts';
@@ -99,8 +101,10 @@ export interface BlocksContainerProps {
   backpackHost: string | null;
   canUseCloud: boolean;
   colorMode: ColorMode;
+  customProceduresVisible: boolean;
   /** The extensions the library offers; those that connect a device open the connection modal when chosen. */
   extensionEntries: readonly ExtensionEntry[];
+  extensionLibraryVisible: boolean;
   isRtl: boolean;
   isVisible: boolean;
   locale: string;
@@ -115,6 +119,8 @@ export interface BlocksContainerProps {
   onActivateCustomProcedures: (mutator: ProcedureMutator, callback: CustomProceduresCallback) => void;
   onOpenConnectionModal: (extensionId: string) => void;
   onOpenSoundRecorder: () => void;
+  onRequestCloseCustomProcedures: (mutator?: ProcedureMutator | null) => void;
+  onRequestCloseExtensionLibrary: () => void;
   updateMetrics: (metrics: WorkspaceMetrics & { targetID: string }) => void;
   updateToolboxState: (toolboxXML: string) => void;
 }
@@ -198,6 +204,8 @@ export class BlocksContainer extends Component<BlocksContainerProps, { prompt: O
       this.renderedToolboxXML !== next.toolboxXML ||
       this.props.locale !== next.locale ||
       this.props.anyModalVisible !== next.anyModalVisible ||
+      this.props.extensionLibraryVisible !== next.extensionLibraryVisible ||
+      this.props.customProceduresVisible !== next.customProceduresVisible ||
       this.props.stageSize !== next.stageSize
     );
   }
@@ -538,6 +546,14 @@ export class BlocksContainer extends Component<BlocksContainerProps, { prompt: O
 
   private handlePromptClose = () => this.setState({ prompt: null });
 
+  // ---- the make-a-block dialog
+
+  private handleCustomProceduresClose = (mutator?: ProcedureMutator | null) => {
+    this.props.onRequestCloseCustomProcedures(mutator);
+    this.requestToolboxUpdate();
+    this.withToolboxUpdates(() => this.toolbox().setSelectedCategoryById('myBlocks'));
+  };
+
   // ---- backpack code
 
   private handleDrop = (dragInfo: AssetDragState) => {
@@ -558,7 +574,7 @@ export class BlocksContainer extends Component<BlocksContainerProps, { prompt: O
 
   override render() {
     const { prompt } = this.state;
-    const { vm } = this.props;
+    const { colorMode, customProceduresVisible, extensionLibraryVisible, isRtl, options, vm, onRequestCloseExtensionLibrary } = this.props;
     return (
       <>
         <BlocksDropArea componentRef={this.setBlocks} onDrop={this.handleDrop} />
@@ -575,6 +591,12 @@ export class BlocksContainer extends Component<BlocksContainerProps, { prompt: O
             onCancel={this.handlePromptClose}
             onOk={this.handlePromptCallback}
           />
+        ) : null}
+        {customProceduresVisible ? (
+          <CustomProcedures colorMode={colorMode} options={{ media: options.media ?? DEFAULT_MEDIA }} onRequestClose={this.handleCustomProceduresClose} />
+        ) : null}
+        {extensionLibraryVisible ? (
+          <ExtensionLibrary vm={vm} isRtl={isRtl} onCategorySelected={this.handleCategorySelected} onRequestClose={onRequestCloseExtensionLibrary} />
         ) : null}
       </>
     );
@@ -596,6 +618,8 @@ const mapState = (state: EditorRootState) => {
   const gui = state.kodavixGui;
   return {
     anyModalVisible: Object.values(gui.modals).some(Boolean) || gui.mode.isFullScreen,
+    extensionLibraryVisible: gui.modals.extensionLibrary,
+    customProceduresVisible: gui.customProcedures.active,
     isRtl: state.locales.isRtl,
     locale: state.locales.locale,
     messages: state.locales.messages,
@@ -616,12 +640,14 @@ const mapDispatch = (dispatch: Dispatch) => ({
     dispatch(activateTab(SOUNDS_TAB_INDEX));
     dispatch(openSoundRecorder());
   },
+  onRequestCloseCustomProcedures: (mutator?: ProcedureMutator | null) => dispatch(deactivateCustomProcedures(mutator)),
+  onRequestCloseExtensionLibrary: () => dispatch(closeExtensionLibrary()),
   updateToolboxState: (toolboxXML: string) => dispatch(updateToolbox(toolboxXML)),
   updateMetrics: (metrics: WorkspaceMetrics & { targetID: string }) => dispatch(updateMetrics(metrics)),
 });
 
 function withDefaults({ backpackHost = null, colorMode = defaultColorMode, options = {}, ...rest }: BlocksPaneInputs & ReturnType<typeof mapState> & ReturnType<typeof mapDispatch>) {
-  return <BlocksContainer {...rest} backpackHost={backpackHost} colorMode={colorMode} extensionEntries={extensionList} options={options} />;
+  return <BlocksContainer {...rest} backpackHost={backpackHost} colorMode={colorMode} extensionEntries={extensionEntries} options={options} />;
 }
 
 /** The code pane bound to the store. */

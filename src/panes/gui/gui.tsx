@@ -3,6 +3,7 @@ import type { Dispatch } from 'redux';
 import { StageRenderer } from 'kodavix-render';
 import type { ProjectVM } from 'kodavix-vm';
 import { DebugModal } from '../../components/debug-modal/debug-modal.tsx';
+import { ExtensionButton } from '../../components/extension-button/extension-button.tsx';
 import { GUILayout } from '../../components/gui/gui.tsx';
 import { LoaderView } from '../../components/loader/loader.tsx';
 import { TelemetryModal } from '../../components/telemetry-modal/telemetry-modal.tsx';
@@ -184,6 +185,7 @@ export function GUIView({
   onClickLogo,
   onCloseAccountNav,
   onDebugModalClose,
+  onExtensionButtonClick,
   onLogOut,
   onNewLibraryBackdropClick,
   onNewLibraryCostumeClick,
@@ -282,6 +284,7 @@ export function GUIView({
           />
         </ErrorBoundary>
       }
+      extensionButton={<ExtensionButton onExtensionButtonClick={onExtensionButtonClick} />}
       watermark={<WatermarkContainer />}
       costumesTab={<CostumeTabContainer vm={vm} onNewLibraryCostumeClick={onNewLibraryCostumeClick} onNewLibraryBackdropClick={onNewLibraryBackdropClick} />}
       soundsTab={soundsTabVisible ? <SoundTabContainer vm={vm} /> : null}

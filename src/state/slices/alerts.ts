@@ -3,7 +3,7 @@ import { actionTypeGuard } from '../../lib/action-type-guard.ts';
 import { assertNever } from '../../lib/assert-never.ts';
 import { successIconUrl, warningIconUrl } from '../../lib/alert-icons.ts';
 import { pageTimers, type Timers } from '../../lib/timers.ts';
-import { extensionList } from './neighbour-parts.ts';
+import { extensionEntries } from '../../lib/extension-entries.ts';
 
 export const AlertType = { STANDARD: 'STANDARD', EXTENSION: 'EXTENSION', INLINE: 'INLINE' } as const;
 export type AlertType = (typeof AlertType)[keyof typeof AlertType];
@@ -249,7 +249,7 @@ function showAlertReducer(state: AlertsState, alertId: AlertId, data: { message?
 }
 
 function showExtensionAlertReducer(state: AlertsState, data: { extensionId?: string } | undefined): AlertsState {
-  const extension = data?.extensionId ? extensionList.find((entry) => entry.extensionId === data.extensionId) : undefined;
+  const extension = data?.extensionId ? extensionEntries.find((entry) => entry.extensionId === data.extensionId) : undefined;
   if (!extension) return state;
   const entry: AlertEntry = {
     alertType: AlertType.EXTENSION,

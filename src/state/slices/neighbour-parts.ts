@@ -12,18 +12,6 @@ export const kodavixPaintReducer: Reducer<Record<string, unknown>> = (state = {}
 /** Tutorial deck key to its deck record (its steps and `urlId`), in the tutorials' order. */
 export const tutorialDeckTable: Record<string, { urlId?: string; [member: string]: unknown }> = {};
 
-/** An entry of the extension library, as the alerts read it. */
-export interface ExtensionEntry {
-  extensionId: string;
-  name: string;
-  connectionSmallIconURL?: string;
-  /** The extension talks to a device, so choosing it opens the connection modal. */
-  launchPeripheralConnectionFlow?: boolean;
-}
-
-/** The extensions that the extension library offers. */
-export const extensionList: readonly ExtensionEntry[] = [];
-
 /** Makes the cloud-variable client of a project from the cloud host, the machine, the user name and the project id. */
 export type CloudProviderFactory = (cloudHost: string, vm: unknown, username: string, projectId: string) => unknown;
 
