@@ -11,6 +11,15 @@ const e2e = ['test/e2e/**/*.test.ts'];
 // (geometry, in the Node project `paint`) or `*.browser.test.tsx` (views, in the browser project).
 const paintNodeOnly = ['kodavix-paint/**/*.node.test.ts'];
 const ignored = ['node_modules/**', 'dist/**'];
+// Bundled before the browser tests start: a package first met halfway through a run makes Vite bundle
+// again and reload, and the test files being loaded at that moment fail to import.
+const browserPackages = [
+  'react', 'react/jsx-runtime', 'react/jsx-dev-runtime', 'react-dom', 'react-dom/client', 'redux', 'react-redux', 'react-intl',
+  'react-modal', 'react-tabs', 'react-tooltip', 'react-draggable', '@radix-ui/react-popover', '@radix-ui/react-context-menu',
+  'classnames', 'immutable', 'loglevel', 'js-cookie', 'base64-js', 'spark-md5', 'fflate', 'jszip', 'dompurify', 'css-tree',
+  'gifuct-js', 'paper', 'blockly/core', 'blockly/msg/en', 'blockly/msg/zh-hans', '@blockly/continuous-toolbox',
+  '@blockly/field-colour', '@blockly/field-grid-dropdown',
+];
 
 export default defineConfig({
   plugins: [react()],
@@ -37,6 +46,7 @@ export default defineConfig({
       },
       {
         extends: true,
+        optimizeDeps: { include: browserPackages },
         test: {
           name: 'browser',
           include: browserOnly,

@@ -89,7 +89,7 @@ describe('the Sounds tab in the editor window', () => {
     await expect.poll(async () => (await machineSounds(page)).map((sound) => sound.name)).toEqual(['pop', 'tone']);
     expect((await machineSounds(page))[1]).toMatchObject({ rate: 22050, sampleCount: 11025 });
     await expect.poll(() => page.getByText('Importing…').count()).toBe(0);
-    await expect.poll(() => page.getByRole('textbox').last().inputValue()).toBe('tone');
+    await expect.poll(() => page.getByRole('textbox', { name: 'Sound', exact: true }).inputValue()).toBe('tone');
   });
 
   it('a file that cannot be decoded is named in a message, the notice closes and the other files are still added', async () => {
