@@ -1,8 +1,8 @@
 import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { startTestApp, type TestApp } from './harness.ts';
-import { waitForLoadingState } from './editor-helpers.ts';
+import type { TestApp } from './harness.ts';
+import { startWithCodePane } from './editor-helpers.ts';
 
 const SCREENS = '/tmp/kodavix-screens';
 
@@ -26,15 +26,11 @@ async function dragBy(page: Page, from: { x: number; y: number }, to: { x: numbe
 describe('the code pane in the running editor', () => {
   let t: TestApp;
   let page: Page;
-  const pageErrors: string[] = [];
+  let pageErrors: string[] = [];
 
   beforeAll(async () => {
     mkdirSync(SCREENS, { recursive: true });
-    t = await startTestApp();
-    page = await t.mainPage();
-    page.on('pageerror', (error) => pageErrors.push(error.message));
-    await waitForLoadingState(page, 'SHOWING_WITHOUT_ID');
-    await page.locator('.blocklyFlyout .blocklyDraggable').first().waitFor();
+    ({ t, page, pageErrors } = await startWithCodePane());
   });
   afterAll(() => t.stop());
 

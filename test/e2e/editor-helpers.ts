@@ -3,7 +3,7 @@
 import { createHash } from 'node:crypto';
 import { strToU8, zipSync } from 'fflate';
 import type { Page } from 'playwright-core';
-import { eventually } from './harness.ts';
+import { eventually, startTestApp, type TestApp } from './harness.ts';
 
 /** Waits until the editor has published its test hook. */
 export async function waitForEditor(page: Page): Promise<void> {
@@ -51,3 +51,14 @@ export async function loadThroughChooser(page: Page, name: string, bytes: Uint8A
 /** The machine's error text for bytes it cannot load, as the page sees it. */
 export const loadErrorOf = (page: Page, bytes: Uint8Array): Promise<string> =>
   page.evaluate((data) => window.__kodavixTest!.vm.loadProject(new Uint8Array(data)).then(() => 'loaded', (error: Error) => error.message), [...bytes]);
+
+/** Starts the app and waits for the code pane's flyout; the page's uncaught errors are gathered in `pageErrors`. */
+export async function startWithCodePane(): Promise<{ t: TestApp; page: Page; pageErrors: string[] }> {
+  const t = await startTestApp();
+  const page = await t.mainPage();
+  const pageErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  await waitForLoadingState(page, 'SHOWING_WITHOUT_ID');
+  await page.locator('.blocklyFlyout .blocklyDraggable').first().waitFor();
+  return { t, page, pageErrors };
+}

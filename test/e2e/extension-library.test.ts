@@ -1,8 +1,8 @@
 import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { eventually, startTestApp, type TestApp } from './harness.ts';
-import { waitForLoadingState } from './editor-helpers.ts';
+import { eventually, type TestApp } from './harness.ts';
+import { startWithCodePane } from './editor-helpers.ts';
 
 const SCREENS = '/tmp/kodavix-screens';
 
@@ -11,15 +11,11 @@ const selectedCategories = (page: Page) => page.locator('.blocklyToolboxSelected
 describe('adding an extension in the running editor', () => {
   let t: TestApp;
   let page: Page;
-  const pageErrors: string[] = [];
+  let pageErrors: string[] = [];
 
   beforeAll(async () => {
     mkdirSync(SCREENS, { recursive: true });
-    t = await startTestApp();
-    page = await t.mainPage();
-    page.on('pageerror', (error) => pageErrors.push(error.message));
-    await waitForLoadingState(page, 'SHOWING_WITHOUT_ID');
-    await page.locator('.blocklyFlyout .blocklyDraggable').first().waitFor();
+    ({ t, page, pageErrors } = await startWithCodePane());
   });
   afterAll(() => t.stop());
 
