@@ -142,3 +142,44 @@ export function readFilesSequentially(input: HTMLInputElement, onFile: ChosenFil
 export function nameCostumesOfFile(costumes: NewCostumeRecord[], baseName: string): NewCostumeRecord[] {
   return costumes.map((costume, index) => ({ ...costume, name: index === 0 ? baseName : `${baseName}${index + 1}` }));
 }
+
+/** What an upload of picture files reports to the page: the importing notice and each failure. */
+export interface CostumeUploadNotice {
+  onShowImporting: () => void;
+  onCloseImporting: () => void;
+  onFailure: (reason: unknown) => void;
+}
+
+/**
+ * Imports every chosen picture file in order and hands each file's named costumes to `add`; the importing
+ * notice shows until the last file is added, or until a file fails.
+ */
+export function uploadCostumeFiles(
+  input: HTMLInputElement,
+  storage: KodavixStorage,
+  add: (costumes: NewCostumeRecord[]) => Promise<unknown>,
+  notice: CostumeUploadNotice,
+): void {
+  const failed = (reason: unknown) => {
+    notice.onFailure(reason);
+    notice.onCloseImporting();
+  };
+  notice.onShowImporting();
+  readFilesSequentially(
+    input,
+    (bytes, mediaType, baseName, index, fileCount) => {
+      importCostumeFile(
+        bytes,
+        mediaType,
+        storage,
+        (costumes) => {
+          add(nameCostumesOfFile(costumes, baseName)).then(() => {
+            if (index === fileCount - 1) notice.onCloseImporting();
+          }, failed);
+        },
+        failed,
+      );
+    },
+    failed,
+  );
+}

@@ -8,9 +8,7 @@ import type { AddButton, SelectorListProps, SelectorListTileInputs } from '../..
 import { FocusContext } from '../../components/focus-context/focus-context.tsx';
 import {
   emptyCostume,
-  importCostumeFile,
-  nameCostumesOfFile,
-  readFilesSequentially,
+  uploadCostumeFiles,
   type NewCostumeRecord,
 } from '../../lib/costume-import.ts';
 import { downloadBlob, safeFileName } from '../../lib/download-blob.ts';
@@ -260,28 +258,11 @@ class CostumeTab extends Component<CostumeTabProps, CostumeTabState> {
     const storage = vm.runtime.storage;
     const targetId = vm.editingTarget?.id;
     if (!storage) return;
-    const failed = (reason: unknown) => {
-      guiLog.warn('Costume file could not be imported:', reason);
-      onCloseImporting();
-    };
-    onShowImporting();
-    readFilesSequentially(
-      event.target,
-      (bytes, mediaType, baseName, index, fileCount) => {
-        importCostumeFile(
-          bytes,
-          mediaType,
-          storage,
-          (costumes) => {
-            this.handleNewCostume(nameCostumesOfFile(costumes, baseName), false, targetId).then(() => {
-              if (index === fileCount - 1) onCloseImporting();
-            }, failed);
-          },
-          failed,
-        );
-      },
-      failed,
-    );
+    uploadCostumeFiles(event.target, storage, (costumes) => this.handleNewCostume(costumes, false, targetId), {
+      onShowImporting,
+      onCloseImporting,
+      onFailure: (reason) => guiLog.warn('Costume file could not be imported:', reason),
+    });
   }
 
   handleDrop(drop: SortableDrop) {

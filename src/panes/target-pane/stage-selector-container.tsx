@@ -6,7 +6,7 @@ import type { ProjectVM } from 'kodavix-vm';
 import { DropAreaWrapper } from '../../components/drop-area-wrapper/drop-area-wrapper.tsx';
 import { FocusContext } from '../../components/focus-context/focus-context.tsx';
 import { StageSelector, type StageSelectorProps } from '../../components/stage-selector/stage-selector.tsx';
-import { emptyCostume, importCostumeFile, nameCostumesOfFile, readFilesSequentially, type NewCostumeRecord } from '../../lib/costume-import.ts';
+import { emptyCostume, uploadCostumeFiles, type NewCostumeRecord } from '../../lib/costume-import.ts';
 import { DragConstants } from '../../lib/drag-constants.ts';
 import { guiLog } from '../../lib/gui-log.ts';
 import { mergeDynamicLibrary, type LibraryCostume, type MergedLibrary } from '../../lib/merge-dynamic-library.ts';
@@ -127,27 +127,11 @@ class StageSelectorLogic extends Component<Props> {
     const { vm, onShowImporting, onCloseImporting } = this.props;
     const storage = vm.runtime.storage;
     if (!storage) return;
-    const failed = (reason: unknown) => {
-      guiLog.warn('Backdrop file could not be imported:', reason);
-      onCloseImporting();
-    };
-    onShowImporting();
-    readFilesSequentially(
-      event.target,
-      (bytes, mediaType, baseName, index, fileCount) => {
-        importCostumeFile(
-          bytes,
-          mediaType,
-          storage,
-          (costumes) =>
-            this.addBackdrops(nameCostumesOfFile(costumes, baseName)).then(() => {
-              if (index === fileCount - 1) onCloseImporting();
-            }, failed),
-          failed,
-        );
-      },
-      failed,
-    );
+    uploadCostumeFiles(event.target, storage, (costumes) => this.addBackdrops(costumes), {
+      onShowImporting,
+      onCloseImporting,
+      onFailure: (reason) => guiLog.warn('Backdrop file could not be imported:', reason),
+    });
   };
 
   handleDrop = (drop: AssetDragState) => {
