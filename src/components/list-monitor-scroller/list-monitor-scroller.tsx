@@ -22,7 +22,7 @@ export interface ListMonitorScrollerProps {
   activeIndex?: number | undefined;
   activeValue?: string | undefined;
   onActivate?: ((index: number) => void) | undefined;
-  onDeactivate?: ((event: FocusEvent<HTMLInputElement>) => void) | undefined;
+  onDeactivate?: (() => void) | undefined;
   onFocus?: ((event: FocusEvent<HTMLInputElement>) => void) | undefined;
   onInput?: ((event: ChangeEvent<HTMLInputElement>) => void) | undefined;
   onKeyPress?: ((event: KeyboardEvent<HTMLInputElement>) => void) | undefined;

@@ -81,9 +81,7 @@ export class ListMonitorContainer extends Component<ListMonitorContainerProps, L
     if (index !== this.state.activeIndex) this.activate(index);
   };
 
-  handleDeactivate = (event: FocusEvent<HTMLInputElement>) => {
-    // A field taken away by a key's move or a removal has already been dealt with.
-    if (!event.target.isConnected) return;
+  handleDeactivate = () => {
     this.commit();
     this.setState({ activeIndex: undefined, activeValue: undefined });
   };
