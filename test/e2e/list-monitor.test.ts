@@ -107,6 +107,7 @@ describe('a list monitor on the stage', () => {
     const field = list().locator('input[type="text"]');
     await expect.poll(() => field.inputValue()).toBe('item 2');
     await page.keyboard.type('changed');
+    await shoot(page, 'list-monitor-editing');
     await page.keyboard.press('Tab');
     await expect.poll(async () => (await itemsOf()).slice(0, 3)).toEqual(['item 1', 'changed', 'item 3']);
     await expect.poll(() => field.inputValue()).toBe('item 3');

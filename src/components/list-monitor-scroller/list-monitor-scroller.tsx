@@ -39,7 +39,6 @@ function ListRow({
       <div className={styles['list-index']}>{index + 1}</div>
       <div
         className={styles['list-value']}
-        data-testid={editing ? 'list-item-editor' : undefined}
         style={{ background: categoryColor.background, color: categoryColor.text }}
         onClick={draggable && !editing ? () => onActivate?.(index) : undefined}
       >
