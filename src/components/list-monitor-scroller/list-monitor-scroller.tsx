@@ -10,8 +10,8 @@ const messages = defineMessages({
 });
 
 /** Height of one row, and of the header and footer together, in pixels. */
-export const LIST_ROW_HEIGHT = 24;
-export const LIST_CHROME_HEIGHT = 44;
+const LIST_ROW_HEIGHT = 24;
+const LIST_CHROME_HEIGHT = 44;
 
 export interface ListMonitorScrollerProps {
   values: readonly (string | number)[];
@@ -31,8 +31,9 @@ export interface ListMonitorScrollerProps {
 
 type RowInputs = Omit<ListMonitorScrollerProps, 'width' | 'height'>;
 
-function ListRow({
-  removeLabel, ariaAttributes, index, style, values, draggable, categoryColor, activeIndex, activeValue, onActivate, onDeactivate, onFocus, onInput, onKeyPress, onRemove }: RowComponentProps<RowInputs & { removeLabel: string }>) {
+function ListRow(row: RowComponentProps<RowInputs & { removeLabel: string }>) {
+  const { ariaAttributes, index, style, values, draggable, categoryColor, activeIndex, activeValue, removeLabel } = row;
+  const { onActivate, onDeactivate, onFocus, onInput, onKeyPress, onRemove } = row;
   const editing = draggable && index === activeIndex;
   return (
     <div className={styles['list-row']} style={style} {...ariaAttributes}>

@@ -32,7 +32,7 @@ interface ListMonitorState {
 const clamp = (value: number, min: number, max: number) => Math.min(max, Math.max(min, value));
 
 /** How far a list monitor can be resized, in stage pixels. */
-export const LIST_SIZE_LIMITS = { minWidth: 100, maxWidth: 480, minHeight: 60, maxHeight: 360 } as const;
+const LIST_SIZE_LIMITS = { minWidth: 100, maxWidth: 480, minHeight: 60, maxHeight: 360 } as const;
 
 const STEP_KEYS: Readonly<Record<string, number>> = { ArrowUp: -1, ArrowDown: 1 };
 
