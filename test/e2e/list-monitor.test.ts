@@ -143,6 +143,30 @@ describe('a list monitor on the stage', () => {
     await shoot(page, 'list-monitor-resized');
   });
 
+  it('moves by its title bar, while a press on its rows leaves it in place', async () => {
+    const place = () =>
+      page.evaluate(() => {
+        const record = window.__kodavixTest!.store.getState().kodavixGui.monitors.get('things') as { x: number; y: number };
+        return { x: record.x, y: record.y };
+      });
+    const drag = async (from: { x: number; y: number }) => {
+      await page.mouse.move(from.x, from.y);
+      await page.mouse.down();
+      await page.mouse.move(from.x + 30, from.y + 20, { steps: 4 });
+      await page.mouse.up();
+    };
+    const row = (await rowByNumber(3).boundingBox())!;
+    await drag({ x: row.x + 5, y: row.y + row.height / 2 });
+    await page.mouse.click(700, 700);
+    expect(await place()).toEqual({ x: 20, y: 20 });
+    const title = (await list().getByText('things', { exact: true }).boundingBox())!;
+    await drag({ x: title.x + title.width / 2, y: title.y + title.height / 2 });
+    await expect.poll(place).not.toEqual({ x: 20, y: 20 });
+    const moved = await place();
+    expect(moved.x).toBeGreaterThan(40);
+    expect(moved.y).toBeGreaterThan(30);
+  });
+
   it('exports the list to a text file through the save dialog', async () => {
     const target = join(t.scratch, 'things.txt');
     t.dialogs.answerNextSave(target);
