@@ -62,6 +62,8 @@ describe('recording a sound in the editor window, with the browser\'s fake micro
     // The live waveform grows while the microphone is heard.
     await dialog().getByTestId('waveform').locator('polygon').waitFor();
     await page.waitForTimeout(1500);
+    // The fake microphone beeps: the meter lights with each beep.
+    await expect.poll(() => dialog().getByTestId('meter-mask').evaluate((mask) => Number(/scaleY\(([^)]+)\)/.exec(mask.style.transform)![1])), { timeout: 5000 }).toBeLessThan(0.9);
     if (SCREENSHOTS) await page.screenshot({ path: `${SCREENSHOTS}/record-sound-recording-${screenshot}.png` });
     await dialog().getByRole('button', { name: 'Stop recording' }).click();
     await dialog().getByTestId('audio-trimmer').waitFor();
