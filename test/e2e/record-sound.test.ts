@@ -109,6 +109,7 @@ describe('recording a sound in the editor window, with the browser\'s fake micro
     await dialog().waitFor({ state: 'detached' });
     await expect.poll(() => soundNames(page)).toEqual([...before, 'recording1']);
     await expect.poll(() => page.getByRole('textbox', { name: 'Sound', exact: true }).inputValue()).toBe('recording1');
+    if (SCREENSHOTS) await page.screenshot({ path: `${SCREENSHOTS}/record-sound-saved-ltr.png` });
     // The store heard of the targets once, after the dialog had closed.
     expect(await page.evaluate(() => (window as unknown as { targetChanges: boolean[] }).targetChanges)).toEqual([false]);
     expect(await liveTracks()).toBe(0);
