@@ -201,35 +201,33 @@ class SoundTab extends Component<SoundTabProps, SoundTabState> {
     const selected = sounds[index];
     const buffer = selected ? vm.getSoundBuffer(index) : null;
     return (
-      <>
-        <AssetPanel
-          ariaLabel={this.props.ariaLabel}
-          ariaRole={this.props.ariaRole}
-          buttons={this.buttons()}
-          dragType={DragConstants.SOUND}
-          isRtl={this.props.isRtl}
-          items={sounds.map((sound) => ({ name: sound.name, details: formatDuration(sound.sampleCount, sound.rate), dragPayload: sound }))}
-          selectedItemIndex={index}
-          renderTile={renderTile}
-          onItemClick={this.handleSelectSound}
-          onDeleteClick={this.handleDeleteSound}
-          onDuplicateClick={this.handleDuplicateSound}
-          onExportClick={this.handleExportSound}
-        >
-          {selected && buffer ? (
-            <SoundEditorContainer
-              name={selected.name}
-              sampleRate={buffer.sampleRate}
-              samples={buffer.getChannelData(0)}
-              soundId={selected.soundId}
-              soundIndex={index}
-              vm={vm}
-              isFullScreen={this.props.isFullScreen}
-            />
-          ) : null}
-        </AssetPanel>
+      <AssetPanel
+        ariaLabel={this.props.ariaLabel}
+        ariaRole={this.props.ariaRole}
+        buttons={this.buttons()}
+        dragType={DragConstants.SOUND}
+        isRtl={this.props.isRtl}
+        items={sounds.map((sound) => ({ name: sound.name, details: formatDuration(sound.sampleCount, sound.rate), dragPayload: sound }))}
+        selectedItemIndex={index}
+        renderTile={renderTile}
+        onItemClick={this.handleSelectSound}
+        onDeleteClick={this.handleDeleteSound}
+        onDuplicateClick={this.handleDuplicateSound}
+        onExportClick={this.handleExportSound}
+      >
+        {selected && buffer ? (
+          <SoundEditorContainer
+            name={selected.name}
+            sampleRate={buffer.sampleRate}
+            samples={buffer.getChannelData(0)}
+            soundId={selected.soundId}
+            soundIndex={index}
+            vm={vm}
+            isFullScreen={this.props.isFullScreen}
+          />
+        ) : null}
         {this.props.soundRecorderVisible ? <RecordModalContainer onNewSound={this.handleNewSound} /> : null}
-      </>
+      </AssetPanel>
     );
   }
 }
