@@ -16,6 +16,7 @@ import { openSoundLibrary, openSoundRecorder } from '../../state/slices/modals.t
 import { setRestore, type RestoreDeletionState } from '../../state/slices/restore-deletion.ts';
 import type { SpriteRecord, TargetRecord } from '../../state/slices/targets.ts';
 import { ErrorBoundary } from '../gui/error-boundary.tsx';
+import { RecordModalContainer } from '../record-modal/record-modal-container.tsx';
 import { SoundEditorContainer } from '../sound-editor/sound-editor-container.tsx';
 import { SpriteSelectorItem } from '../tiles/sprite-selector-item-container.tsx';
 import addSoundFromLibraryIcon from './sound-tile.svg';
@@ -56,6 +57,7 @@ interface StoreInputs {
   stage: Partial<TargetRecord>;
   isRtl: boolean;
   isFullScreen: boolean;
+  soundRecorderVisible: boolean;
 }
 
 interface DispatchInputs {
@@ -107,6 +109,9 @@ class SoundTab extends Component<SoundTabProps, SoundTabState> {
   private soundCount = this.props.vm.editingTarget?.getSounds().length ?? 0;
 
   private readonly handleSelectSound = (index: number) => this.setState({ selectedSoundIndex: index });
+
+  /** A recorded sound is the last one: it opens in the editor. */
+  private readonly handleNewSound = () => this.setState({ selectedSoundIndex: Math.max(0, this.sounds.length - 1) });
 
   private readonly handleDeleteSound = (index: number) => {
     const restoreFun = this.props.vm.deleteSound(index);
@@ -221,6 +226,7 @@ class SoundTab extends Component<SoundTabProps, SoundTabState> {
             isFullScreen={this.props.isFullScreen}
           />
         ) : null}
+        {this.props.soundRecorderVisible ? <RecordModalContainer onNewSound={this.handleNewSound} /> : null}
       </AssetPanel>
     );
   }
@@ -232,6 +238,7 @@ const mapStateToProps = (state: EditorRootState): StoreInputs => ({
   stage: state.kodavixGui.targets.stage,
   isRtl: state.locales.isRtl,
   isFullScreen: state.kodavixGui.mode.isFullScreen,
+  soundRecorderVisible: state.kodavixGui.modals.soundRecorder,
 });
 
 const mapDispatchToProps = (dispatch: Dispatch): DispatchInputs => ({
