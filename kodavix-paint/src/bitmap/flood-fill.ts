@@ -53,14 +53,24 @@ function regionAt(pixels: ImageData, x: number, y: number): Region | null {
   return { inside, bounds: { x: left, y: top, width: right - left + 1, height: bottom - top + 1 } };
 }
 
-/** The region's pixels as `paint` leaves them, the paint laid over the region's bounds (transparent without paint). */
-function paintedPixels(paint: CanvasPaint | null, bounds: PixelRect): ImageData {
-  if (paint === null) return new ImageData(bounds.width, bounds.height);
-  const context = pixelCanvas(bounds.width, bounds.height).getContext('2d')!;
-  context.translate(-bounds.x, -bounds.y);
+/**
+ * The colour `paint` gives each pixel of `bounds`, row by row: one colour for all when the paint is plain
+ * (transparent without paint), else the paint laid over the bounds.
+ */
+function paintedColors(paint: CanvasPaint | null, bounds: PixelRect): (index: number) => number {
+  if (paint === null) return () => 0;
+  const plain = typeof paint === 'string';
+  const context = pixelCanvas(plain ? 1 : bounds.width, plain ? 1 : bounds.height).getContext('2d')!;
   context.fillStyle = paint;
+  if (plain) {
+    context.fillRect(0, 0, 1, 1);
+    const color = new Uint32Array(context.getImageData(0, 0, 1, 1).data.buffer)[0]!;
+    return () => color;
+  }
+  context.translate(-bounds.x, -bounds.y);
   context.fillRect(bounds.x, bounds.y, bounds.width, bounds.height);
-  return context.getImageData(0, 0, bounds.width, bounds.height);
+  const colors = new Uint32Array(context.getImageData(0, 0, bounds.width, bounds.height).data.buffer);
+  return (index) => colors[index]!;
 }
 
 /**
@@ -75,7 +85,7 @@ export function floodFill(context: CanvasRenderingContext2D, x: number, y: numbe
   const region = regionAt(pixels, x, y);
   if (!region) return false;
   const { inside, bounds } = region;
-  const fill = new Uint32Array(paintedPixels(paintFor(bounds), bounds).data.buffer);
+  const colorFor = paintedColors(paintFor(bounds), bounds);
   const colors = new Uint32Array(pixels.data.buffer, pixels.data.byteOffset, width * height);
   let changed = false;
   for (let row = 0; row < bounds.height; row += 1) {
@@ -83,7 +93,7 @@ export function floodFill(context: CanvasRenderingContext2D, x: number, y: numbe
     for (let column = 0; column < bounds.width; column += 1) {
       const index = line + column;
       if (inside[index] === 0) continue;
-      const color = fill[row * bounds.width + column]!;
+      const color = colorFor(row * bounds.width + column);
       if (colors[index] !== color) {
         colors[index] = color;
         changed = true;
