@@ -59,10 +59,3 @@ export function pixelCanvas(width: number, height: number): HTMLCanvasElement {
   canvas.getContext('2d')!.imageSmoothingEnabled = false;
   return canvas;
 }
-
-/** The 2D context of a canvas, with smoothing switched off. */
-export function pixelContext(canvas: HTMLCanvasElement): CanvasRenderingContext2D {
-  const context = canvas.getContext('2d')!;
-  context.imageSmoothingEnabled = false;
-  return context;
-}
