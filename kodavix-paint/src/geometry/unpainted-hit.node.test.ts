@@ -21,14 +21,14 @@ const hit = (point: paper.Point, options: UnpaintedHitOptions = FILL_TOOL) => {
 
 describe('hitting paths without paint', () => {
   it('hits the area of a path without a fill colour, which the scene graph alone misses', () => {
-    const outline = square(100, { strokeColor: new scope.Color('black'), strokeWidth: 2 });
+    const outline = square(100, { strokeColor: new scope.Color('#000000'), strokeWidth: 2 });
     expect(scope.project.hitTest(at(150, 150), { fill: true, stroke: true, tolerance: 2 })).toBeNull();
     expect(hit(at(150, 150))).toEqual({ type: 'fill', item: outline });
     expect(hit(at(150, 150), { ...FILL_TOOL, hitUnfilledPaths: false })).toBeNull();
   });
 
   it('hits within the tolerance of an outline that has no colour, before the area, and not beyond it', () => {
-    const filled = square(100, { fillColor: new scope.Color('red') });
+    const filled = square(100, { fillColor: new scope.Color('#ff0000') });
     expect(hit(at(201.5, 150))).toEqual({ type: 'stroke', item: filled });
     expect(hit(at(202.5, 150))).toBeNull();
     // The scene graph's own test counts the tolerance round a filled area as the area.
@@ -38,7 +38,7 @@ describe('hitting paths without paint', () => {
   });
 
   it('counts an open path as closed by a straight line for its area', () => {
-    const corner = new scope.Path({ segments: [[100, 100], [200, 100], [200, 200]], strokeColor: 'black' });
+    const corner = new scope.Path({ segments: [[100, 100], [200, 100], [200, 200]], strokeColor: '#000000' });
     expect(hit(at(180, 120))).toEqual({ type: 'fill', item: corner });
     expect(hit(at(120, 180))).toBeNull();
   });
@@ -47,14 +47,14 @@ describe('hitting paths without paint', () => {
     const outer = new scope.Path.Rectangle(at(100, 100), at(300, 300));
     const hole = new scope.Path.Rectangle(at(150, 150), at(250, 250));
     hole.reverse();
-    new scope.CompoundPath({ children: [outer, hole], strokeColor: 'black' });
+    new scope.CompoundPath({ children: [outer, hole], strokeColor: '#000000' });
     expect(hit(at(200, 200))?.item).toBe(hole);
     expect(hit(at(120, 120))?.item).toBe(outer);
   });
 
   it('takes whichever hit is drawn on top', () => {
-    const lower = square(100, { fillColor: new scope.Color('red') });
-    const upper = square(150, { strokeColor: new scope.Color('black') });
+    const lower = square(100, { fillColor: new scope.Color('#ff0000') });
+    const upper = square(150, { strokeColor: new scope.Color('#000000') });
     expect(hit(at(170, 150))?.item).toBe(upper);
     upper.sendToBack();
     expect(hit(at(170, 150))).toEqual({ type: 'fill', item: lower });
