@@ -1,5 +1,6 @@
 import paper from 'paper';
 import { paintLog } from '../paint-log.ts';
+import { isDrawingItem } from './drawing-items.ts';
 
 /** Brushes narrower than this many screen pixels are built by the broad builder, wider ones piece by piece. */
 const SEGMENT_BRUSH_MIN_SCREEN_PIXELS = 30;
@@ -38,9 +39,7 @@ export function isMergeable(item: paper.Item, blob: paper.PathItem): item is pap
 
 /** The user's shapes lying directly in a layer, back to front: no guides, helpers or locked items. */
 function drawnShapes(project: paper.Project): paper.Item[] {
-  // paper keeps the guide flag on every item; its type declarations leave it out.
-  const isUsers = (item: paper.Item & { guide?: boolean }) => !item.guide && !item.locked && !item.data?.isHelperItem;
-  return project.layers.flatMap((layer) => (isUsers(layer) ? layer.children.filter(isUsers) : []));
+  return project.layers.flatMap((layer) => layer.children.filter(isDrawingItem));
 }
 
 /**
