@@ -3,9 +3,6 @@ import { applyAffine, type Affine } from './pixel-space.ts';
 /** What a 2D canvas can fill with. */
 export type CanvasPaint = string | CanvasGradient;
 
-/** The marks' blue: the eraser's rim. */
-export const HELPER_BLUE = '#009dec';
-
 /**
  * The canvas form of a scene colour: CSS text for a plain colour, a canvas gradient for a gradient colour (its
  * origin and destination, in project units, carried to the canvas's pixels by `projectToPixels`), null for no

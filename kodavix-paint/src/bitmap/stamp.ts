@@ -1,8 +1,10 @@
 import { fillEllipse, traceEllipseOutline } from './ellipse-rasterizer.ts';
-import { HELPER_BLUE, type CanvasPaint } from './canvas-paint.ts';
+import type { CanvasPaint } from './canvas-paint.ts';
 import { stepLine } from './line-stepper.ts';
 import { pixelCanvas } from './pixel-space.ts';
 
+/** The editor's helper blue, the rim of the eraser's mark. */
+const ERASER_RIM = '#009dec';
 /** Pens up to this size are squares; larger ones are discs. */
 const LARGEST_SQUARE_PEN = 5;
 
@@ -28,7 +30,7 @@ export function makeStampCanvas(size: number, paint: CanvasPaint | null, eraserL
   if (n <= LARGEST_SQUARE_PEN) {
     const offset = n % 2 === 1 ? 1 : 0;
     if (eraserLook) {
-      context.fillStyle = HELPER_BLUE;
+      context.fillStyle = ERASER_RIM;
       context.fillRect(offset, offset, n, n);
       context.fillStyle = 'white';
       context.fillRect(offset + 1, offset + 1, n - 2, n - 2);
@@ -40,7 +42,7 @@ export function makeStampCanvas(size: number, paint: CanvasPaint | null, eraserL
   const disc = { centerX: n / 2, centerY: n / 2, radiusX: n / 2, radiusY: n / 2, shear: 0 };
   fillEllipse(context, disc);
   if (eraserLook) {
-    context.fillStyle = HELPER_BLUE;
+    context.fillStyle = ERASER_RIM;
     traceEllipseOutline(disc, { x: 0, y: 0, width: side, height: side }, (x, y) => context.fillRect(x, y, 1, 1));
   }
   return canvas;

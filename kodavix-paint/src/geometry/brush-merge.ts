@@ -53,9 +53,8 @@ export function mergeBrush(blob: paper.PathItem): paper.PathItem {
   const candidates = drawnShapes(blob.project).filter((item) => isMergeable(item, blob));
   // Every test is made on the stroke as drawn, before any shape changes.
   const merging = candidates.map((candidate) => candidate.fillColor !== null && colorMatch(candidate, blob));
-  const topmostTouching = candidates.findLastIndex((candidate) => touches(candidate, blob));
   let result = blob;
-  for (let index = topmostTouching; index >= 0; index -= 1) {
+  for (let index = candidates.length - 1; index >= 0; index -= 1) {
     if (!merging[index]) continue;
     const candidate = candidates[index]!;
     let union: paper.PathItem;
