@@ -10,8 +10,8 @@ const shots = process.env.KODAVIX_SHOTS;
 
 type Blocks = Record<string, Record<string, unknown>>;
 
-const top = (opcode: string, next: string, fields: Record<string, unknown> = {}) => ({
-  opcode, next, parent: null, inputs: {}, fields, shadow: false, topLevel: true, x: 0, y: 0,
+const top = (opcode: string, next: string, y: number, fields: Record<string, unknown> = {}) => ({
+  opcode, next, parent: null, inputs: {}, fields, shadow: false, topLevel: true, x: 0, y,
 });
 const step = (opcode: string, parent: string, next: string | null, inputs: Record<string, unknown>, fields: Record<string, unknown> = {}) => ({
   opcode, next, parent, inputs, fields, shadow: false, topLevel: false,
@@ -36,9 +36,9 @@ function musicProject(): Uint8Array {
   const id = createHash('md5').update(svg).digest('hex');
   const costume = { assetId: id, name: 'look', md5ext: `${id}.svg`, dataFormat: 'svg', bitmapResolution: 1, rotationCenterX: 20, rotationCenterY: 20 };
   const blocks: Blocks = {
-    flag: top('event_whenflagclicked', 'flagdrum'),
+    flag: top('event_whenflagclicked', 'flagdrum', 0),
     ...drumThenNote('flag', 'flag'),
-    key: top('event_whenkeypressed', 'pan', { KEY_OPTION: ['space', null] }),
+    key: top('event_whenkeypressed', 'pan', 200, { KEY_OPTION: ['space', null] }),
     pan: step('sound_seteffectto', 'key', 'keydrum', { VALUE: [1, [4, '-100']] }, { EFFECT: ['PAN', null] }),
     ...drumThenNote('key', 'pan'),
   };
