@@ -11,10 +11,14 @@ type Listener = () => void;
 /** Something a player can send its sound into: an effect chain or any audio node. */
 export type SoundOutput = AudioNode | { inputNode: AudioNode };
 
-/** A play cut short: the sound holds for `seconds`, then fades to silence over `release` seconds. */
+/**
+ * A play for a set time: the sound holds for `seconds`, then fades to silence over `release`
+ * seconds. With a `loop` (seconds into the sound) that part repeats for as long as it holds.
+ */
 export interface PlayLength {
   seconds: number;
   release: number;
+  loop?: readonly [start: number, end: number];
 }
 
 /**
@@ -77,6 +81,10 @@ export class SoundPlayer {
     source.playbackRate.value = this.playbackRate;
     let tail: AudioNode = source;
     let end = 0;
+    if (length?.loop) {
+      source.loop = true;
+      [source.loopStart, source.loopEnd] = length.loop;
+    }
     if (length) {
       const fade = this.context.createGain();
       end = this.context.currentTime + Math.max(0, length.seconds);

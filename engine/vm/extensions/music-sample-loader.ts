@@ -6,15 +6,21 @@ import { SAMPLE_RATE } from './music-samples';
 const log = createLogger('kodavix-vm');
 
 /** A decoded sample as the audio engine holds it; only the engine plays it. */
-export interface MusicSample {
+interface DecodedSample {
   readonly buffer: AudioBuffer;
+}
+
+/** A sample ready to play, with the part that repeats while a note is held (seconds into it), if any. */
+export interface MusicSample {
+  readonly player: DecodedSample;
+  readonly loop?: readonly [start: number, end: number];
 }
 
 /** The audio engine members the music samples are made with. */
 export interface MusicAudioEngine {
   readonly audioContext: BaseAudioContext;
   decodeSound(data: Uint8Array): Promise<AudioBuffer>;
-  createSoundPlayer(buffer: AudioBuffer): MusicSample;
+  createSoundPlayer(buffer: AudioBuffer): DecodedSample;
 }
 
 export interface SampleSources {
@@ -83,7 +89,8 @@ export class MusicSamples {
 
   private async load(engine: MusicAudioEngine, fileName: string, synthesize: () => Float32Array): Promise<MusicSample | null> {
     try {
-      return engine.createSoundPlayer(withoutLeadIn(engine.audioContext, await this.decode(engine, fileName)));
+      const buffer = withoutLeadIn(engine.audioContext, await this.decode(engine, fileName));
+      return { player: engine.createSoundPlayer(buffer), loop: MUSIC_SAMPLE_ASSETS[fileName].loop };
     } catch (error) {
       const message = `The music sample ${fileName} could not be loaded (${reason(error)}); a synthesized one plays instead`;
       if (this.warned) log.debug(message);
@@ -94,7 +101,7 @@ export class MusicSamples {
       const samples = synthesize();
       const buffer = engine.audioContext.createBuffer(1, samples.length, SAMPLE_RATE);
       buffer.copyToChannel(samples as Float32Array<ArrayBuffer>, 0);
-      return engine.createSoundPlayer(buffer);
+      return { player: engine.createSoundPlayer(buffer) };
     } catch (error) {
       log.debug(`No audio for the music sample ${fileName}: ${reason(error)}`);
       return null;
@@ -102,7 +109,7 @@ export class MusicSamples {
   }
 
   private async decode(engine: MusicAudioEngine, fileName: string): Promise<AudioBuffer> {
-    const assetId = MUSIC_SAMPLE_ASSETS[fileName];
+    const assetId = MUSIC_SAMPLE_ASSETS[fileName]?.assetId;
     if (!assetId) throw new Error('the sample manifest has no such file');
     if (!this.sources.storage) throw new Error('there is no asset storage');
     const asset = await this.sources.storage.load(AssetType.Sound, assetId, 'mp3');

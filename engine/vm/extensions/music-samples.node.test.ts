@@ -28,11 +28,11 @@ function shippedAssets(read: (id: string, bytes: Uint8Array) => Uint8Array | nul
   return { helper, asked };
 }
 
-/** Sprite "S" runs the script on the green flag through a real audio engine on an offline context of two seconds. */
-async function musicMachine(script: BlockPlan[], helper?: { load: (...args: [AssetType, string, string]) => Promise<Asset> }) {
+/** Sprite "S" runs the script on the green flag through a real audio engine on an offline context (of two seconds unless told). */
+async function musicMachine(script: BlockPlan[], helper?: { load: (...args: [AssetType, string, string]) => Promise<Asset> }, seconds = 2) {
   const m = await TestMachine.load({ variables: { done: 0 } }, [{ name: 'S', scripts: [[flag(), ...script]] }], ['music']);
   if (helper) m.runtime.storage!.addHelper(helper);
-  const context = new OfflineAudioContext(2, 2 * RATE, RATE);
+  const context = new OfflineAudioContext(2, seconds * RATE, RATE);
   const rates: number[] = [];
   const create = context.createBufferSource.bind(context);
   context.createBufferSource = () => {
@@ -72,9 +72,9 @@ describe('music samples', () => {
   it('plays a drum from its shipped sample through the sprite\'s volume and pan', async () => {
     const { helper, asked } = shippedAssets();
     const { m, engine, render } = await musicMachine([block('sound_setvolumeto', { VOLUME: num(50) }), soundEffect('pan', -100), drum(1), done()], helper);
-    expect(asked).toContain(`${MUSIC_SAMPLE_ASSETS['drums/1-snare.mp3']}.mp3`);
+    expect(asked).toContain(`${MUSIC_SAMPLE_ASSETS['drums/1-snare.mp3'].assetId}.mp3`);
     expect(m.value('done')).toBe(1);
-    const snare = await engine.decodeSound(new Uint8Array(await readFile(`static/fetched/${MUSIC_SAMPLE_ASSETS['drums/1-snare.mp3']}.mp3`)));
+    const snare = await engine.decodeSound(new Uint8Array(await readFile(`static/fetched/${MUSIC_SAMPLE_ASSETS['drums/1-snare.mp3'].assetId}.mp3`)));
     const output = await render();
     // All of it on the left, at half the sample's strength.
     expect(peak(output.getChannelData(1))).toBeLessThan(1e-4);
@@ -84,13 +84,28 @@ describe('music samples', () => {
   it('plays a note from the instrument\'s nearest sample, raised by the note and the pitch effect', async () => {
     const { helper, asked } = shippedAssets();
     const { rates, render } = await musicMachine([soundEffect('pitch', 120), note(62)], helper);
-    expect(asked).toContain(`${MUSIC_SAMPLE_ASSETS['instruments/1-piano/60.mp3']}.mp3`);
+    expect(asked).toContain(`${MUSIC_SAMPLE_ASSETS['instruments/1-piano/60.mp3'].assetId}.mp3`);
     // Two semitones above the piano's sample of 60, and an octave more for the pitch effect.
     expect(rates).toHaveLength(1);
     expect(rates[0]).toBeCloseTo(2 * Math.pow(2, 2 / 12), 5);
     const output = await render();
     expect(peak(output.getChannelData(0))).toBeGreaterThan(0.1);
     expect(peak(output.getChannelData(1))).toBeGreaterThan(0.1);
+  });
+
+  it.each([
+    ['an organ note loops its sample', 3, true],
+    ['a piano note ends with its sample', 1, false],
+  ])('holding a note for three beats: %s', async (_case, instrument, heard) => {
+    const { helper } = shippedAssets();
+    const setInstrument = block('music_setInstrument', { INSTRUMENT: menu('music_menu_INSTRUMENT', 'INSTRUMENT', String(instrument)) });
+    const { render } = await musicMachine([setInstrument, block('music_playNoteForBeats', { NOTE: num(60), BEATS: num(3) })], helper, 4);
+    const left = (await render()).getChannelData(0);
+    // The samples last two seconds; the note is held for three, then fades out.
+    const late = peak(left.subarray(Math.round(2.5 * RATE), Math.round(2.9 * RATE)));
+    if (heard) expect(late).toBeGreaterThan(0.1);
+    else expect(late).toBeLessThan(0.01);
+    expect(peak(left.subarray(Math.round(3.3 * RATE)))).toBeLessThan(0.01);
   });
 
   it.each([

@@ -33,11 +33,12 @@ const RELEASE_SECONDS = 0.25;
 interface NoteLength {
   seconds: number;
   release: number;
+  loop?: readonly [start: number, end: number];
 }
 
 /** The bank members notes play through: the same per-target volume, pan and pitch as sounds. */
 interface NoteBank {
-  playNote(target: object, sample: MusicSample, rate: number, length?: NoteLength): Promise<void>;
+  playNote(target: object, sample: MusicSample['player'], rate: number, length?: NoteLength): Promise<void>;
 }
 
 interface BankMaker {
@@ -97,7 +98,8 @@ class MusicPlayer {
 
   /** Plays a note for a time, then lets it fade out. */
   playNote(target: Target, sample: MusicSample, instrument: number, note: number, seconds: number): void {
-    this.play(target, sample, Math.pow(2, (note - sampleNoteFor(instrument, note)) / 12), { seconds, release: RELEASE_SECONDS });
+    const rate = Math.pow(2, (note - sampleNoteFor(instrument, note)) / 12);
+    this.play(target, sample, rate, { seconds, release: RELEASE_SECONDS, loop: sample.loop });
   }
 
   private play(target: Target, sample: MusicSample, rate: number, length?: NoteLength): void {
@@ -105,7 +107,7 @@ class MusicPlayer {
     if (!bank || this.playing >= MAX_PLAYING) return;
     try {
       this.playing += 1;
-      void bank.playNote(target, sample, rate, length).finally(() => (this.playing -= 1));
+      void bank.playNote(target, sample.player, rate, length).finally(() => (this.playing -= 1));
     } catch (error) {
       this.playing -= 1;
       log.warn(`A music note could not be played: ${error instanceof Error ? error.message : String(error)}`);

@@ -25,7 +25,7 @@ describe('default project', () => {
   it('ships every medium in static/fetched with the same bytes as the built-in copy, beside the libraries\' and the music samples\' files only', () => {
     const media = defaultProjectMedia();
     const all = [media.backdrop, ...media.costumes, media.blank, media.pop];
-    const musicSamples = Object.values(MUSIC_SAMPLE_ASSETS).map((id) => `${id}.mp3`);
+    const musicSamples = Object.values(MUSIC_SAMPLE_ASSETS).map((sample) => `${sample.assetId}.mp3`);
     const expected = new Set([...all.map((asset) => `${asset.id}.${asset.dataFormat}`), ...libraryFileNames(), ...musicSamples]);
     expect(readdirSync(FETCHED).sort()).toEqual([...expected].sort());
     for (const asset of all) expect(new Uint8Array(readFileSync(new URL(`${asset.id}.${asset.dataFormat}`, FETCHED)))).toEqual(asset.data);
