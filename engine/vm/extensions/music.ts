@@ -65,7 +65,7 @@ const everySample = (random: () => number) => [
 
 /** Plays notes and drums from the machine's samples through the sprites' sound banks. */
 class MusicPlayer {
-  readonly samples: MusicSamples;
+  private readonly samples: MusicSamples;
   private playing = 0;
   private preloaded = false;
 
