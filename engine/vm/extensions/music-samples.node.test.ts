@@ -93,6 +93,17 @@ describe('music samples', () => {
     expect(peak(output.getChannelData(1))).toBeGreaterThan(0.1);
   });
 
+  it('plays a note picked in the block kit\'s note field on the editing sprite\'s instrument', async () => {
+    const { helper } = shippedAssets();
+    const guitar = block('music_setInstrument', { INSTRUMENT: menu('music_menu_INSTRUMENT', 'INSTRUMENT', '4') });
+    const { m, rates, render } = await musicMachine([guitar], helper);
+    m.runtime.emit('PLAY_NOTE', 64, 'music');
+    m.runtime.emit('PLAY_NOTE', 64, 'pen');
+    await vi.waitFor(() => expect(rates).toHaveLength(1));
+    expect(rates[0]).toBeCloseTo(Math.pow(2, 4 / 12), 5);
+    expect(peak((await render()).getChannelData(0))).toBeGreaterThan(0.1);
+  });
+
   it.each([
     ['an organ note loops its sample', 3, true],
     ['a piano note ends with its sample', 1, false],
