@@ -74,8 +74,8 @@ export function LibraryItem(props: LibraryItemProps) {
   const handleLeave = () => {
     if (showPlayButton) return;
     onMouseLeave(id);
+    // The index stays, so the next hover goes on from the picture after the last one shown.
     setRotating(false);
-    setIconIndex(0);
   };
   const handleClick = (event: MouseEvent) => {
     event.preventDefault();
@@ -94,7 +94,8 @@ export function LibraryItem(props: LibraryItemProps) {
     }
   };
 
-  const iconSource = iconList[iconIndex % iconList.length];
+  // At rest a tile shows its first picture.
+  const iconSource = rotating ? iconList[iconIndex % iconList.length] : iconList[0];
   const name = textOf(intl, props.name);
   return (
     <div
