@@ -141,6 +141,16 @@ describe('the sound library', () => {
     expect(vm.addSound).toHaveBeenCalledWith({ md5: row.md5ext, name: row.name, rate: row.rate, sampleCount: row.sampleCount, dataFormat: 'wav' });
   });
 
+  it("a host's sound named only by its file is offered and added from that file", async () => {
+    const { store } = editorStore();
+    const { vm } = soundVM();
+    store.dispatch(setDynamicAssets({ sounds: [{ name: 'Zzz Host', md5ext: 'abc.wav', tags: [] }] }));
+    renderInEditor(<SoundLibraryContainer vm={vm as unknown as ProjectVM} onNewSound={() => {}} onRequestClose={() => {}} />, store);
+    await waitFor(() => expect(tile('Zzz Host')).toBeTruthy());
+    fireEvent.click(tile('Zzz Host')!);
+    await waitFor(() => expect(vm.addSound).toHaveBeenCalledWith(expect.objectContaining({ md5: 'abc.wav', name: 'Zzz Host', dataFormat: 'wav' })));
+  });
+
   it('previews through the audio engine: the button plays the row, leaving stops, and a sound that ends shows Play again', async () => {
     const { store } = editorStore();
     const { vm, player, runtime } = soundVM(0.01);

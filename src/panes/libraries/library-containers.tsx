@@ -118,7 +118,11 @@ export interface SoundLibraryContainerProps {
 /** A sound row as a tile: its own picture, since its asset is a sound and not one. */
 type SoundTile = Omit<LibrarySoundRow, 'md5ext'> & { rawURL: string };
 
-const soundTile = ({ md5ext: _md5ext, ...row }: LibrarySoundRow, rawURL: string): SoundTile => ({ ...row, rawURL });
+// A host's row may name its file only by `md5ext`.
+const soundTile = ({ md5ext, ...row }: LibrarySoundRow, rawURL: string): SoundTile => {
+  const [fileId, fileFormat] = (md5ext ?? '').split('.');
+  return { ...row, assetId: row.assetId ?? fileId, dataFormat: row.dataFormat ?? fileFormat ?? 'wav', rawURL };
+};
 
 /** The sound library: tiles play their sound through their button, and a pick becomes a new sound of the sprite being edited. */
 export function SoundLibraryContainer({ vm, onNewSound, onRequestClose }: SoundLibraryContainerProps) {
