@@ -3,6 +3,7 @@
 //   node scripts/generate-libraries.mjs
 import { createHash } from 'node:crypto';
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { deflateSync } from 'node:zlib';
 
 const ASSET_DIR = 'static/fetched';
 const COMPACT_DIR = 'src/lib/libraries';
@@ -455,6 +456,93 @@ const scenes = {
 const backdropRows = [];
 for (const [scene, { tags, draw }] of Object.entries(scenes)) {
   for (const [time, sky] of Object.entries(skies)) backdropRows.push(costumeRow(`${scene} ${time}`, svg(480, 360, draw(sky)), tags, [240, 180]));
+}
+
+// A few backdrops are bitmaps at twice the stage's size, painted pixel by pixel and written as PNG.
+const PNG_WIDTH = 960;
+const PNG_HEIGHT = 720;
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+function crc32(bytes) {
+  let c = 0xffffffff;
+  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+function pngChunk(type, data) {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+/** Encodes `paint(x, y)` -> [r, g, b] over the whole picture as an 8-bit RGB PNG, each row filtered against the one above. */
+function png(paint) {
+  const stride = PNG_WIDTH * 3;
+  const raw = Buffer.alloc((stride + 1) * PNG_HEIGHT);
+  let previous = Buffer.alloc(stride);
+  for (let y = 0; y < PNG_HEIGHT; y += 1) {
+    const row = Buffer.alloc(stride);
+    for (let x = 0; x < PNG_WIDTH; x += 1) row.set(paint(x + 0.5, y + 0.5).map((value) => Math.max(0, Math.min(255, Math.round(value)))), x * 3);
+    const offset = y * (stride + 1);
+    raw[offset] = 2;
+    for (let i = 0; i < stride; i += 1) raw[offset + 1 + i] = (row[i] - previous[i]) & 0xff;
+    previous = row;
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(PNG_WIDTH, 0);
+  header.writeUInt32BE(PNG_HEIGHT, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  return Buffer.concat([signature, pngChunk('IHDR', header), pngChunk('IDAT', deflateSync(raw, { level: 9 })), pngChunk('IEND', Buffer.alloc(0))]);
+}
+const blend = (from, to, amount) => from.map((value, index) => value + (to[index] - value) * Math.max(0, Math.min(1, amount)));
+/** How much of a pixel a disc covers, with a one-pixel soft edge. */
+const disc = (x, y, cx, cy, radius) => Math.max(0, Math.min(1, radius - Math.hypot(x - cx, y - cy) + 0.5));
+const starRandom = seeded(700);
+const starField = Array.from({ length: 140 }, () => [starRandom() * PNG_WIDTH, starRandom() * PNG_HEIGHT * 0.8, 1 + starRandom() * 2.5]);
+const bitmapScenes = {
+  'Deep Sea': [['underwater'], (x, y) => {
+    let colour = blend([40, 150, 200], [5, 20, 60], y / PNG_HEIGHT);
+    const ray = Math.max(0, Math.sin((x + y * 0.4) / 70)) ** 8 * (1 - y / PNG_HEIGHT);
+    colour = blend(colour, [170, 230, 255], ray * 0.35);
+    const sand = 620 + 25 * Math.sin(x / 90);
+    return y > sand ? blend([220, 190, 120], [170, 140, 80], (y - sand) / 100) : colour;
+  }],
+  'Night Sky': [['space', 'outdoors'], (x, y) => {
+    let colour = blend([10, 10, 40], [50, 30, 90], y / PNG_HEIGHT);
+    for (const [sx, sy, size] of starField) colour = blend(colour, [255, 250, 220], disc(x, y, sx, sy, size));
+    colour = blend(colour, [245, 240, 210], disc(x, y, 760, 150, 70));
+    const hill = 600 + 50 * Math.sin(x / 140);
+    return y > hill ? [15, 25, 30] : colour;
+  }],
+  'Rainbow Bands': [['patterns'], (_x, y) => {
+    const bands = [[233, 60, 60], [245, 150, 40], [250, 220, 60], [80, 190, 90], [60, 140, 230], [130, 80, 200]];
+    return bands[Math.floor((y / PNG_HEIGHT) * bands.length)];
+  }],
+  'Spotlight Stage': [['music', 'indoors'], (x, y) => {
+    let colour = y > 540 ? [110, 65, 30] : [40, 10, 50];
+    for (const cx of [240, 720]) {
+      const spread = ((y + 40) / PNG_HEIGHT) * 260;
+      const light = Math.max(0, 1 - Math.abs(x - cx) / Math.max(1, spread));
+      colour = blend(colour, [255, 245, 180], light * 0.55);
+    }
+    return colour;
+  }],
+  'Sunset Hills': [['outdoors'], (x, y) => {
+    let colour = blend([255, 120, 80], [255, 220, 140], y / 560);
+    colour = blend(colour, [255, 240, 180], disc(x, y, 480, 520, 110));
+    const far = 500 + 40 * Math.sin(x / 120 + 1);
+    const near = 580 + 50 * Math.sin(x / 80);
+    if (y > near) return [70, 120, 60];
+    return y > far ? [120, 150, 80] : colour;
+  }],
+};
+for (const [name, [tags, paint]] of Object.entries(bitmapScenes)) {
+  backdropRows.push({ name, ...store(png(paint), 'png'), bitmapResolution: 2, rotationCenterX: 480, rotationCenterY: 360, tags });
 }
 
 // Names are kept unique and sorted alike by code point and ignoring case.

@@ -41,9 +41,16 @@ describe('the content libraries in the editor window', () => {
     const before = await stageBackdropCount(page);
     await page.evaluate(() => window.__kodavixTest!.store.dispatch({ type: 'kodavix-gui/modals/OPEN_MODAL', modal: 'backdropLibrary' }));
     await page.getByRole('button', { name: 'Space', exact: true }).click();
-    await expect.poll(() => libraryTiles(page).count()).toBe(5);
+    await expect.poll(() => libraryTiles(page).count()).toBe(6);
+    // The first space scene is a bitmap backdrop at twice the stage's size.
+    await expect.poll(() => libraryTiles(page).first().locator('img').getAttribute('src')).toMatch(/^data:image\/png/);
     await libraryTiles(page).first().click();
     await expect.poll(() => stageBackdropCount(page)).toBe(before + 1);
+    const added = await page.evaluate(() => {
+      const costume = window.__kodavixTest!.vm.runtime.getTargetForStage()!.getCostumes().at(-1)!;
+      return { dataFormat: costume.dataFormat, bitmapResolution: costume.bitmapResolution };
+    });
+    expect(added).toEqual({ dataFormat: 'png', bitmapResolution: 2 });
   });
 
   it("the Sounds tab's Choose a Sound opens the sound library: a tile's play button previews, and a pick adds the sound", async () => {
