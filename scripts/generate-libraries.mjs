@@ -2,8 +2,8 @@
 // Everything is derived from fixed seeds, so a rerun rewrites the same bytes. Run by hand:
 //   node scripts/generate-libraries.mjs
 import { createHash } from 'node:crypto';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { deflateSync } from 'node:zlib';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { deflateSync, inflateSync } from 'node:zlib';
 
 const ASSET_DIR = 'static/fetched';
 const COMPACT_DIR = 'src/lib/libraries';
@@ -417,12 +417,134 @@ for (const [group, tags] of [[foods, ['food']], [fashion, ['fashion']], [instrum
     for (const [colour, fill] of Object.entries(palette)) costumeRows.push(costumeRow(`${thing} ${colour}`, svg(120, 120, draw(fill)), tags));
   }
 }
+// Letters and digits are drawn as outlines of a shipped open font (Nunito, SIL Open Font License), read
+// from its WOFF file, so a costume looks the same whatever fonts a machine has.
+const GLYPH_FONT = 'node_modules/@fontsource/nunito/files/nunito-latin-800-normal.woff';
+function readWoffTables(path) {
+  const bytes = readFileSync(path);
+  const tables = {};
+  for (let index = 0; index < bytes.readUInt16BE(12); index += 1) {
+    const entry = 44 + index * 20;
+    const tag = bytes.toString('latin1', entry, entry + 4);
+    const offset = bytes.readUInt32BE(entry + 4);
+    const stored = bytes.subarray(offset, offset + bytes.readUInt32BE(entry + 8));
+    tables[tag] = stored.length < bytes.readUInt32BE(entry + 12) ? inflateSync(stored) : stored;
+  }
+  return tables;
+}
+function glyphIndexer(cmap) {
+  for (let index = 0; index < cmap.readUInt16BE(2); index += 1) {
+    const record = 4 + index * 8;
+    const offset = cmap.readUInt32BE(record + 4);
+    if (cmap.readUInt16BE(offset) !== 4) continue;
+    const segments = cmap.readUInt16BE(offset + 6) / 2;
+    const ends = offset + 14;
+    const starts = ends + segments * 2 + 2;
+    const deltas = starts + segments * 2;
+    const ranges = deltas + segments * 2;
+    return (code) => {
+      for (let segment = 0; segment < segments; segment += 1) {
+        if (code > cmap.readUInt16BE(ends + segment * 2)) continue;
+        const start = cmap.readUInt16BE(starts + segment * 2);
+        if (code < start) return 0;
+        const delta = cmap.readInt16BE(deltas + segment * 2);
+        const range = cmap.readUInt16BE(ranges + segment * 2);
+        if (range === 0) return (code + delta) & 0xffff;
+        const glyph = cmap.readUInt16BE(ranges + segment * 2 + range + (code - start) * 2);
+        return glyph === 0 ? 0 : (glyph + delta) & 0xffff;
+      }
+      return 0;
+    };
+  }
+  throw new Error(`${GLYPH_FONT} has no Unicode character map`);
+}
+/** The contours of a simple glyph: lists of {x, y, onCurve} in font units. */
+function glyphContours(tables, glyphIndex) {
+  const longOffsets = tables.head.readInt16BE(50) === 1;
+  const at = (index) => (longOffsets ? tables.loca.readUInt32BE(index * 4) : tables.loca.readUInt16BE(index * 2) * 2);
+  const glyph = tables.glyf.subarray(at(glyphIndex), at(glyphIndex + 1));
+  const contourCount = glyph.readInt16BE(0);
+  if (contourCount < 0) throw new Error(`Glyph ${glyphIndex} is made of other glyphs`);
+  const ends = Array.from({ length: contourCount }, (_, index) => glyph.readUInt16BE(10 + index * 2));
+  const pointCount = ends.length ? ends[ends.length - 1] + 1 : 0;
+  let cursor = 10 + contourCount * 2;
+  cursor += 2 + glyph.readUInt16BE(cursor);
+  const flags = [];
+  while (flags.length < pointCount) {
+    const flag = glyph[cursor++];
+    flags.push(flag);
+    if (flag & 8) for (let repeat = glyph[cursor++]; repeat > 0; repeat -= 1) flags.push(flag);
+  }
+  const coordinates = (shortBit, sameBit) => {
+    let value = 0;
+    return flags.map((flag) => {
+      if (flag & shortBit) {
+        const step = glyph[cursor++];
+        value += flag & sameBit ? step : -step;
+      } else if (!(flag & sameBit)) {
+        value += glyph.readInt16BE(cursor);
+        cursor += 2;
+      }
+      return value;
+    });
+  };
+  const xs = coordinates(2, 16);
+  const ys = coordinates(4, 32);
+  let first = 0;
+  return ends.map((end) => {
+    const contour = [];
+    for (let index = first; index <= end; index += 1) contour.push({ x: xs[index], y: ys[index], onCurve: Boolean(flags[index] & 1) });
+    first = end + 1;
+    return contour;
+  });
+}
+/** An SVG path of quadratic curves through the contours, mapped by `place`. */
+function contoursToPath(contours, place) {
+  const point = ({ x, y }) => place(x, y).map((value) => Math.round(value * 100) / 100).join(' ');
+  const middle = (a, b) => ({ x: (a.x + b.x) / 2, y: (a.y + b.y) / 2, onCurve: true });
+  return contours
+    .map((contour) => {
+      const startIndex = contour.findIndex((p) => p.onCurve);
+      const start = startIndex < 0 ? middle(contour[0], contour[1]) : contour[startIndex];
+      const rest = startIndex < 0 ? [...contour.slice(1), contour[0]] : [...contour.slice(startIndex + 1), ...contour.slice(0, startIndex)];
+      let text = `M${point(start)}`;
+      let control = null;
+      for (const p of [...rest, start]) {
+        if (!p.onCurve) {
+          if (control) text += `Q${point(control)} ${point(middle(control, p))}`;
+          control = p;
+        } else {
+          text += control ? `Q${point(control)} ${point(p)}` : `L${point(p)}`;
+          control = null;
+        }
+      }
+      return `${text}Z`;
+    })
+    .join('');
+}
+const glyphTables = readWoffTables(GLYPH_FONT);
+const glyphOf = glyphIndexer(glyphTables.cmap);
+const glyphBounds = (contours) => {
+  const all = contours.flat();
+  return { minX: Math.min(...all.map((p) => p.x)), maxX: Math.max(...all.map((p) => p.x)), minY: Math.min(...all.map((p) => p.y)), maxY: Math.max(...all.map((p) => p.y)) };
+};
+/**
+ * A character's outline centred on (cx, cy), at the scale that makes `reference` (an "H" for capitals)
+ * `height` units high, so that all characters of a set share one size.
+ */
+function characterPath(character, reference, cx, cy, height) {
+  const contours = glyphContours(glyphTables, glyphOf(character.codePointAt(0)));
+  const { minX, maxX, minY, maxY } = glyphBounds(contours);
+  const referenceBounds = glyphBounds(glyphContours(glyphTables, glyphOf(reference.codePointAt(0))));
+  const scale = height / (referenceBounds.maxY - referenceBounds.minY);
+  return contoursToPath(contours, (x, y) => [cx + (x - (minX + maxX) / 2) * scale, cy - (y - (minY + maxY) / 2) * scale]);
+}
 const letterFill = Object.values(palette);
 'ABCDEFGHIJKLMNOPQRSTUVWXYZ'.split('').forEach((letter, index) => {
   costumeRows.push(
     costumeRow(
       `Letter ${letter}`,
-      svg(100, 100, `<rect width="100" height="100" rx="18" fill="${letterFill[index % letterFill.length]}"/><text x="50" y="72" font-family="sans-serif" font-size="64" font-weight="bold" text-anchor="middle" fill="#fff">${letter}</text>`),
+      svg(100, 100, `<rect width="100" height="100" rx="18" fill="${letterFill[index % letterFill.length]}"/><path d="${characterPath(letter, 'H', 50, 50, 56)}" fill="#fff"/>`),
       ['letters'],
       [50, 50],
     ),
@@ -432,7 +554,7 @@ for (let digit = 0; digit <= 9; digit += 1) {
   costumeRows.push(
     costumeRow(
       `Number ${digit}`,
-      svg(100, 100, `<rect width="100" height="100" rx="18" fill="#575e75"/><text x="50" y="72" font-family="sans-serif" font-size="64" font-weight="bold" text-anchor="middle" fill="#fff">${digit}</text>`),
+      svg(100, 100, `<rect width="100" height="100" rx="18" fill="#575e75"/><rect x="8" y="8" width="84" height="76" rx="12" fill="#8a90a6"/><path d="${characterPath(String(digit), '0', 50, 46, 48)}" fill="#fff"/>`),
       ['numbers'],
       [50, 50],
     ),
