@@ -396,20 +396,33 @@ const wacky = {
 };
 for (const [name, make] of Object.entries(wacky)) addSound(name, level(make()), ['wacky']);
 
-const soundByTag = (tag, offset) => soundRows.filter((row) => row.tags.includes(tag))[offset % 5];
+
+// Each creature also carries sounds that belong to it.
+const creatureSounds = {
+  Cat: ['Meow', 'Purr'],
+  Bear: ['Growl', 'Thud'],
+  Frog: ['Croak', 'Boing'],
+  Ghost: ['Oo', 'Wobble'],
+  Robot: ['Bleep', 'Beam'],
+  Dancer: ['Beat Basic', 'Cheer'],
+  Singer: ['La La', 'Hum Tune'],
+  Player: ['Referee Whistle', 'Kick'],
+};
+function soundNamed(name) {
+  const row = soundRows.find((sound) => sound.name === name);
+  if (!row) throw new Error(`No library sound is named "${name}"`);
+  return row;
+}
 
 const costumeRows = [];
 const spriteRows = [];
-let spriteIndex = 0;
 for (const [creature, { tags, draw }] of Object.entries(creatures)) {
   for (const [colour, fill] of Object.entries(palette)) {
     const name = `${creature} ${colour}`;
     const costumes = Object.entries(moods).map(([mood, mouth]) => costumeRow(`${name} ${mood}`, svg(120, 120, draw(fill) + eyes + mouth), tags));
     costumeRows.push(...costumes);
-    const soundTag = tags.includes('animals') ? 'animals' : tags.includes('music') ? 'notes' : tags.includes('sports') ? 'sports' : 'voice';
-    const sounds = [soundByTag(soundTag, spriteIndex)].map(({ tags: _tags, ...sound }) => ({ ...sound, tags: [] }));
+    const sounds = creatureSounds[creature].map(soundNamed).map(({ tags: _tags, ...sound }) => ({ ...sound, tags: [] }));
     spriteRows.push({ name, tags, isStage: false, costumes, sounds, variables: {}, blocks: {} });
-    spriteIndex += 1;
   }
 }
 for (const [group, tags] of [[foods, ['food']], [fashion, ['fashion']], [instruments, ['music']], [balls, ['sports']]]) {
