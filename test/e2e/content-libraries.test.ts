@@ -61,13 +61,19 @@ describe('the content libraries in the editor window', () => {
     await expect.poll(() => libraryTiles(page).count()).toBeGreaterThan(40);
     if (SCREENSHOTS) await page.screenshot({ path: `${SCREENSHOTS}/sound-library-ltr.png` });
 
+    const logged: string[] = [];
+    page.on('console', (message) => logged.push(message.text()));
     const first = libraryTiles(page).first();
     await first.hover();
     expect(await first.getByRole('button', { name: 'Stop' }).count()).toBe(0);
     await first.getByRole('button', { name: 'Play' }).hover();
     await expect.poll(() => first.getByRole('button', { name: 'Stop' }).count()).toBe(1);
+    // The preview plays for as long as the pointer stays: the sound was found and decoded.
+    await page.waitForTimeout(200);
+    expect(await first.getByRole('button', { name: 'Stop' }).count()).toBe(1);
     await page.mouse.move(1, 1);
     await expect.poll(() => first.getByRole('button', { name: 'Play' }).count()).toBe(1);
+    expect(logged.filter((text) => text.includes('could not be played'))).toEqual([]);
 
     const before = await editingSoundNames(page);
     await page.getByPlaceholder('Search').fill('meow');
