@@ -4,7 +4,7 @@ import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 import { AssetType } from 'kodavix-storage';
 import type { ProjectVM } from 'kodavix-vm';
-import { AssetPanel } from '../../components/asset-panel/asset-panel.tsx';
+import { AssetPanel, type AssetPanelProps } from '../../components/asset-panel/asset-panel.tsx';
 import type { AddButton, SelectorListTileInputs } from '../../components/asset-panel/selector-list.tsx';
 import { readFilesSequentially } from '../../lib/costume-import.ts';
 import { downloadBlob, safeFileName } from '../../lib/download-blob.ts';
@@ -15,6 +15,7 @@ import { closeAlertWithId, showStandardAlert } from '../../state/slices/alerts.t
 import { openSoundLibrary, openSoundRecorder } from '../../state/slices/modals.ts';
 import { setRestore, type RestoreDeletionState } from '../../state/slices/restore-deletion.ts';
 import type { SpriteRecord, TargetRecord } from '../../state/slices/targets.ts';
+import { SortableWrapper, type SortableDrop } from '../asset-drag/sortable-wrapper.tsx';
 import { ErrorBoundary } from '../gui/error-boundary.tsx';
 import { SoundEditorContainer } from '../sound-editor/sound-editor-container.tsx';
 import { SpriteSelectorItem } from '../tiles/sprite-selector-item-container.tsx';
@@ -73,6 +74,8 @@ interface SoundTabState {
   editingTarget: string | null | undefined;
 }
 
+const SortableAssetPanel = SortableWrapper<AssetPanelProps>(AssetPanel);
+
 const renderTile = (tile: SelectorListTileInputs) => <SpriteSelectorItem key={tile.id} {...tile} costumeURL={addSoundFromLibraryIcon} />;
 
 const formatDuration = (sampleCount: number, rate: number) => (rate > 0 ? (sampleCount / rate).toFixed(2) : '');
@@ -129,6 +132,26 @@ class SoundTab extends Component<SoundTabProps, SoundTabState> {
     const sounds = this.sounds;
     const pick = sounds[Math.floor(Math.random() * sounds.length)];
     if (pick) this.props.vm.addSound({ md5: pick.md5, name: pick.name, asset: pick.asset, rate: pick.rate, sampleCount: pick.sampleCount }).catch((error: unknown) => guiLog.error('Surprise sound could not be added:', error));
+  };
+
+  private readonly handleDrop = (drop: SortableDrop) => {
+    const { vm } = this.props;
+    const target = vm.editingTarget;
+    if (!target) return;
+    const payload = drop.payload as { name?: string; body?: string } | undefined;
+    switch (drop.dragType) {
+      case DragConstants.SOUND: {
+        // The selected sound stays selected wherever it moves.
+        const selected = this.sounds[this.state.selectedSoundIndex];
+        if (typeof drop.index !== 'number' || !vm.reorderSound(target.id, drop.index, drop.newIndex)) return;
+        if (selected) this.setState({ selectedSoundIndex: this.sounds.indexOf(selected) });
+        return;
+      }
+      case DragConstants.BACKPACK_SOUND:
+        if (payload?.body) vm.addSound({ md5: payload.body, name: payload.name ?? '' }).catch((error: unknown) => guiLog.error('Backpack sound could not be added:', error));
+        return;
+      default:
+    }
   };
 
   private readonly handleFileUploadClick = () => this.fileInput?.click();
@@ -196,7 +219,7 @@ class SoundTab extends Component<SoundTabProps, SoundTabState> {
     const selected = sounds[index];
     const buffer = selected ? vm.getSoundBuffer(index) : null;
     return (
-      <AssetPanel
+      <SortableAssetPanel
         ariaLabel={this.props.ariaLabel}
         ariaRole={this.props.ariaRole}
         buttons={this.buttons()}
@@ -209,6 +232,7 @@ class SoundTab extends Component<SoundTabProps, SoundTabState> {
         onDeleteClick={this.handleDeleteSound}
         onDuplicateClick={this.handleDuplicateSound}
         onExportClick={this.handleExportSound}
+        onDrop={this.handleDrop}
       >
         {selected && buffer ? (
           <SoundEditorContainer
@@ -221,7 +245,7 @@ class SoundTab extends Component<SoundTabProps, SoundTabState> {
             isFullScreen={this.props.isFullScreen}
           />
         ) : null}
-      </AssetPanel>
+      </SortableAssetPanel>
     );
   }
 }
