@@ -53,7 +53,7 @@ import { closeExtensionLibrary, openConnectionModal, openSoundRecorder } from '.
 import { isTimeTravel2020 } from '../../state/slices/time-travel.ts';
 import { updateToolbox } from '../../state/slices/toolbox.ts';
 import { updateMetrics, type WorkspaceMetrics, type WorkspaceMetricsState } from '../../state/slices/workspace-metrics.ts';
-import { fetchBackpackBlocks } from './backpack-drop.ts';
+import { fetchBackpackBlocks } from '../../lib/backpack-body.ts';
 import { blockJsonForMode, coordinateBlockIds, extensionColours, shownCoordinate, toolboxTextFor } from './toolbox-text.ts';
 
 type Workspace = ReturnType<KodavixBlocksNamespace['inject']> & {
