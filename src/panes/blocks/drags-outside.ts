@@ -1,0 +1,64 @@
+import { FAST_THROTTLE_MS } from '../../state/throttle-middleware.ts';
+
+// A finger lifted off a tile first leaves it, then its touch's end marks the tile as hovered again; the store
+// holds that second change back for its throttle's wait. The drop is reported once the hovered tile has settled.
+const HOVER_SETTLE_MS = FAST_THROTTLE_MS + 10;
+
+/** What the machine hears of a block drag that leaves the workspace. */
+export type DragOutsideEvent = { type: 'drag_outside'; isOutside: boolean } | { type: 'block_drag'; blockId: string; isStart: false; isOutside: boolean };
+
+/** The parts of the workspace the watcher uses. */
+export interface DraggedWorkspace {
+  addChangeListener(listener: (event: { type: string; isStart?: boolean; blockId?: string }) => void): unknown;
+  removeChangeListener(listener: (event: { type: string; isStart?: boolean; blockId?: string }) => void): void;
+  undo(redo: boolean): void;
+}
+
+const BLOCK_DRAG = 'drag';
+
+/**
+ * Follows each block drag of the workspace: tells the machine whenever the pointer leaves or re-enters
+ * the workspace's area, and how the drag ended. A drag let go outside the area is undone, so the
+ * blocks go back where they were while the pane under the pointer (a sprite tile, the stage tile) takes a copy.
+ */
+export function reportDragsOutside(workspace: DraggedWorkspace, area: () => DOMRect | null, send: (event: DragOutsideEvent) => void): () => void {
+  let outside = false;
+  const follow = (event: PointerEvent) => {
+    const box = area();
+    if (!box) return;
+    const now = event.clientX < box.left || event.clientX > box.right || event.clientY < box.top || event.clientY > box.bottom;
+    if (now === outside) return;
+    outside = now;
+    send({ type: 'drag_outside', isOutside: now });
+  };
+  const stopFollowing = () => {
+    document.removeEventListener('pointermove', follow, true);
+    document.removeEventListener('pointerup', follow, true);
+  };
+  const listener = (event: { type: string; isStart?: boolean; blockId?: string }) => {
+    if (event.type !== BLOCK_DRAG || typeof event.blockId !== 'string') return;
+    if (event.isStart) {
+      outside = false;
+      document.addEventListener('pointermove', follow, true);
+      document.addEventListener('pointerup', follow, true);
+      return;
+    }
+    stopFollowing();
+    const wasOutside = outside;
+    outside = false;
+    if (!wasOutside) {
+      send({ type: 'block_drag', blockId: event.blockId, isStart: false, isOutside: false });
+      return;
+    }
+    const { blockId } = event;
+    setTimeout(() => {
+      send({ type: 'block_drag', blockId, isStart: false, isOutside: true });
+      workspace.undo(false);
+    }, HOVER_SETTLE_MS);
+  };
+  workspace.addChangeListener(listener);
+  return () => {
+    stopFollowing();
+    workspace.removeChangeListener(listener);
+  };
+}
