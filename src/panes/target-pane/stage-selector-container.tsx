@@ -151,7 +151,12 @@ class StageSelectorLogic extends Component<Props> {
     const { vm, onShowImporting, onCloseImporting } = this.props;
     const storage = vm.runtime.storage;
     if (!storage) return;
-    uploadCostumeFiles(event.target, storage, (costumes) => this.addBackdrops(costumes), {
+    const { onActivateTab } = this.props;
+    const addToStage = (costumes: NewCostumeRecord[]) => {
+      vm.setEditingTarget(this.stageId);
+      return this.addBackdrops(costumes).then(() => onActivateTab(COSTUMES_TAB_INDEX));
+    };
+    uploadCostumeFiles(event.target, storage, addToStage, {
       onShowImporting,
       onCloseImporting,
       onFailure: (reason) => guiLog.warn('Backdrop file could not be imported:', reason),

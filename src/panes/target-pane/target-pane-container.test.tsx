@@ -10,6 +10,7 @@ import { setHoveredSprite, setReceivedBlocks } from '../../state/slices/hovered-
 import { updateBlockDrag } from '../../state/slices/block-drag.ts';
 import { updateMetrics } from '../../state/slices/workspace-metrics.ts';
 import { updateAssetDrag } from '../../state/slices/asset-drag.ts';
+import { setDynamicAssets } from '../../state/slices/dynamic-assets.ts';
 import { updateTargets, type TargetRecord } from '../../state/slices/targets.ts';
 import { COSTUMES_TAB_INDEX, BLOCKS_TAB_INDEX } from '../../state/slices/editor-tab.ts';
 import { TargetPaneContainer } from './target-pane-container.tsx';
@@ -194,6 +195,19 @@ describe('TargetPaneContainer', () => {
     await vi.waitFor(() => expect(importing(store)).toBe(0));
   });
 
+  it('takes a file of no media type as a sprite archive; a corrupt archive adds nothing, is logged by name, and later files go on', async () => {
+    const { vm, store, container, idOf } = await renderPane();
+    const archive = Uint8Array.from(atob((await vm.exportSprite(idOf('Dog'), 'base64')) as string), (char) => char.charCodeAt(0));
+    const warned = vi.spyOn(guiLog, 'warn').mockImplementation(() => {});
+    const input = container.querySelector('input[type="file"][accept*="sprite3"]') as HTMLInputElement;
+    const files = [new File(['not an archive'], 'broken.sprite3', { type: 'application/x-kodavix3-sprite' }), new File([archive], 'pup.sprite3', { type: '' })];
+    Object.defineProperty(input, 'files', { value: files, configurable: true });
+    fireEvent.change(input);
+    await vi.waitFor(() => expect(tileNames()).toEqual(['Cat', 'Dog', 'Dog2']));
+    expect(warned.mock.calls.map(([text]) => text)).toEqual(['Sprite file broken could not be imported:']);
+    await vi.waitFor(() => expect(importing(store)).toBe(0));
+  });
+
   describe('backpack items', () => {
     it('a sprite dropped on the list is fetched from the backpack and added, with no tab change', async () => {
       const { vm, store, container } = await renderPane({ backpackHost: BACKPACK });
@@ -272,15 +286,30 @@ describe('TargetPaneContainer', () => {
       const { vm, store } = await renderPane();
       // The test machine's storage holds no blank picture; the record handed over is what counts.
       const addBackdrop = vi.spyOn(vm, 'addBackdrop').mockResolvedValue();
+      act(() => void store.dispatch(setDynamicAssets({ backdrops: [{ name: 'moon', md5ext: 'abc.svg', tags: [] }] })));
       const stageTile = within(screen.getByTestId('stage-selector'));
       fireEvent.click(stageTile.getAllByRole('button', { name: 'Choose a Backdrop' })[0]!);
       fireEvent.click(stageTile.getByRole('button', { name: 'Surprise' }));
-      expect(vm.editingTarget!.getName()).toBe('Cat');
+      await vi.waitFor(() => expect(addBackdrop).toHaveBeenCalledWith('abc.svg', expect.objectContaining({ name: 'moon' })));
+      expect([vm.editingTarget!.getName(), activeTab(store)]).toEqual(['Cat', BLOCKS_TAB_INDEX]);
+      addBackdrop.mockClear();
       expect(store.getState().kodavixGui.modals.backdropLibrary).toBe(true);
       fireEvent.click(stageTile.getByRole('button', { name: 'Paint' }));
       await vi.waitFor(() => expect(activeTab(store)).toBe(COSTUMES_TAB_INDEX));
       expect(vm.editingTarget!.isStage).toBe(true);
       expect(addBackdrop.mock.calls.map(([, record]) => record.name)).toEqual(['backdrop1']);
+    });
+
+    it('uploads pictures as backdrops named after their files, then edits the stage in the costumes tab', async () => {
+      const { vm, store } = await renderPane();
+      const input = screen.getByTestId('stage-selector').querySelector('input[type="file"]') as HTMLInputElement;
+      const files = [new File(['<svg xmlns="http://www.w3.org/2000/svg" width="48" height="36"/>'], 'sky.night.svg', { type: 'image/svg+xml' })];
+      Object.defineProperty(input, 'files', { value: files, configurable: true });
+      fireEvent.change(input);
+      await vi.waitFor(() => expect(activeTab(store)).toBe(COSTUMES_TAB_INDEX));
+      expect(vm.editingTarget!.isStage).toBe(true);
+      expect(vm.editingTarget!.getCostumes().map((costume) => costume.name)).toContain('sky');
+      await vi.waitFor(() => expect(importing(store)).toBe(0));
     });
 
     it('a touch that ends over it counts as the pointer entering it', async () => {
@@ -296,6 +325,8 @@ describe('TargetPaneContainer', () => {
 
   it('raises every tile for a costume drag, all but the editing sprite for blocks, and for a backpack sprite only the list', async () => {
     const { store, idOf } = await renderPane();
+    // The backpack sprite drag below ends with no item to fetch, which is only logged.
+    vi.spyOn(guiLog, 'error').mockImplementation(() => {});
     const list = screen.getByRole('button', { name: 'Cat' }).closest('ul')!.parentElement!;
     act(() => void store.dispatch(updateAssetDrag({ dragging: true, dragType: DragConstants.COSTUME, index: 0, currentOffset: { x: 0, y: 0 } })));
     expect([tileClass('Cat'), tileClass('Dog')]).toEqual([expect.stringMatching(/raised/), expect.stringMatching(/raised/)]);
