@@ -1,17 +1,10 @@
 // Page side of the target pane bench: the real pane over a real machine with 50 sprites that change
 // costume every frame, and a bare list of 50 pictures updated alike, each timed in the page.
 import { useState } from 'react';
-import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
-import { IntlProvider } from 'react-intl';
-import { Provider } from 'react-redux';
-import { combineReducers, legacy_createStore as createStore } from 'redux';
 import { archiveOf, assetFile, costumeJson, newMachine, projectJson, spriteJson, stageJson } from 'kodavix-testing';
 import { TargetPaneContainer } from '../src/panes/target-pane/target-pane-container.tsx';
-import { legacyConfig } from '../src/state/slices/config.ts';
-import { buildInitialState, guiReducers } from '../src/state/slices/gui.ts';
-import { initLocale, localesInitialState } from '../src/state/slices/locales.ts';
-import { updateTargets, type TargetRecord } from '../src/state/slices/targets.ts';
+import { renderInHost, renderPane } from './pane-page.tsx';
 
 const SPRITES = 50;
 
@@ -19,36 +12,18 @@ const picture = (radius: number, colour: string) =>
   assetFile(new TextEncoder().encode(`<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40"><circle cx="20" cy="20" r="${radius}" fill="${colour}"/></svg>`), 'svg');
 const looks = [picture(8, '#4c97ff'), picture(16, '#ff8c1a')];
 
-function mount(): HTMLElement {
-  const host = document.createElement('div');
-  host.style.cssText = 'width: 480px; height: 800px; display: flex';
-  document.body.replaceChildren(host);
-  return host;
-}
-
 /** Mounts the pane; the returned function moves every sprite to its next costume and renders the targets update. */
 async function mountTargetPane(): Promise<() => void> {
   const vm = newMachine();
   const costumes = looks.map((look, index) => costumeJson(look, `look${index}`, 'svg'));
   const sprites = Array.from({ length: SPRITES }, (_, index) => spriteJson(`Sprite${index + 1}`, looks[0]!, { costumes, layerOrder: index + 1 }));
   await vm.loadProject(archiveOf(projectJson([stageJson(looks[0]!), ...sprites]), looks));
-  const initial = { locales: initLocale(localesInitialState, 'en'), kodavixGui: buildInitialState(legacyConfig) };
-  const store = createStore(combineReducers(guiReducers), initial as never);
-  let update: { targetList: unknown[]; editingTarget: string | null } = { targetList: [], editingTarget: null };
-  vm.on('targetsUpdate', (data) => (update = data));
   vm.setEditingTarget(vm.runtime.targets[1]!.id);
-  createRoot(mount()).render(
-    <Provider store={store}>
-      <IntlProvider locale="en">
-        <TargetPaneContainer vm={vm} />
-      </IntlProvider>
-    </Provider>,
-  );
-  await new Promise((resolve) => setTimeout(resolve, 100));
+  const sendUpdate = await renderPane(vm, <TargetPaneContainer vm={vm} />, 480, 800);
   return () => {
     for (const sprite of vm.runtime.sprites) sprite.setCostume((sprite.currentCostume + 1) % looks.length);
     vm.emitTargetsUpdate(false);
-    flushSync(() => void store.dispatch(updateTargets(update.targetList as TargetRecord[], update.editingTarget)));
+    flushSync(sendUpdate);
   };
 }
 
@@ -69,8 +44,7 @@ async function mountBareList(): Promise<() => void> {
       </ul>
     );
   }
-  createRoot(mount()).render(<Pictures />);
-  await new Promise((resolve) => setTimeout(resolve, 100));
+  await renderInHost(<Pictures />, 480, 800);
   return () => flushSync(() => bump());
 }
 

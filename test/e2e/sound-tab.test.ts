@@ -25,6 +25,18 @@ const tileNames = (page: Page) =>
     return tiles.map((each) => each.getAttribute('aria-label'));
   });
 
+/** Drags across the waveform from its left edge to the given fraction of its width; returns the waveform's box. */
+async function selectFromStart(page: Page, fraction: number) {
+  const box = (await page.getByTestId('waveform-selector').boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + 2, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + (box.width * fraction) / 2, y, { steps: 4 });
+  await page.mouse.move(box.x + box.width * fraction, y, { steps: 4 });
+  await page.mouse.up();
+  return box;
+}
+
 /** A short 16-bit mono WAV file of a quiet 440 Hz tone. */
 function toneWav(seconds: number, rate: number): Buffer {
   const count = Math.floor(seconds * rate);
@@ -63,12 +75,7 @@ describe('the Sounds tab in the editor window', () => {
     await expect.poll(() => page.locator('[data-testid="waveform"] polygon').count()).toBe(1);
     const before = await waveformShape(page);
     const [pop] = await machineSounds(page);
-    const box = (await page.getByTestId('waveform-selector').boundingBox())!;
-    await page.mouse.move(box.x + 2, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width / 4, box.y + box.height / 2, { steps: 4 });
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 4 });
-    await page.mouse.up();
+    const box = await selectFromStart(page, 1 / 2);
     const selection = (await page.getByTestId('selection').boundingBox())!;
     expect(selection.width / box.width).toBeGreaterThan(0.45);
     expect(selection.width / box.width).toBeLessThan(0.52);
@@ -168,15 +175,10 @@ describe('the Sounds tab in the editor window', () => {
     await page.evaluate(() => window.__kodavixTest!.store.dispatch({ type: 'kodavix-gui/locales/SELECT_LOCALE', locale: 'he' }));
     await expect.poll(() => page.evaluate(() => document.querySelector('[dir="rtl"]') !== null)).toBe(true);
     const firstTile = (await soundsPanel(page).locator('li [aria-pressed]').first().boundingBox())!;
-    const box = (await page.getByTestId('waveform-selector').boundingBox())!;
-    expect(firstTile.x).toBeGreaterThan(box.x);
     // A drag over the left quarter selects the sound's first quarter.
     await page.keyboard.press('Escape');
-    await page.mouse.move(box.x + 2, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width / 8, box.y + box.height / 2, { steps: 4 });
-    await page.mouse.move(box.x + box.width / 4, box.y + box.height / 2, { steps: 4 });
-    await page.mouse.up();
+    const box = await selectFromStart(page, 1 / 4);
+    expect(firstTile.x).toBeGreaterThan(box.x);
     const selection = (await page.getByTestId('selection').boundingBox())!;
     expect(selection.x - box.x).toBeLessThan(box.width * 0.05);
     expect(selection.width / box.width).toBeGreaterThan(0.2);
