@@ -135,6 +135,9 @@ describe('the target pane in the editor window', () => {
     await page.getByTestId('stage-selector').click();
     await expect.poll(() => page.evaluate(() => window.__kodavixTest!.vm.editingTarget?.isStage)).toBe(true);
     expect(await pane(page).getByRole('textbox', { name: 'Sprite', exact: true }).isDisabled()).toBe(true);
+    // With no sprite to turn, the direction field opens no dial.
+    await pane(page).getByRole('textbox', { name: 'Direction', exact: true }).click({ force: true });
+    expect(await page.getByRole('slider', { name: 'Direction dial' }).count()).toBe(0);
     await pane(page).getByRole('button', { name: 'Sprite1', exact: true }).click();
     await expect.poll(() => editingName(page)).toBe('Sprite1');
   });
