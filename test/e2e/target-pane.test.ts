@@ -196,6 +196,20 @@ describe('the target pane in the editor window', () => {
     await expect.poll(() => stageOpcodes(page)).toEqual(['event_whenflagclicked', 'event_whenflagclicked']);
   });
 
+  it('a block dragged from the palette onto another sprite\'s tile goes to that sprite only', async () => {
+    await page.getByRole('tab', { name: 'Code' }).click();
+    const editing = await editingName(page);
+    const other = (await tileNames(page)).find((name) => name !== editing)!;
+    const blocksOf = (name: string) =>
+      page.evaluate((spriteName) => Object.values(window.__kodavixTest!.vm.runtime.targets.find((target) => target.getName() === spriteName)!.blocks._blocks).map((block) => block.opcode), name);
+    const before = await blocksOf(editing!);
+    const move = page.locator('.blocklyFlyout .blocklyText >> text="move"').first();
+    const box = (await move.boundingBox())!;
+    await mouseDrag(page, { x: box.x + 2, y: box.y + box.height / 2 }, await centreOf(pane(page).getByRole('button', { name: other, exact: true })));
+    await expect.poll(() => blocksOf(other)).toContain('motion_movesteps');
+    expect(await blocksOf(editing!)).toEqual(before);
+  });
+
   it('a costume tile dragged by touch onto the stage tile gives the stage that costume', async () => {
     await page.getByRole('tab', { name: 'Costumes' }).click();
     const costume = page.getByRole('region', { name: 'Costumes editor panel' }).getByRole('button', { name: 'costume1', exact: true });
