@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
+import { gifOfFrames } from '../../src/testing/gif-fixture.ts';
 import { startTestApp, type TestApp } from './harness.ts';
 import { waitForLoadingState } from './editor-helpers.ts';
 
@@ -219,6 +220,33 @@ describe('the target pane in the editor window', () => {
     await expect.poll(() => page.evaluate(() => window.__kodavixTest!.vm.runtime.getTargetForStage()!.getCostumes().map((each) => each.name))).toHaveLength(backdrops + 1);
     await expect.poll(() => page.getByTestId('stage-selector').textContent()).toMatch(new RegExp(`Backdrops${backdrops + 1}`));
     await page.getByRole('tab', { name: 'Code' }).click();
+  });
+
+  it('uploads a three-frame GIF as one sprite of three costumes, beside a picture and an archive, under one notice', async () => {
+    const archive = await page.evaluate(async () => {
+      const vm = window.__kodavixTest!.vm;
+      return (await vm.exportSprite(vm.runtime.sprites[0]!.id, 'base64')) as string;
+    });
+    const svg = '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="30"><rect width="40" height="30" fill="#f90"/></svg>';
+    const notices: number[] = [];
+    const watch = setInterval(() => void page.getByText('Importing…').count().then((count) => notices.push(count), () => {}), 20);
+    await pane(page).getByRole('button', { name: 'Choose a Sprite' }).first().hover();
+    const chooser = page.waitForEvent('filechooser');
+    await pane(page).getByRole('button', { name: 'Upload Sprite' }).click();
+    await (await chooser).setFiles([
+      { name: 'run.gif', mimeType: 'image/gif', buffer: Buffer.from(gifOfFrames([[255, 0, 0], [0, 200, 0], [0, 0, 255]], 20, 20)) },
+      { name: 'box.svg', mimeType: 'image/svg+xml', buffer: Buffer.from(svg) },
+      { name: 'copy.sprite3', mimeType: 'application/zip', buffer: Buffer.from(archive, 'base64') },
+    ]);
+    const costumesOf = (name: string) =>
+      page.evaluate((spriteName) => window.__kodavixTest!.vm.runtime.targets.find((target) => target.getName() === spriteName)?.getCostumes().map((costume) => costume.name), name);
+    await expect.poll(() => costumesOf('run')).toEqual(['run', 'run2', 'run3']);
+    await expect.poll(() => costumesOf('box')).toEqual(['box']);
+    await expect.poll(async () => (await tileNames(page)).length).toBe(6);
+    await expect.poll(() => page.getByText('Importing…').count()).toBe(0);
+    clearInterval(watch);
+    // Never a second notice for the later files.
+    expect(Math.max(0, ...notices)).toBeLessThanOrEqual(1);
   });
 
   it('lays the pane out right to left', async () => {

@@ -7,22 +7,30 @@ const HOVER_SETTLE_MS = FAST_THROTTLE_MS + 10;
 /** What the machine hears of a block drag that leaves the workspace. */
 export type DragOutsideEvent = { type: 'drag_outside'; isOutside: boolean } | { type: 'block_drag'; blockId: string; isStart: false; isOutside: boolean };
 
+type WorkspaceEvent = { type: string; isStart?: boolean; blockId?: string };
+
 /** The parts of the workspace the watcher uses. */
 export interface DraggedWorkspace {
-  addChangeListener(listener: (event: { type: string; isStart?: boolean; blockId?: string }) => void): unknown;
-  removeChangeListener(listener: (event: { type: string; isStart?: boolean; blockId?: string }) => void): void;
+  addChangeListener(listener: (event: WorkspaceEvent) => void): unknown;
+  removeChangeListener(listener: (event: WorkspaceEvent) => void): void;
+  getBlockById(id: string): { dispose(healStack?: boolean): void } | null;
   undo(redo: boolean): void;
 }
 
+const BLOCK_CREATE = 'create';
 const BLOCK_DRAG = 'drag';
 
 /**
  * Follows each block drag of the workspace: tells the machine whenever the pointer leaves or re-enters
- * the workspace's area, and how the drag ended. A drag let go outside the area is undone, so the
- * blocks go back where they were while the pane under the pointer (a sprite tile, the stage tile) takes a copy.
+ * the workspace's area, and how the drag ended. A drag let go outside the area is taken back while the pane
+ * under the pointer (a sprite tile, the stage tile) takes a copy: blocks of the workspace go back where they
+ * were, blocks just taken from the palette go away.
  */
 export function reportDragsOutside(workspace: DraggedWorkspace, area: () => DOMRect | null, send: (event: DragOutsideEvent) => void): () => void {
   let outside = false;
+  // The block created last: a drag that starts with it brings it from the palette.
+  let created: string | null = null;
+  let fromPalette = false;
   const follow = (event: PointerEvent) => {
     const box = area();
     if (!box) return;
@@ -35,9 +43,12 @@ export function reportDragsOutside(workspace: DraggedWorkspace, area: () => DOMR
     document.removeEventListener('pointermove', follow, true);
     document.removeEventListener('pointerup', follow, true);
   };
-  const listener = (event: { type: string; isStart?: boolean; blockId?: string }) => {
+  const listener = (event: WorkspaceEvent) => {
+    if (event.type === BLOCK_CREATE) created = event.blockId ?? null;
     if (event.type !== BLOCK_DRAG || typeof event.blockId !== 'string') return;
     if (event.isStart) {
+      fromPalette = created === event.blockId;
+      created = null;
       outside = false;
       document.addEventListener('pointermove', follow, true);
       document.addEventListener('pointerup', follow, true);
@@ -51,9 +62,11 @@ export function reportDragsOutside(workspace: DraggedWorkspace, area: () => DOMR
       return;
     }
     const { blockId } = event;
+    const newBlock = fromPalette;
     setTimeout(() => {
       send({ type: 'block_drag', blockId, isStart: false, isOutside: true });
-      workspace.undo(false);
+      if (newBlock) workspace.getBlockById(blockId)?.dispose(false);
+      else workspace.undo(false);
     }, HOVER_SETTLE_MS);
   };
   workspace.addChangeListener(listener);
