@@ -312,6 +312,18 @@ describe('TargetPaneContainer', () => {
       await vi.waitFor(() => expect(importing(store)).toBe(0));
     });
 
+    it('a backdrop the machine refuses closes the notice and is logged', async () => {
+      const { vm, store } = await renderPane();
+      vi.spyOn(vm, 'addBackdrop').mockRejectedValue(new Error('refused'));
+      const warned = vi.spyOn(guiLog, 'warn').mockImplementation(() => {});
+      const input = screen.getByTestId('stage-selector').querySelector('input[type="file"]') as HTMLInputElement;
+      Object.defineProperty(input, 'files', { value: [new File(['<svg xmlns="http://www.w3.org/2000/svg"/>'], 'sky.svg', { type: 'image/svg+xml' })], configurable: true });
+      fireEvent.change(input);
+      expect(importing(store)).toBe(1);
+      await vi.waitFor(() => expect(importing(store)).toBe(0));
+      expect(warned).toHaveBeenCalledWith('Backdrop file could not be imported:', expect.objectContaining({ message: 'refused' }));
+    });
+
     it('a touch that ends over it counts as the pointer entering it', async () => {
       const { store, idOf } = await renderPane();
       screen.getByTestId('stage-selector').getBoundingClientRect = () => DOMRect.fromRect({ x: 300, y: 0, width: 60, height: 80 });
