@@ -13,6 +13,7 @@ import { updateAssetDrag } from '../../state/slices/asset-drag.ts';
 import { setDynamicAssets } from '../../state/slices/dynamic-assets.ts';
 import { updateTargets, type TargetRecord } from '../../state/slices/targets.ts';
 import { COSTUMES_TAB_INDEX, BLOCKS_TAB_INDEX } from '../../state/slices/editor-tab.ts';
+import * as download from '../../lib/download-blob.ts';
 import { TargetPaneContainer } from './target-pane-container.tsx';
 
 const look = assetFile(new TextEncoder().encode('<svg xmlns="http://www.w3.org/2000/svg" width="20" height="10"/>'), 'svg');
@@ -206,6 +207,27 @@ describe('TargetPaneContainer', () => {
     await vi.waitFor(() => expect(tileNames()).toEqual(['Cat', 'Dog', 'Dog2']));
     expect(warned.mock.calls.map(([text]) => text)).toEqual(['Sprite file broken could not be imported:']);
     await vi.waitFor(() => expect(importing(store)).toBe(0));
+  });
+
+  it.each([
+    ['../cat\\walk', '..catwalk.sprite3'],
+    ['bell\u0007\u0000 ring', 'bell ring.sprite3'],
+    ['/', 'sprite.sprite3'],
+  ])('exports a sprite named %j as %s; a failed export downloads nothing', async (name, fileName) => {
+    const { vm, idOf } = await renderPane();
+    const offered = vi.spyOn(download, 'downloadBlob').mockImplementation(() => {});
+    vi.spyOn(vm.runtime.getTargetById(idOf('Dog'))!, 'getName').mockReturnValue(name);
+    const exported = vi.spyOn(vm, 'exportSprite').mockResolvedValueOnce(new Blob(['zip']));
+    fireEvent.contextMenu(screen.getByRole('button', { name: 'Dog' }));
+    fireEvent.click(screen.getByRole('menuitem', { name: 'export' }));
+    await vi.waitFor(() => expect(offered).toHaveBeenCalledOnce());
+    expect(offered.mock.calls[0]![0]).toBe(fileName);
+    exported.mockRejectedValueOnce(new Error('no archive'));
+    const logged = vi.spyOn(guiLog, 'error').mockImplementation(() => {});
+    fireEvent.contextMenu(screen.getByRole('button', { name: 'Dog' }));
+    fireEvent.click(screen.getByRole('menuitem', { name: 'export' }));
+    await vi.waitFor(() => expect(logged).toHaveBeenCalled());
+    expect(offered).toHaveBeenCalledOnce();
   });
 
   describe('backpack items', () => {
