@@ -206,8 +206,19 @@ describe('the target pane in the editor window', () => {
     const before = await blocksOf(editing!);
     const move = page.locator('.blocklyFlyout .blocklyText >> text="move"').first();
     const box = (await move.boundingBox())!;
-    await mouseDrag(page, { x: box.x + 2, y: box.y + box.height / 2 }, await centreOf(pane(page).getByRole('button', { name: other, exact: true })));
+    const from = { x: box.x + 2, y: box.y + box.height / 2 };
+    const to = await centreOf(pane(page).getByRole('button', { name: other, exact: true }));
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) await page.mouse.move(from.x + ((to.x - from.x) * step) / 10, from.y + ((to.y - from.y) * step) / 10);
+    // Outside the code area the block is drawn over the editor, under the pointer.
+    const ghost = (await page.getByTestId('block-drag-ghost').locator('svg').boundingBox())!;
+    expect(ghost.x).toBeLessThan(to.x);
+    expect(ghost.x + ghost.width).toBeGreaterThan(to.x);
+    if (SCREENSHOTS) await page.screenshot({ path: `${SCREENSHOTS}/target-pane-block-over-tile.png` });
+    await page.mouse.up();
     await expect.poll(() => blocksOf(other)).toContain('motion_movesteps');
+    expect(await page.getByTestId('block-drag-ghost').count()).toBe(0);
     expect(await blocksOf(editing!)).toEqual(before);
   });
 

@@ -3,15 +3,31 @@ import { reportDragsOutside, type DraggedWorkspace, type DragOutsideEvent } from
 
 type Listener = Parameters<DraggedWorkspace['addChangeListener']>[0];
 
+/** The dragged block's picture: 100 by 40 pixels on the page, drawn from 0, -10 of its own space. */
+function blockPicture(): SVGGElement {
+  const block = document.createElementNS('http://www.w3.org/2000/svg', 'g');
+  block.innerHTML = '<path class="blocklyPath" d="M0 0 h100"/>';
+  Object.assign(block, {
+    getBBox: () => ({ x: 0, y: -10, width: 100, height: 40 }),
+    getBoundingClientRect: () => DOMRect.fromRect({ x: 150, y: 90, width: 100, height: 40 }),
+  });
+  return block;
+}
+
 function watch() {
   const listeners = new Set<Listener>();
+  const picture = blockPicture();
+  const workspaceSvg = document.createElementNS('http://www.w3.org/2000/svg', 'svg');
+  workspaceSvg.setAttribute('class', 'blocklySvg kodavix-renderer');
   const workspace = {
+    scale: 0.5,
+    getParentSvg: () => workspaceSvg,
     addChangeListener: (listener: Listener) => listeners.add(listener),
     removeChangeListener: (listener: Listener) => listeners.delete(listener),
     undo: vi.fn(),
     dispose: vi.fn(),
     getBlockById(id: string) {
-      return id === 'hat' ? { dispose: this.dispose } : null;
+      return id === 'hat' ? { dispose: this.dispose, getSvgRoot: () => picture } : null;
     },
   };
   const sent: DragOutsideEvent[] = [];
@@ -66,6 +82,26 @@ describe('block drags leaving the workspace', () => {
     vi.runAllTimers();
     expect(sent.at(-1)).toMatchObject({ type: 'block_drag', isOutside: true });
     expect([workspace.dispose.mock.calls, workspace.undo.mock.calls]).toEqual([[[false]], []]);
+  });
+
+  it('shows a picture of the blocks that follows the pointer while it is outside, gone when it comes back and when the drag ends', () => {
+    const { drag, pointer } = watch();
+    const ghost = () => document.querySelector<HTMLElement>('[data-testid="block-drag-ghost"]');
+    drag(true);
+    pointer('pointermove', 200);
+    expect(ghost()).toBeNull();
+    pointer('pointermove', 500);
+    expect(ghost()!.querySelector('svg')!.getAttribute('class')).toBe('blocklySvg kodavix-renderer');
+    expect(ghost()!.querySelector('g')!.getAttribute('transform')).toBe('scale(0.5) translate(0, 10)');
+    pointer('pointermove', 600);
+    // Grabbed 50 pixels right of the picture's left edge at the last move inside (200 against 150).
+    expect(ghost()!.style.transform).toBe('translate(550px, 90px)');
+    pointer('pointermove', 300);
+    expect(ghost()).toBeNull();
+    pointer('pointermove', 500);
+    expect(ghost()).not.toBeNull();
+    drag(false);
+    expect(ghost()).toBeNull();
   });
 
   it('follows the pointer only during a drag, and not at all once stopped', () => {

@@ -1,4 +1,5 @@
 import { FAST_THROTTLE_MS } from '../../state/throttle-middleware.ts';
+import { DragGhost } from './drag-ghost.ts';
 
 // A finger lifted off a tile first leaves it, then its touch's end marks the tile as hovered again; the store
 // holds that second change back for its throttle's wait. The drop is reported once the hovered tile has settled.
@@ -13,7 +14,9 @@ type WorkspaceEvent = { type: string; isStart?: boolean; blockId?: string };
 export interface DraggedWorkspace {
   addChangeListener(listener: (event: WorkspaceEvent) => void): unknown;
   removeChangeListener(listener: (event: WorkspaceEvent) => void): void;
-  getBlockById(id: string): { dispose(healStack?: boolean): void } | null;
+  getBlockById(id: string): { dispose(healStack?: boolean): void; getSvgRoot(): SVGGElement } | null;
+  getParentSvg(): SVGSVGElement;
+  scale: number;
   undo(redo: boolean): void;
 }
 
@@ -31,17 +34,35 @@ export function reportDragsOutside(workspace: DraggedWorkspace, area: () => DOMR
   // The block created last: a drag that starts with it brings it from the palette.
   let created: string | null = null;
   let fromPalette = false;
+  let dragged: string | null = null;
+  let ghost: DragGhost | null = null;
+  const hideGhost = () => {
+    ghost?.remove();
+    ghost = null;
+  };
+  let lastPointer: { x: number; y: number } | null = null;
   const follow = (event: PointerEvent) => {
     const box = area();
     if (!box) return;
-    const now = event.clientX < box.left || event.clientX > box.right || event.clientY < box.top || event.clientY > box.bottom;
+    const pointer = { x: event.clientX, y: event.clientY };
+    const previous = lastPointer;
+    lastPointer = pointer;
+    ghost?.moveTo(pointer);
+    const now = pointer.x < box.left || pointer.x > box.right || pointer.y < box.top || pointer.y > box.bottom;
     if (now === outside) return;
     outside = now;
     send({ type: 'drag_outside', isOutside: now });
+    const block = dragged === null ? null : workspace.getBlockById(dragged);
+    // The workspace moves its blocks after this listener: they still stand where the last move put them.
+    if (now && block) ghost = new DragGhost({ block: block.getSvgRoot(), workspaceSvg: workspace.getParentSvg(), scale: workspace.scale }, previous ?? pointer, pointer);
+    else hideGhost();
   };
   const stopFollowing = () => {
     document.removeEventListener('pointermove', follow, true);
     document.removeEventListener('pointerup', follow, true);
+    hideGhost();
+    dragged = null;
+    lastPointer = null;
   };
   const listener = (event: WorkspaceEvent) => {
     if (event.type === BLOCK_CREATE) created = event.blockId ?? null;
@@ -49,6 +70,7 @@ export function reportDragsOutside(workspace: DraggedWorkspace, area: () => DOMR
     if (event.isStart) {
       fromPalette = created === event.blockId;
       created = null;
+      dragged = event.blockId;
       outside = false;
       document.addEventListener('pointermove', follow, true);
       document.addEventListener('pointerup', follow, true);
