@@ -1,17 +1,10 @@
 // Page side of the costume tab bench: the real tab over a real machine whose sprite has 300 costumes,
 // and a plain list of 300 picture tiles, each re-rendered on demand and timed in the page.
 import { useState } from 'react';
-import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
-import { IntlProvider } from 'react-intl';
-import { Provider } from 'react-redux';
-import { combineReducers, legacy_createStore as createStore } from 'redux';
 import { archiveOf, assetFile, costumeJson, newMachine, projectJson, spriteJson, stageJson } from 'kodavix-testing';
 import { CostumeTabContainer } from '../src/panes/costume-tab/costume-tab-container.tsx';
-import { legacyConfig } from '../src/state/slices/config.ts';
-import { buildInitialState, guiReducers } from '../src/state/slices/gui.ts';
-import { initLocale, localesInitialState } from '../src/state/slices/locales.ts';
-import { updateTargets, type TargetRecord } from '../src/state/slices/targets.ts';
+import { renderInHost, renderPane } from './pane-page.tsx';
 
 const COSTUMES = 300;
 
@@ -19,33 +12,15 @@ const looks = Array.from({ length: COSTUMES }, (_, index) =>
   assetFile(new TextEncoder().encode(`<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40"><circle cx="20" cy="20" r="${1 + (index % 19)}" fill="#4c97ff"/></svg>`), 'svg'),
 );
 
-function mount(): HTMLElement {
-  const host = document.createElement('div');
-  host.style.cssText = 'width: 1200px; height: 800px; display: flex';
-  document.body.replaceChildren(host);
-  return host;
-}
-
 /** Mounts the tab; the returned function sends one targets update and returns when it is rendered. */
 async function mountCostumeTab(): Promise<() => void> {
   const vm = newMachine();
   const costumes = looks.map((look, index) => costumeJson(look, `look${index}`, 'svg'));
   await vm.loadProject(archiveOf(projectJson([stageJson(looks[0]!), spriteJson('Cat', looks[0]!, { costumes })]), looks));
-  const initial = { locales: initLocale(localesInitialState, 'en'), kodavixGui: buildInitialState(legacyConfig) };
-  const store = createStore(combineReducers(guiReducers), initial as never);
-  let update: { targetList: unknown[]; editingTarget: string | null } = { targetList: [], editingTarget: null };
-  vm.on('targetsUpdate', (data) => (update = data));
   vm.setEditingTarget(vm.runtime.targets[1]!.id);
-  createRoot(mount()).render(
-    <Provider store={store}>
-      <IntlProvider locale="en">
-        <CostumeTabContainer vm={vm} />
-      </IntlProvider>
-    </Provider>,
-  );
-  await new Promise((resolve) => setTimeout(resolve, 100));
   // Each update is a new copy of the records, as the machine sends while a project runs.
-  return () => flushSync(() => void store.dispatch(updateTargets(structuredClone(update.targetList) as TargetRecord[], update.editingTarget)));
+  const sendUpdate = await renderPane(vm, <CostumeTabContainer vm={vm} />, 1200, 800, true);
+  return () => flushSync(sendUpdate);
 }
 
 async function mountPlainTiles(): Promise<() => void> {
@@ -65,8 +40,7 @@ async function mountPlainTiles(): Promise<() => void> {
       </ul>
     );
   }
-  createRoot(mount()).render(<Tiles />);
-  await new Promise((resolve) => setTimeout(resolve, 100));
+  await renderInHost(<Tiles />, 1200, 800);
   return () => flushSync(() => bump());
 }
 

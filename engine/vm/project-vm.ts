@@ -392,6 +392,10 @@ export class ProjectVM extends Emitter<VMEvents> {
     return sounds.duplicateSound(this, index);
   }
 
+  reorderSound(targetId: string, from: number, to: number): boolean {
+    return sounds.reorderSound(this, targetId, from, to);
+  }
+
   // ---- blocks
 
   /** Keeps the editing target's blocks in step with the main workspace. */

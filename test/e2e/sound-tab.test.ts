@@ -14,6 +14,29 @@ const machineSounds = (page: Page) =>
 /** The shape the waveform draws, which follows the sound's levels. */
 const waveformShape = (page: Page) => page.locator('[data-testid="waveform"] polygon').getAttribute('points');
 
+const soundsPanel = (page: Page) => page.getByRole('region', { name: 'Sounds editor panel' });
+
+const tile = (page: Page, name: string) => soundsPanel(page).getByRole('button', { name, exact: true });
+
+/** The names on the sound tiles, in the order they are shown. */
+const tileNames = (page: Page) =>
+  page.evaluate(() => {
+    const tiles = [...document.querySelectorAll<HTMLElement>('[role="region"][aria-label="Sounds editor panel"] li [role="button"][aria-pressed]')];
+    return tiles.map((each) => each.getAttribute('aria-label'));
+  });
+
+/** Drags across the waveform from its left edge to the given fraction of its width; returns the waveform's box. */
+async function selectFromStart(page: Page, fraction: number) {
+  const box = (await page.getByTestId('waveform-selector').boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + 2, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + (box.width * fraction) / 2, y, { steps: 4 });
+  await page.mouse.move(box.x + box.width * fraction, y, { steps: 4 });
+  await page.mouse.up();
+  return box;
+}
+
 /** A short 16-bit mono WAV file of a quiet 440 Hz tone. */
 function toneWav(seconds: number, rate: number): Buffer {
   const count = Math.floor(seconds * rate);
@@ -52,12 +75,7 @@ describe('the Sounds tab in the editor window', () => {
     await expect.poll(() => page.locator('[data-testid="waveform"] polygon').count()).toBe(1);
     const before = await waveformShape(page);
     const [pop] = await machineSounds(page);
-    const box = (await page.getByTestId('waveform-selector').boundingBox())!;
-    await page.mouse.move(box.x + 2, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width / 4, box.y + box.height / 2, { steps: 4 });
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 4 });
-    await page.mouse.up();
+    const box = await selectFromStart(page, 1 / 2);
     const selection = (await page.getByTestId('selection').boundingBox())!;
     expect(selection.width / box.width).toBeGreaterThan(0.45);
     expect(selection.width / box.width).toBeLessThan(0.52);
@@ -110,6 +128,38 @@ describe('the Sounds tab in the editor window', () => {
     await expect.poll(() => page.getByText('Importing…').count()).toBe(0);
   });
 
+  it('shows "Too loud" once the selected sound has been made louder past its limit', async () => {
+    await tile(page, 'beep').click();
+    await expect.poll(() => page.getByRole('textbox', { name: 'Sound', exact: true }).inputValue()).toBe('beep');
+    const tooLoud = soundsPanel(page).getByRole('status').filter({ hasText: 'Too loud' });
+    expect(await tooLoud.count()).toBe(0);
+    // The tone peaks at a quarter of full scale; each press multiplies it by 1.25.
+    for (let press = 0; press < 20 && (await tooLoud.count()) === 0; press += 1) {
+      const shape = await waveformShape(page);
+      await page.getByRole('button', { name: 'Louder' }).click();
+      await expect.poll(() => waveformShape(page)).not.toBe(shape);
+    }
+    await expect.poll(() => tooLoud.count()).toBe(1);
+    if (SCREENSHOT_DIR) await page.screenshot({ path: `${SCREENSHOT_DIR}/sound-tab-too-loud.png` });
+    await page.keyboard.press('Control+z');
+    await expect.poll(() => tooLoud.count()).toBe(0);
+  });
+
+  it('dragging the last tile to the front moves that sound there and it stays selected', async () => {
+    expect(await tileNames(page)).toEqual(['pop', 'tone', 'beep']);
+    const from = (await tile(page, 'beep').boundingBox())!;
+    const first = (await tile(page, 'pop').boundingBox())!;
+    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2 - 10, { steps: 2 });
+    await page.mouse.move(first.x + first.width / 2, first.y + 5, { steps: 8 });
+    await page.mouse.up();
+    await expect.poll(async () => (await machineSounds(page)).map((sound) => sound.name)).toEqual(['beep', 'pop', 'tone']);
+    await expect.poll(() => tileNames(page)).toEqual(['beep', 'pop', 'tone']);
+    expect(await tile(page, 'beep').getAttribute('aria-pressed')).toBe('true');
+    expect(await page.getByRole('textbox', { name: 'Sound', exact: true }).inputValue()).toBe('beep');
+  });
+
   it('after saving and opening the project again the edited sounds are as they were left', async () => {
     const before = await machineSounds(page);
     const reopened = await page.evaluate(async () => {
@@ -119,5 +169,22 @@ describe('the Sounds tab in the editor window', () => {
       return vm.editingTarget!.getSounds().map((sound) => ({ name: sound.name, sampleCount: sound.sampleCount, rate: sound.rate }));
     });
     expect(reopened).toEqual(before.map(({ name, sampleCount, rate }) => ({ name, sampleCount, rate })));
+  });
+
+  it('lays out right to left: the tiles on the right, the waveform still reading left to right', async () => {
+    await page.evaluate(() => window.__kodavixTest!.store.dispatch({ type: 'kodavix-gui/locales/SELECT_LOCALE', locale: 'he' }));
+    await expect.poll(() => page.evaluate(() => document.querySelector('[dir="rtl"]') !== null)).toBe(true);
+    const firstTile = (await soundsPanel(page).locator('li [aria-pressed]').first().boundingBox())!;
+    // A drag over the left quarter selects the sound's first quarter.
+    await page.keyboard.press('Escape');
+    const box = await selectFromStart(page, 1 / 4);
+    expect(firstTile.x).toBeGreaterThan(box.x);
+    const selection = (await page.getByTestId('selection').boundingBox())!;
+    expect(selection.x - box.x).toBeLessThan(box.width * 0.05);
+    expect(selection.width / box.width).toBeGreaterThan(0.2);
+    expect(selection.width / box.width).toBeLessThan(0.3);
+    if (SCREENSHOT_DIR) await page.screenshot({ path: `${SCREENSHOT_DIR}/sound-tab-rtl.png` });
+    await page.evaluate(() => window.__kodavixTest!.store.dispatch({ type: 'kodavix-gui/locales/SELECT_LOCALE', locale: 'en' }));
+    expect(pageErrors).toEqual([]);
   });
 });

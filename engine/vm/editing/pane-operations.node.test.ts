@@ -349,6 +349,24 @@ describe('sound operations', () => {
     expect(log.filter((e) => e === 'targetsUpdate')).toHaveLength(6);
   });
 
+  it('reorders a target\'s sounds, and moves nothing for a place outside the list or the same place', async () => {
+    const { vm, cat, dog } = await machine();
+    await vm.addSound({ md5: pop.md5ext, name: 'b' });
+    await vm.addSound({ md5: pop.md5ext, name: 'c' });
+    const [first] = vm.editingTarget!.getSounds();
+    const moved = recordEvents(vm, EVENTS);
+    expect(vm.reorderSound(cat, 0, 2)).toBe(true);
+    expect([soundNames(vm), moved.log]).toEqual([['b', 'c', 'pop'], ['targetsUpdate', 'PROJECT_CHANGED']]);
+    expect(vm.editingTarget!.getSounds()[2]).toBe(first);
+    // A place past the end moves the sound to the end.
+    expect(vm.reorderSound(cat, 0, 9)).toBe(true);
+    expect(soundNames(vm)).toEqual(['c', 'pop', 'b']);
+    const { log } = recordEvents(vm, EVENTS);
+    expect([vm.reorderSound(cat, 1, 1), vm.reorderSound(cat, 5, 0), vm.reorderSound('nobody', 0, 1)]).toEqual([false, false, false]);
+    expect(log).toEqual([]);
+    expect(vm.reorderSound(dog, 0, 1)).toBe(false);
+  });
+
   it('a new buffer keeps the sound id and stores a new wav asset', async () => {
     const { vm } = await machine();
     const sound = vm.editingTarget!.getSounds()[0];

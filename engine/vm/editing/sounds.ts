@@ -9,6 +9,7 @@ import { unusedName } from '../formats/wj3/wj3-project';
 import { safeAssetId, splitMd5ext } from '../formats/wj3/wj3-targets';
 import type { SoundRecord } from '../target/records';
 import type { Target } from '../target/target';
+import { moveItem } from './costumes';
 import { renameInMenus, SOUND_MENU_FIELDS } from './menus';
 
 /** A sound the panes hand in: at least `md5` ("<assetId>.<dataFormat>") and `name`. */
@@ -137,4 +138,12 @@ export function deleteSound(vm: EditingContext, index: number): (() => Promise<v
     list.splice(Math.min(index, list.length), 0, { ...removed, name: unusedName(removed.name, namesOf(target)) });
     vm.emitTargetsUpdate();
   };
+}
+
+/** Moves a sound within its target's list; false when nothing moves. */
+export function reorderSound(vm: EditingContext, targetId: string, from: number, to: number): boolean {
+  const target = vm.runtime.getTargetById(targetId);
+  if (!target || !moveItem(target.getSounds(), from, to)) return false;
+  vm.emitTargetsUpdate();
+  return true;
 }

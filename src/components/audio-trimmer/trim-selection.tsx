@@ -28,7 +28,7 @@ export function TrimSelection({ containerRef, onNewSelectionMouseDown, onTrimSta
   return (
     <div className={classNames(styles.absolute, styles.selector)} ref={containerRef} onMouseDown={onNewSelectionMouseDown} onTouchStart={onNewSelectionMouseDown} data-testid="waveform-selector">
       {trimStart === null ? null : (
-        <div className={styles.absolute} data-testid="selection" style={{ left: `${100 * trimStart}%`, width: `${100 * ((trimEnd ?? trimStart) - trimStart)}%` }}>
+        <div className={classNames(styles.absolute, styles.selection)} data-testid="selection" style={{ left: `${100 * trimStart}%`, width: `${100 * ((trimEnd ?? trimStart) - trimStart)}%` }}>
           <div className={classNames(styles.absolute, styles.selectionBackground)} />
           <TrimLine className={styles.leftHandle} onPress={onTrimStartMouseDown} />
           <TrimLine className={styles.rightHandle} onPress={onTrimEndMouseDown} />

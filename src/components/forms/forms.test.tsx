@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import '../../testing/render-with-intl.tsx';
+import { bufferedInput } from './buffered-input.tsx';
 import { TextInput } from './input.tsx';
 import { InputLabel } from './label.tsx';
 import inputStyles from './input.module.css';
@@ -25,6 +26,37 @@ describe('TextInput', () => {
     expect([field.value, field.maxLength, field.tabIndex, field.placeholder]).toEqual(['90', 4, 3, 'Direction']);
     fireEvent.blur(field);
     expect(onBlur).toHaveBeenCalled();
+  });
+});
+
+describe('a buffered field', () => {
+  const BufferedField = bufferedInput(TextInput);
+
+  it.each([
+    ['a number field', 90, '', 0],
+    ['a number field', 90, ' 45 ', 45],
+    ['a text field', 'Cat', '', ''],
+  ] as const)('%s given %j commits %j once on Enter, and not again on the blur that follows', (_name, value, typed, committed) => {
+    const onSubmit = vi.fn();
+    render(<BufferedField value={value} onSubmit={onSubmit} />);
+    const field = screen.getByRole('textbox');
+    field.focus();
+    fireEvent.change(field, { target: { value: typed } });
+    fireEvent.keyDown(field, { key: 'Enter' });
+    expect(document.activeElement).not.toBe(field);
+    fireEvent.blur(field);
+    expect(onSubmit.mock.calls).toEqual([[committed]]);
+  });
+
+  it('commits on blur, and hands on nothing for text that is not a number', () => {
+    const onSubmit = vi.fn();
+    render(<BufferedField value={10} onSubmit={onSubmit} />);
+    const field = screen.getByRole('textbox');
+    fireEvent.change(field, { target: { value: 'ten' } });
+    fireEvent.blur(field);
+    fireEvent.change(field, { target: { value: '12' } });
+    fireEvent.blur(field);
+    expect(onSubmit.mock.calls).toEqual([[12]]);
   });
 });
 

@@ -96,7 +96,9 @@ export function SpriteSelectorItemView({
           </div>
         ) : null}
         <div className={styles['sprite-info']}>
-          <div className={styles['sprite-name']}>{name}</div>
+          <div className={styles['sprite-name']} dir="auto">
+            {name}
+          </div>
           {details ? <div className={styles['sprite-details']}>{details}</div> : null}
         </div>
         {selected && onDeleteButtonClick ? (

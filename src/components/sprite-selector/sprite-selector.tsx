@@ -67,27 +67,31 @@ export function SpriteList({
   return (
     <div className={classNames(styles['scroll-wrapper'], { [styles['scroll-wrapper-dragging']]: draggingType === backpackSpriteDragType })} ref={containerRef}>
       <ul className={styles['items-wrapper']}>
-        {items.map((item, index) => (
-          <SortableItem
-            key={item.id}
-            className={classNames(styles['sprite-wrapper'], { [styles.placeholder]: spriteDrag && index === draggingIndex })}
-            index={spriteDrag && ordering ? ordering.indexOf(index) : index}
-            onAddSortable={onAddSortable}
-            onRemoveSortable={onRemoveSortable}
-          >
-            {renderTile({
-              id: item.id,
-              index,
-              name: item.name,
-              asset: item.asset,
-              selected: item.id === selectedId,
-              className: classNames(styles.sprite, {
-                [styles.raised]: assetDrag || (raised && item.id !== selectedId),
-                [styles['received-blocks']]: receivedBlocks && hoveredSprite === item.id,
-              }),
-            })}
-          </SortableItem>
-        ))}
+        {items.map((item, index) => {
+          // A tile that has just taken blocks glows instead of standing raised.
+          const received = receivedBlocks && hoveredSprite === item.id && item.id !== selectedId;
+          return (
+            <SortableItem
+              key={item.id}
+              className={classNames(styles['sprite-wrapper'], { [styles.placeholder]: spriteDrag && index === draggingIndex })}
+              index={spriteDrag && ordering ? ordering.indexOf(index) : index}
+              onAddSortable={onAddSortable}
+              onRemoveSortable={onRemoveSortable}
+            >
+              {renderTile({
+                id: item.id,
+                index,
+                name: item.name,
+                asset: item.asset,
+                selected: item.id === selectedId,
+                className: classNames(styles.sprite, {
+                  [styles.raised]: assetDrag || (raised && !received && item.id !== selectedId),
+                  [styles['received-blocks']]: received,
+                }),
+              })}
+            </SortableItem>
+          );
+        })}
       </ul>
     </div>
   );

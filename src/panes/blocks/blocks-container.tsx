@@ -53,7 +53,8 @@ import { closeExtensionLibrary, openConnectionModal, openSoundRecorder } from '.
 import { isTimeTravel2020 } from '../../state/slices/time-travel.ts';
 import { updateToolbox } from '../../state/slices/toolbox.ts';
 import { updateMetrics, type WorkspaceMetrics, type WorkspaceMetricsState } from '../../state/slices/workspace-metrics.ts';
-import { fetchBackpackBlocks } from './backpack-drop.ts';
+import { fetchBackpackBlocks } from '../../lib/backpack-body.ts';
+import { reportDragsOutside } from './drags-outside.ts';
 import { blockJsonForMode, coordinateBlockIds, extensionColours, shownCoordinate, toolboxTextFor } from './toolbox-text.ts';
 
 type Workspace = ReturnType<KodavixBlocksNamespace['inject']> & {
@@ -152,6 +153,7 @@ export class BlocksContainer extends Component<BlocksContainerProps, { prompt: O
 
   private readonly KodavixBlocks: KodavixBlocksNamespace;
   private workspace: Workspace | null = null;
+  private stopReportingDragsOutside: () => void = () => {};
   private flyoutWorkspace: Workspace | null = null;
   private blocks: HTMLElement | null = null;
   private toolboxUpdateTimeout: ReturnType<typeof setTimeout> | false = false;
@@ -279,6 +281,7 @@ export class BlocksContainer extends Component<BlocksContainerProps, { prompt: O
     const { vm } = this.props;
     const workspace = this.workspace!;
     workspace.addChangeListener(vm.blockListener as KitListener);
+    this.stopReportingDragsOutside = reportDragsOutside(workspace, () => this.blocks?.getBoundingClientRect() ?? null, (event) => vm.blockListener(event));
     this.flyoutWorkspace = this.flyout().getWorkspace() as Workspace;
     this.flyoutWorkspace.addChangeListener(vm.flyoutBlockListener as KitListener);
     this.flyoutWorkspace.addChangeListener(vm.monitorBlockListener as KitListener);
@@ -298,6 +301,7 @@ export class BlocksContainer extends Component<BlocksContainerProps, { prompt: O
 
   private detachVM(): void {
     const { vm } = this.props;
+    this.stopReportingDragsOutside();
     vm.removeListener('SCRIPT_GLOW_ON', this.onScriptGlowOn);
     vm.removeListener('SCRIPT_GLOW_OFF', this.onScriptGlowOff);
     vm.removeListener('BLOCK_GLOW_ON', this.onBlockGlowOn);

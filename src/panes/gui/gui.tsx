@@ -307,7 +307,7 @@ export function GUIView({
           onUpdateProjectThumbnail={onUpdateProjectThumbnail}
         />
       }
-      targetPane={<TargetPaneContainer vm={vm} onNewSpriteClick={onNewSpriteClick} />}
+      targetPane={<TargetPaneContainer vm={vm} backpackHost={backpackHost} onNewSpriteClick={onNewSpriteClick} />}
     >
       {children}
       {isRendererSupported ? null : <WebGlModalView isRtl={isRtl} />}

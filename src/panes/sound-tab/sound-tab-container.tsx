@@ -4,7 +4,7 @@ import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 import { AssetType } from 'kodavix-storage';
 import type { ProjectVM } from 'kodavix-vm';
-import { AssetPanel } from '../../components/asset-panel/asset-panel.tsx';
+import { AssetPanel, type AssetPanelProps } from '../../components/asset-panel/asset-panel.tsx';
 import { FocusContext } from '../../components/focus-context/focus-context.tsx';
 import type { AddButton, SelectorListTileInputs } from '../../components/asset-panel/selector-list.tsx';
 import { readFilesSequentially } from '../../lib/costume-import.ts';
@@ -16,6 +16,7 @@ import { closeAlertWithId, showStandardAlert } from '../../state/slices/alerts.t
 import { closeSoundLibrary, openSoundLibrary, openSoundRecorder } from '../../state/slices/modals.ts';
 import { setRestore, type RestoreDeletionState } from '../../state/slices/restore-deletion.ts';
 import type { SpriteRecord, TargetRecord } from '../../state/slices/targets.ts';
+import { SortableWrapper, type SortableDrop } from '../asset-drag/sortable-wrapper.tsx';
 import { ErrorBoundary } from '../gui/error-boundary.tsx';
 import { RecordModalContainer } from '../record-modal/record-modal-container.tsx';
 import { SoundLibraryContainer } from '../libraries/library-containers.tsx';
@@ -78,6 +79,8 @@ interface SoundTabState {
   selectedSoundIndex: number;
   editingTarget: string | null | undefined;
 }
+
+const SortableAssetPanel = SortableWrapper<AssetPanelProps>(AssetPanel);
 
 const renderTile = (tile: SelectorListTileInputs) => <SpriteSelectorItem key={tile.id} {...tile} costumeURL={addSoundFromLibraryIcon} />;
 
@@ -148,6 +151,26 @@ class SoundTab extends Component<SoundTabProps, SoundTabState> {
     this.props.onNewSoundFromLibraryClick(event);
   };
 
+  private readonly handleDrop = (drop: SortableDrop) => {
+    const { vm } = this.props;
+    const target = vm.editingTarget;
+    if (!target) return;
+    const payload = drop.payload as { name?: string; body?: string } | undefined;
+    switch (drop.dragType) {
+      case DragConstants.SOUND: {
+        // The selected sound stays selected wherever it moves.
+        const selected = this.sounds[this.state.selectedSoundIndex];
+        if (typeof drop.index !== 'number' || !vm.reorderSound(target.id, drop.index, drop.newIndex)) return;
+        if (selected) this.setState({ selectedSoundIndex: this.sounds.indexOf(selected) });
+        return;
+      }
+      case DragConstants.BACKPACK_SOUND:
+        if (payload?.body) vm.addSound({ md5: payload.body, name: payload.name ?? '' }).catch((error: unknown) => guiLog.error('Backpack sound could not be added:', error));
+        return;
+      default:
+    }
+  };
+
   private readonly handleFileUploadClick = () => this.fileInput?.click();
 
   private readonly handleSoundUpload = (event: ChangeEvent<HTMLInputElement>) => {
@@ -213,7 +236,7 @@ class SoundTab extends Component<SoundTabProps, SoundTabState> {
     const selected = sounds[index];
     const buffer = selected ? vm.getSoundBuffer(index) : null;
     return (
-      <AssetPanel
+      <SortableAssetPanel
         ariaLabel={this.props.ariaLabel}
         ariaRole={this.props.ariaRole}
         buttons={this.buttons()}
@@ -226,6 +249,7 @@ class SoundTab extends Component<SoundTabProps, SoundTabState> {
         onDeleteClick={this.handleDeleteSound}
         onDuplicateClick={this.handleDuplicateSound}
         onExportClick={this.handleExportSound}
+        onDrop={this.handleDrop}
       >
         {selected && buffer ? (
           <SoundEditorContainer
@@ -241,7 +265,7 @@ class SoundTab extends Component<SoundTabProps, SoundTabState> {
         {this.props.soundRecorderVisible ? <RecordModalContainer onNewSound={this.handleNewSound} /> : null}
         {/* A modal: it shows over the whole window wherever it stands. */}
         {this.props.soundLibraryVisible ? <SoundLibraryContainer vm={vm} onNewSound={this.handleNewSound} onRequestClose={this.props.onRequestCloseSoundLibrary} /> : null}
-      </AssetPanel>
+      </SortableAssetPanel>
     );
   }
 }

@@ -6,8 +6,10 @@ import type { ProjectVM } from 'kodavix-vm';
 import { DropAreaWrapper } from '../../components/drop-area-wrapper/drop-area-wrapper.tsx';
 import { FocusContext } from '../../components/focus-context/focus-context.tsx';
 import { StageSelector, type StageSelectorProps } from '../../components/stage-selector/stage-selector.tsx';
+import { fetchBackpackBlocks } from '../../lib/backpack-body.ts';
 import { emptyCostume, uploadCostumeFiles, type NewCostumeRecord } from '../../lib/costume-import.ts';
 import { DragConstants } from '../../lib/drag-constants.ts';
+import { getEventXY } from '../../lib/event-xy.ts';
 import { guiLog } from '../../lib/gui-log.ts';
 import { mergeDynamicLibrary, type LibraryCostume, type MergedLibrary } from '../../lib/merge-dynamic-library.ts';
 import type { EditorRootState } from '../../state/editor-state.ts';
@@ -41,6 +43,7 @@ const BUILT_IN_BACKDROPS: readonly LibraryCostume[] = [];
 /** What the target pane gives the stage tile. */
 interface StageSelectorInputs {
   vm: ProjectVM;
+  backpackHost: string | null;
   stage: Partial<TargetRecord>;
   selected: boolean;
   onSelect: (id: string) => void;
@@ -71,6 +74,7 @@ class StageSelectorLogic extends Component<Props> {
   static override contextType = FocusContext;
   declare context: ContextType<typeof FocusContext>;
   private fileInput: HTMLInputElement | null = null;
+  private tile: HTMLElement | null = null;
   private processedBackdrops: MergedLibrary<LibraryCostume> | null = null;
 
   private get stageId(): string {
@@ -81,7 +85,27 @@ class StageSelectorLogic extends Component<Props> {
     return Promise.all(records.map((record) => this.props.vm.addBackdrop(record.md5, record))).then(() => undefined);
   }
 
+  override componentDidMount() {
+    document.addEventListener('touchend', this.handleTouchEnd);
+  }
+
+  override componentWillUnmount() {
+    document.removeEventListener('touchend', this.handleTouchEnd);
+  }
+
   handleClick = () => this.props.onSelect(this.stageId);
+
+  // A touch drag gives no pointer enter: a touch that ends over the tile counts as one, so dragged blocks find the stage.
+  handleTouchEnd = (event: TouchEvent) => {
+    if (!this.tile) return;
+    const { x, y } = getEventXY(event);
+    const box = this.tile.getBoundingClientRect();
+    if (x >= box.left && x <= box.right && y >= box.top && y <= box.bottom) this.handlePointerEnter();
+  };
+
+  setTile = (element: HTMLElement | null) => {
+    this.tile = element;
+  };
 
   handlePointerEnter = () => this.props.dispatchSetHoveredSprite(this.stageId);
 
@@ -127,7 +151,12 @@ class StageSelectorLogic extends Component<Props> {
     const { vm, onShowImporting, onCloseImporting } = this.props;
     const storage = vm.runtime.storage;
     if (!storage) return;
-    uploadCostumeFiles(event.target, storage, (costumes) => this.addBackdrops(costumes), {
+    const { onActivateTab } = this.props;
+    const addToStage = (costumes: NewCostumeRecord[]) => {
+      vm.setEditingTarget(this.stageId);
+      return this.addBackdrops(costumes).then(() => onActivateTab(COSTUMES_TAB_INDEX));
+    };
+    uploadCostumeFiles(event.target, storage, addToStage, {
       onShowImporting,
       onCloseImporting,
       onFailure: (reason) => guiLog.warn('Backdrop file could not be imported:', reason),
@@ -135,9 +164,9 @@ class StageSelectorLogic extends Component<Props> {
   };
 
   handleDrop = (drop: AssetDragState) => {
-    const { vm } = this.props;
+    const { vm, backpackHost } = this.props;
     const id = this.stageId;
-    const payload = drop.payload as { name?: string; body?: string } | undefined;
+    const payload = drop.payload as { name?: string; body?: string; bodyUrl?: unknown } | undefined;
     const index = typeof drop.index === 'number' ? drop.index : null;
     switch (drop.dragType) {
       case DragConstants.COSTUME:
@@ -152,6 +181,13 @@ class StageSelectorLogic extends Component<Props> {
       case DragConstants.BACKPACK_SOUND:
         if (payload?.body) vm.addSound({ md5: payload.body, name: payload.name ?? '' }, id).catch(logFailure('Backpack sound could not be added:'));
         return;
+      case DragConstants.BACKPACK_CODE:
+        // Blocks from the backpack keep the places they carry; the workspace is shown again once they are there.
+        fetchBackpackBlocks(payload?.bodyUrl, backpackHost)
+          .then((blocks) => vm.shareBlocksToTarget(blocks, id))
+          .then(() => vm.refreshWorkspace())
+          .catch(logFailure('Backpack code could not be added:'));
+        return;
       default:
     }
   };
@@ -161,6 +197,7 @@ class StageSelectorLogic extends Component<Props> {
     const asset = (stage.costume as { asset?: { encodeDataURI(): string } } | undefined)?.asset;
     return (
       <StageTile
+        componentRef={this.setTile}
         backdropCount={typeof stage.costumeCount === 'number' ? stage.costumeCount : 0}
         url={asset?.encodeDataURI()}
         selected={selected}

@@ -5,15 +5,20 @@ import { archiveOf, assetFile, costumeJson, newMachine, projectJson, spriteJson,
 import { editorStore, renderInEditor } from '../../testing/editor-store.tsx';
 import { DEFAULT_BLOCK_SCALE } from '../../lib/block-workspace-scale.ts';
 import { DragConstants } from '../../lib/drag-constants.ts';
-import { setHoveredSprite } from '../../state/slices/hovered-target.ts';
+import { guiLog } from '../../lib/gui-log.ts';
+import { setHoveredSprite, setReceivedBlocks } from '../../state/slices/hovered-target.ts';
+import { updateBlockDrag } from '../../state/slices/block-drag.ts';
+import { updateMetrics } from '../../state/slices/workspace-metrics.ts';
 import { updateAssetDrag } from '../../state/slices/asset-drag.ts';
+import { setDynamicAssets } from '../../state/slices/dynamic-assets.ts';
 import { updateTargets, type TargetRecord } from '../../state/slices/targets.ts';
 import { COSTUMES_TAB_INDEX, BLOCKS_TAB_INDEX } from '../../state/slices/editor-tab.ts';
+import * as download from '../../lib/download-blob.ts';
 import { TargetPaneContainer } from './target-pane-container.tsx';
 
 const look = assetFile(new TextEncoder().encode('<svg xmlns="http://www.w3.org/2000/svg" width="20" height="10"/>'), 'svg');
 
-async function renderPane(inputs: { onNewSpriteClick?: (add: (data: string) => Promise<void>) => void } = {}) {
+async function renderPane(inputs: { onNewSpriteClick?: (add: (data: string) => Promise<void>) => void; backpackHost?: string } = {}) {
   const vm: ProjectVM = newMachine();
   await vm.loadProject(archiveOf(projectJson([stageJson(look), spriteJson('Cat', look, { costumes: [costumeJson(look, 'cat', 'svg')] }), spriteJson('Dog', look)]), [look]));
   const { store, actions } = editorStore();
@@ -50,6 +55,33 @@ function dropOnList(
     store.dispatch(updateAssetDrag({ dragging: false }));
   });
 }
+
+/** Ends an asset drag over the stage tile. */
+function dropOnStage(store: Awaited<ReturnType<typeof renderPane>>['store'], drag: { dragType: string; index?: number; payload?: unknown }) {
+  screen.getByTestId('stage-selector').getBoundingClientRect = () => DOMRect.fromRect({ x: 300, y: 0, width: 60, height: 80 });
+  act(() => {
+    store.dispatch(updateAssetDrag({ dragging: true, currentOffset: { x: 0, y: 0 }, ...drag }));
+  });
+  act(() => {
+    store.dispatch(updateAssetDrag({ currentOffset: { x: 330, y: 40 } }));
+  });
+  act(() => {
+    store.dispatch(updateAssetDrag({ dragging: false }));
+  });
+}
+
+const BACKPACK = 'https://backpack.test/items';
+const backpackScript = (): BlockRecord[] => [{ id: 'a', opcode: 'motion_movesteps', inputs: {}, fields: {}, next: null, parent: null, shadow: false, topLevel: true, x: 5, y: 5 }];
+
+/** The backpack host answers these bodies; every other address is a 404. */
+function serveBackpack(bodies: Record<string, BodyInit>) {
+  return vi.spyOn(globalThis, 'fetch').mockImplementation(async (url) => {
+    const body = bodies[String(url)];
+    return body === undefined ? new Response(null, { status: 404 }) : new Response(body);
+  });
+}
+
+const tileClass = (name: string) => screen.getByRole('button', { name }).className;
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -162,5 +194,187 @@ describe('TargetPaneContainer', () => {
     const added = vm.runtime.targets.find((target) => target.getName() === 'cat')!;
     expect(added.getCostumes().map((costume) => costume.name)).toEqual(['cat']);
     await vi.waitFor(() => expect(importing(store)).toBe(0));
+  });
+
+  it('takes a file of no media type as a sprite archive; a corrupt archive adds nothing, is logged by name, and later files go on', async () => {
+    const { vm, store, container, idOf } = await renderPane();
+    const archive = Uint8Array.from(atob((await vm.exportSprite(idOf('Dog'), 'base64')) as string), (char) => char.charCodeAt(0));
+    const warned = vi.spyOn(guiLog, 'warn').mockImplementation(() => {});
+    const input = container.querySelector('input[type="file"][accept*="sprite3"]') as HTMLInputElement;
+    const files = [new File(['not an archive'], 'broken.sprite3', { type: 'application/x-kodavix3-sprite' }), new File([archive], 'pup.sprite3', { type: '' })];
+    Object.defineProperty(input, 'files', { value: files, configurable: true });
+    fireEvent.change(input);
+    await vi.waitFor(() => expect(tileNames()).toEqual(['Cat', 'Dog', 'Dog2']));
+    expect(warned.mock.calls.map(([text]) => text)).toEqual(['Sprite file broken could not be imported:']);
+    await vi.waitFor(() => expect(importing(store)).toBe(0));
+  });
+
+  it.each([
+    ['../cat\\walk', '..catwalk.sprite3'],
+    ['bell\u0007\u0000 ring', 'bell ring.sprite3'],
+    ['/', 'sprite.sprite3'],
+  ])('exports a sprite named %j as %s; a failed export downloads nothing', async (name, fileName) => {
+    const { vm, idOf } = await renderPane();
+    const offered = vi.spyOn(download, 'downloadBlob').mockImplementation(() => {});
+    vi.spyOn(vm.runtime.getTargetById(idOf('Dog'))!, 'getName').mockReturnValue(name);
+    const exported = vi.spyOn(vm, 'exportSprite').mockResolvedValueOnce(new Blob(['zip']));
+    fireEvent.contextMenu(screen.getByRole('button', { name: 'Dog' }));
+    fireEvent.click(screen.getByRole('menuitem', { name: 'export' }));
+    await vi.waitFor(() => expect(offered).toHaveBeenCalledOnce());
+    expect(offered.mock.calls[0]![0]).toBe(fileName);
+    exported.mockRejectedValueOnce(new Error('no archive'));
+    const logged = vi.spyOn(guiLog, 'error').mockImplementation(() => {});
+    fireEvent.contextMenu(screen.getByRole('button', { name: 'Dog' }));
+    fireEvent.click(screen.getByRole('menuitem', { name: 'export' }));
+    await vi.waitFor(() => expect(logged).toHaveBeenCalled());
+    expect(offered).toHaveBeenCalledOnce();
+  });
+
+  describe('backpack items', () => {
+    it('a sprite dropped on the list is fetched from the backpack and added, with no tab change', async () => {
+      const { vm, store, container } = await renderPane({ backpackHost: BACKPACK });
+      serveBackpack({ [`${BACKPACK}/cat.zip`]: 'PK-bytes' });
+      const add = vi.spyOn(vm, 'addSprite').mockResolvedValue();
+      const tab = activeTab(store);
+      dropOnList({ store, container }, null, { dragType: DragConstants.BACKPACK_SPRITE, payload: { bodyUrl: `${BACKPACK}/cat.zip` } });
+      await vi.waitFor(() => expect(add).toHaveBeenCalledOnce());
+      expect(new TextDecoder().decode(add.mock.calls[0]![0] as Uint8Array)).toBe('PK-bytes');
+      expect(activeTab(store)).toBe(tab);
+    });
+
+    it('code dropped on a tile lands in the view that sprite last showed, and the workspace is refreshed after it arrived', async () => {
+      const { vm, store, container, idOf } = await renderPane({ backpackHost: BACKPACK });
+      serveBackpack({ [`${BACKPACK}/code.json`]: JSON.stringify(backpackScript()) });
+      let arrive: () => void = () => {};
+      const share = vi.spyOn(vm, 'shareBlocksToTarget').mockImplementation(() => new Promise<void>((resolve) => (arrive = resolve)));
+      const refresh = vi.spyOn(vm, 'refreshWorkspace');
+      act(() => store.dispatch(updateMetrics({ targetID: idOf('Dog'), scrollX: 10, scrollY: 20, scale: 0.5 })));
+      dropOnList({ store, container }, idOf('Dog'), { dragType: DragConstants.BACKPACK_CODE, payload: { bodyUrl: `${BACKPACK}/code.json` } });
+      await vi.waitFor(() => expect(share).toHaveBeenCalledOnce());
+      expect(share.mock.calls[0]!.slice(1)).toEqual([idOf('Dog'), undefined]);
+      expect(share.mock.calls[0]![0][0]).toMatchObject({ x: (30 - 10) / 0.5, y: (30 - 20) / 0.5 });
+      expect(refresh).not.toHaveBeenCalled();
+      arrive();
+      await vi.waitFor(() => expect(refresh).toHaveBeenCalledOnce());
+    });
+
+    it('code dropped on the stage tile keeps its places and refreshes the workspace once shared', async () => {
+      const { vm, store, idOf } = await renderPane({ backpackHost: BACKPACK });
+      serveBackpack({ [`${BACKPACK}/code.json`]: JSON.stringify(backpackScript()) });
+      const order: string[] = [];
+      vi.spyOn(vm, 'shareBlocksToTarget').mockImplementation(async (blocks, id) => void order.push(`share ${blocks[0]!.x} ${id}`));
+      vi.spyOn(vm, 'refreshWorkspace').mockImplementation(() => void order.push('refresh'));
+      dropOnStage(store, { dragType: DragConstants.BACKPACK_CODE, payload: { bodyUrl: `${BACKPACK}/code.json` } });
+      await vi.waitFor(() => expect(order).toEqual([`share 5 ${idOf('Stage')}`, 'refresh']));
+    });
+
+    it.each([
+      ['a sprite whose address is outside the backpack host', DragConstants.BACKPACK_SPRITE, 'https://elsewhere.test/items/cat.zip', false],
+      ['a sprite whose body is missing', DragConstants.BACKPACK_SPRITE, `${BACKPACK}/gone.zip`, true],
+      ['code that is not a list of blocks', DragConstants.BACKPACK_CODE, `${BACKPACK}/not-code.json`, true],
+      ['code whose address is outside the backpack host', DragConstants.BACKPACK_CODE, 'https://elsewhere.test/items/code.json', false],
+    ])('adds nothing for %s', async (_case, dragType, bodyUrl, fetched) => {
+      const { vm, store, container, idOf } = await renderPane({ backpackHost: BACKPACK });
+      const fetch = serveBackpack({ [`${BACKPACK}/not-code.json`]: '{"blocks":[]}' });
+      const add = vi.spyOn(vm, 'addSprite');
+      const share = vi.spyOn(vm, 'shareBlocksToTarget');
+      const logged = vi.spyOn(guiLog, 'error').mockImplementation(() => {});
+      dropOnList({ store, container }, idOf('Dog'), { dragType, payload: { bodyUrl } });
+      await vi.waitFor(() => expect(logged).toHaveBeenCalled());
+      expect(fetch).toHaveBeenCalledTimes(fetched ? 1 : 0);
+      expect([add.mock.calls, share.mock.calls]).toEqual([[], []]);
+    });
+  });
+
+  describe('the stage tile', () => {
+    it.each([
+      ['a costume', { dragType: DragConstants.COSTUME, index: 0 }, 'shareCostumeToTarget', [0, 'Stage']],
+      ['a sound', { dragType: DragConstants.SOUND, index: 0 }, 'shareSoundToTarget', [0, 'Stage']],
+      ['a backpack costume', { dragType: DragConstants.BACKPACK_COSTUME, payload: { body: 'abc.svg', name: 'sky' } }, 'addCostume', ['abc.svg', { name: 'sky' }, 'Stage']],
+      ['a backpack sound', { dragType: DragConstants.BACKPACK_SOUND, payload: { body: 'abc.wav', name: 'meow' } }, 'addSound', [{ md5: 'abc.wav', name: 'meow' }, 'Stage']],
+      ['a backpack sprite', { dragType: DragConstants.BACKPACK_SPRITE, payload: { bodyUrl: `${BACKPACK}/cat.zip` } }, 'addSprite', null],
+    ] as const)('takes %s dropped on it for the stage', async (_case, drag, method, args) => {
+      const { vm, store, idOf } = await renderPane({ backpackHost: BACKPACK });
+      const fetch = serveBackpack({});
+      const call = vi.spyOn(vm, method).mockImplementation((() => Promise.resolve()) as never);
+      dropOnStage(store, drag);
+      if (args === null) {
+        expect(call).not.toHaveBeenCalled();
+        expect(fetch).not.toHaveBeenCalled();
+      } else expect(call).toHaveBeenCalledWith(...args.map((arg) => (arg === 'Stage' ? idOf('Stage') : arg)));
+    });
+
+    it('its menu entries leave the selection alone; Paint adds backdrop1, edits the stage and opens the costumes tab', async () => {
+      const { vm, store } = await renderPane();
+      // The test machine's storage holds no blank picture; the record handed over is what counts.
+      const addBackdrop = vi.spyOn(vm, 'addBackdrop').mockResolvedValue();
+      act(() => void store.dispatch(setDynamicAssets({ backdrops: [{ name: 'moon', md5ext: 'abc.svg', tags: [] }] })));
+      const stageTile = within(screen.getByTestId('stage-selector'));
+      fireEvent.click(stageTile.getAllByRole('button', { name: 'Choose a Backdrop' })[0]!);
+      fireEvent.click(stageTile.getByRole('button', { name: 'Surprise' }));
+      await vi.waitFor(() => expect(addBackdrop).toHaveBeenCalledWith('abc.svg', expect.objectContaining({ name: 'moon' })));
+      expect([vm.editingTarget!.getName(), activeTab(store)]).toEqual(['Cat', BLOCKS_TAB_INDEX]);
+      addBackdrop.mockClear();
+      expect(store.getState().kodavixGui.modals.backdropLibrary).toBe(true);
+      fireEvent.click(stageTile.getByRole('button', { name: 'Paint' }));
+      await vi.waitFor(() => expect(activeTab(store)).toBe(COSTUMES_TAB_INDEX));
+      expect(vm.editingTarget!.isStage).toBe(true);
+      expect(addBackdrop.mock.calls.map(([, record]) => record.name)).toEqual(['backdrop1']);
+    });
+
+    it('uploads pictures as backdrops named after their files, then edits the stage in the costumes tab', async () => {
+      const { vm, store } = await renderPane();
+      const input = screen.getByTestId('stage-selector').querySelector('input[type="file"]') as HTMLInputElement;
+      const files = [new File(['<svg xmlns="http://www.w3.org/2000/svg" width="48" height="36"/>'], 'sky.night.svg', { type: 'image/svg+xml' })];
+      Object.defineProperty(input, 'files', { value: files, configurable: true });
+      fireEvent.change(input);
+      await vi.waitFor(() => expect(activeTab(store)).toBe(COSTUMES_TAB_INDEX));
+      expect(vm.editingTarget!.isStage).toBe(true);
+      expect(vm.editingTarget!.getCostumes().map((costume) => costume.name)).toContain('sky');
+      await vi.waitFor(() => expect(importing(store)).toBe(0));
+    });
+
+    it('a backdrop the machine refuses closes the notice and is logged', async () => {
+      const { vm, store } = await renderPane();
+      vi.spyOn(vm, 'addBackdrop').mockRejectedValue(new Error('refused'));
+      const warned = vi.spyOn(guiLog, 'warn').mockImplementation(() => {});
+      const input = screen.getByTestId('stage-selector').querySelector('input[type="file"]') as HTMLInputElement;
+      Object.defineProperty(input, 'files', { value: [new File(['<svg xmlns="http://www.w3.org/2000/svg"/>'], 'sky.svg', { type: 'image/svg+xml' })], configurable: true });
+      fireEvent.change(input);
+      expect(importing(store)).toBe(1);
+      await vi.waitFor(() => expect(importing(store)).toBe(0));
+      expect(warned).toHaveBeenCalledWith('Backdrop file could not be imported:', expect.objectContaining({ message: 'refused' }));
+    });
+
+    it('a touch that ends over it counts as the pointer entering it', async () => {
+      const { store, idOf } = await renderPane();
+      screen.getByTestId('stage-selector').getBoundingClientRect = () => DOMRect.fromRect({ x: 300, y: 0, width: 60, height: 80 });
+      const touchEnd = (x: number) => act(() => void document.dispatchEvent(Object.assign(new Event('touchend'), { changedTouches: [{ clientX: x, clientY: 40 }] })));
+      touchEnd(100);
+      expect(store.getState().kodavixGui.hoveredTarget.sprite).toBeNull();
+      touchEnd(360);
+      expect(store.getState().kodavixGui.hoveredTarget.sprite).toBe(idOf('Stage'));
+    });
+  });
+
+  it('raises every tile for a costume drag, all but the editing sprite for blocks, and for a backpack sprite only the list', async () => {
+    const { store, idOf } = await renderPane();
+    // The backpack sprite drag below ends with no item to fetch, which is only logged.
+    vi.spyOn(guiLog, 'error').mockImplementation(() => {});
+    const list = screen.getByRole('button', { name: 'Cat' }).closest('ul')!.parentElement!;
+    act(() => void store.dispatch(updateAssetDrag({ dragging: true, dragType: DragConstants.COSTUME, index: 0, currentOffset: { x: 0, y: 0 } })));
+    expect([tileClass('Cat'), tileClass('Dog')]).toEqual([expect.stringMatching(/raised/), expect.stringMatching(/raised/)]);
+    act(() => void store.dispatch(updateAssetDrag({ dragType: DragConstants.BACKPACK_SPRITE, index: undefined })));
+    expect([tileClass('Cat'), tileClass('Dog'), list.className]).toEqual([expect.not.stringMatching(/raised/), expect.not.stringMatching(/raised/), expect.stringMatching(/dragging/)]);
+    act(() => void store.dispatch(updateAssetDrag({ dragging: false, dragType: null })));
+    act(() => void store.dispatch(updateBlockDrag(true)));
+    expect([tileClass('Cat'), tileClass('Dog')]).toEqual([expect.not.stringMatching(/raised/), expect.stringMatching(/raised/)]);
+    // The tile that has just received blocks glows instead.
+    act(() => {
+      store.dispatch(setHoveredSprite(idOf('Dog')));
+      store.dispatch(setReceivedBlocks(true));
+    });
+    expect(tileClass('Dog')).toMatch(/received/);
+    expect(tileClass('Dog')).not.toMatch(/raised/);
   });
 });

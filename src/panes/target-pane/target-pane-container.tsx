@@ -7,6 +7,7 @@ import type { RotationStyle } from '../../components/direction-picker/direction-
 import { FocusContext } from '../../components/focus-context/focus-context.tsx';
 import { SpriteInfo } from '../../components/sprite-info/sprite-info.tsx';
 import { SpriteList, SpriteSelector, type SpriteListItem, type SpriteTileInputs } from '../../components/sprite-selector/sprite-selector.tsx';
+import { fetchBackpackBlocks, fetchBackpackSprite } from '../../lib/backpack-body.ts';
 import { DEFAULT_BLOCK_SCALE } from '../../lib/block-workspace-scale.ts';
 import { importCostumeFile, nameCostumesOfFile, readFilesSequentially, type NewCostumeRecord } from '../../lib/costume-import.ts';
 import { downloadBlob, safeFileName } from '../../lib/download-blob.ts';
@@ -60,6 +61,8 @@ type AddSprite = (spriteData: string | ArrayBuffer | Uint8Array) => Promise<void
 /** What the editor root gives the pane. */
 export interface TargetPaneInputs {
   vm: ProjectVM;
+  /** Where backpack bodies may be fetched from; none: backpack items add nothing. */
+  backpackHost?: string | null;
   /** Replaces the sprite library: it is handed the function that adds the sprite data it picks. */
   onNewSpriteClick?: (addSprite: AddSprite) => void;
 }
@@ -228,13 +231,19 @@ class TargetPane extends Component<TargetPaneProps> {
   };
 
   handleDrop(drop: SortableDrop) {
-    const { vm } = this.props;
+    const { vm, backpackHost = null } = this.props;
     const hovered = this.props.hoveredTarget.sprite;
-    const payload = drop.payload as { name?: string; body?: string } | undefined;
+    const payload = drop.payload as { name?: string; body?: string; bodyUrl?: unknown } | undefined;
     const index = typeof drop.index === 'number' ? drop.index : null;
     if (drop.dragType === DragConstants.SPRITE) {
       // The machine's target list holds the stage first; the sprite list does not.
       if (index !== null) vm.reorderTarget(index + 1, drop.newIndex + 1);
+      return;
+    }
+    if (drop.dragType === DragConstants.BACKPACK_SPRITE) {
+      fetchBackpackSprite(payload?.bodyUrl, backpackHost)
+        .then((archive) => vm.addSprite(archive))
+        .catch(logFailure('Backpack sprite could not be added:'));
       return;
     }
     if (!hovered) return;
@@ -250,6 +259,12 @@ class TargetPane extends Component<TargetPaneProps> {
         return;
       case DragConstants.BACKPACK_SOUND:
         if (payload?.body) vm.addSound({ md5: payload.body, name: payload.name ?? '' }, hovered).catch(logFailure('Backpack sound could not be added:'));
+        return;
+      case DragConstants.BACKPACK_CODE:
+        fetchBackpackBlocks(payload?.bodyUrl, backpackHost)
+          .then((blocks) => this.shareBlocks(blocks, hovered))
+          .then(() => vm.refreshWorkspace())
+          .catch(logFailure('Backpack code could not be added:'));
         return;
       default:
     }
@@ -343,7 +358,7 @@ class TargetPane extends Component<TargetPaneProps> {
           }}
         />
         <div className={styles['stage-column']}>
-          {stage.id ? <StageSelectorContainer vm={vm} stage={stage} selected={stage.id === editingTarget} onSelect={this.handleSelectSprite} /> : null}
+          {stage.id ? <StageSelectorContainer vm={vm} backpackHost={this.props.backpackHost ?? null} stage={stage} selected={stage.id === editingTarget} onSelect={this.handleSelectSprite} /> : null}
         </div>
       </div>
     );
