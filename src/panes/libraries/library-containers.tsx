@@ -6,6 +6,7 @@ import { Library } from '../../components/library/library.tsx';
 import { guiLog as log } from '../../lib/gui-log.ts';
 import { mergeDynamicLibrary } from '../../lib/merge-dynamic-library.ts';
 import { backdropLibraryTags, soundLibraryTags, spriteLibraryTags } from '../../lib/libraries/library-tags.ts';
+import { completeSoundRow, librarySoundRecord } from '../../lib/libraries/library-sound.ts';
 import { prepareSpriteRecord } from '../../lib/libraries/prepare-sprite-record.ts';
 import { backdropLibrary, costumeLibrary, soundLibrary, spriteLibrary, type LibraryCostumeRow, type LibrarySoundRow, type LibrarySpriteRow } from '../../lib/libraries/tables.ts';
 import type { EditorRootState } from '../../state/editor-state.ts';
@@ -118,11 +119,7 @@ export interface SoundLibraryContainerProps {
 /** A sound row as a tile: its own picture, since its asset is a sound and not one. */
 type SoundTile = Omit<LibrarySoundRow, 'md5ext'> & { rawURL: string };
 
-// A host's row may name its file only by `md5ext`.
-const soundTile = ({ md5ext, ...row }: LibrarySoundRow, rawURL: string): SoundTile => {
-  const [fileId, fileFormat] = (md5ext ?? '').split('.');
-  return { ...row, assetId: row.assetId ?? fileId, dataFormat: row.dataFormat ?? fileFormat ?? 'wav', rawURL };
-};
+const soundTile = (row: LibrarySoundRow, rawURL: string): SoundTile => ({ ...completeSoundRow(row), rawURL });
 
 /** The sound library: tiles play their sound through their button, and a pick becomes a new sound of the sprite being edited. */
 export function SoundLibraryContainer({ vm, onNewSound, onRequestClose }: SoundLibraryContainerProps) {
@@ -134,8 +131,7 @@ export function SoundLibraryContainer({ vm, onNewSound, onRequestClose }: SoundL
   useEffect(() => () => preview.stop(), [preview]);
 
   const handleItemSelected = (tile: SoundTile) => {
-    const sound = { md5: `${tile.assetId}.${tile.dataFormat}`, name: tile.name, rate: tile.rate, sampleCount: tile.sampleCount, dataFormat: tile.dataFormat };
-    vm.addSound(sound).then(onNewSound, (error: unknown) => log.warn('The sound could not be added', error));
+    vm.addSound(librarySoundRecord(tile)).then(onNewSound, (error: unknown) => log.warn('The sound could not be added', error));
   };
   return (
     <Library

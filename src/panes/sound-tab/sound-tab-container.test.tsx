@@ -3,7 +3,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ProjectVM } from 'kodavix-vm';
 import { archiveOf, assetFile, costumeJson, newMachine, projectJson, soundJson, spriteJson, stageJson, tinyPng, tinyWav } from 'kodavix-testing';
 import { editorStore, renderInEditor } from '../../testing/editor-store.tsx';
+import { soundLibrary, type LibrarySoundRow } from '../../lib/libraries/tables.ts';
+import { mergeDynamicLibrary } from '../../lib/merge-dynamic-library.ts';
 import { updateAssetDrag } from '../../state/slices/asset-drag.ts';
+import { setDynamicAssets } from '../../state/slices/dynamic-assets.ts';
 import { updateTargets, type TargetRecord } from '../../state/slices/targets.ts';
 import { SoundTabContainer } from './sound-tab-container.tsx';
 
@@ -56,5 +59,25 @@ describe('drops on the sound tiles', () => {
     expect(addSound).toHaveBeenCalledWith({ md5: 'abc.wav', name: 'meow' });
     expect(addCostume).not.toHaveBeenCalled();
     expect(soundNames(tab.vm)).toEqual(['A', 'B', 'C']);
+  });
+});
+
+describe('Surprise', () => {
+  it('adds a sound of the library, or a host row named only by its file, and selects it', async () => {
+    const tab = await renderTab();
+    const addSound = vi.spyOn(tab.vm, 'addSound').mockResolvedValue();
+    const surprise = () => fireEvent.click(screen.getAllByRole('button', { name: 'Surprise' }).at(-1)!);
+    surprise();
+    const added = addSound.mock.calls[0]![0] as { md5: string; name: string };
+    expect(soundLibrary.some((row) => row.md5ext === added.md5 && row.name === added.name)).toBe(true);
+
+    // A host's row named only by its file: the file gives the id and the format.
+    const hostRow = { name: 'zz host sound', md5ext: 'feed.mp3', rate: 22050, sampleCount: 10, tags: [] };
+    act(() => void tab.store.dispatch(setDynamicAssets({ sounds: [hostRow] })));
+    const rows = mergeDynamicLibrary(soundLibrary, [hostRow as unknown as LibrarySoundRow]).data;
+    vi.spyOn(Math, 'random').mockReturnValue((rows.findIndex((row) => row.name === hostRow.name) + 0.5) / rows.length);
+    surprise();
+    expect(addSound).toHaveBeenLastCalledWith({ md5: 'feed.mp3', name: 'zz host sound', rate: 22050, sampleCount: 10, dataFormat: 'mp3' });
+    await vi.waitFor(() => expect(selectedName()).toBe('C'));
   });
 });

@@ -11,6 +11,9 @@ import { readFilesSequentially } from '../../lib/costume-import.ts';
 import { downloadBlob, safeFileName } from '../../lib/download-blob.ts';
 import { DragConstants } from '../../lib/drag-constants.ts';
 import { guiLog } from '../../lib/gui-log.ts';
+import { completeSoundRow, librarySoundRecord } from '../../lib/libraries/library-sound.ts';
+import { soundLibrary, type LibrarySoundRow } from '../../lib/libraries/tables.ts';
+import { mergeDynamicLibrary } from '../../lib/merge-dynamic-library.ts';
 import type { EditorRootState } from '../../state/editor-state.ts';
 import { closeAlertWithId, showStandardAlert } from '../../state/slices/alerts.ts';
 import { closeSoundLibrary, openSoundLibrary, openSoundRecorder } from '../../state/slices/modals.ts';
@@ -62,6 +65,7 @@ interface StoreInputs {
   isFullScreen: boolean;
   soundRecorderVisible: boolean;
   soundLibraryVisible: boolean;
+  dynamicSounds: unknown[];
 }
 
 interface DispatchInputs {
@@ -140,10 +144,10 @@ class SoundTab extends Component<SoundTabProps, SoundTabState> {
   };
 
   private readonly handleSurpriseSound = () => {
-    // Surprise picks among the target's own sounds until the library rows ship with the editor.
-    const sounds = this.sounds;
-    const pick = sounds[Math.floor(Math.random() * sounds.length)];
-    if (pick) this.props.vm.addSound({ md5: pick.md5, name: pick.name, asset: pick.asset, rate: pick.rate, sampleCount: pick.sampleCount }).catch((error: unknown) => guiLog.error('Surprise sound could not be added:', error));
+    const rows = mergeDynamicLibrary(soundLibrary, this.props.dynamicSounds as LibrarySoundRow[]).data;
+    const pick = rows[Math.floor(Math.random() * rows.length)];
+    if (!pick) return;
+    this.props.vm.addSound(librarySoundRecord(completeSoundRow(pick))).then(this.handleNewSound, (error: unknown) => guiLog.error('Surprise sound could not be added:', error));
   };
 
   private readonly handleSoundLibraryClick = (event: MouseEvent) => {
@@ -278,6 +282,7 @@ const mapStateToProps = (state: EditorRootState): StoreInputs => ({
   isFullScreen: state.kodavixGui.mode.isFullScreen,
   soundRecorderVisible: state.kodavixGui.modals.soundRecorder,
   soundLibraryVisible: state.kodavixGui.modals.soundLibrary,
+  dynamicSounds: state.kodavixGui.dynamicAssets.sounds,
 });
 
 const mapDispatchToProps = (dispatch: Dispatch): DispatchInputs => ({
