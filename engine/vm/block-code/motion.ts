@@ -129,15 +129,15 @@ function* glideToXY(args: BlockArgs, thread: Thread) {
 
 export const MOTION: CategoryImpls = {
   statements: {
-    motion_movesteps: (block, c) => `H.moveSteps(E, target, ${num(c.input(block, 'STEPS'))});`,
-    motion_changexby: (block, c) => `H.setXY(E, target, target.x + ${num(c.input(block, 'DX'))}, target.y);`,
-    motion_changeyby: (block, c) => `H.setXY(E, target, target.x, target.y + ${num(c.input(block, 'DY'))});`,
-    motion_setx: (block, c) => `H.setXY(E, target, ${num(c.input(block, 'X'))}, target.y);`,
-    motion_sety: (block, c) => `H.setXY(E, target, target.x, ${num(c.input(block, 'Y'))});`,
-    motion_gotoxy: (block, c) => `H.setXY(E, target, ${num(c.input(block, 'X'))}, ${num(c.input(block, 'Y'))});`,
-    motion_turnright: (block, c) => `H.setDirection(E, target, target.direction + ${num(c.input(block, 'DEGREES'))});`,
-    motion_turnleft: (block, c) => `H.setDirection(E, target, target.direction - ${num(c.input(block, 'DEGREES'))});`,
-    motion_pointindirection: (block, c) => `H.setDirection(E, target, ${num(c.input(block, 'DIRECTION'))});`,
+    motion_movesteps: (block, c) => `H.moveSteps(E, target, ${num(c.input(block, 'STEPS'), c)});`,
+    motion_changexby: (block, c) => `H.setXY(E, target, target.x + ${num(c.input(block, 'DX'), c)}, target.y);`,
+    motion_changeyby: (block, c) => `H.setXY(E, target, target.x, target.y + ${num(c.input(block, 'DY'), c)});`,
+    motion_setx: (block, c) => `H.setXY(E, target, ${num(c.input(block, 'X'), c)}, target.y);`,
+    motion_sety: (block, c) => `H.setXY(E, target, target.x, ${num(c.input(block, 'Y'), c)});`,
+    motion_gotoxy: (block, c) => `H.setXY(E, target, ${num(c.input(block, 'X'), c)}, ${num(c.input(block, 'Y'), c)});`,
+    motion_turnright: (block, c) => `H.setDirection(E, target, target.direction + ${num(c.input(block, 'DEGREES'), c)});`,
+    motion_turnleft: (block, c) => `H.setDirection(E, target, target.direction - ${num(c.input(block, 'DEGREES'), c)});`,
+    motion_pointindirection: (block, c) => `H.setDirection(E, target, ${num(c.input(block, 'DIRECTION'), c)});`,
   },
   expressions: {
     motion_xposition: () => safe(`H.limitPrecision(target.x)`),

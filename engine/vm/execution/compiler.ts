@@ -97,7 +97,7 @@ class ScriptCompiler implements ScriptWriter {
   private readonly variables = new Map<string, string>();
   private readonly procedures = new Map<string, string>();
   private readonly implementations = new Map<string, string>();
-  private temp = 0;
+  private names = 0;
   /** Set while writing the variant that reads and writes variables directly, without locals. */
   private direct = false;
 
@@ -115,7 +115,13 @@ class ScriptCompiler implements ScriptWriter {
   ) {}
 
   fresh(prefix: string): string {
-    return `${prefix}${this.temp++}`;
+    return `${prefix}${this.names++}`;
+  }
+
+  temp(): string {
+    const name = this.fresh('t');
+    this.prelude.push(`let ${name};`);
+    return name;
   }
 
   /** The name of a variable reference resolved once when the script starts. */
@@ -138,9 +144,9 @@ class ScriptCompiler implements ScriptWriter {
   }
 
   /** The local that holds a scalar variable's value. */
-  scalar(field: BlockRecord['fields'][string] | undefined): { ref: string; local: string } {
+  scalar(field: BlockRecord['fields'][string] | undefined): { ref: string; local: string; cloud: string } {
     const ref = this.variable(field, SCALAR_TYPE);
-    return { ref, local: this.direct ? `${ref}.value` : (this.locals.get(ref) as string) };
+    return { ref, local: this.direct ? `${ref}.value` : (this.locals.get(ref) as string), cloud: `${ref}cloud` };
   }
 
   /** The markers put in for real code: locals written to their variables, or read from them. */
@@ -177,10 +183,12 @@ class ScriptCompiler implements ScriptWriter {
     const refs = [...this.variables.values()];
     const lookups = this.variableLookups.join('\n');
     const scalarRefs = [...this.locals.keys()];
+    // A variable is or is not a cloud variable from its making on: tested once, not on every write.
+    const clouds = scalarRefs.length > 0 ? `\nconst ${scalarRefs.map((ref) => `${ref}cloud = ${ref}.isCloud`).join(', ')};` : '';
     const mayAlias = scalarRefs.length > 1;
     const aliased = `H.aliased(${scalarRefs.join(', ')})`;
     let outerCache = '';
-    let start = refs.length > 0 ? `let ${refs.join(', ')};\n${lookups}` : '';
+    let start = refs.length > 0 ? `let ${refs.join(', ')};\n${lookups}${clouds}` : '';
     let aliasCheck = mayAlias ? `if (${aliased}) ` : '';
     if (this.cacheVariables && refs.length > 0) {
       // The cache is shared by every call; each call takes its own copy, as another target may
@@ -189,7 +197,7 @@ class ScriptCompiler implements ScriptWriter {
       outerCache = `let ${cached.join(', ')};\nlet resolvedFor = null;\n${mayAlias ? 'let cachedAliased = false;\n' : ''}`;
       const fill = this.variableLookups.map((lookup) => `cached_${lookup}`).join('\n');
       const fillAliased = mayAlias ? `\ncachedAliased = H.aliased(${scalarRefs.map((ref) => `cached_${ref}`).join(', ')});` : '';
-      start = `if (resolvedFor !== target) {\n${fill}${fillAliased}\nresolvedFor = target;\n}\nconst ${refs.map((ref) => `${ref} = cached_${ref}`).join(', ')};`;
+      start = `if (resolvedFor !== target) {\n${fill}${fillAliased}\nresolvedFor = target;\n}\nconst ${refs.map((ref) => `${ref} = cached_${ref}`).join(', ')};${clouds}`;
       aliasCheck = mayAlias ? 'if (cachedAliased) ' : '';
     }
     const star = this.plain ? '' : '*';
