@@ -67,10 +67,11 @@ function pointTowards(args: BlockArgs, thread: Thread): void {
 }
 
 /** Turns the sprite away from the stage edge it touches and keeps it on the stage. */
-function ifOnEdgeBounce(_args: BlockArgs, thread: Thread): void {
-  const { exec, target } = thread;
+function ifOnEdgeBounce(exec: BlockContext, target: Target): void {
   const bounds = boundsOf(exec, target);
   if (!bounds || target.isStage) return;
+  // Clear of every edge: the usual case, which needs no more.
+  if (bounds.left > -STAGE_WIDTH / 2 && bounds.right < STAGE_WIDTH / 2 && bounds.top < STAGE_HEIGHT / 2 && bounds.bottom > -STAGE_HEIGHT / 2) return;
   const left = Math.max(0, STAGE_WIDTH / 2 + bounds.left);
   const top = Math.max(0, STAGE_HEIGHT / 2 - bounds.top);
   const right = Math.max(0, STAGE_WIDTH / 2 - bounds.right);
@@ -138,17 +139,17 @@ export const MOTION: CategoryImpls = {
     motion_turnright: (block, c) => `H.setDirection(E, target, target.direction + ${num(c.input(block, 'DEGREES'), c)});`,
     motion_turnleft: (block, c) => `H.setDirection(E, target, target.direction - ${num(c.input(block, 'DEGREES'), c)});`,
     motion_pointindirection: (block, c) => `H.setDirection(E, target, ${num(c.input(block, 'DIRECTION'), c)});`,
+    motion_ifonedgebounce: () => `H.ifOnEdgeBounce(E, target);`,
   },
   expressions: {
     motion_xposition: () => safe(`H.limitPrecision(target.x)`),
     motion_yposition: () => safe(`H.limitPrecision(target.y)`),
     motion_direction: () => safe(`target.direction`),
   },
-  helpers: { setXY, moveSteps, setDirection, limitPrecision },
+  helpers: { setXY, moveSteps, setDirection, limitPrecision, ifOnEdgeBounce },
   commands: {
     motion_goto: goTo,
     motion_pointtowards: pointTowards,
-    motion_ifonedgebounce: ifOnEdgeBounce,
     motion_setrotationstyle: (args, thread) => {
       thread.target.setRotationStyle(toText(args.STYLE));
       if (thread.target.visible) thread.exec.redrawRequested = true;
