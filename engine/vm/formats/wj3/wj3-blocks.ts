@@ -274,41 +274,52 @@ function compactPrimitive(block: BlockRecord): unknown[] | null {
   return [primitive.code, field.value, field.id ?? null];
 }
 
+/**
+ * The compact form of a block that is written inside the input holding it: a primitive with
+ * nothing hanging on it that is not the next block of its parent. Null for a block written on its own.
+ */
+function inlinedPrimitive(all: Record<string, BlockRecord>, block: BlockRecord): unknown[] | null {
+  if (block.topLevel || !block.parent || !PRIMITIVE_BY_OPCODE.has(block.opcode)) return null;
+  const parent = all[block.parent];
+  if (parent?.next === block.id) return null;
+  return compactPrimitive(block);
+}
+
 /** The `blocks` map of a target as the project document holds it. */
 export function writeBlocks(blocks: Blocks): Record<string, unknown> {
+  const all = blocks._blocks;
   const out: Record<string, unknown> = {};
-  const inlined = new Set<string>();
-  const written = new Map<string, unknown[]>();
-  for (const block of Object.values(blocks._blocks)) {
-    if (block.topLevel) continue;
-    const compact = compactPrimitive(block);
-    if (compact && block.parent && blocks.getBlock(block.parent)?.next !== block.id) {
-      written.set(block.id, compact);
-      inlined.add(block.id);
-    }
-  }
-  for (const block of Object.values(blocks._blocks)) {
-    if (inlined.has(block.id)) continue;
+  for (const id in all) {
+    const block = all[id];
+    if (inlinedPrimitive(all, block)) continue;
     const compact = block.topLevel ? compactPrimitive(block) : null;
     if (compact && (block.opcode === 'data_variable' || block.opcode === 'data_listcontents')) {
       setEntry(out, block.id, [...compact, Number(block.x) || 0, Number(block.y) || 0]);
       continue;
     }
-    setEntry(out, block.id, writeBlock(block, written));
+    setEntry(out, block.id, writeBlock(all, block));
   }
   return out;
 }
 
-function writeBlock(block: BlockRecord, compact: Map<string, unknown[]>): Record<string, unknown> {
+/** What an input slot holds in the document: the compact form of an inlined primitive, else the block id. */
+function slot(all: Record<string, BlockRecord>, id: string | null): unknown {
+  if (id === null) return null;
+  const block = all[id];
+  return (block && inlinedPrimitive(all, block)) ?? id;
+}
+
+function writeBlock(all: Record<string, BlockRecord>, block: BlockRecord): Record<string, unknown> {
   const inputs: Record<string, unknown> = {};
-  for (const input of Object.values(block.inputs)) {
-    const slot = (id: string | null) => (id === null ? null : (compact.get(id) ?? id));
-    if (input.block === input.shadow) setEntry(inputs, input.name, [INPUT_SHADOW, slot(input.block)]);
-    else if (input.shadow === null) setEntry(inputs, input.name, [INPUT_BLOCK_NO_SHADOW, slot(input.block)]);
-    else setEntry(inputs, input.name, [INPUT_DIFF_BLOCK_SHADOW, slot(input.block), slot(input.shadow)]);
+  for (const key in block.inputs) {
+    const input = block.inputs[key];
+    if (input.block === input.shadow) setEntry(inputs, input.name, [INPUT_SHADOW, slot(all, input.block)]);
+    else if (input.shadow === null) setEntry(inputs, input.name, [INPUT_BLOCK_NO_SHADOW, slot(all, input.block)]);
+    else setEntry(inputs, input.name, [INPUT_DIFF_BLOCK_SHADOW, slot(all, input.block), slot(all, input.shadow)]);
   }
   const fields: Record<string, unknown> = {};
-  for (const field of Object.values(block.fields)) {
+  for (const key in block.fields) {
+    const field = block.fields[key];
     setEntry(fields, field.name, field.id === undefined ? [field.value] : [field.value, field.id]);
   }
   const out: Record<string, unknown> = {
