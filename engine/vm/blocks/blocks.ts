@@ -53,12 +53,11 @@ export class Blocks {
   }
 
   /** A container of blocks whose links were checked already (a project just read). */
-  static fromRecords(records: Iterable<BlockRecord>): Blocks {
+  /** Blocks over a table of them by id, which is taken over rather than copied; scripts come in the order given. */
+  static fromTable(byId: Record<string, BlockRecord>, order: readonly BlockRecord[]): Blocks {
     const blocks = new Blocks();
-    for (const block of records) {
-      blocks._blocks[block.id] = block;
-      if (block.topLevel) blocks._scripts.push(block.id);
-    }
+    blocks._blocks = byId;
+    for (const block of order) if (block.topLevel) blocks._scripts.push(block.id);
     return blocks;
   }
 

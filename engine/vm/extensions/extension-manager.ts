@@ -125,18 +125,37 @@ export class ExtensionManager {
   private extensionIdsOf(blocks: Blocks): Set<string> {
     const known = this.usedByBlocks.get(blocks);
     if (known && known.version === blocks.version) return known.ids;
-    const ids = extensionIdsOfBlocks(Object.values(blocks._blocks));
+    const ids = new Set<string>();
+    const all = blocks._blocks;
+    for (const id in all) {
+      const extension = extensionOf(all[id].opcode);
+      if (extension !== null) ids.add(extension);
+    }
     this.usedByBlocks.set(blocks, { version: blocks.version, ids });
     return ids;
   }
 }
 
-/** Extension ids named by the opcodes' prefixes (the part before the first "_"). */
+/** The extension of each opcode met so far, or null for the built-in categories; a project repeats few opcodes many times. */
+const extensionByOpcode = new Map<string, string | null>();
+
+/** The extension an opcode's prefix names (the part before the first "_"), or null for a built-in category. */
+function extensionOf(opcode: string): string | null {
+  let extension = extensionByOpcode.get(opcode);
+  if (extension === undefined) {
+    const prefix = opcode.slice(0, Math.max(0, opcode.indexOf('_')));
+    extension = prefix && !CORE_PREFIXES.has(prefix) ? prefix : null;
+    if (extensionByOpcode.size < 10_000) extensionByOpcode.set(opcode, extension);
+  }
+  return extension;
+}
+
+/** Extension ids named by the opcodes' prefixes. */
 function extensionIdsOfBlocks(blocks: readonly { opcode: string }[]): Set<string> {
   const ids = new Set<string>();
   for (const block of blocks) {
-    const prefix = block.opcode.slice(0, Math.max(0, block.opcode.indexOf('_')));
-    if (prefix && !CORE_PREFIXES.has(prefix)) ids.add(prefix);
+    const extension = extensionOf(block.opcode);
+    if (extension !== null) ids.add(extension);
   }
   return ids;
 }
