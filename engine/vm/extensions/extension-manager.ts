@@ -126,9 +126,8 @@ export class ExtensionManager {
     const known = this.usedByBlocks.get(blocks);
     if (known && known.version === blocks.version) return known.ids;
     const ids = new Set<string>();
-    const all = blocks._blocks;
-    for (const id in all) {
-      const extension = extensionOf(all[id].opcode);
+    for (const opcode of blocks.opcodes()) {
+      const extension = extensionOf(opcode);
       if (extension !== null) ids.add(extension);
     }
     this.usedByBlocks.set(blocks, { version: blocks.version, ids });
@@ -136,18 +135,10 @@ export class ExtensionManager {
   }
 }
 
-/** The extension of each opcode met so far, or null for the built-in categories; a project repeats few opcodes many times. */
-const extensionByOpcode = new Map<string, string | null>();
-
 /** The extension an opcode's prefix names (the part before the first "_"), or null for a built-in category. */
 function extensionOf(opcode: string): string | null {
-  let extension = extensionByOpcode.get(opcode);
-  if (extension === undefined) {
-    const prefix = opcode.slice(0, Math.max(0, opcode.indexOf('_')));
-    extension = prefix && !CORE_PREFIXES.has(prefix) ? prefix : null;
-    if (extensionByOpcode.size < 10_000) extensionByOpcode.set(opcode, extension);
-  }
-  return extension;
+  const prefix = opcode.slice(0, Math.max(0, opcode.indexOf('_')));
+  return prefix && !CORE_PREFIXES.has(prefix) ? prefix : null;
 }
 
 /** Extension ids named by the opcodes' prefixes. */

@@ -75,6 +75,12 @@ class ReadBlocks {
     else this.order.push(block);
   }
 
+  /** Adds a block whose id was made here and so cannot be taken (a looked-up miss of a fresh text is costly). */
+  addMade(block: BlockRecord): void {
+    this.byId[block.id] = block;
+    this.order.push(block);
+  }
+
   get(id: string): BlockRecord | undefined {
     return this.byId[id];
   }
@@ -168,7 +174,7 @@ function readSlot(value: unknown, parent: string, shadow: boolean, read: ReadBlo
   if (!Array.isArray(value)) return undefined;
   const block = primitiveBlock(value, parent, shadow);
   if (!block) return undefined;
-  read.add(block);
+  read.addMade(block);
   return block.id;
 }
 
