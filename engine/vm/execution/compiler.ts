@@ -2,7 +2,7 @@ import type { BlockRecord } from '../blocks/block-record';
 import type { Blocks } from '../blocks/blocks';
 import { LIST_TYPE, SCALAR_TYPE } from '../records/variable';
 import type { BlockTable } from '../block-code/block-table';
-import { any, FLUSH, FLUSH_EXPR, lit, RELOAD, RELOAD_EXPR, safe, text, type Expr, type ScriptWriter } from './expressions';
+import { any, FLUSH, FLUSH_EXPR, lit, num, RELOAD, RELOAD_EXPR, safe, text, type Expr, type ScriptWriter } from './expressions';
 import { MAX_CALL_DEPTH, MAX_PAUSING_CALL_DEPTH } from './thread';
 
 /**
@@ -49,6 +49,20 @@ const HAT_OPCODES = new Set([
 /** Loop ends between two looks at the clock while in warp, less one (a bit mask). */
 const WARP_CHECK_MASK = 1023;
 
+/**
+ * Stand-ins in a loop function's source for what is known only once the whole script is written:
+ * the variable references it is handed, and the set-up of its locals. Control characters, as no
+ * literal made by `lit` holds one.
+ */
+const LOOP_REFS = '\u0001V';
+const LOOP_LOCALS = '\u0001D';
+
+/** The shape of a loop: counted down from `times`, run while `condition` holds, or forever when neither is given. */
+interface LoopShape {
+  times?: Expr;
+  condition?: () => string;
+}
+
 const NUMBER_SHADOWS = new Set(['math_number', 'math_positive_number', 'math_whole_number', 'math_integer', 'math_angle']);
 
 /** The number a number field stands for, when its text is exactly that number's text. */
@@ -87,7 +101,9 @@ export function procedurePrototype(blocks: Blocks, definition: BlockRecord) {
 }
 
 class ScriptCompiler implements ScriptWriter {
-  private readonly prelude: string[] = [];
+  private prelude: string[] = [];
+  /** The plain functions that run loops of a custom block in warp, each with the variant it belongs to. */
+  private readonly loopFunctions: { source: string; direct: boolean }[] = [];
   private readonly variableLookups: string[] = [];
   /** The local holding each scalar variable's value, by the variable reference's name. */
   private readonly locals = new Map<string, string>();
@@ -213,11 +229,15 @@ class ScriptCompiler implements ScriptWriter {
     const pairs = [...this.locals];
     const locals = [...this.locals.values()];
     const load = locals.length > 0 ? `let ${locals.join(', ')};\n${RELOAD}` : '';
-    return (
-      `"use strict";\n${this.outer.join('\n')}\n${outerCache}${directFn}` +
+    // A loop function is handed the script's variable references and makes its own locals of them.
+    const loopFunctions = this.loopFunctions
+      .map(({ source, direct }) => this.syncCode(source.split(LOOP_LOCALS).join(`${clouds}\n${direct ? '' : load}`), direct ? [] : pairs))
+      .join('\n');
+    const source =
+      `"use strict";\n${this.outer.join('\n')}\n${outerCache}${loopFunctions}\n${directFn}` +
       `return function${star} script(${params}) {\n${head}` +
-      this.syncCode(`${start}\n${aliasCheck}\n${load}\n${this.prelude.join('\n')}\n${body}\n${FLUSH}\n};`, pairs)
-    );
+      this.syncCode(`${start}\n${aliasCheck}\n${load}\n${this.prelude.join('\n')}\n${body}\n${FLUSH}\n};`, pairs);
+    return source.split(LOOP_REFS).join(refs.map((ref) => `, ${ref}`).join(''));
   }
 
   /** Statements for a chain of blocks starting at `id`. */
@@ -236,6 +256,57 @@ class ScriptCompiler implements ScriptWriter {
   substack(block: BlockRecord, name = 'SUBSTACK'): string {
     const input = block.inputs[name];
     return input ? this.stack(input.block) : '';
+  }
+
+  /**
+   * A loop. In a custom block that runs without screen refresh, a loop whose body (and condition)
+   * can never pause runs in a plain function of its own, coming back to the script only to look at
+   * the clock every 1024 rounds: a loop in a generator runs at about half the speed of plain code.
+   */
+  loop(block: BlockRecord, shape: LoopShape): string {
+    const outerPrelude = this.prelude;
+    this.prelude = [];
+    const condition = shape.condition?.();
+    const body = this.substack(block);
+    const temps = this.prelude;
+    this.prelude = outerPrelude;
+    // Any pause or return inside (or a word of a text that looks like one) keeps the loop in the script.
+    if (this.inWarp && !this.plain && !/\b(yield|return)\b/.test(`${body}\n${condition ?? ''}`)) {
+      return this.outlinedLoop(shape, condition, body, temps);
+    }
+    this.prelude.push(...temps);
+    if (shape.times) {
+      const n = this.fresh('n');
+      return `for (let ${n} = Math.round(${num(shape.times, this)}); ${n} >= 0.5; ${n}--) {\n${body}\n${this.loopYield()}\n}`;
+    }
+    return `while (${condition ?? 'true'}) {\n${body}\n${this.loopYield()}\n}`;
+  }
+
+  private outlinedLoop(shape: LoopShape, condition: string | undefined, body: string, temps: readonly string[]): string {
+    const fn = this.fresh('loop');
+    const args = this.params.map((_, i) => `, a${i}`).join('');
+    const head = `const target = thread.target, E = thread.exec;\n${LOOP_LOCALS}\n${temps.join('\n')}\n`;
+    const tick = `(++E.warpTicks & ${WARP_CHECK_MASK}) === 0`;
+    if (shape.times) {
+      const n = this.fresh('n');
+      this.loopFunctions.push({
+        direct: this.direct,
+        source: `function ${fn}(thread${LOOP_REFS}${args}, ${n}) {\n${head}for (; ${n} >= 0.5;) {\n${body}\n${n}--;\nif (${tick}) break;\n}\n${FLUSH}\nreturn ${n};\n}`,
+      });
+      return (
+        `for (let ${n} = Math.round(${num(shape.times, this)}); ${n} >= 0.5;) {\n${FLUSH} ${n} = ${fn}(thread${LOOP_REFS}${args}, ${n}); ${RELOAD}\n` +
+        `if ((E.warpTicks & ${WARP_CHECK_MASK}) === 0 && E.warpExpired(thread)) { ${FLUSH} yield; ${RELOAD} }\n}`
+      );
+    }
+    this.loopFunctions.push({
+      direct: this.direct,
+      source: `function ${fn}(thread${LOOP_REFS}${args}) {\n${head}while (${condition ?? 'true'}) {\n${body}\nif (${tick}) { ${FLUSH} return true; }\n}\n${FLUSH}\nreturn false;\n}`,
+    });
+    const more = this.fresh('more');
+    return (
+      `for (;;) {\n${FLUSH} const ${more} = ${fn}(thread${LOOP_REFS}${args}); ${RELOAD}\n` +
+      `if (!${more}) break;\nif (E.warpExpired(thread)) { ${FLUSH} yield; ${RELOAD} }\n}`
+    );
   }
 
   /** Where a loop may pause at its end: always outside warp; in warp only once it has run too long. */

@@ -58,7 +58,7 @@ export function num(e: Expr, writer?: Pick<ScriptWriter, 'temp'>): string {
     default: {
       if (!writer) return `H.toNumber(${e.src})`;
       const { name, bind } = reusable(e.src, writer);
-      return `(${bind}typeof ${name} === "number" && ${name} === ${name} ? ${name} : H.toNumber(${name}))`;
+      return `(${bind}typeof ${name} === "number" && ${name} === ${name} ? ${name} : +H.toNumber(${name}))`;
     }
   }
 }
@@ -92,6 +92,8 @@ export interface ScriptWriter {
   substack(block: BlockRecord, name?: string): string;
   /** Where a loop may pause at its end. */
   loopYield(): string;
+  /** A loop over the block's SUBSTACK: counted down from `times`, while `condition` holds, or forever. */
+  loop(block: BlockRecord, shape: { times?: Expr; condition?: () => string }): string;
   /** A new local name starting with the prefix. */
   fresh(prefix: string): string;
   /** A new local of the whole function, for a value an expression uses more than once. */
