@@ -1,6 +1,6 @@
 import { num, safe } from '../execution/expressions';
 import { YIELD_FRAME, type Thread } from '../execution/thread';
-import { STAGE_HEIGHT, STAGE_WIDTH } from '../target/geometry';
+import { STAGE_HEIGHT, STAGE_WIDTH, type Rect } from '../target/geometry';
 import type { Target } from '../target/target';
 import type { BlockContext } from './block-context';
 import { toNumber, toText } from './cast';
@@ -66,9 +66,12 @@ function pointTowards(args: BlockArgs, thread: Thread): void {
   setDirection(exec, target, 90 - (Math.atan2(dy, dx) * 180) / Math.PI);
 }
 
+/** Scratch bounds for the edge test of a bounce, which moving sprites make on every step. */
+const edgeBounds: Rect = { left: 0, right: 0, top: 0, bottom: 0 };
+
 /** Turns the sprite away from the stage edge it touches and keeps it on the stage. */
 function ifOnEdgeBounce(exec: BlockContext, target: Target): void {
-  const bounds = boundsOf(exec, target);
+  const bounds = boundsOf(exec, target, edgeBounds);
   if (!bounds || target.isStage) return;
   // Clear of every edge: the usual case, which needs no more.
   if (bounds.left > -STAGE_WIDTH / 2 && bounds.right < STAGE_WIDTH / 2 && bounds.top < STAGE_HEIGHT / 2 && bounds.bottom > -STAGE_HEIGHT / 2) return;

@@ -33,9 +33,13 @@ export function settledRendererOf(exec: RendererHolder): RunningRenderer | null 
   return exec.runtime.renderer as RunningRenderer | null;
 }
 
-/** The target's bounds in stage units: from the renderer when it is there, else from the costume's size. */
-export function boundsOf(exec: RendererHolder, target: Target): Rect | null {
+/**
+ * The target's bounds in stage units: from the renderer when it is there, else from the costume's
+ * size, written into `into` when given rather than into a new record.
+ */
+export function boundsOf(exec: RendererHolder, target: Target, into?: Rect): Rect | null {
   const renderer = settledRendererOf(exec);
   if (renderer?.getBounds && target.drawableID !== null) return renderer.getBounds(target.drawableID);
-  return target.costumeBounds();
+  if (!into) return target.costumeBounds();
+  return target.costumeBoundsInto(target.x, target.y, into) ? into : null;
 }
