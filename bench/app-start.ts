@@ -38,8 +38,8 @@ async function application(ready: (app: App) => Promise<void>): Promise<number> 
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
-/** Prints the medians of both starts and their ratio. */
-export async function compareStartUp(label: string, ready: (app: App) => Promise<void>): Promise<void> {
+/** Prints the medians of both starts and their ratio, with the ratio aimed at when there is one. */
+export async function compareStartUp(label: string, ready: (app: App) => Promise<void>, aim?: number): Promise<void> {
   // The application serves the built page bundle.
   if (!existsSync('dist/renderer/index.html')) await build({ logLevel: 'warn' });
   // One warm-up of each, so the first run's disk cache does not count against either side.
@@ -53,5 +53,6 @@ export async function compareStartUp(label: string, ready: (app: App) => Promise
   }
   console.log(`browser on an empty page: median ${median(baseline).toFixed(0)} ms`);
   console.log(`application to ${label}: median ${median(app).toFixed(0)} ms`);
-  console.log(`ratio (application to ${label} / empty browser): ${(median(app) / median(baseline)).toFixed(2)}`);
+  const aimed = aim === undefined ? '' : ` (aim: at most ${aim})`;
+  console.log(`ratio (application to ${label} / empty browser): ${(median(app) / median(baseline)).toFixed(2)}${aimed}`);
 }
