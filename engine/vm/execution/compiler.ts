@@ -285,13 +285,14 @@ class ScriptCompiler implements ScriptWriter {
   private outlinedLoop(shape: LoopShape, condition: string | undefined, body: string, temps: readonly string[]): string {
     const fn = this.fresh('loop');
     const args = this.params.map((_, i) => `, a${i}`).join('');
-    const head = `const target = thread.target, E = thread.exec;\n${LOOP_LOCALS}\n${temps.join('\n')}\n`;
-    const tick = `(++E.warpTicks & ${WARP_CHECK_MASK}) === 0`;
+    // The loop counts its rounds in a local of its own and hands the count back as it leaves.
+    const head = `const target = thread.target, E = thread.exec;\nlet ticks = E.warpTicks;\n${LOOP_LOCALS}\n${temps.join('\n')}\n`;
+    const tick = `(++ticks & ${WARP_CHECK_MASK}) === 0`;
     if (shape.times) {
       const n = this.fresh('n');
       this.loopFunctions.push({
         direct: this.direct,
-        source: `function ${fn}(thread${LOOP_REFS}${args}, ${n}) {\n${head}for (; ${n} >= 0.5;) {\n${body}\n${n}--;\nif (${tick}) break;\n}\n${FLUSH}\nreturn ${n};\n}`,
+        source: `function ${fn}(thread${LOOP_REFS}${args}, ${n}) {\n${head}for (; ${n} >= 0.5;) {\n${body}\n${n}--;\nif (${tick}) break;\n}\nE.warpTicks = ticks;\n${FLUSH}\nreturn ${n};\n}`,
       });
       return (
         `for (let ${n} = Math.round(${num(shape.times, this)}); ${n} >= 0.5;) {\n${FLUSH} ${n} = ${fn}(thread${LOOP_REFS}${args}, ${n}); ${RELOAD}\n` +
@@ -300,7 +301,7 @@ class ScriptCompiler implements ScriptWriter {
     }
     this.loopFunctions.push({
       direct: this.direct,
-      source: `function ${fn}(thread${LOOP_REFS}${args}) {\n${head}while (${condition ?? 'true'}) {\n${body}\nif (${tick}) { ${FLUSH} return true; }\n}\n${FLUSH}\nreturn false;\n}`,
+      source: `function ${fn}(thread${LOOP_REFS}${args}) {\n${head}while (${condition ?? 'true'}) {\n${body}\nif (${tick}) { E.warpTicks = ticks; ${FLUSH} return true; }\n}\nE.warpTicks = ticks;\n${FLUSH}\nreturn false;\n}`,
     });
     const more = this.fresh('more');
     return (
