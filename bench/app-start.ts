@@ -27,7 +27,8 @@ async function emptyBrowser(): Promise<number> {
 async function application(ready: (app: App) => Promise<void>): Promise<number> {
   const dataDir = mkdtempSync(join(tmpdir(), 'kodavix-bench-'));
   const started = performance.now();
-  const app = await startApp({ args: [], headless: true, userDataDir: dataDir, dialogs: new ScriptedDialogs(), env: { PATH: process.env.PATH, KODAVIX_BROWSER: browserPath } });
+  // The hooks let the benchmark read the editor's loading state, as the end-to-end tests do.
+  const app = await startApp({ args: [], headless: true, testHooks: true, userDataDir: dataDir, dialogs: new ScriptedDialogs(), env: { PATH: process.env.PATH, KODAVIX_BROWSER: browserPath } });
   if (!app?.windows.main) throw new Error('The application did not start');
   await ready(app);
   const elapsed = performance.now() - started;
