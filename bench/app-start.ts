@@ -27,7 +27,8 @@ async function emptyBrowser(): Promise<number> {
 async function application(ready: (app: App) => Promise<void>): Promise<number> {
   const dataDir = mkdtempSync(join(tmpdir(), 'kodavix-bench-'));
   const started = performance.now();
-  const app = await startApp({ args: [], headless: true, userDataDir: dataDir, dialogs: new ScriptedDialogs(), env: { PATH: process.env.PATH, KODAVIX_BROWSER: browserPath } });
+  // The hooks let the benchmark read the editor's loading state, as the end-to-end tests do.
+  const app = await startApp({ args: [], headless: true, testHooks: true, userDataDir: dataDir, dialogs: new ScriptedDialogs(), env: { PATH: process.env.PATH, KODAVIX_BROWSER: browserPath } });
   if (!app?.windows.main) throw new Error('The application did not start');
   await ready(app);
   const elapsed = performance.now() - started;
@@ -38,8 +39,8 @@ async function application(ready: (app: App) => Promise<void>): Promise<number> 
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
-/** Prints the medians of both starts and their ratio. */
-export async function compareStartUp(label: string, ready: (app: App) => Promise<void>): Promise<void> {
+/** Prints the medians of both starts and their ratio, with the ratio aimed at when there is one. */
+export async function compareStartUp(label: string, ready: (app: App) => Promise<void>, aim?: number): Promise<void> {
   // The application serves the built page bundle.
   if (!existsSync('dist/renderer/index.html')) await build({ logLevel: 'warn' });
   // One warm-up of each, so the first run's disk cache does not count against either side.
@@ -53,5 +54,6 @@ export async function compareStartUp(label: string, ready: (app: App) => Promise
   }
   console.log(`browser on an empty page: median ${median(baseline).toFixed(0)} ms`);
   console.log(`application to ${label}: median ${median(app).toFixed(0)} ms`);
-  console.log(`ratio (application to ${label} / empty browser): ${(median(app) / median(baseline)).toFixed(2)}`);
+  const aimed = aim === undefined ? '' : ` (aim: at most ${aim})`;
+  console.log(`ratio (application to ${label} / empty browser): ${(median(app) / median(baseline)).toFixed(2)}${aimed}`);
 }

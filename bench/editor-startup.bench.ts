@@ -3,5 +3,5 @@
 import { waitForLoadingState } from '../test/e2e/editor-helpers.ts';
 import { compareStartUp } from './app-start.ts';
 
-await compareStartUp('the default project shown', (app) => waitForLoadingState(app.windows.main!.page, 'SHOWING_WITHOUT_ID'));
+await compareStartUp('the default project shown', (app) => waitForLoadingState(app.windows.main!.page, 'SHOWING_WITHOUT_ID'), 2.5);
 process.exit(0);

@@ -81,5 +81,5 @@ const loadMs = await bestOf(runs, load);
 const saveMs = await bestOf(runs, save);
 console.log(`${SPRITES} sprites, ${blocks} blocks (shadows not counted), archive ${(archive.length / 1024).toFixed(0)} KB`);
 console.log(`unzip + parse ${baselineMs.toFixed(1)} ms`);
-console.log(`load ${loadMs.toFixed(1)} ms, ratio ${(loadMs / baselineMs).toFixed(2)}`);
-console.log(`save ${saveMs.toFixed(1)} ms, ratio ${(saveMs / baselineMs).toFixed(2)}`);
+console.log(`load ${loadMs.toFixed(1)} ms, ratio ${(loadMs / baselineMs).toFixed(2)} (aim: at most 2)`);
+console.log(`save ${saveMs.toFixed(1)} ms, ratio ${(saveMs / baselineMs).toFixed(2)} (aim: at most 2)`);

@@ -19,7 +19,7 @@ import type { SpriteInfo } from './editing/sprites';
 import { monitorsFromData, monitorsToData } from './runtime/monitors';
 import { Runtime, type CloudProvider } from './runtime/runtime';
 import { projectMeta, readProject, writeTargets, type ProjectData } from './formats/wj3/wj3-project';
-import { zipArchive } from './formats/archive/zip';
+import { zipArchiveFast } from './formats/archive/zip';
 import type { NewCostume } from './editing/costumes';
 import type { NewSound } from './editing/sounds';
 import type { BlockRecord } from './blocks/block-record';
@@ -221,7 +221,7 @@ export class ProjectVM extends Emitter<VMEvents> {
 
   /** The project archive: `project.json` and one file per asset. */
   async saveProjectWj3(): Promise<Blob> {
-    const bytes = zipArchive({ 'project.json': new TextEncoder().encode(this.toJSON()), ...assetFiles(this.assets) });
+    const bytes = await zipArchiveFast({ 'project.json': new TextEncoder().encode(this.toJSON()), ...assetFiles(this.assets) });
     return new Blob([bytes.slice().buffer], { type: WJ3_MEDIA_TYPE });
   }
 

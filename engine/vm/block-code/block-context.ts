@@ -23,6 +23,8 @@ export interface BlockRuntime {
   getSpriteTargetByName(name: string): Target | undefined;
   requestUpdateMonitor(update: ImmutableMap<string, unknown>): void;
   requestAddMonitor(entry: MonitorEntry): void;
+  /** Sends the renderer every drawable change still waiting for the frame's end. */
+  settleDrawables(): void;
 }
 
 export type BubbleType = 'say' | 'think';

@@ -24,18 +24,15 @@ function pauses(block: BlockRecord): boolean {
 
 export const CONTROL: CategoryImpls = {
   statements: {
-    control_repeat: (block, c) => {
-      const n = c.fresh('n');
-      return `for (let ${n} = Math.round(${num(c.input(block, 'TIMES'))}); ${n} >= 0.5; ${n}--) {\n${c.substack(block)}\n${c.loopYield()}\n}`;
-    },
-    control_forever: (block, c) => `for (;;) {\n${c.substack(block)}\n${c.loopYield()}\n}`,
-    control_repeat_until: (block, c) => `while (!${bool(c.input(block, 'CONDITION'))}) {\n${c.substack(block)}\n${c.loopYield()}\n}`,
-    control_while: (block, c) => `while (${bool(c.input(block, 'CONDITION'))}) {\n${c.substack(block)}\n${c.loopYield()}\n}`,
+    control_repeat: (block, c) => c.loop(block, { times: c.input(block, 'TIMES') }),
+    control_forever: (block, c) => c.loop(block, {}),
+    control_repeat_until: (block, c) => c.loop(block, { condition: () => `!${bool(c.input(block, 'CONDITION'))}` }),
+    control_while: (block, c) => c.loop(block, { condition: () => bool(c.input(block, 'CONDITION')) }),
     control_for_each: (block, c) => {
       const { local } = c.scalar(block.fields.VARIABLE);
       const i = c.fresh('i');
       return (
-        `for (let ${i} = 1; ${i} <= ${num(c.input(block, 'VALUE'))}; ${i}++) {\n` +
+        `for (let ${i} = 1; ${i} <= ${num(c.input(block, 'VALUE'), c)}; ${i}++) {\n` +
         `${local} = ${i};\n${c.substack(block)}\n${c.loopYield()}\n}`
       );
     },

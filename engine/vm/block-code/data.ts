@@ -1,5 +1,5 @@
 import { Map as ImmutableMap } from 'immutable';
-import { any, FLUSH, num, safe, text, truth } from '../execution/expressions';
+import { any, FLUSH, num, reusable, safe, text, truth, type Expr, type ScriptWriter } from '../execution/expressions';
 import type { Thread } from '../execution/thread';
 import { MonitorEntry } from '../records/monitor';
 import { LIST_TYPE, SCALAR_TYPE, type VariableRecord, type VariableType } from '../records/variable';
@@ -58,6 +58,31 @@ function listReplace(list: VariableRecord, index: unknown, item: unknown): void 
   if (at !== LIST_INVALID) values[at - 1] = item;
 }
 
+/** A test, in the script, that an index expression is a whole position inside the list held in `items`. */
+function inList(index: Expr, name: string, items: string): string {
+  const isNumber = index.kind === 'safe' || index.kind === 'num' ? '' : `typeof ${name} === "number" && `;
+  return `${isNumber}${name} >= 1 && ${name} <= ${items}.length && Array.isArray(${items})`;
+}
+
+/**
+ * An item by index, read directly when the index is a position inside the list; any other index
+ * ("last", "random", text, out of range) goes through the helper.
+ */
+function itemOf(list: string, index: Expr, c: ScriptWriter): string {
+  const items = c.temp();
+  const { name, bind } = reusable(index.src, c);
+  return `(${bind}${items} = ${list}.value, ${inList(index, name, items)} ? ${items}[(${name} - 1) | 0] : H.listItem(${list}, ${name}))`;
+}
+
+/** Replaces an item, directly when the index is a position inside the list; the index is taken before the item. */
+function replaceItem(list: string, index: Expr, item: string, c: ScriptWriter): string {
+  const [at, value, items] = [c.temp(), c.temp(), c.temp()];
+  return (
+    `${at} = ${index.src}; ${value} = ${item}; ${items} = ${list}.value;\n` +
+    `if (${inList(index, at, items)}) ${items}[(${at} - 1) | 0] = ${value};\nelse H.listReplace(${list}, ${at}, ${value});`
+  );
+}
+
 /** Shows or hides the monitor of a variable or list, making the monitor the first time. */
 function setMonitorVisible(args: BlockArgs, thread: Thread, type: VariableType, visible: boolean): void {
   const field = type === LIST_TYPE ? 'LIST' : 'VARIABLE';
@@ -90,12 +115,12 @@ function setMonitorVisible(args: BlockArgs, thread: Thread, type: VariableType, 
 export const DATA: CategoryImpls = {
   statements: {
     data_setvariableto: (block, c) => {
-      const { ref, local } = c.scalar(block.fields.VARIABLE);
-      return `${local} = ${c.input(block, 'VALUE').src};\nif (${ref}.isCloud) { ${FLUSH} E.cloudVariableChanged(${ref}); }`;
+      const { ref, local, cloud } = c.scalar(block.fields.VARIABLE);
+      return `${local} = ${c.input(block, 'VALUE').src};\nif (${cloud}) { ${FLUSH} E.cloudVariableChanged(${ref}); }`;
     },
     data_changevariableby: (block, c) => {
-      const { ref, local } = c.scalar(block.fields.VARIABLE);
-      return `${local} = H.toNumber(${local}) + ${num(c.input(block, 'VALUE'))};\nif (${ref}.isCloud) { ${FLUSH} E.cloudVariableChanged(${ref}); }`;
+      const { ref, local, cloud } = c.scalar(block.fields.VARIABLE);
+      return `${local} = ${num(any(local), c)} + ${num(c.input(block, 'VALUE'), c)};\nif (${cloud}) { ${FLUSH} E.cloudVariableChanged(${ref}); }`;
     },
     data_addtolist: (block, c) => {
       const l = c.list(block.fields.LIST);
@@ -104,12 +129,12 @@ export const DATA: CategoryImpls = {
     data_deleteoflist: (block, c) => `H.listDelete(${c.list(block.fields.LIST)}, ${c.input(block, 'INDEX').src});`,
     data_deletealloflist: (block, c) => `${c.list(block.fields.LIST)}.value = [];`,
     data_insertatlist: (block, c) => `H.listInsert(${c.list(block.fields.LIST)}, ${c.input(block, 'INDEX').src}, ${c.input(block, 'ITEM').src});`,
-    data_replaceitemoflist: (block, c) => `H.listReplace(${c.list(block.fields.LIST)}, ${c.input(block, 'INDEX').src}, ${c.input(block, 'ITEM').src});`,
+    data_replaceitemoflist: (block, c) => replaceItem(c.list(block.fields.LIST), c.input(block, 'INDEX'), c.input(block, 'ITEM').src, c),
   },
   expressions: {
     data_variable: (block, c) => any(c.scalar(block.fields.VARIABLE).local),
     data_listcontents: (block, c) => text(`H.listText(${c.list(block.fields.LIST)}.value)`),
-    data_itemoflist: (block, c) => any(`H.listItem(${c.list(block.fields.LIST)}, ${c.input(block, 'INDEX').src})`),
+    data_itemoflist: (block, c) => any(itemOf(c.list(block.fields.LIST), c.input(block, 'INDEX'), c)),
     data_itemnumoflist: (block, c) => safe(`H.listIndexOf(${c.list(block.fields.LIST)}, ${c.input(block, 'ITEM').src})`),
     data_lengthoflist: (block, c) => safe(`${c.list(block.fields.LIST)}.value.length`),
     data_listcontainsitem: (block, c) => truth(`H.listContains(${c.list(block.fields.LIST)}, ${c.input(block, 'ITEM').src})`),

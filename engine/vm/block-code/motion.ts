@@ -1,6 +1,6 @@
 import { num, safe } from '../execution/expressions';
 import { YIELD_FRAME, type Thread } from '../execution/thread';
-import { STAGE_HEIGHT, STAGE_WIDTH } from '../target/geometry';
+import { STAGE_HEIGHT, STAGE_WIDTH, type Rect } from '../target/geometry';
 import type { Target } from '../target/target';
 import type { BlockContext } from './block-context';
 import { toNumber, toText } from './cast';
@@ -66,11 +66,15 @@ function pointTowards(args: BlockArgs, thread: Thread): void {
   setDirection(exec, target, 90 - (Math.atan2(dy, dx) * 180) / Math.PI);
 }
 
+/** Scratch bounds for the edge test of a bounce, which moving sprites make on every step. */
+const edgeBounds: Rect = { left: 0, right: 0, top: 0, bottom: 0 };
+
 /** Turns the sprite away from the stage edge it touches and keeps it on the stage. */
-function ifOnEdgeBounce(_args: BlockArgs, thread: Thread): void {
-  const { exec, target } = thread;
-  const bounds = boundsOf(exec, target);
+function ifOnEdgeBounce(exec: BlockContext, target: Target): void {
+  const bounds = boundsOf(exec, target, edgeBounds);
   if (!bounds || target.isStage) return;
+  // Clear of every edge: the usual case, which needs no more.
+  if (bounds.left > -STAGE_WIDTH / 2 && bounds.right < STAGE_WIDTH / 2 && bounds.top < STAGE_HEIGHT / 2 && bounds.bottom > -STAGE_HEIGHT / 2) return;
   const left = Math.max(0, STAGE_WIDTH / 2 + bounds.left);
   const top = Math.max(0, STAGE_HEIGHT / 2 - bounds.top);
   const right = Math.max(0, STAGE_WIDTH / 2 - bounds.right);
@@ -129,26 +133,26 @@ function* glideToXY(args: BlockArgs, thread: Thread) {
 
 export const MOTION: CategoryImpls = {
   statements: {
-    motion_movesteps: (block, c) => `H.moveSteps(E, target, ${num(c.input(block, 'STEPS'))});`,
-    motion_changexby: (block, c) => `H.setXY(E, target, target.x + ${num(c.input(block, 'DX'))}, target.y);`,
-    motion_changeyby: (block, c) => `H.setXY(E, target, target.x, target.y + ${num(c.input(block, 'DY'))});`,
-    motion_setx: (block, c) => `H.setXY(E, target, ${num(c.input(block, 'X'))}, target.y);`,
-    motion_sety: (block, c) => `H.setXY(E, target, target.x, ${num(c.input(block, 'Y'))});`,
-    motion_gotoxy: (block, c) => `H.setXY(E, target, ${num(c.input(block, 'X'))}, ${num(c.input(block, 'Y'))});`,
-    motion_turnright: (block, c) => `H.setDirection(E, target, target.direction + ${num(c.input(block, 'DEGREES'))});`,
-    motion_turnleft: (block, c) => `H.setDirection(E, target, target.direction - ${num(c.input(block, 'DEGREES'))});`,
-    motion_pointindirection: (block, c) => `H.setDirection(E, target, ${num(c.input(block, 'DIRECTION'))});`,
+    motion_movesteps: (block, c) => `H.moveSteps(E, target, ${num(c.input(block, 'STEPS'), c)});`,
+    motion_changexby: (block, c) => `H.setXY(E, target, target.x + ${num(c.input(block, 'DX'), c)}, target.y);`,
+    motion_changeyby: (block, c) => `H.setXY(E, target, target.x, target.y + ${num(c.input(block, 'DY'), c)});`,
+    motion_setx: (block, c) => `H.setXY(E, target, ${num(c.input(block, 'X'), c)}, target.y);`,
+    motion_sety: (block, c) => `H.setXY(E, target, target.x, ${num(c.input(block, 'Y'), c)});`,
+    motion_gotoxy: (block, c) => `H.setXY(E, target, ${num(c.input(block, 'X'), c)}, ${num(c.input(block, 'Y'), c)});`,
+    motion_turnright: (block, c) => `H.setDirection(E, target, target.direction + ${num(c.input(block, 'DEGREES'), c)});`,
+    motion_turnleft: (block, c) => `H.setDirection(E, target, target.direction - ${num(c.input(block, 'DEGREES'), c)});`,
+    motion_pointindirection: (block, c) => `H.setDirection(E, target, ${num(c.input(block, 'DIRECTION'), c)});`,
+    motion_ifonedgebounce: () => `H.ifOnEdgeBounce(E, target);`,
   },
   expressions: {
     motion_xposition: () => safe(`H.limitPrecision(target.x)`),
     motion_yposition: () => safe(`H.limitPrecision(target.y)`),
     motion_direction: () => safe(`target.direction`),
   },
-  helpers: { setXY, moveSteps, setDirection, limitPrecision },
+  helpers: { setXY, moveSteps, setDirection, limitPrecision, ifOnEdgeBounce },
   commands: {
     motion_goto: goTo,
     motion_pointtowards: pointTowards,
-    motion_ifonedgebounce: ifOnEdgeBounce,
     motion_setrotationstyle: (args, thread) => {
       thread.target.setRotationStyle(toText(args.STYLE));
       if (thread.target.visible) thread.exec.redrawRequested = true;

@@ -1,5 +1,5 @@
 import type { BlockRecord } from '../blocks/block-record';
-import { bool, lit, num, number, safe, str, text, truth, type Expr, type ScriptWriter } from '../execution/expressions';
+import { bool, lit, num, number, reusable, safe, str, text, truth, type Expr, type ScriptWriter } from '../execution/expressions';
 import type { BlockContext } from './block-context';
 import { compare, equals, isInt, toNumber } from './cast';
 import type { CategoryImpls } from './types';
@@ -86,24 +86,32 @@ function contains(haystack: string, needle: string): boolean {
   return haystack.toLowerCase().includes(needle.toLowerCase());
 }
 
-/** A comparison, done on numbers directly when both sides are known never to be NaN. */
+/**
+ * A comparison: on numbers right in the script when both sides are numbers that are not NaN,
+ * else through the helper, which compares as the block language does.
+ */
 function comparison(block: BlockRecord, c: ScriptWriter, operator: string, helper: string): Expr {
   const a = c.input(block, 'OPERAND1');
   const b = c.input(block, 'OPERAND2');
   if (a.kind === 'safe' && b.kind === 'safe') return truth(`(${a.src} ${operator} ${b.src})`);
-  return truth(`${helper}(${a.src}, ${b.src})`);
+  if (a.kind === 'str' || b.kind === 'str' || a.kind === 'bool' || b.kind === 'bool') return truth(`${helper}(${a.src}, ${b.src})`);
+  const left = reusable(a.src, c);
+  const right = reusable(b.src, c);
+  const isNumber = (e: Expr, name: string) => (e.kind === 'safe' ? [] : e.kind === 'num' ? [`${name} === ${name}`] : [`typeof ${name} === "number"`, `${name} === ${name}`]);
+  const tests = [...isNumber(a, left.name), ...isNumber(b, right.name)].join(' && ');
+  return truth(`(${left.bind}${right.bind}${tests} ? ${left.name} ${operator} ${right.name} : ${helper}(${left.name}, ${right.name}))`);
 }
 
 /** The operators: all written out by the compiler as expressions. */
 export const OPERATORS: CategoryImpls = {
   expressions: {
-    operator_add: (block, c) => number(`(${num(c.input(block, 'NUM1'))} + ${num(c.input(block, 'NUM2'))})`),
-    operator_subtract: (block, c) => number(`(${num(c.input(block, 'NUM1'))} - ${num(c.input(block, 'NUM2'))})`),
-    operator_multiply: (block, c) => number(`(${num(c.input(block, 'NUM1'))} * ${num(c.input(block, 'NUM2'))})`),
-    operator_divide: (block, c) => number(`(${num(c.input(block, 'NUM1'))} / ${num(c.input(block, 'NUM2'))})`),
-    operator_mod: (block, c) => number(`H.mod(${num(c.input(block, 'NUM1'))}, ${num(c.input(block, 'NUM2'))})`),
-    operator_round: (block, c) => safe(`Math.round(${num(c.input(block, 'NUM'))})`),
-    operator_mathop: (block, c) => number(`H.mathop(${lit(c.field(block, 'OPERATOR').toLowerCase())}, ${num(c.input(block, 'NUM'))})`),
+    operator_add: (block, c) => number(`(${num(c.input(block, 'NUM1'), c)} + ${num(c.input(block, 'NUM2'), c)})`),
+    operator_subtract: (block, c) => number(`(${num(c.input(block, 'NUM1'), c)} - ${num(c.input(block, 'NUM2'), c)})`),
+    operator_multiply: (block, c) => number(`(${num(c.input(block, 'NUM1'), c)} * ${num(c.input(block, 'NUM2'), c)})`),
+    operator_divide: (block, c) => number(`(${num(c.input(block, 'NUM1'), c)} / ${num(c.input(block, 'NUM2'), c)})`),
+    operator_mod: (block, c) => number(`H.mod(${num(c.input(block, 'NUM1'), c)}, ${num(c.input(block, 'NUM2'), c)})`),
+    operator_round: (block, c) => safe(`Math.round(${num(c.input(block, 'NUM'), c)})`),
+    operator_mathop: (block, c) => number(`H.mathop(${lit(c.field(block, 'OPERATOR').toLowerCase())}, ${num(c.input(block, 'NUM'), c)})`),
     operator_random: (block, c) => safe(`H.random(E, ${c.input(block, 'FROM').src}, ${c.input(block, 'TO').src})`),
     operator_lt: (block, c) => comparison(block, c, '<', 'H.lt'),
     operator_gt: (block, c) => comparison(block, c, '>', 'H.gt'),
@@ -113,7 +121,7 @@ export const OPERATORS: CategoryImpls = {
     operator_not: (block, c) => truth(`!${bool(c.input(block, 'OPERAND'))}`),
     operator_join: (block, c) => text(`(${str(c.input(block, 'STRING1'))} + ${str(c.input(block, 'STRING2'))})`),
     operator_length: (block, c) => safe(`${str(c.input(block, 'STRING'))}.length`),
-    operator_letter_of: (block, c) => text(`H.letterOf(${str(c.input(block, 'STRING'))}, ${num(c.input(block, 'LETTER'))})`),
+    operator_letter_of: (block, c) => text(`H.letterOf(${str(c.input(block, 'STRING'))}, ${num(c.input(block, 'LETTER'), c)})`),
     operator_contains: (block, c) => truth(`H.contains(${str(c.input(block, 'STRING1'))}, ${str(c.input(block, 'STRING2'))})`),
   },
   helpers: { lt, gt, equals, mod, mathop, random, letterOf, contains },

@@ -19,16 +19,27 @@ export interface RunningRenderer extends MachineRenderer {
 
 /** Anything that reaches the runtime's renderer. */
 export interface RendererHolder {
-  readonly runtime: { readonly renderer: MachineRenderer | null };
+  readonly runtime: { readonly renderer: MachineRenderer | null; settleDrawables(): void };
 }
 
+/** The renderer, for drawing (pen lines, effects, layers); the drawables may still wait for this frame's moves. */
 export function rendererOf(exec: RendererHolder): RunningRenderer | null {
   return exec.runtime.renderer as RunningRenderer | null;
 }
 
-/** The target's bounds in stage units: from the renderer when it is there, else from the costume's size. */
-export function boundsOf(exec: RendererHolder, target: Target): Rect | null {
-  const renderer = rendererOf(exec);
+/** The renderer with every drawable brought up to date first: for questions about what the stage shows. */
+export function settledRendererOf(exec: RendererHolder): RunningRenderer | null {
+  exec.runtime.settleDrawables();
+  return exec.runtime.renderer as RunningRenderer | null;
+}
+
+/**
+ * The target's bounds in stage units: from the renderer when it is there, else from the costume's
+ * size, written into `into` when given rather than into a new record.
+ */
+export function boundsOf(exec: RendererHolder, target: Target, into?: Rect): Rect | null {
+  const renderer = settledRendererOf(exec);
   if (renderer?.getBounds && target.drawableID !== null) return renderer.getBounds(target.drawableID);
-  return target.costumeBounds();
+  if (!into) return target.costumeBounds();
+  return target.costumeBoundsInto(target.x, target.y, into) ? into : null;
 }

@@ -3,7 +3,7 @@ import { STAGE_HEIGHT, STAGE_WIDTH, type Rect } from '../target/geometry';
 import type { Target } from '../target/target';
 import type { BlockContext } from './block-context';
 import { toRgb, toText } from './cast';
-import { boundsOf, rendererOf } from './renderer-access';
+import { boundsOf, settledRendererOf } from './renderer-access';
 import type { BlockArgs, CategoryImpls } from './types';
 
 const MS_PER_DAY = 24 * 60 * 60 * 1000;
@@ -23,7 +23,7 @@ function drawablesOf(exec: BlockContext, name: string, except: Target): Target[]
 export function isTouching(exec: BlockContext, target: Target, menu: unknown): boolean {
   if (target.isStage || !target.visible) return false;
   const name = toText(menu);
-  const renderer = rendererOf(exec);
+  const renderer = settledRendererOf(exec);
   if (name === '_mouse_') {
     const { x, y } = exec.runtime.ioDevices.mouse;
     if (renderer?.drawableTouchingPoint && target.drawableID !== null) return renderer.drawableTouchingPoint(target.drawableID, x, y);
@@ -137,14 +137,14 @@ export function loudness(exec: BlockContext): number {
 }
 
 function touchingColor(args: BlockArgs, thread: Thread): boolean {
-  const renderer = rendererOf(thread.exec);
+  const renderer = settledRendererOf(thread.exec);
   const id = thread.target.drawableID;
   if (!renderer?.isTouchingColor || id === null) return false;
   return renderer.isTouchingColor(id, toRgb(args.COLOR));
 }
 
 function colorTouchingColor(args: BlockArgs, thread: Thread): boolean {
-  const renderer = rendererOf(thread.exec);
+  const renderer = settledRendererOf(thread.exec);
   const id = thread.target.drawableID;
   if (!renderer?.isTouchingColor || id === null) return false;
   return renderer.isTouchingColor(id, toRgb(args.COLOR2), toRgb(args.COLOR));

@@ -1,7 +1,7 @@
 import { STAGE_HEIGHT, STAGE_WIDTH } from '../target/geometry';
 import type { Target } from '../target/target';
 import type { BubbleService, BubbleType } from './block-context';
-import { rendererOf, type RendererHolder } from './renderer-access';
+import { rendererOf, settledRendererOf, type RendererHolder } from './renderer-access';
 
 /** What the bubbles need of the machine: its renderer, a way to ask for a redraw, and the stop signal. */
 interface BubbleHost extends RendererHolder {
@@ -120,7 +120,7 @@ export class SpeechBubbles implements BubbleService {
 
   /** Places the bubble above the sprite, on its right unless that leaves the stage. */
   private position(target: Target, bubble: Bubble): void {
-    const renderer = rendererOf(this.exec);
+    const renderer = settledRendererOf(this.exec);
     if (!renderer || bubble.drawableId === null || bubble.skinId === null || target.drawableID === null) return;
     const bounds = renderer.getBoundsForBubble?.(target.drawableID) ?? renderer.getBounds?.(target.drawableID);
     if (!bounds) return;

@@ -19,6 +19,7 @@ export class Blocks {
   /** Ids of the top-level blocks, in the order they were added. */
   _scripts: string[] = [];
   version = 0;
+  private opcodesUsed: { version: number; opcodes: Set<string> } | null = null;
 
   getBlock(id: string | null | undefined): BlockRecord | undefined {
     return id ? this._blocks[id] : undefined;
@@ -53,13 +54,27 @@ export class Blocks {
   }
 
   /** A container of blocks whose links were checked already (a project just read). */
-  static fromRecords(records: Iterable<BlockRecord>): Blocks {
+  /** Blocks over a table of them by id, which is taken over rather than copied; scripts come in the order given. */
+  static fromTable(byId: Record<string, BlockRecord>, order: readonly BlockRecord[]): Blocks {
     const blocks = new Blocks();
-    for (const block of records) {
-      blocks._blocks[block.id] = block;
+    blocks._blocks = byId;
+    const opcodes = new Set<string>();
+    for (const block of order) {
       if (block.topLevel) blocks._scripts.push(block.id);
+      opcodes.add(block.opcode);
     }
+    blocks.opcodesUsed = { version: blocks.version, opcodes };
     return blocks;
+  }
+
+  /** The opcodes of the blocks, each once; remembered until the blocks change. */
+  opcodes(): ReadonlySet<string> {
+    if (this.opcodesUsed?.version !== this.version) {
+      const opcodes = new Set<string>();
+      for (const id in this._blocks) opcodes.add(this._blocks[id].opcode);
+      this.opcodesUsed = { version: this.version, opcodes };
+    }
+    return this.opcodesUsed.opcodes;
   }
 
   /** Adds a block; a block whose id is taken is ignored, as the workspace may report a block twice. */

@@ -12,7 +12,7 @@ import { BROADCAST_MESSAGE_TYPE, VariableRecord } from '../records/variable';
 import { isRecord, LoadReport, setEntry } from '../formats/document-values';
 import { projectMeta, unusedName } from '../formats/wj3/wj3-project';
 import { readTarget, writeTarget } from '../formats/wj3/wj3-targets';
-import { zipArchive } from '../formats/archive/zip';
+import { zipArchiveFast } from '../formats/archive/zip';
 import { allowedSpriteName, isAllowedSpriteName } from '../formats/sprite-names';
 import { Sprite, Target } from '../target/target';
 import { moveItem } from './costumes';
@@ -239,7 +239,7 @@ export async function exportSprite(vm: EditingContext, id: string, encoding?: 'b
   const target = vm.runtime.getTargetById(id);
   if (!target || target.isStage) throw new Error(`There is no sprite with id ${id} to export`);
   const json = new TextEncoder().encode(JSON.stringify(spriteDocument(vm, target)));
-  const bytes = zipArchive({ 'sprite.json': json, ...assetFiles(collectAssets([target])) });
+  const bytes = await zipArchiveFast({ 'sprite.json': json, ...assetFiles(collectAssets([target])) });
   if (encoding === 'base64') return fromByteArray(bytes);
   return new Blob([bytes.slice().buffer], { type: SPRITE_MEDIA_TYPE });
 }

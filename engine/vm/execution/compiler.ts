@@ -2,7 +2,7 @@ import type { BlockRecord } from '../blocks/block-record';
 import type { Blocks } from '../blocks/blocks';
 import { LIST_TYPE, SCALAR_TYPE } from '../records/variable';
 import type { BlockTable } from '../block-code/block-table';
-import { any, FLUSH, FLUSH_EXPR, lit, RELOAD, RELOAD_EXPR, safe, text, type Expr, type ScriptWriter } from './expressions';
+import { any, FLUSH, FLUSH_EXPR, lit, num, RELOAD, RELOAD_EXPR, safe, text, type Expr, type ScriptWriter } from './expressions';
 import { MAX_CALL_DEPTH, MAX_PAUSING_CALL_DEPTH } from './thread';
 
 /**
@@ -49,6 +49,20 @@ const HAT_OPCODES = new Set([
 /** Loop ends between two looks at the clock while in warp, less one (a bit mask). */
 const WARP_CHECK_MASK = 1023;
 
+/**
+ * Stand-ins in a loop function's source for what is known only once the whole script is written:
+ * the variable references it is handed, and the set-up of its locals. Control characters, as no
+ * literal made by `lit` holds one.
+ */
+const LOOP_REFS = '\u0001V';
+const LOOP_LOCALS = '\u0001D';
+
+/** The shape of a loop: counted down from `times`, run while `condition` holds, or forever when neither is given. */
+interface LoopShape {
+  times?: Expr;
+  condition?: () => string;
+}
+
 const NUMBER_SHADOWS = new Set(['math_number', 'math_positive_number', 'math_whole_number', 'math_integer', 'math_angle']);
 
 /** The number a number field stands for, when its text is exactly that number's text. */
@@ -87,7 +101,9 @@ export function procedurePrototype(blocks: Blocks, definition: BlockRecord) {
 }
 
 class ScriptCompiler implements ScriptWriter {
-  private readonly prelude: string[] = [];
+  private prelude: string[] = [];
+  /** The plain functions that run loops of a custom block in warp, each with the variant it belongs to. */
+  private readonly loopFunctions: { source: string; direct: boolean }[] = [];
   private readonly variableLookups: string[] = [];
   /** The local holding each scalar variable's value, by the variable reference's name. */
   private readonly locals = new Map<string, string>();
@@ -97,7 +113,7 @@ class ScriptCompiler implements ScriptWriter {
   private readonly variables = new Map<string, string>();
   private readonly procedures = new Map<string, string>();
   private readonly implementations = new Map<string, string>();
-  private temp = 0;
+  private names = 0;
   /** Set while writing the variant that reads and writes variables directly, without locals. */
   private direct = false;
 
@@ -115,7 +131,13 @@ class ScriptCompiler implements ScriptWriter {
   ) {}
 
   fresh(prefix: string): string {
-    return `${prefix}${this.temp++}`;
+    return `${prefix}${this.names++}`;
+  }
+
+  temp(): string {
+    const name = this.fresh('t');
+    this.prelude.push(`let ${name};`);
+    return name;
   }
 
   /** The name of a variable reference resolved once when the script starts. */
@@ -138,9 +160,9 @@ class ScriptCompiler implements ScriptWriter {
   }
 
   /** The local that holds a scalar variable's value. */
-  scalar(field: BlockRecord['fields'][string] | undefined): { ref: string; local: string } {
+  scalar(field: BlockRecord['fields'][string] | undefined): { ref: string; local: string; cloud: string } {
     const ref = this.variable(field, SCALAR_TYPE);
-    return { ref, local: this.direct ? `${ref}.value` : (this.locals.get(ref) as string) };
+    return { ref, local: this.direct ? `${ref}.value` : (this.locals.get(ref) as string), cloud: `${ref}cloud` };
   }
 
   /** The markers put in for real code: locals written to their variables, or read from them. */
@@ -177,10 +199,12 @@ class ScriptCompiler implements ScriptWriter {
     const refs = [...this.variables.values()];
     const lookups = this.variableLookups.join('\n');
     const scalarRefs = [...this.locals.keys()];
+    // A variable is or is not a cloud variable from its making on: tested once, not on every write.
+    const clouds = scalarRefs.length > 0 ? `\nconst ${scalarRefs.map((ref) => `${ref}cloud = ${ref}.isCloud`).join(', ')};` : '';
     const mayAlias = scalarRefs.length > 1;
     const aliased = `H.aliased(${scalarRefs.join(', ')})`;
     let outerCache = '';
-    let start = refs.length > 0 ? `let ${refs.join(', ')};\n${lookups}` : '';
+    let start = refs.length > 0 ? `let ${refs.join(', ')};\n${lookups}${clouds}` : '';
     let aliasCheck = mayAlias ? `if (${aliased}) ` : '';
     if (this.cacheVariables && refs.length > 0) {
       // The cache is shared by every call; each call takes its own copy, as another target may
@@ -189,7 +213,7 @@ class ScriptCompiler implements ScriptWriter {
       outerCache = `let ${cached.join(', ')};\nlet resolvedFor = null;\n${mayAlias ? 'let cachedAliased = false;\n' : ''}`;
       const fill = this.variableLookups.map((lookup) => `cached_${lookup}`).join('\n');
       const fillAliased = mayAlias ? `\ncachedAliased = H.aliased(${scalarRefs.map((ref) => `cached_${ref}`).join(', ')});` : '';
-      start = `if (resolvedFor !== target) {\n${fill}${fillAliased}\nresolvedFor = target;\n}\nconst ${refs.map((ref) => `${ref} = cached_${ref}`).join(', ')};`;
+      start = `if (resolvedFor !== target) {\n${fill}${fillAliased}\nresolvedFor = target;\n}\nconst ${refs.map((ref) => `${ref} = cached_${ref}`).join(', ')};${clouds}`;
       aliasCheck = mayAlias ? 'if (cachedAliased) ' : '';
     }
     const star = this.plain ? '' : '*';
@@ -205,11 +229,15 @@ class ScriptCompiler implements ScriptWriter {
     const pairs = [...this.locals];
     const locals = [...this.locals.values()];
     const load = locals.length > 0 ? `let ${locals.join(', ')};\n${RELOAD}` : '';
-    return (
-      `"use strict";\n${this.outer.join('\n')}\n${outerCache}${directFn}` +
+    // A loop function is handed the script's variable references and makes its own locals of them.
+    const loopFunctions = this.loopFunctions
+      .map(({ source, direct }) => this.syncCode(source.split(LOOP_LOCALS).join(`${clouds}\n${direct ? '' : load}`), direct ? [] : pairs))
+      .join('\n');
+    const source =
+      `"use strict";\n${this.outer.join('\n')}\n${outerCache}${loopFunctions}\n${directFn}` +
       `return function${star} script(${params}) {\n${head}` +
-      this.syncCode(`${start}\n${aliasCheck}\n${load}\n${this.prelude.join('\n')}\n${body}\n${FLUSH}\n};`, pairs)
-    );
+      this.syncCode(`${start}\n${aliasCheck}\n${load}\n${this.prelude.join('\n')}\n${body}\n${FLUSH}\n};`, pairs);
+    return source.split(LOOP_REFS).join(refs.map((ref) => `, ${ref}`).join(''));
   }
 
   /** Statements for a chain of blocks starting at `id`. */
@@ -228,6 +256,58 @@ class ScriptCompiler implements ScriptWriter {
   substack(block: BlockRecord, name = 'SUBSTACK'): string {
     const input = block.inputs[name];
     return input ? this.stack(input.block) : '';
+  }
+
+  /**
+   * A loop. In a custom block that runs without screen refresh, a loop whose body (and condition)
+   * can never pause runs in a plain function of its own, coming back to the script only to look at
+   * the clock every 1024 rounds: a loop in a generator runs at about half the speed of plain code.
+   */
+  loop(block: BlockRecord, shape: LoopShape): string {
+    const outerPrelude = this.prelude;
+    this.prelude = [];
+    const condition = shape.condition?.();
+    const body = this.substack(block);
+    const temps = this.prelude;
+    this.prelude = outerPrelude;
+    // Any pause or return inside (or a word of a text that looks like one) keeps the loop in the script.
+    if (this.inWarp && !this.plain && !/\b(yield|return)\b/.test(`${body}\n${condition ?? ''}`)) {
+      return this.outlinedLoop(shape, condition, body, temps);
+    }
+    this.prelude.push(...temps);
+    if (shape.times) {
+      const n = this.fresh('n');
+      return `for (let ${n} = Math.round(${num(shape.times, this)}); ${n} >= 0.5; ${n}--) {\n${body}\n${this.loopYield()}\n}`;
+    }
+    return `while (${condition ?? 'true'}) {\n${body}\n${this.loopYield()}\n}`;
+  }
+
+  private outlinedLoop(shape: LoopShape, condition: string | undefined, body: string, temps: readonly string[]): string {
+    const fn = this.fresh('loop');
+    const args = this.params.map((_, i) => `, a${i}`).join('');
+    // The loop counts its rounds in a local of its own and hands the count back as it leaves.
+    const head = `const target = thread.target, E = thread.exec;\nlet ticks = E.warpTicks;\n${LOOP_LOCALS}\n${temps.join('\n')}\n`;
+    const tick = `(++ticks & ${WARP_CHECK_MASK}) === 0`;
+    if (shape.times) {
+      const n = this.fresh('n');
+      this.loopFunctions.push({
+        direct: this.direct,
+        source: `function ${fn}(thread${LOOP_REFS}${args}, ${n}) {\n${head}for (; ${n} >= 0.5;) {\n${body}\n${n}--;\nif (${tick}) break;\n}\nE.warpTicks = ticks;\n${FLUSH}\nreturn ${n};\n}`,
+      });
+      return (
+        `for (let ${n} = Math.round(${num(shape.times, this)}); ${n} >= 0.5;) {\n${FLUSH} ${n} = ${fn}(thread${LOOP_REFS}${args}, ${n}); ${RELOAD}\n` +
+        `if ((E.warpTicks & ${WARP_CHECK_MASK}) === 0 && E.warpExpired(thread)) { ${FLUSH} yield; ${RELOAD} }\n}`
+      );
+    }
+    this.loopFunctions.push({
+      direct: this.direct,
+      source: `function ${fn}(thread${LOOP_REFS}${args}) {\n${head}while (${condition ?? 'true'}) {\n${body}\nif (${tick}) { E.warpTicks = ticks; ${FLUSH} return true; }\n}\nE.warpTicks = ticks;\n${FLUSH}\nreturn false;\n}`,
+    });
+    const more = this.fresh('more');
+    return (
+      `for (;;) {\n${FLUSH} const ${more} = ${fn}(thread${LOOP_REFS}${args}); ${RELOAD}\n` +
+      `if (!${more}) break;\nif (E.warpExpired(thread)) { ${FLUSH} yield; ${RELOAD} }\n}`
+    );
   }
 
   /** Where a loop may pause at its end: always outside warp; in warp only once it has run too long. */

@@ -17,7 +17,7 @@ import { CompiledBlocks, type CompileFailure } from './compiled-blocks';
 import { EDGE_HATS, HAT_RESTARTS, hatMatches } from './hats';
 import { loudness } from '../block-code/sensing';
 import { SpeechBubbles } from '../block-code/speech';
-import { rendererOf } from '../block-code/renderer-access';
+import { settledRendererOf } from '../block-code/renderer-access';
 import { QuestionQueue } from './questions';
 import { ScriptGlows } from './glows';
 import { MonitorValues } from './monitor-values';
@@ -82,6 +82,8 @@ export class Execution implements BlockContext {
   warpTicks = 0;
   private frozenWarpChecks = 0;
   private frameStartMs = 0;
+  /** A redraw asked for between frames, drawn at the end of the next. */
+  private redrawBefore = false;
   private wasRunning = false;
   /** True from the first loudness reading until everything stops. */
   private listening = false;
@@ -122,11 +124,25 @@ export class Execution implements BlockContext {
 
   /** One frame: edge-triggered hats, then rounds of thread steps, then glows, monitors and the run state. */
   step(): void {
+    const bridge = this.runtime.renderBridge;
+    // Drawables are told of the frame's moves once, at its end.
+    bridge.holdChanges();
+    try {
+      this.stepFrame();
+    } finally {
+      bridge.releaseChanges();
+    }
+    // Changes made from the editor (moves, costumes, a load) reach the renderer without asking for a redraw.
+    if (this.redrawRequested || this.redrawBefore || bridge.stageChanged) this.runtime.renderer?.draw();
+    bridge.stageChanged = false;
+  }
+
+  private stepFrame(): void {
     const start = this.clock.now();
     this.frameStartMs = start;
     this.startEdgeHats();
     // Asked for between frames (the stop button taking clones and bubbles away): drawn at this frame's end.
-    const redrawBefore = this.redrawRequested;
+    this.redrawBefore = this.redrawRequested;
     this.redrawRequested = false;
     for (const thread of this.threads) {
       // A sprite deleted in the editor takes its scripts with it, also those waiting (an open question closes).
@@ -148,10 +164,6 @@ export class Execution implements BlockContext {
     this.glows.update(this.threads, this.runtime.getEditingTarget());
     this.monitorValues.update();
     this.reportRunState();
-    // Changes made from the editor (moves, costumes, a load) reach the renderer without asking for a redraw.
-    const bridge = this.runtime.renderBridge;
-    if (this.redrawRequested || redrawBefore || bridge.stageChanged) this.runtime.renderer?.draw();
-    bridge.stageChanged = false;
   }
 
   /** Steps every running thread once; the number still running afterwards. */
@@ -353,7 +365,7 @@ export class Execution implements BlockContext {
 
   /** The sprite shown at a stage point, front first, or the stage when no sprite is there. */
   targetAt(x: number, y: number): Target | undefined {
-    const renderer = rendererOf(this);
+    const renderer = settledRendererOf(this);
     for (const target of this.executableTargets()) {
       if (target.isStage) return target;
       if (!target.visible) continue;

@@ -30,7 +30,24 @@ export function lit(value: unknown): string {
   return text.replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
 }
 
-export function num(e: Expr): string {
+/** A name, or a property of one: reading it again costs nothing and changes nothing. */
+const PLAIN_READ = /^(?:[A-Za-z_$][\w$]*(?:\.[A-Za-z_$][\w$]*)?|-?\d+(?:\.\d+)?(?:e[+-]?\d+)?)$/;
+
+/**
+ * An expression's value under a name that may be read several times: the expression itself when it
+ * is a plain read, else a temporary assigned first (`bind` goes before the reads, inside a comma list).
+ */
+export function reusable(src: string, writer: Pick<ScriptWriter, 'temp'>): { name: string; bind: string } {
+  if (PLAIN_READ.test(src)) return { name: src, bind: '' };
+  const name = writer.temp();
+  return { name, bind: `${name} = ${src}, ` };
+}
+
+/**
+ * The expression as a number. With a writer, a value of unknown type is tested for being a number
+ * right in the script, so the hot case needs no call (calls in a large script are seldom inlined).
+ */
+export function num(e: Expr, writer?: Pick<ScriptWriter, 'temp'>): string {
   switch (e.kind) {
     case 'safe':
       return e.src;
@@ -38,8 +55,11 @@ export function num(e: Expr): string {
       return `(${e.src} || 0)`;
     case 'bool':
       return `(+${e.src})`;
-    default:
-      return `H.toNumber(${e.src})`;
+    default: {
+      if (!writer) return `H.toNumber(${e.src})`;
+      const { name, bind } = reusable(e.src, writer);
+      return `(${bind}typeof ${name} === "number" && ${name} === ${name} ? ${name} : +H.toNumber(${name}))`;
+    }
   }
 }
 
@@ -72,10 +92,14 @@ export interface ScriptWriter {
   substack(block: BlockRecord, name?: string): string;
   /** Where a loop may pause at its end. */
   loopYield(): string;
+  /** A loop over the block's SUBSTACK: counted down from `times`, while `condition` holds, or forever. */
+  loop(block: BlockRecord, shape: { times?: Expr; condition?: () => string }): string;
   /** A new local name starting with the prefix. */
   fresh(prefix: string): string;
-  /** The reference to a scalar variable and the local holding its value. */
-  scalar(field: Field): { ref: string; local: string };
+  /** A new local of the whole function, for a value an expression uses more than once. */
+  temp(): string;
+  /** The reference to a scalar variable, the local holding its value, and the local telling whether it is a cloud variable. */
+  scalar(field: Field): { ref: string; local: string; cloud: string };
   /** The reference to a list variable. */
   list(field: Field): string;
 }

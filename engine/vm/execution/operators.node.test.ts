@@ -59,6 +59,15 @@ describe('comparisons', () => {
     expect(await report(reporter)).toBe(expected);
   });
 
+  it.each<[string, unknown, BlockPlan, boolean]>([
+    ['a number', 5, cmp('operator_lt', variable('v'), num(9)), true],
+    ['number text, as a number', '10', cmp('operator_lt', variable('v'), num(9)), false],
+    ['a word, as text', 'abc', cmp('operator_gt', variable('v'), num(5)), true],
+    ['a number equal to a computed one', 3, cmp('operator_equals', variable('v'), op('operator_add', num(1), num(2))), true],
+  ])('compares a variable holding %s', async (_name, value, reporter, expected) => {
+    expect(await report(reporter, { v: value })).toBe(expected);
+  });
+
   it('picks whole numbers between whole ends and decimals otherwise', async () => {
     for (let i = 0; i < 5; i++) {
       const whole = (await report(block('operator_random', { FROM: num(1), TO: num(3) }))) as number;
@@ -73,11 +82,12 @@ describe('comparisons', () => {
 describe('lists', () => {
   const list = { LIST: varField('items') };
   async function runList(stack: BlockPlan[], items: unknown[] = ['a', 'b', 'c']) {
-    const m = await TestMachine.load({ variables: { result: 0 }, lists: { items }, scripts: [[block('event_whenflagclicked'), ...stack]] });
+    const m = await TestMachine.load({ variables: { result: 0, i: 0 }, lists: { items }, scripts: [[block('event_whenflagclicked'), ...stack]] });
     m.greenFlag(1);
     return { items: m.value('items'), result: m.value('result') };
   }
   const setResult = (value: BlockPlan) => block('data_setvariableto', { VALUE: value }, { VARIABLE: varField('result') });
+  const setI = (value: BlockPlan | Primitive) => block('data_setvariableto', { VALUE: value }, { VARIABLE: varField('i') });
 
   it.each<[string, BlockPlan[], unknown[], unknown]>([
     ['add', [block('data_addtolist', { ITEM: txt('d') }, list)], ['a', 'b', 'c', 'd'], 0],
@@ -93,6 +103,13 @@ describe('lists', () => {
     ['length', [setResult(block('data_lengthoflist', {}, list))], ['a', 'b', 'c'], 3],
     ['contents of one-letter items join without spaces', [setResult(block('data_listcontents', {}, list))], ['a', 'b', 'c'], 'abc'],
     ['delete all of list', [block('data_deletealloflist', {}, list)], [], 0],
+    // Indexes that scripts compute: fractions round down, number texts count, anything else misses.
+    ['item at a fractional index', [setI(num(2.7)), setResult(block('data_itemoflist', { INDEX: variable('i') }, list))], ['a', 'b', 'c'], 'b'],
+    ['item at a number text', [setI(txt('3')), setResult(block('data_itemoflist', { INDEX: variable('i') }, list))], ['a', 'b', 'c'], 'c'],
+    ['item past the end', [setI(num(4)), setResult(block('data_itemoflist', { INDEX: variable('i') }, list))], ['a', 'b', 'c'], ''],
+    ['replace at a fractional index', [setI(num(1.5)), block('data_replaceitemoflist', { INDEX: variable('i'), ITEM: txt('z') }, list)], ['z', 'b', 'c'], 0],
+    ['replace at 0 / 0 does nothing', [block('data_replaceitemoflist', { INDEX: block('operator_divide', { NUM1: num(0), NUM2: num(0) }), ITEM: txt('z') }, list)], ['a', 'b', 'c'], 0],
+    ['replace at "last"', [setI(txt('last')), block('data_replaceitemoflist', { INDEX: variable('i'), ITEM: txt('z') }, list)], ['a', 'b', 'z'], 0],
   ])('%s', async (_name, stack, items, result) => {
     expect(await runList(stack)).toEqual({ items, result });
   });

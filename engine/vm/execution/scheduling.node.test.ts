@@ -74,6 +74,29 @@ describe('frames', () => {
     expect(now).toBeGreaterThan(5 * 500);
     expect(now).toBeLessThan(5 * 500 + 50);
   });
+
+  it('carries on a long loop of a custom block without screen refresh where it paused, with every count kept', async () => {
+    const rounds = 600000;
+    const m = await TestMachine.load({
+      variables: { n: 0, m: 0 },
+      scripts: [
+        [
+          define('count', [], true),
+          repeat(rounds, [change('n', num(1))]),
+          block('control_repeat_until', { CONDITION: block('operator_equals', { OPERAND1: variable('m'), OPERAND2: num(rounds) }), SUBSTACK: [change('m', num(1))] }),
+        ],
+        [flag(), call('count', [], [])],
+      ],
+    });
+    let now = 0;
+    m.runtime.execution.clock = { now: () => (now += 1) };
+    m.vm.greenFlag();
+    m.runtime.step();
+    // Half a second of clock readings, one per 1024 rounds, ends the first frame within the first loop.
+    expect(m.value('n')).toBeLessThan(rounds);
+    for (let i = 0; i < 10 && m.runtime.execution.threads.length > 0; i++) m.runtime.step();
+    expect([m.value('n'), m.value('m')]).toEqual([rounds, rounds]);
+  });
 });
 
 describe('clones and stopping', () => {

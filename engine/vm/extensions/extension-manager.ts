@@ -125,18 +125,28 @@ export class ExtensionManager {
   private extensionIdsOf(blocks: Blocks): Set<string> {
     const known = this.usedByBlocks.get(blocks);
     if (known && known.version === blocks.version) return known.ids;
-    const ids = extensionIdsOfBlocks(Object.values(blocks._blocks));
+    const ids = new Set<string>();
+    for (const opcode of blocks.opcodes()) {
+      const extension = extensionOf(opcode);
+      if (extension !== null) ids.add(extension);
+    }
     this.usedByBlocks.set(blocks, { version: blocks.version, ids });
     return ids;
   }
 }
 
-/** Extension ids named by the opcodes' prefixes (the part before the first "_"). */
+/** The extension an opcode's prefix names (the part before the first "_"), or null for a built-in category. */
+function extensionOf(opcode: string): string | null {
+  const prefix = opcode.slice(0, Math.max(0, opcode.indexOf('_')));
+  return prefix && !CORE_PREFIXES.has(prefix) ? prefix : null;
+}
+
+/** Extension ids named by the opcodes' prefixes. */
 function extensionIdsOfBlocks(blocks: readonly { opcode: string }[]): Set<string> {
   const ids = new Set<string>();
   for (const block of blocks) {
-    const prefix = block.opcode.slice(0, Math.max(0, block.opcode.indexOf('_')));
-    if (prefix && !CORE_PREFIXES.has(prefix)) ids.add(prefix);
+    const extension = extensionOf(block.opcode);
+    if (extension !== null) ids.add(extension);
   }
   return ids;
 }

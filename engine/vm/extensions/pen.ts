@@ -1,7 +1,7 @@
 import type { Thread } from '../execution/thread';
 import type { BlockContext } from '../block-code/block-context';
 import { toNumber, toRgbNumber, toText } from '../block-code/cast';
-import { rendererOf } from '../block-code/renderer-access';
+import { rendererOf, settledRendererOf } from '../block-code/renderer-access';
 import type { BlockArgs, CategoryImpls } from '../block-code/types';
 import type { Target } from '../target/target';
 import type { BuiltinExtension } from './builtin-extension';
@@ -101,7 +101,7 @@ class PenLayer {
 
   stamp(target: Target): void {
     const skin = this.skin();
-    const renderer = rendererOf(this.exec);
+    const renderer = settledRendererOf(this.exec);
     if (skin === null || !renderer?.penStamp || target.drawableID === null) return;
     renderer.penStamp(skin, target.drawableID);
     this.exec.redrawRequested = true;

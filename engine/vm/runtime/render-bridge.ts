@@ -15,11 +15,58 @@ async function decodeBitmap(costume: CostumeRecord): Promise<unknown> {
   return createImageBitmap(new Blob([data.slice()], { type }));
 }
 
-/** Keeps the renderer's drawables and skins in step with the targets; does nothing without a renderer. */
+/**
+ * How far any part of the target's costume may reach from its position, in any direction, or null
+ * when its size is not known yet. The centre is in image pixels; the size may be in pixels or stage
+ * units (once a skin measured it), so the larger reading is taken.
+ */
+function reach(target: Target): number | null {
+  const costume = target.getCurrentCostume();
+  const size = costume?.size;
+  if (!size) return null;
+  const resolution = Math.max(1, costume.bitmapResolution || 1);
+  const dx = Math.max(Math.abs(costume.rotationCenterX), size[0] * resolution - costume.rotationCenterX);
+  const dy = Math.max(Math.abs(costume.rotationCenterY), size[1] * resolution - costume.rotationCenterY);
+  return (Math.hypot(dx, dy) / resolution) * (target.size / 100);
+}
+
+/** Half the stage less the most the fence keeps on it: a sprite reaching no further than this is never moved by it. */
+const CLEAR_X = 240 - 15;
+const CLEAR_Y = 180 - 15;
+
+/**
+ * Keeps the renderer's drawables and skins in step with the targets; does nothing without a renderer.
+ * While a frame's threads run, moves and turns only mark the target: its drawable is told once, at the
+ * frame's end, or before a question (touching, colour, bounds) that needs it exact.
+ */
 export class RenderBridge {
   renderer: MachineRenderer | null = null;
   /** Set whenever the renderer is told of a change; the next frame end draws the stage and clears it. */
   stageChanged = false;
+  private holding = false;
+  /** Targets whose drawable waits for their position, direction, size or visibility. */
+  private readonly waiting: Target[] = [];
+  private readonly waitingSet = new Set<Target>();
+
+  /** From now on changes to drawables wait (the threads of a frame are about to run). */
+  holdChanges(): void {
+    this.holding = true;
+  }
+
+  /** Sends what waits and sends changes at once again. */
+  releaseChanges(): void {
+    this.sendWaiting();
+    this.holding = false;
+  }
+
+  /** Tells the renderer every change still waiting. */
+  sendWaiting(): void {
+    const waiting = this.waiting;
+    if (waiting.length === 0) return;
+    for (let i = 0; i < waiting.length; i++) this.sendTarget(waiting[i]);
+    waiting.length = 0;
+    this.waitingSet.clear();
+  }
 
   attach(renderer: MachineRenderer, targets: readonly Target[]): void {
     this.renderer = renderer;
@@ -59,8 +106,18 @@ export class RenderBridge {
     }
   }
 
-  /** Tells the renderer where the target is, how it turns and whether it shows. */
+  /** Tells the renderer where the target is, how it turns and whether it shows: now, or at the frame's end. */
   updateTarget(target: Target): void {
+    if (!this.renderer || target.drawableID === null) return;
+    this.stageChanged = true;
+    if (!this.holding) this.sendTarget(target);
+    else if (!this.waitingSet.has(target)) {
+      this.waitingSet.add(target);
+      this.waiting.push(target);
+    }
+  }
+
+  private sendTarget(target: Target): void {
     const renderer = this.renderer;
     const id = target.drawableID;
     if (!renderer || id === null) return;
@@ -69,7 +126,6 @@ export class RenderBridge {
     const direction = target.rotationStyle === 'all around' ? target.direction : 90;
     renderer.updateDrawableDirectionScale(id, direction, [flip * target.size, target.size]);
     renderer.updateDrawableVisible(id, target.visible);
-    this.stageChanged = true;
   }
 
   /** Shows the current costume, making its skin first when needed. */
@@ -126,13 +182,21 @@ export class RenderBridge {
     this.stageChanged = true;
   }
 
+  /**
+   * Where the renderer's fence puts the target; null when there is no drawable, or when the target
+   * is so far inside the stage that no fence moves it (most moves: the renderer is not asked).
+   */
   fencedPosition(target: Target, x: number, y: number): [number, number] | null {
     if (!this.renderer || target.drawableID === null) return null;
+    const r = reach(target);
+    if (r !== null && Math.abs(x) + r <= CLEAR_X && Math.abs(y) + r <= CLEAR_Y) return null;
+    this.sendWaiting();
     return this.renderer.getFencedPositionOfDrawable(target.drawableID, [x, y]);
   }
 
   touchingPoint(target: Target, x: number, y: number): boolean | null {
     if (!this.renderer || target.drawableID === null) return null;
+    this.sendWaiting();
     return this.renderer.drawableTouchingPoint(target.drawableID, x, y);
   }
 

@@ -187,6 +187,10 @@ export class Runtime extends Emitter<RuntimeEvents> implements TargetHost {
     this.renderBridge.attach(renderer, this.targets);
   }
 
+  settleDrawables(): void {
+    this.renderBridge.sendWaiting();
+  }
+
   targetChanged(target: Target): void {
     this.renderBridge.updateTarget(target);
     this.requestTargetsUpdate();

@@ -12,6 +12,8 @@ export interface Rect {
 
 /** A direction in degrees, kept in (-180, 180]. */
 export function wrapDirection(direction: number): number {
+  // Turning a little stays in range: no remainders (slow on fractions) needed.
+  if (direction > -180 && direction <= 180) return direction;
   if (!Number.isFinite(direction)) return 90;
   const wrapped = ((((direction + 180) % 360) + 360) % 360) - 180;
   return wrapped === -180 ? 180 : wrapped;
@@ -27,19 +29,26 @@ export function limitSize(size: number, costumeSize: [number, number] | null): n
   return Math.min(Math.max(size, min * 100), max * 100);
 }
 
-/** The position nearest to (x, y) at which a sprite with these bounds keeps a part on the stage. */
-export function fencePosition(x: number, y: number, bounds: Rect | null): [number, number] {
+/** The distance to move a sprite spanning [low, high] on one axis so that `inset` of it stays on a stage of half-size `half`. */
+function fenceOffset(low: number, high: number, half: number, inset: number): number {
+  if (low > half - inset) return half - inset - low;
+  if (high < -half + inset) return -half + inset - high;
+  return 0;
+}
+
+/**
+ * The position nearest to (x, y) at which a sprite whose bounds reach `left`, `right`, `bottom` and
+ * `top` from its position keeps a part on the stage; the sprite's new x and y are written to `out`.
+ */
+export function fencePosition(x: number, y: number, extent: Readonly<Rect> | null, out: { x: number; y: number }): void {
   const sx = Number.isFinite(x) ? x : 0;
   const sy = Number.isFinite(y) ? y : 0;
-  if (!bounds) return [sx, sy];
-  const inset = Math.floor(Math.min(FENCE_INSET, (bounds.right - bounds.left) / 2, (bounds.top - bounds.bottom) / 2));
-  const halfW = STAGE_WIDTH / 2;
-  const halfH = STAGE_HEIGHT / 2;
-  let dx = 0;
-  let dy = 0;
-  if (bounds.right < -halfW + inset) dx = -halfW + inset - bounds.right;
-  if (bounds.left > halfW - inset) dx = halfW - inset - bounds.left;
-  if (bounds.top < -halfH + inset) dy = -halfH + inset - bounds.top;
-  if (bounds.bottom > halfH - inset) dy = halfH - inset - bounds.bottom;
-  return [sx + dx, sy + dy];
+  if (!extent) {
+    out.x = sx;
+    out.y = sy;
+    return;
+  }
+  const inset = Math.floor(Math.min(FENCE_INSET, (extent.right - extent.left) / 2, (extent.top - extent.bottom) / 2));
+  out.x = sx + fenceOffset(sx + extent.left, sx + extent.right, STAGE_WIDTH / 2, inset);
+  out.y = sy + fenceOffset(sy + extent.bottom, sy + extent.top, STAGE_HEIGHT / 2, inset);
 }

@@ -16,6 +16,9 @@ export interface TargetHost {
   getTargetForStage(): Target | undefined;
 }
 
+/** Scratch bounds for fencing a move, which happens too often to make new ones each time. */
+const extent: Rect = { left: 0, right: 0, top: 0, bottom: 0 };
+
 /** A sprite's shared parts: its name, costumes, sounds and scripts, shared by its clones. */
 export class Sprite {
   name: string;
@@ -103,9 +106,13 @@ export class Target {
   /** Moves the sprite, fenced to the stage. A sprite being dragged moves only with `force`. */
   setXY(x: number, y: number, force = false): void {
     if (this.isStage || (this.dragging && !force)) return;
-    const fenced = this.host?.fencedPosition(this, x, y) ?? fencePosition(x, y, this.costumeBounds(x, y));
-    this.x = fenced[0];
-    this.y = fenced[1];
+    const fenced = this.host?.fencedPosition(this, x, y);
+    if (fenced) {
+      this.x = fenced[0];
+      this.y = fenced[1];
+    } else {
+      fencePosition(x, y, this.costumeBoundsInto(0, 0, extent) ? extent : null, this);
+    }
     this.host?.targetChanged(this);
   }
 
@@ -149,14 +156,22 @@ export class Target {
 
   /** The sprite's bounds at a position from its costume's size, ignoring rotation; null when the size is unknown. */
   costumeBounds(x = this.x, y = this.y): Rect | null {
-    const costume = this.getCurrentCostume();
-    const size = this.costumeStageSize();
-    if (!costume || !size) return null;
+    const bounds = { left: 0, right: 0, top: 0, bottom: 0 };
+    return this.costumeBoundsInto(x, y, bounds) ? bounds : null;
+  }
+
+  /** The same bounds written into `out` (moving sprites ask on every step); false when the size is unknown. */
+  costumeBoundsInto(x: number, y: number, out: Rect): boolean {
+    const costume = this.sprite.costumes[this.currentCostume];
+    const size = costume?.size;
+    if (!size) return false;
     const resolution = costume.bitmapResolution || 1;
     const scale = this.size / 100;
-    const left = x - (costume.rotationCenterX / resolution) * scale;
-    const top = y + (costume.rotationCenterY / resolution) * scale;
-    return { left, right: left + size[0] * scale, top, bottom: top - size[1] * scale };
+    out.left = x - (costume.rotationCenterX / resolution) * scale;
+    out.right = out.left + (size[0] / resolution) * scale;
+    out.top = y + (costume.rotationCenterY / resolution) * scale;
+    out.bottom = out.top - (size[1] / resolution) * scale;
+    return true;
   }
 
   /** Local names of one kind, plus the stage's unless `skipStage`. */

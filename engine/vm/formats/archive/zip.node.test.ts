@@ -1,8 +1,8 @@
-import { strToU8, zipSync } from 'fflate';
+import { strFromU8, strToU8, unzipSync, zipSync } from 'fflate';
 import JSZip from 'jszip';
 import { describe, expect, it } from 'vitest';
 import { spoilFile } from 'kodavix-testing';
-import { ZipArchive, zipArchive } from './zip';
+import { ZipArchive, zipArchive, zipArchiveFast } from './zip';
 
 const files = { 'project.json': new Uint8Array(1000).fill(32), 'a.png': new Uint8Array(10), 'b.wav': new Uint8Array(10) };
 const limits = { maxEntries: 3, maxEntryBytes: 2000, maxTotalBytes: 5000 };
@@ -23,6 +23,23 @@ describe('archive limits', () => {
     expect(new ZipArchive(zipSync({ ...files, 'folder/': new Uint8Array(0) }), 'x', limits).names.toSorted()).toEqual(['a.png', 'b.wav', 'project.json']);
     expect(contents(new ZipArchive(bytes, 'x', limits))).toEqual(files);
     expect(zipArchive(files)).toEqual(bytes);
+  });
+
+  it('writes archives that other readers open, the same whether large files are deflated by the platform or here', async () => {
+    const document = JSON.stringify(Array.from({ length: 20000 }, (_, i) => ({ id: `block${i}`, opcode: 'motion_movesteps' })));
+    const small = { 'ä.svg': strToU8('<svg/>'), 'a.png': new Uint8Array([137, 80, 78, 71]), 'empty.wav': new Uint8Array(0) };
+    const many = { 'project.json': strToU8(document), ...small };
+    const here = zipArchive(many);
+    const fast = await zipArchiveFast(many);
+    for (const bytes of [here, fast]) {
+      // Large files compared as text: comparing their bytes one by one is slow.
+      const { 'project.json': unzipped, ...rest } = unzipSync(bytes);
+      expect([strFromU8(unzipped), rest]).toEqual([document, small]);
+      const { 'project.json': read, ...readRest } = contents(new ZipArchive(bytes));
+      expect([strFromU8(read), readRest]).toEqual([document, small]);
+      expect(await (await JSZip.loadAsync(bytes)).file('project.json')?.async('string')).toBe(document);
+    }
+    expect(fast.length).toBeLessThan(document.length / 4);
   });
 
   it('reads archives of other writers: JSZip, stored and deflated, names in UTF-8, empty files', async () => {

@@ -1,4 +1,4 @@
-import { inflateSync, zipSync, type Zippable } from 'fflate';
+import { gzipSync, inflateSync } from 'fflate';
 import type { ArchiveEntry, ProjectArchive } from './project-archive';
 
 /** Limits that keep a hostile archive from exhausting memory. */
@@ -197,18 +197,114 @@ export class ZipArchive implements ProjectArchive {
 /** Already compressed formats are stored as they are; text formats are deflated. */
 const STORED_FORMATS = new Set(['png', 'jpg', 'jpeg', 'gif', 'mp3']);
 
-/**
- * A ZIP archive of the files; the document is deflated, compressed media stored. The fastest
- * deflate level is used: project documents are repetitive, so it compresses them nearly as well.
- */
-export function zipArchive(files: Record<string, Uint8Array>): Uint8Array {
-  const zippable: Zippable = {};
-  for (const [name, data] of Object.entries(files)) {
-    const extension = name.slice(name.lastIndexOf('.') + 1).toLowerCase();
-    zippable[name] = [data, { level: STORED_FORMATS.has(extension) ? 0 : 1 }];
+/** Files from this size on are deflated by the platform's compressor where there is one; below it, starting one costs more. */
+const NATIVE_DEFLATE_FROM = 64 * 1024;
+
+/** One file as the archive holds it: stored or deflated, with the CRC-32 and size of its bytes. */
+interface PackedFile {
+  name: string;
+  method: number;
+  packed: Uint8Array;
+  crc: number;
+  size: number;
+}
+
+/** The deflated data and CRC-32 out of gzip output, whose bare header is 10 bytes and whose trailer holds the CRC. */
+function fromGzip(gzip: Uint8Array, data: Uint8Array): { deflated: Uint8Array; crc: number } | null {
+  if (gzip.length < 18 || gzip[0] !== 0x1f || gzip[1] !== 0x8b || gzip[3] !== 0) return null;
+  const view = new DataView(gzip.buffer, gzip.byteOffset, gzip.byteLength);
+  if (view.getUint32(gzip.length - 4, true) !== data.length >>> 0) return null;
+  return { deflated: gzip.subarray(10, gzip.length - 8), crc: view.getUint32(gzip.length - 8, true) };
+}
+
+function isStored(name: string): boolean {
+  return STORED_FORMATS.has(name.slice(name.lastIndexOf('.') + 1).toLowerCase());
+}
+
+/** A file packed here: deflated at the fastest level (project documents are repetitive, so it compresses them nearly as well). */
+function packFile(name: string, data: Uint8Array): PackedFile {
+  const stored = isStored(name);
+  const parts = fromGzip(gzipSync(data, { level: stored ? 0 : 1 }), data) as { deflated: Uint8Array; crc: number };
+  return { name, method: stored ? STORED : DEFLATED, packed: stored ? data : parts.deflated, crc: parts.crc, size: data.length };
+}
+
+/** A large text file deflated by the platform's own compressor, several times faster than in script; null where there is none. */
+async function packFileNatively(name: string, data: Uint8Array): Promise<PackedFile | null> {
+  if (typeof CompressionStream !== 'function') return null;
+  try {
+    const stream = new Blob([data.slice()]).stream().pipeThrough(new CompressionStream('gzip'));
+    const parts = fromGzip(new Uint8Array(await new Response(stream).arrayBuffer()), data);
+    return parts && { name, method: DEFLATED, packed: parts.deflated, crc: parts.crc, size: data.length };
+  } catch {
+    return null;
   }
-  // A fixed date keeps archives of the same project identical.
-  return zipSync(zippable, { mtime: new Date(2000, 0, 1) });
+}
+
+/** DOS date and time of the fixed date every file carries (1 January 2000), which keeps archives of the same files identical. */
+const DOS_DATE = ((2000 - 1980) << 9) | (1 << 5) | 1;
+const DOS_TIME = 0;
+
+/** The ZIP container around packed files: local headers and data, then the central directory and its end record. */
+function writeZip(files: readonly PackedFile[]): Uint8Array {
+  const names = files.map((file) => new TextEncoder().encode(file.name));
+  let localSize = 0;
+  let directorySize = 0;
+  files.forEach((file, i) => {
+    localSize += 30 + names[i].length + file.packed.length;
+    directorySize += 46 + names[i].length;
+  });
+  const out = new Uint8Array(localSize + directorySize + 22);
+  const view = new DataView(out.buffer);
+  const common = (at: number, file: PackedFile, name: Uint8Array) => {
+    view.setUint16(at, 20, true);
+    view.setUint16(at + 2, UTF8_NAMES, true);
+    view.setUint16(at + 4, file.method, true);
+    view.setUint16(at + 6, DOS_TIME, true);
+    view.setUint16(at + 8, DOS_DATE, true);
+    view.setUint32(at + 10, file.crc, true);
+    view.setUint32(at + 14, file.packed.length, true);
+    view.setUint32(at + 18, file.size, true);
+    view.setUint16(at + 22, name.length, true);
+  };
+  const offsets: number[] = [];
+  let at = 0;
+  files.forEach((file, i) => {
+    offsets.push(at);
+    view.setUint32(at, LOCAL_HEADER, true);
+    common(at + 4, file, names[i]);
+    out.set(names[i], at + 30);
+    out.set(file.packed, at + 30 + names[i].length);
+    at += 30 + names[i].length + file.packed.length;
+  });
+  files.forEach((file, i) => {
+    view.setUint32(at, DIRECTORY_ENTRY, true);
+    view.setUint16(at + 4, 20, true);
+    common(at + 6, file, names[i]);
+    view.setUint32(at + 42, offsets[i], true);
+    out.set(names[i], at + 46);
+    at += 46 + names[i].length;
+  });
+  view.setUint32(at, END_OF_DIRECTORY, true);
+  view.setUint16(at + 8, files.length, true);
+  view.setUint16(at + 10, files.length, true);
+  view.setUint32(at + 12, directorySize, true);
+  view.setUint32(at + 16, localSize, true);
+  return out;
+}
+
+/** A ZIP archive of the files; documents are deflated, compressed media stored. */
+export function zipArchive(files: Record<string, Uint8Array>): Uint8Array {
+  return writeZip(Object.entries(files).map(([name, data]) => packFile(name, data)));
+}
+
+/** {@link zipArchive}, with large text files deflated by the platform's compressor where there is one. */
+export async function zipArchiveFast(files: Record<string, Uint8Array>): Promise<Uint8Array> {
+  const packed: PackedFile[] = [];
+  for (const [name, data] of Object.entries(files)) {
+    const native = data.length >= NATIVE_DEFLATE_FROM && !isStored(name) ? await packFileNatively(name, data) : null;
+    packed.push(native ?? packFile(name, data));
+  }
+  return writeZip(packed);
 }
 
 /** Whether the bytes begin like a ZIP archive ("PK"). */

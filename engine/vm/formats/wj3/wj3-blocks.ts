@@ -1,4 +1,4 @@
-import { blockRecord, type BlockField, type BlockInput, type BlockRecord } from '../../blocks/block-record';
+import type { BlockField, BlockInput, BlockRecord } from '../../blocks/block-record';
 import { Blocks } from '../../blocks/blocks';
 import { toMutation } from '../../blocks/mutation';
 import { uid } from 'kodavix-shared';
@@ -42,6 +42,11 @@ function idSequence(): () => string {
 
 let nextPrimitiveId = idSequence();
 
+/** A block record of the common shape; members a block may lack (position, mutation, comment) come after. */
+function newBlock(id: string, opcode: string, parent: string | null, shadow: boolean, topLevel: boolean): BlockRecord {
+  return { id, opcode, inputs: {}, fields: {}, next: null, parent, shadow, topLevel };
+}
+
 /** A block made from a compact primitive array, or null when the array is not one. */
 function primitiveBlock(array: unknown[], parent: string | null, shadow: boolean, id = nextPrimitiveId()): BlockRecord | null {
   const primitive = PRIMITIVES[Number(array[0])];
@@ -51,7 +56,34 @@ function primitiveBlock(array: unknown[], parent: string | null, shadow: boolean
     field.id = typeof array[2] === 'string' ? array[2] : null;
     field.variableType = primitive.variableType;
   }
-  return blockRecord({ id, opcode: primitive.opcode, fields: { [primitive.field]: field }, parent, shadow, topLevel: parent === null });
+  const block = newBlock(id, primitive.opcode, parent, shadow, parent === null);
+  setEntry(block.fields, primitive.field, field);
+  return block;
+}
+
+/** The blocks read so far: by id, to follow links, and in the document's order, which sets the order of scripts. */
+class ReadBlocks {
+  readonly byId: Record<string, BlockRecord> = Object.create(null);
+  readonly order: BlockRecord[] = [];
+  readonly commented: BlockRecord[] = [];
+
+  add(block: BlockRecord): void {
+    const earlier = this.byId[block.id];
+    this.byId[block.id] = block;
+    // A repeated id: the later block takes the earlier one's place.
+    if (earlier) this.order[this.order.indexOf(earlier)] = block;
+    else this.order.push(block);
+  }
+
+  /** Adds a block whose id was made here and so cannot be taken (a looked-up miss of a fresh text is costly). */
+  addMade(block: BlockRecord): void {
+    this.byId[block.id] = block;
+    this.order.push(block);
+  }
+
+  get(id: string): BlockRecord | undefined {
+    return this.byId[id];
+  }
 }
 
 /** Reads the `blocks` map of a target; broken references are cut and reported, never followed. */
@@ -65,111 +97,107 @@ export function readBlocksAndComments(json: unknown, report: LoadReport, owner: 
     if (json !== undefined) report.repaired(`${owner}: the blocks were not readable and were left out`);
     return { blocks: new Blocks(), commented: [] };
   }
-  const records = new Map<string, BlockRecord>();
-  const commented: BlockRecord[] = [];
+  const read = new ReadBlocks();
   nextPrimitiveId = idSequence();
-  for (const [id, value] of Object.entries(json)) {
-    for (const block of readOneBlock(id, value, report, owner)) {
-      records.set(block.id, block);
-      if (block.comment) commented.push(block);
-    }
-  }
-  repairLinks(records, report, owner);
-  return { blocks: Blocks.fromRecords(records.values()), commented };
+  for (const id of Object.keys(json)) readOneBlock(id, json[id], report, owner, read);
+  for (const block of read.order) if (block.comment) read.commented.push(block);
+  repairLinks(read, report, owner);
+  return { blocks: Blocks.fromTable(read.byId, read.order), commented: read.commented };
 }
 
-function readOneBlock(id: string, value: unknown, report: LoadReport, owner: string): BlockRecord[] {
+function readOneBlock(id: string, value: unknown, report: LoadReport, owner: string, read: ReadBlocks): void {
   if (Array.isArray(value)) {
     const block = primitiveBlock(value, null, false, id);
     if (!block) {
       report.repaired(`${owner}: block ${id} was not readable and was left out`);
-      return [];
+      return;
     }
     block.x = readNumber(value[3], 0);
     block.y = readNumber(value[4], 0);
-    return [block];
+    read.add(block);
+    return;
   }
   if (!isRecord(value) || typeof value.opcode !== 'string' || value.opcode === '') {
     report.repaired(`${owner}: block ${id} has no opcode and was left out`);
-    return [];
+    return;
   }
-  const block = blockRecord({
-    id,
-    opcode: value.opcode,
-    next: typeof value.next === 'string' ? value.next : null,
-    parent: typeof value.parent === 'string' ? value.parent : null,
-    shadow: value.shadow === true,
-    topLevel: value.topLevel === true,
-  });
+  const block = newBlock(id, value.opcode, typeof value.parent === 'string' ? value.parent : null, value.shadow === true, value.topLevel === true);
+  if (typeof value.next === 'string') block.next = value.next;
   if (block.topLevel) {
     block.x = readNumber(value.x, 0);
     block.y = readNumber(value.y, 0);
   }
-  const mutation = toMutation(value.mutation);
+  const mutation = value.mutation === undefined ? null : toMutation(value.mutation);
   if (mutation) block.mutation = mutation;
   if (typeof value.comment === 'string') block.comment = value.comment;
-  block.fields = readFields(value.fields);
-  const made: BlockRecord[] = [block];
-  if (isRecord(value.inputs)) {
-    for (const [name, input] of Object.entries(value.inputs)) {
-      const read = readInput(name, input, block.id);
-      if (!read) {
-        report.repaired(`${owner}: input ${name} of block ${id} was not readable and was left out`);
-        continue;
-      }
-      setEntry(block.inputs, name, read.input);
-      made.push(...read.primitives);
-    }
+  readFields(value.fields, block.fields);
+  read.add(block);
+  const inputs = value.inputs;
+  if (!isRecord(inputs)) return;
+  for (const name of Object.keys(inputs)) {
+    const input = readInput(name, inputs[name], block.id, read);
+    if (input) setEntry(block.inputs, name, input);
+    else report.repaired(`${owner}: input ${name} of block ${id} was not readable and was left out`);
   }
-  return made;
 }
 
-function readFields(json: unknown): Record<string, BlockField> {
-  const fields: Record<string, BlockField> = {};
-  if (!isRecord(json)) return fields;
-  for (const [name, value] of Object.entries(json)) {
-    const array = Array.isArray(value) ? value : isRecord(value) ? [value.value, value.id] : [value];
-    const field: BlockField = { name, value: readFieldValue(array[0]) };
-    if (typeof array[1] === 'string') field.id = array[1];
-    else if (array.length > 1) field.id = null;
+function readFields(json: unknown, fields: Record<string, BlockField>): void {
+  if (!isRecord(json)) return;
+  for (const name of Object.keys(json)) {
+    const value = json[name];
+    let fieldValue: unknown;
+    let id: unknown;
+    let hasId: boolean;
+    if (Array.isArray(value)) {
+      [fieldValue, id] = value;
+      hasId = value.length > 1;
+    } else if (isRecord(value)) {
+      fieldValue = value.value;
+      id = value.id;
+      hasId = true;
+    } else {
+      fieldValue = value;
+      hasId = false;
+    }
+    const field: BlockField = { name, value: readFieldValue(fieldValue) };
+    if (typeof id === 'string') field.id = id;
+    else if (hasId) field.id = null;
     if (Object.hasOwn(VARIABLE_FIELD_TYPES, name)) field.variableType = VARIABLE_FIELD_TYPES[name];
     setEntry(fields, name, field);
   }
-  return fields;
 }
 
 /** One slot of an input: a block id, a compact primitive (made into a block), or nothing. */
-function readSlot(value: unknown, parent: string, shadow: boolean, made: BlockRecord[]): string | null | undefined {
+function readSlot(value: unknown, parent: string, shadow: boolean, read: ReadBlocks): string | null | undefined {
   if (value === null || value === undefined) return null;
   if (typeof value === 'string') return value;
   if (!Array.isArray(value)) return undefined;
   const block = primitiveBlock(value, parent, shadow);
   if (!block) return undefined;
-  made.push(block);
+  read.addMade(block);
   return block.id;
 }
 
-function readInput(name: string, json: unknown, parent: string): { input: BlockInput; primitives: BlockRecord[] } | null {
+function readInput(name: string, json: unknown, parent: string, read: ReadBlocks): BlockInput | null {
   if (!Array.isArray(json)) return null;
-  const primitives: BlockRecord[] = [];
   const kind = json[0];
   let block: string | null | undefined;
   let shadow: string | null | undefined;
   if (kind === INPUT_SHADOW) {
-    block = readSlot(json[1], parent, true, primitives);
+    block = readSlot(json[1], parent, true, read);
     shadow = block;
   } else if (kind === INPUT_BLOCK_NO_SHADOW) {
-    block = readSlot(json[1], parent, false, primitives);
+    block = readSlot(json[1], parent, false, read);
     shadow = null;
   } else if (kind === INPUT_DIFF_BLOCK_SHADOW) {
-    block = readSlot(json[1], parent, false, primitives);
-    shadow = readSlot(json[2], parent, true, primitives);
+    block = readSlot(json[1], parent, false, read);
+    shadow = readSlot(json[2], parent, true, read);
     if (block === null) block = shadow;
   } else {
     return null;
   }
   if (block === undefined || shadow === undefined) return null;
-  return { input: { name, block, shadow }, primitives };
+  return { name, block, shadow };
 }
 
 /**
@@ -177,11 +205,11 @@ function readInput(name: string, json: unknown, parent: string): { input: BlockI
  * parents keeps the first, each block's `parent` is the block that holds it, and blocks caught in a
  * loop become scripts of their own. Afterwards every block hangs from exactly one top-level block.
  */
-function repairLinks(records: Map<string, BlockRecord>, report: LoadReport, owner: string): void {
+function repairLinks(read: ReadBlocks, report: LoadReport, owner: string): void {
   const parentOf = new Map<string, string>();
   const claim = (holder: BlockRecord, child: string | null, what: string): boolean => {
     if (child === null) return true;
-    if (!records.has(child) || child === holder.id) {
+    if (read.get(child) === undefined || child === holder.id) {
       report.repaired(`${owner}: ${what} of block ${holder.id} pointed at missing block ${child}`);
       return false;
     }
@@ -192,58 +220,58 @@ function repairLinks(records: Map<string, BlockRecord>, report: LoadReport, owne
     parentOf.set(child, holder.id);
     return true;
   };
-  for (const block of records.values()) {
+  for (const block of read.order) {
     if (!claim(block, block.next, 'the next block')) block.next = null;
-    for (const [name, input] of Object.entries(block.inputs)) {
+    const inputs = block.inputs;
+    for (const name in inputs) {
+      const input = inputs[name];
       const sameSlot = input.block === input.shadow;
       if (!claim(block, input.block, `input ${name}`)) input.block = null;
       if (sameSlot) input.shadow = input.block;
       else if (!claim(block, input.shadow, `the shadow of input ${name}`)) input.shadow = null;
       if (input.block === null) input.block = input.shadow;
-      if (input.block === null && input.shadow === null) delete block.inputs[name];
+      if (input.block === null && input.shadow === null) delete inputs[name];
     }
   }
-  for (const block of records.values()) {
+  for (const block of read.order) {
     const parent = parentOf.get(block.id) ?? null;
     block.parent = parent;
     block.topLevel = parent === null;
     if (block.topLevel) {
       block.x = readNumber(block.x, 0);
       block.y = readNumber(block.y, 0);
-    } else {
+    } else if (block.x !== undefined || block.y !== undefined) {
       delete block.x;
       delete block.y;
     }
   }
-  breakLoops(records, parentOf, report, owner);
+  breakLoops(read, parentOf, report, owner);
 }
 
-function childrenOf(block: BlockRecord): string[] {
-  const out: string[] = [];
-  if (block.next) out.push(block.next);
-  for (const input of Object.values(block.inputs)) {
-    if (input.block) out.push(input.block);
-    if (input.shadow && input.shadow !== input.block) out.push(input.shadow);
-  }
-  return out;
-}
-
-function breakLoops(records: Map<string, BlockRecord>, parentOf: Map<string, string>, report: LoadReport, owner: string): void {
+function breakLoops(read: ReadBlocks, parentOf: Map<string, string>, report: LoadReport, owner: string): void {
   const reached = new Set<string>();
+  const stack: string[] = [];
   const reachFrom = (root: string) => {
-    const stack = [root];
+    stack.push(root);
     while (stack.length) {
       const id = stack.pop() as string;
       if (reached.has(id)) continue;
       reached.add(id);
-      const block = records.get(id);
-      if (block) stack.push(...childrenOf(block));
+      const block = read.get(id);
+      if (!block) continue;
+      if (block.next) stack.push(block.next);
+      const inputs = block.inputs;
+      for (const name in inputs) {
+        const input = inputs[name];
+        if (input.block) stack.push(input.block);
+        if (input.shadow && input.shadow !== input.block) stack.push(input.shadow);
+      }
     }
   };
-  for (const block of records.values()) if (block.topLevel) reachFrom(block.id);
-  for (const block of records.values()) {
+  for (const block of read.order) if (block.topLevel) reachFrom(block.id);
+  for (const block of read.order) {
     if (reached.has(block.id)) continue;
-    const parent = records.get(parentOf.get(block.id) ?? '');
+    const parent = read.get(parentOf.get(block.id) ?? '');
     if (parent) unlinkChild(parent, block.id);
     block.parent = null;
     block.topLevel = true;
@@ -274,41 +302,52 @@ function compactPrimitive(block: BlockRecord): unknown[] | null {
   return [primitive.code, field.value, field.id ?? null];
 }
 
+/**
+ * The compact form of a block that is written inside the input holding it: a primitive with
+ * nothing hanging on it that is not the next block of its parent. Null for a block written on its own.
+ */
+function inlinedPrimitive(all: Record<string, BlockRecord>, block: BlockRecord): unknown[] | null {
+  if (block.topLevel || !block.parent || !PRIMITIVE_BY_OPCODE.has(block.opcode)) return null;
+  const parent = all[block.parent];
+  if (parent?.next === block.id) return null;
+  return compactPrimitive(block);
+}
+
 /** The `blocks` map of a target as the project document holds it. */
 export function writeBlocks(blocks: Blocks): Record<string, unknown> {
+  const all = blocks._blocks;
   const out: Record<string, unknown> = {};
-  const inlined = new Set<string>();
-  const written = new Map<string, unknown[]>();
-  for (const block of Object.values(blocks._blocks)) {
-    if (block.topLevel) continue;
-    const compact = compactPrimitive(block);
-    if (compact && block.parent && blocks.getBlock(block.parent)?.next !== block.id) {
-      written.set(block.id, compact);
-      inlined.add(block.id);
-    }
-  }
-  for (const block of Object.values(blocks._blocks)) {
-    if (inlined.has(block.id)) continue;
+  for (const id in all) {
+    const block = all[id];
+    if (inlinedPrimitive(all, block)) continue;
     const compact = block.topLevel ? compactPrimitive(block) : null;
     if (compact && (block.opcode === 'data_variable' || block.opcode === 'data_listcontents')) {
       setEntry(out, block.id, [...compact, Number(block.x) || 0, Number(block.y) || 0]);
       continue;
     }
-    setEntry(out, block.id, writeBlock(block, written));
+    setEntry(out, block.id, writeBlock(all, block));
   }
   return out;
 }
 
-function writeBlock(block: BlockRecord, compact: Map<string, unknown[]>): Record<string, unknown> {
+/** What an input slot holds in the document: the compact form of an inlined primitive, else the block id. */
+function slot(all: Record<string, BlockRecord>, id: string | null): unknown {
+  if (id === null) return null;
+  const block = all[id];
+  return (block && inlinedPrimitive(all, block)) ?? id;
+}
+
+function writeBlock(all: Record<string, BlockRecord>, block: BlockRecord): Record<string, unknown> {
   const inputs: Record<string, unknown> = {};
-  for (const input of Object.values(block.inputs)) {
-    const slot = (id: string | null) => (id === null ? null : (compact.get(id) ?? id));
-    if (input.block === input.shadow) setEntry(inputs, input.name, [INPUT_SHADOW, slot(input.block)]);
-    else if (input.shadow === null) setEntry(inputs, input.name, [INPUT_BLOCK_NO_SHADOW, slot(input.block)]);
-    else setEntry(inputs, input.name, [INPUT_DIFF_BLOCK_SHADOW, slot(input.block), slot(input.shadow)]);
+  for (const key in block.inputs) {
+    const input = block.inputs[key];
+    if (input.block === input.shadow) setEntry(inputs, input.name, [INPUT_SHADOW, slot(all, input.block)]);
+    else if (input.shadow === null) setEntry(inputs, input.name, [INPUT_BLOCK_NO_SHADOW, slot(all, input.block)]);
+    else setEntry(inputs, input.name, [INPUT_DIFF_BLOCK_SHADOW, slot(all, input.block), slot(all, input.shadow)]);
   }
   const fields: Record<string, unknown> = {};
-  for (const field of Object.values(block.fields)) {
+  for (const key in block.fields) {
+    const field = block.fields[key];
     setEntry(fields, field.name, field.id === undefined ? [field.value] : [field.value, field.id]);
   }
   const out: Record<string, unknown> = {
