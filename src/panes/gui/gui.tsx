@@ -212,6 +212,7 @@ export function GUIView({
   showComingSoon = false,
   showNewFeatureCallouts = false,
   blocksTabVisible = activeTabIndex === 0,
+  costumesTabVisible = activeTabIndex === 1,
   soundsTabVisible = activeTabIndex === 2,
   stageSizeMode = stageSizeModes.large,
   targetIsStage,
@@ -286,7 +287,8 @@ export function GUIView({
       }
       extensionButton={<ExtensionButton onExtensionButtonClick={onExtensionButtonClick} />}
       watermark={<WatermarkContainer />}
-      costumesTab={<CostumeTabContainer vm={vm} onNewLibraryCostumeClick={onNewLibraryCostumeClick} onNewLibraryBackdropClick={onNewLibraryBackdropClick} />}
+      // The costumes tab, like the sounds tab, exists only while selected: its paint editor loads with it.
+      costumesTab={costumesTabVisible ? <CostumeTabContainer vm={vm} onNewLibraryCostumeClick={onNewLibraryCostumeClick} onNewLibraryBackdropClick={onNewLibraryBackdropClick} /> : null}
       soundsTab={soundsTabVisible ? <SoundTabContainer vm={vm} /> : null}
       backpack={backpackVisible ? <BackpackPlaceholder host={backpackHost} isConfigured={backpackConfigured} isRtl={isRtl} /> : null}
       stage={
