@@ -151,9 +151,6 @@ function mirroredCanvas(canvas: HTMLCanvasElement, scaleX: number, scaleY: numbe
   return mirrored;
 }
 
-export const mirrorCanvasX = (canvas: HTMLCanvasElement) => mirroredCanvas(canvas, -1, 1);
-export const mirrorCanvasY = (canvas: HTMLCanvasElement) => mirroredCanvas(canvas, 1, -1);
-
 /**
  * Flips the selection (or, with nothing selected, the whole drawing) about its centre. In a bitmap with
  * nothing selected the whole 960 by 720 bitmap mirrors about the art board's centre.

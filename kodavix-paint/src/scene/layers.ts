@@ -28,15 +28,6 @@ export function markAsGuide<Item extends paper.Item>(item: Item): Item {
   return item;
 }
 
-/** The layer of helper items (frames, handles, hover outlines), made again when an undo took it away. */
-export function helperLayer(): paper.Layer {
-  const existing = layerWithFlag('isGuideLayer');
-  if (existing) return existing;
-  const layer = markAsGuide(newLayer('isGuideLayer'));
-  drawingLayer().activate();
-  return layer;
-}
-
 /** A canvas with image smoothing off, 960 by 720 unless given a size. */
 export function newCanvas(width?: number, height?: number): HTMLCanvasElement {
   const canvas = document.createElement('canvas');
@@ -138,6 +129,7 @@ export function setupLayers(format: PaintFormat | null): void {
   crosshairLayer.visible = false;
   markAsGuide(crosshairLayer);
   makeOutlineLayer();
+  // Helper items (frames, handles, hover outlines) go on the top layer.
   markAsGuide(newLayer('isGuideLayer'));
   orderLayers();
 }

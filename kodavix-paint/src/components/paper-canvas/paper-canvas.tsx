@@ -47,9 +47,6 @@ export function PaperCanvas({ canvasRef, image, imageFormat, imageId, rotationCe
   const format = usePaintState((state) => state.format);
   const cursor = usePaintState((state) => state.cursor);
 
-  const shownFormat = useRef(format);
-  shownFormat.current = format;
-
   const reportView = () => {
     const scope = scopeRef.current;
     if (scope) dispatch(updateViewBounds(scope.view.matrix));
@@ -108,7 +105,7 @@ export function PaperCanvas({ canvasRef, image, imageFormat, imageId, rotationCe
     if (zoomLevelId) chooseView(zoomLevelId);
     else reportView();
     canvas.getContext('2d')!.imageSmoothingEnabled = false;
-    setupLayers(shownFormat.current);
+    setupLayers(store.getState().kodavixPaint.format);
     importImage();
     const resize = new ResizeObserver(() => {
       recalibrateSize(scope);
