@@ -16,6 +16,12 @@ async function decodeBitmap(costume: CostumeRecord): Promise<unknown> {
 }
 
 /** Keeps the renderer's drawables and skins in step with the targets; does nothing without a renderer. */
+/** A costume's size is kept in image pixels; skins measure in stage units, so a double-resolution bitmap's skin is half its image. */
+const imageSizeOf = ([width, height]: [number, number], costume: CostumeRecord): [number, number] => {
+  const resolution = costume.bitmapResolution || 1;
+  return [width * resolution, height * resolution];
+};
+
 export class RenderBridge {
   renderer: MachineRenderer | null = null;
   /** Set whenever the renderer is told of a change; the next frame end draws the stage and clears it. */
@@ -99,7 +105,7 @@ export class RenderBridge {
         if (!image || typeof costume.skinId === 'number') return costume.skinId ?? null;
         costume.skinId = renderer.createBitmapSkin(image, costume.bitmapResolution, center);
       }
-      costume.size = renderer.getSkinSize(costume.skinId);
+      costume.size = imageSizeOf(renderer.getSkinSize(costume.skinId), costume);
       return costume.skinId;
     } catch (error) {
       log.warn(`Costume "${costume.name}" could not be drawn: ${error instanceof Error ? error.message : String(error)}`);
@@ -122,7 +128,7 @@ export class RenderBridge {
       const bitmap = image ?? (await decodeBitmap(costume));
       if (bitmap) renderer.updateBitmapSkin(costume.skinId, bitmap, costume.bitmapResolution, center);
     }
-    costume.size = renderer.getSkinSize(costume.skinId);
+    costume.size = imageSizeOf(renderer.getSkinSize(costume.skinId), costume);
     this.stageChanged = true;
   }
 

@@ -12,19 +12,16 @@ interface IconCaptionButtonProps {
   disabled?: boolean;
   hideLabel?: boolean;
   highlighted?: boolean;
-  /** A short glyph standing in for the icon. */
-  glyph: string;
+  icon: ReactNode;
   title: string;
   onClick: () => void;
 }
 
-/** A button with its glyph and, unless hidden, its title as the label. */
-export function IconCaptionButton({ className, disabled = false, hideLabel = false, highlighted = false, glyph, title, onClick }: IconCaptionButtonProps) {
+/** A button with its icon and, unless hidden, its title as the label. */
+export function IconCaptionButton({ className, disabled = false, hideLabel = false, highlighted = false, icon, title, onClick }: IconCaptionButtonProps) {
   return (
     <button type="button" className={classNames(styles.button, { [styles.highlighted!]: highlighted }, className)} disabled={disabled} title={title} aria-label={title} onClick={onClick}>
-      <span className={styles.glyph} aria-hidden="true">
-        {glyph}
-      </span>
+      {icon}
       {hideLabel ? null : <span className={styles.label}>{title}</span>}
     </button>
   );

@@ -17,6 +17,7 @@ import {
 } from '../../scene/items.ts';
 import type { SelectionCallbacks } from '../../containers/selection-callbacks.ts';
 import { ButtonRow, IconCaptionButton } from '../button-row/button-row.tsx';
+import { BackIcon, BackwardIcon, ForwardIcon, FrontIcon, GroupIcon, RedoIcon, UndoIcon, UngroupIcon } from '../icons/icons.tsx';
 import { BufferedInput } from '../forms/buffered-input.tsx';
 import styles from './costume-toolbar.module.css';
 
@@ -57,20 +58,20 @@ export function CostumeToolbar({ canUndo, canRedo, name, onUndo, onRedo, onUpdat
     <div className={styles.costumeToolbar}>
       <BufferedInput className={styles.nameField} aria-label={title(messages.costumeName)} type="text" value={name} onSubmit={(value) => onUpdateName(String(value))} onKeyDown={keepKeys} />
       <ButtonRow>
-        <IconCaptionButton glyph="↶" title={title(messages.undo)} hideLabel disabled={!canUndo()} onClick={onUndo} />
-        <IconCaptionButton glyph="↷" title={title(messages.redo)} hideLabel disabled={!canRedo()} onClick={onRedo} />
+        <IconCaptionButton icon={<UndoIcon />} title={title(messages.undo)} hideLabel disabled={!canUndo()} onClick={onUndo} />
+        <IconCaptionButton icon={<RedoIcon />} title={title(messages.redo)} hideLabel disabled={!canRedo()} onClick={onRedo} />
       </ButtonRow>
       {isVectorFamily(format) ? (
         <>
           <ButtonRow>
-            <IconCaptionButton glyph="⧉" title={title(messages.group)} disabled={!canGroupSelection()} onClick={() => groupSelected(clearSelectedItems, setSelectedItems, onUpdateImage)} />
-            <IconCaptionButton glyph="⧈" title={title(messages.ungroup)} disabled={!canUngroupSelection()} onClick={() => ungroupSelected(clearSelectedItems, setSelectedItems, onUpdateImage)} />
+            <IconCaptionButton icon={<GroupIcon />} title={title(messages.group)} disabled={!canGroupSelection()} onClick={() => groupSelected(clearSelectedItems, setSelectedItems, onUpdateImage)} />
+            <IconCaptionButton icon={<UngroupIcon />} title={title(messages.ungroup)} disabled={!canUngroupSelection()} onClick={() => ungroupSelected(clearSelectedItems, setSelectedItems, onUpdateImage)} />
           </ButtonRow>
           <ButtonRow>
-            <IconCaptionButton glyph="↑" title={title(messages.forward)} disabled={!canMoveSelectionUp()} onClick={() => sendForward(onUpdateImage)} />
-            <IconCaptionButton glyph="↓" title={title(messages.backward)} disabled={!canMoveSelectionDown()} onClick={() => sendBackward(onUpdateImage)} />
-            <IconCaptionButton glyph="⤒" title={title(messages.front)} disabled={!canMoveSelectionUp()} onClick={() => sendToFront(onUpdateImage)} />
-            <IconCaptionButton glyph="⤓" title={title(messages.back)} disabled={!canMoveSelectionDown()} onClick={() => sendToBack(onUpdateImage)} />
+            <IconCaptionButton icon={<ForwardIcon />} title={title(messages.forward)} disabled={!canMoveSelectionUp()} onClick={() => sendForward(onUpdateImage)} />
+            <IconCaptionButton icon={<BackwardIcon />} title={title(messages.backward)} disabled={!canMoveSelectionDown()} onClick={() => sendBackward(onUpdateImage)} />
+            <IconCaptionButton icon={<FrontIcon />} title={title(messages.front)} disabled={!canMoveSelectionUp()} onClick={() => sendToFront(onUpdateImage)} />
+            <IconCaptionButton icon={<BackIcon />} title={title(messages.back)} disabled={!canMoveSelectionDown()} onClick={() => sendToBack(onUpdateImage)} />
           </ButtonRow>
         </>
       ) : null}

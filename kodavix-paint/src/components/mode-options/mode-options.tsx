@@ -7,6 +7,7 @@ import { selectEveryItem, selectEverySegment } from '../../scene/selection.ts';
 import type { ClipboardCallbacks } from '../../containers/clipboard.ts';
 import type { SelectionCallbacks } from '../../containers/selection-callbacks.ts';
 import { ButtonRow, IconCaptionButton } from '../button-row/button-row.tsx';
+import { CopyIcon, DeleteIcon, FilledIcon, FlipHorizontalIcon, FlipVerticalIcon, OutlinedIcon, PasteIcon } from '../icons/icons.tsx';
 import { LiveSubmitInput } from '../forms/live-submit-input.tsx';
 import styles from './mode-options.module.css';
 
@@ -77,8 +78,8 @@ export function ModeOptions({ onCopyToClipboard, onPasteFromClipboard, onUpdateI
       return (
         <div className={styles.modeOptions}>
           <ButtonRow>
-            <IconCaptionButton glyph="■" title={title(messages.filled)} highlighted={filled} onClick={() => dispatch(setShapesFilled(true))} />
-            <IconCaptionButton glyph="□" title={title(messages.outlined)} highlighted={!filled} onClick={() => dispatch(setShapesFilled(false))} />
+            <IconCaptionButton icon={<FilledIcon />} title={title(messages.filled)} highlighted={filled} onClick={() => dispatch(setShapesFilled(true))} />
+            <IconCaptionButton icon={<OutlinedIcon />} title={title(messages.outlined)} highlighted={!filled} onClick={() => dispatch(setShapesFilled(false))} />
           </ButtonRow>
           {filled ? null : sizeField(title(messages.brushSize), bitBrushSize, (size) => dispatch(changeBitBrushSize(size)))}
         </div>
@@ -87,7 +88,7 @@ export function ModeOptions({ onCopyToClipboard, onPasteFromClipboard, onUpdateI
       return (
         <div className={styles.modeOptions}>
           <ButtonRow>
-            <IconCaptionButton glyph="🗑" title={title(messages.delete)} onClick={handleDelete} />
+            <IconCaptionButton icon={<DeleteIcon />} title={title(messages.delete)} onClick={handleDelete} />
           </ButtonRow>
         </div>
       );
@@ -96,15 +97,15 @@ export function ModeOptions({ onCopyToClipboard, onPasteFromClipboard, onUpdateI
       return (
         <div className={styles.modeOptions}>
           <ButtonRow>
-            <IconCaptionButton glyph="⎘" title={title(messages.copy)} onClick={onCopyToClipboard} />
-            <IconCaptionButton glyph="📋" title={title(messages.paste)} disabled={clipboardItems.length === 0} onClick={onPasteFromClipboard} />
+            <IconCaptionButton icon={<CopyIcon />} title={title(messages.copy)} onClick={onCopyToClipboard} />
+            <IconCaptionButton icon={<PasteIcon />} title={title(messages.paste)} disabled={clipboardItems.length === 0} onClick={onPasteFromClipboard} />
           </ButtonRow>
           <ButtonRow>
-            <IconCaptionButton glyph="🗑" title={title(messages.delete)} onClick={handleDelete} />
+            <IconCaptionButton icon={<DeleteIcon />} title={title(messages.delete)} onClick={handleDelete} />
           </ButtonRow>
           <ButtonRow>
-            <IconCaptionButton glyph="⇆" title={title(messages.flipHorizontal)} onClick={() => flipSelection(-1, 1, isBitmap, onUpdateImage)} />
-            <IconCaptionButton glyph="⇅" title={title(messages.flipVertical)} onClick={() => flipSelection(1, -1, isBitmap, onUpdateImage)} />
+            <IconCaptionButton icon={<FlipHorizontalIcon />} title={title(messages.flipHorizontal)} onClick={() => flipSelection(-1, 1, isBitmap, onUpdateImage)} />
+            <IconCaptionButton icon={<FlipVerticalIcon />} title={title(messages.flipVertical)} onClick={() => flipSelection(1, -1, isBitmap, onUpdateImage)} />
           </ButtonRow>
         </div>
       );

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { defineMessages, useIntl } from 'react-intl';
 import { isVectorFamily, type PaintFormat } from '../../state/formats.ts';
 import { ButtonRow, IconCaptionButton } from '../button-row/button-row.tsx';
+import { ZoomInIcon, ZoomOutIcon, ZoomResetIcon } from '../icons/icons.tsx';
 import styles from './paint-editor.module.css';
 
 /**
@@ -53,9 +54,9 @@ export function PaintEditorView({ format, rtl, toolbar, modeOptions, canvas, set
           {intl.formatMessage(isVector ? messages.bitmap : messages.vector)}
         </button>
         <ButtonRow className={styles.zoomButtons}>
-          <IconCaptionButton glyph="−" hideLabel title={intl.formatMessage(messages.zoomOut)} onClick={onZoomOut} />
-          <IconCaptionButton glyph="=" hideLabel title={intl.formatMessage(messages.zoomReset)} onClick={onZoomReset} />
-          <IconCaptionButton glyph="+" hideLabel title={intl.formatMessage(messages.zoomIn)} onClick={onZoomIn} />
+          <IconCaptionButton icon={<ZoomOutIcon />} hideLabel title={intl.formatMessage(messages.zoomOut)} onClick={onZoomOut} />
+          <IconCaptionButton icon={<ZoomResetIcon />} hideLabel title={intl.formatMessage(messages.zoomReset)} onClick={onZoomReset} />
+          <IconCaptionButton icon={<ZoomInIcon />} hideLabel title={intl.formatMessage(messages.zoomIn)} onClick={onZoomIn} />
         </ButtonRow>
       </div>
     </div>
