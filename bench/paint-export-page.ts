@@ -1,8 +1,8 @@
 // Page side of the paint export bench: the editor's vector and bitmap exports of one scene, against paper's
 // bare SVG export and a bare image-data read of that same scene, timed in the page.
-import paper from 'paper';
 import { exportBitmap, exportVector } from '../kodavix-paint/src/scene/costume-export.ts';
-import { costumeRaster, drawingLayer } from '../kodavix-paint/src/scene/layers.ts';
+import { importSvgCostume } from '../kodavix-paint/src/scene/costume-import.ts';
+import { costumeRaster } from '../kodavix-paint/src/scene/layers.ts';
 import { makeTestScene } from '../kodavix-paint/src/scene/test-scene.ts';
 
 const PATHS = 2000;
@@ -22,15 +22,13 @@ function time(runs: number, run: () => unknown): number {
   return median(samples);
 }
 
-/** A drawing of many small outlined shapes spread over the art board. */
+/** A costume of many small outlined shapes spread over the stage, loaded as the editor loads one. */
 function drawPaths(): void {
-  for (let index = 0; index < PATHS; index += 1) {
-    const path = new paper.Path.Star(new paper.Point((index * 37) % 960, (index * 53) % 720), 5, 6, 14);
-    path.fillColor = new paper.Color(`hsl(${index % 360}, 70%, 50%)`);
-    path.strokeColor = new paper.Color('#222222');
-    path.strokeWidth = 2;
-    drawingLayer().addChild(path);
-  }
+  const paths = Array.from({ length: PATHS }, (_, index) => {
+    const [x, y] = [(index * 37) % 480, (index * 53) % 360];
+    return `<path d="M${x} ${y}l4 9 9 1-7 6 2 9-8-5-8 5 2-9-7-6 9-1z" fill="hsl(${index % 360}, 70%, 50%)" stroke="#222" stroke-width="1"/>`;
+  });
+  importSvgCostume(`<svg xmlns="http://www.w3.org/2000/svg" width="480" height="360">${paths.join('')}</svg>`, 240, 180);
 }
 
 /** Every pixel of the art board painted, so the crop keeps the whole bitmap. */

@@ -1,7 +1,7 @@
 import paper from 'paper';
 import { paintLog } from '../paint-log.ts';
 import { ART_BOARD_CENTER, ART_BOARD_HEIGHT, ART_BOARD_WIDTH, WORKSPACE_LIMIT } from './art-board.ts';
-import { costumeRaster, detachGuideLayers, drawingLayer, newCanvas, opaqueBounds, reattachGuideLayers, resetCostumeRaster, trimmedRasterItem } from './layers.ts';
+import { costumeRaster, detachGuideLayers, drawingLayer, newCanvas, opaqueBoundsOf, reattachGuideLayers, resetCostumeRaster, trimmedRasterItem } from './layers.ts';
 import { scaleTreeWithOutlines } from './items.ts';
 import { selectedLeafItems } from './selection.ts';
 
@@ -44,8 +44,11 @@ export function exportBitmap(): ExportedCostume | null {
     paintLog.warn(NOT_LOADED);
     return null;
   }
-  const crop = opaqueBounds(canvas) ?? new paper.Rectangle(0, 0, 1, 1);
-  const image = canvas.getContext('2d')!.getImageData(crop.x, crop.y, crop.width, crop.height);
+  const context = canvas.getContext('2d')!;
+  const whole = context.getImageData(0, 0, canvas.width, canvas.height);
+  const crop = opaqueBoundsOf(whole) ?? new paper.Rectangle(0, 0, 1, 1);
+  // A bitmap that fills the art board is handed out as read.
+  const image = crop.width === whole.width && crop.height === whole.height ? whole : context.getImageData(crop.x, crop.y, crop.width, crop.height);
   return { isVector: false, image, rotationCenterX: ART_BOARD_CENTER.x - crop.x, rotationCenterY: ART_BOARD_CENTER.y - crop.y };
 }
 

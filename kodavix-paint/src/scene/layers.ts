@@ -143,11 +143,8 @@ export function clearCostumeLayers(): void {
   }
 }
 
-/** The bounding rectangle of the raster's non-transparent pixels, in its pixels; null when it has none. */
-export function opaqueBounds(canvas: HTMLCanvasElement): paper.Rectangle | null {
-  const { width, height } = canvas;
-  if (width === 0 || height === 0) return null;
-  const { data } = canvas.getContext('2d')!.getImageData(0, 0, width, height);
+/** The bounding rectangle of the non-transparent pixels of image data; null when it has none. */
+export function opaqueBoundsOf({ data, width, height }: ImageData): paper.Rectangle | null {
   let [left, top, right, bottom] = [width, height, -1, -1];
   for (let y = 0; y < height; y += 1) {
     for (let x = 0; x < width; x += 1) {
@@ -159,6 +156,12 @@ export function opaqueBounds(canvas: HTMLCanvasElement): paper.Rectangle | null 
     }
   }
   return right < 0 ? null : new paper.Rectangle(left, top, right - left + 1, bottom - top + 1);
+}
+
+/** The bounding rectangle of a canvas's non-transparent pixels, in its pixels; null when it has none. */
+export function opaqueBounds(canvas: HTMLCanvasElement): paper.Rectangle | null {
+  if (canvas.width === 0 || canvas.height === 0) return null;
+  return opaqueBoundsOf(canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height));
 }
 
 /** The non-transparent part of the costume raster as a raster item at its place; null when the bitmap is empty. */
