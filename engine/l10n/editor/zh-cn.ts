@@ -341,6 +341,7 @@ export const editorZhCn: Readonly<Record<string, string>> = {
 
   'paint.modeTools.brushSize': '大小',
   'paint.modeTools.copy': '复制',
+  'paint.modeTools.curved': '曲线',
   'paint.modeTools.delete': '删除',
   'paint.modeTools.eraserSize': '橡皮擦大小',
   'paint.modeTools.filled': '填充',
@@ -348,6 +349,7 @@ export const editorZhCn: Readonly<Record<string, string>> = {
   'paint.modeTools.flipVertical': '上下翻转',
   'paint.modeTools.outlined': '轮廓',
   'paint.modeTools.paste': '粘贴',
+  'paint.modeTools.pointed': '折线',
   'paint.paintEditor.back': '放到最后面',
   'paint.paintEditor.backward': '往后放',
   'paint.paintEditor.bitmap': '转换为位图',

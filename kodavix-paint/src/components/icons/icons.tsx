@@ -27,3 +27,5 @@ export const ZoomResetIcon = () => <Icon><circle cx="8.5" cy="8.5" r="5.5" /><pa
 export const ZoomInIcon = () => <Icon><circle cx="8.5" cy="8.5" r="5.5" /><path d="m13 13 4.5 4.5M6 8.5h5M8.5 6v5" /></Icon>;
 export const FilledIcon = () => <Icon><rect x="4" y="4" width="12" height="12" rx="1" fill="currentColor" /></Icon>;
 export const OutlinedIcon = () => <Icon><rect x="4" y="4" width="12" height="12" rx="1" /></Icon>;
+export const CurvedIcon = () => <Icon><path d="M3 16C3 8 8 4 17 4" /><circle cx="7.5" cy="7.5" r="1.5" fill="currentColor" /></Icon>;
+export const PointedIcon = () => <Icon><path d="M3 16 8 4l9 0" /><circle cx="8" cy="4" r="1.5" fill="currentColor" /></Icon>;

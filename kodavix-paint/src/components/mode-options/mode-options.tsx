@@ -3,11 +3,12 @@ import { isBitmapFamily } from '../../state/formats.ts';
 import { usePaintDispatch, usePaintState } from '../../state/hooks.ts';
 import { changeBitBrushSize, changeBitEraserSize, changeBrushSize, changeEraserSize, setShapesFilled } from '../../state/tool-options.ts';
 import { deleteSelected, flipSelection, liftWholeBitmap, type UpdateImage } from '../../scene/items.ts';
+import { curveSelectedPoints, hasSelectedUncurvedPoints, hasSelectedUnpointedPoints, pointSelectedPoints } from '../../scene/points.ts';
 import { selectEveryItem, selectEverySegment } from '../../scene/selection.ts';
 import type { ClipboardCallbacks } from '../../containers/clipboard.ts';
 import type { SelectionCallbacks } from '../../containers/selection-callbacks.ts';
 import { ButtonRow, IconCaptionButton } from '../button-row/button-row.tsx';
-import { CopyIcon, DeleteIcon, FilledIcon, FlipHorizontalIcon, FlipVerticalIcon, OutlinedIcon, PasteIcon } from '../icons/icons.tsx';
+import { CopyIcon, CurvedIcon, DeleteIcon, FilledIcon, FlipHorizontalIcon, FlipVerticalIcon, OutlinedIcon, PasteIcon, PointedIcon } from '../icons/icons.tsx';
 import { LiveSubmitInput } from '../forms/live-submit-input.tsx';
 import styles from './mode-options.module.css';
 
@@ -21,6 +22,8 @@ const messages = defineMessages({
   eraserSize: { id: 'paint.modeTools.eraserSize', defaultMessage: 'Eraser width' },
   filled: { id: 'paint.modeTools.filled', defaultMessage: 'Filled' },
   outlined: { id: 'paint.modeTools.outlined', defaultMessage: 'Outlined' },
+  curved: { id: 'paint.modeTools.curved', defaultMessage: 'Curved' },
+  pointed: { id: 'paint.modeTools.pointed', defaultMessage: 'Pointed' },
 });
 
 /** The size fields' bounds; the store keeps every size at 1 or more. */
@@ -56,6 +59,12 @@ export function ModeOptions({ onCopyToClipboard, onPasteFromClipboard, onUpdateI
     if (deleteSelected(mode, onUpdateImage)) setSelectedItems();
   };
 
+  const afterPointEdit = (changed: boolean) => {
+    if (!changed) return;
+    setSelectedItems();
+    onUpdateImage();
+  };
+
   const sizeField = (label: string, value: number, onSubmit: (size: number) => void) => (
     <label className={styles.sizeField}>
       <span>{label}</span>
@@ -87,6 +96,10 @@ export function ModeOptions({ onCopyToClipboard, onPasteFromClipboard, onUpdateI
     case 'RESHAPE':
       return (
         <div className={styles.modeOptions}>
+          <ButtonRow>
+            <IconCaptionButton icon={<CurvedIcon />} title={title(messages.curved)} disabled={!hasSelectedUncurvedPoints()} onClick={() => afterPointEdit(curveSelectedPoints())} />
+            <IconCaptionButton icon={<PointedIcon />} title={title(messages.pointed)} disabled={!hasSelectedUnpointedPoints()} onClick={() => afterPointEdit(pointSelectedPoints())} />
+          </ButtonRow>
           <ButtonRow>
             <IconCaptionButton icon={<DeleteIcon />} title={title(messages.delete)} onClick={handleDelete} />
           </ButtonRow>

@@ -9,6 +9,8 @@ import { paintLog } from '../../paint-log.ts';
 import { drawingLayer } from '../../scene/layers.ts';
 import { sceneScope } from '../../scene/scene-scope.ts';
 import { changeMode } from '../../state/tool-options.ts';
+import { changeSelectedItems } from '../../state/scene-state.ts';
+import { selectedLeafItems, selectEverySegment } from '../../scene/selection.ts';
 
 const redSquare = '<svg xmlns="http://www.w3.org/2000/svg" width="100" height="100"><rect width="100" height="100" fill="#f00"/></svg>';
 
@@ -164,6 +166,23 @@ describe('paint editor', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Zoom in' }));
     expect(zoom()).toBe(0.5);
     expect(paint().viewBounds).toBe(sceneScope().view.matrix);
+  });
+
+  it('in the reshape tool, Curved smooths the selected corners and Pointed sharpens them, each reaching the host', () => {
+    const props = costume();
+    mount(props);
+    act(() => void store.dispatch(changeMode('RESHAPE')));
+    selectEverySegment();
+    act(() => void store.dispatch(changeSelectedItems(selectedLeafItems())));
+    const curved = screen.getByRole<HTMLButtonElement>('button', { name: 'Curved' });
+    const pointed = screen.getByRole<HTMLButtonElement>('button', { name: 'Pointed' });
+    expect([curved.disabled, pointed.disabled]).toEqual([false, true]);
+    fireEvent.click(curved);
+    expect([(items()[0] as paper.Path).segments.every((segment) => segment.handleIn.length > 0), pointed.disabled]).toEqual([true, false]);
+    fireEvent.click(pointed);
+    expect([(items()[0] as paper.Path).segments.every((segment) => segment.handleIn.length === 0), props.onUpdateImage]).toEqual([true, expect.anything()]);
+    expect(props.onUpdateImage).toHaveBeenCalledTimes(2);
+    expect(paint().undo.pointer).toBe(2);
   });
 
   it('switching from a reshaping vector costume to a bitmap one selects the bitmap select tool', async () => {
