@@ -1,7 +1,8 @@
 // Exporting a 2,000-path vector costume and a full 960 by 720 bitmap through the paint editor, against
 // paper's bare SVG export and a bare image-data read of the same scene, in the same page and run.
-// paper's SVG export compares every item's style with its parent's, which a layer reads from all its
-// children, so both vector figures grow with the square of the path count: a few runs suffice.
+// paper's bare export compares every item's style with its parent's, which a layer reads from all its
+// children, so it grows with the square of the path count; the editor's export writes each item's own
+// style instead. A few runs suffice.
 import { withBenchPage } from './bench-page.ts';
 
 await withBenchPage('bench/paint-export-page.ts', 'PaintExportBench', async (page) => {

@@ -37,6 +37,19 @@ describe('vector export', () => {
     expect(scene.scope.project.layers).toHaveLength(6);
   });
 
+  it('loads back as it was drawn, outline and all', () => {
+    const shape = square(100, 100, 60, '#00ff00');
+    shape.strokeColor = new paper.Color('#0000ff');
+    shape.strokeWidth = 8;
+    const before = [shape.bounds.x, shape.bounds.y, shape.bounds.width];
+    const { image, rotationCenterX, rotationCenterY } = exportVector();
+    shape.remove();
+    importSvgCostume(image as string, rotationCenterX, rotationCenterY);
+    const [again] = drawnItems();
+    expect([again!.bounds.x, again!.bounds.y, again!.bounds.width]).toEqual(before);
+    expect([again!.fillColor!.toCSS(true), again!.strokeColor!.toCSS(true), again!.strokeWidth]).toEqual(['#00ff00', '#0000ff', 8]);
+  });
+
   it('gives an empty drawing the rotation centre 0, 0', () => {
     expect(exportVector()).toMatchObject({ isVector: true, rotationCenterX: 0, rotationCenterY: 0 });
   });

@@ -7,6 +7,10 @@ import { selectedLeafItems } from './selection.ts';
 
 const NOT_LOADED = 'Bitmap layer should be loaded before calling updateImage.';
 
+// Each item writes all its own style: left to compare with its parent, the scene graph reads a layer's
+// style from every child again for every child, which grows with the square of the drawing's size.
+const EXPORT_OPTIONS = { bounds: 'content', reduceAttributes: false } as const;
+
 /** A costume ready for the host: SVG text at costume scale, or trimmed pixels at double resolution, with its rotation centre. */
 export type ExportedCostume = { isVector: true; image: string; rotationCenterX: number; rotationCenterY: number } | { isVector: false; image: ImageData; rotationCenterX: number; rotationCenterY: number };
 
@@ -63,7 +67,7 @@ export function exportVector(): ExportedCostume {
   const bounds = layer.bounds;
   const rotationCenterX = bounds.width === 0 ? 0 : ART_BOARD_WIDTH / 4 - bounds.x;
   const rotationCenterY = bounds.height === 0 ? 0 : ART_BOARD_HEIGHT / 4 - bounds.y;
-  const image = layer.project.exportSVG({ asString: true, bounds: 'content', matrix: new paper.Matrix().translate(-bounds.x, -bounds.y) }) as string;
+  const image = layer.project.exportSVG({ ...EXPORT_OPTIONS, asString: true, matrix: new paper.Matrix().translate(-bounds.x, -bounds.y) }) as string;
   scaleTreeWithOutlines(layer, 2, origin);
   layer.applyMatrix = true;
   reattachGuideLayers(detached);
@@ -102,7 +106,7 @@ export function convertVectorToBitmap(fontInlineFn: ((svgText: string) => string
   const layer = drawingLayer();
   const detached = detachGuideLayers(true);
   const bounds = layer.bounds;
-  const svg = layer.project.exportSVG({ asString: false, bounds: 'content', matrix: new paper.Matrix().translate(-bounds.x, -bounds.y) }) as SVGElement;
+  const svg = layer.project.exportSVG({ ...EXPORT_OPTIONS, asString: false, matrix: new paper.Matrix().translate(-bounds.x, -bounds.y) }) as SVGElement;
   reattachGuideLayers(detached);
   svg.setAttribute('shape-rendering', 'crispEdges');
   let text = new XMLSerializer().serializeToString(svg);

@@ -22,7 +22,9 @@ export function makePathsClockwise(item: paper.Item): void {
 /** Scales an item tree about pivot, outline widths with it. */
 export function scaleTreeWithOutlines(item: paper.Item, factor: number, pivot: paper.Point): void {
   item.scale(factor, pivot);
-  for (const part of [item, ...item.getItems({ recursive: true })]) if (part.strokeWidth) part.strokeWidth *= factor;
+  // Groups and compound paths hand a width set on them down to their children, so only the drawn items are scaled.
+  const drawn = [item, ...item.getItems({ recursive: true })].filter((part) => !isGroupNode(part) && part.className !== 'Layer' && part.parent?.className !== 'CompoundPath');
+  for (const part of drawn) if (part.strokeWidth) part.strokeWidth *= factor;
 }
 
 /** Dissolves every group among items into its children, in the group's place. */
