@@ -57,12 +57,16 @@ describe('placing a vector costume', () => {
     expect(fetches).not.toHaveBeenCalled();
   });
 
-  it('runs no script of a hostile picture', () => {
+  it('runs no script of a hostile picture and fetches nothing it names', async () => {
     const ran = vi.fn();
     Object.assign(window, { hostileRan: ran });
-    const svg = '<svg xmlns="http://www.w3.org/2000/svg" onload="hostileRan()"><script>hostileRan()</script><rect width="10" height="10" onclick="hostileRan()"/></svg>';
+    const svg =
+      '<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" onload="hostileRan()"><script>hostileRan()</script>' +
+      '<image href="https://hostile.invalid/a.png" width="5" height="5"/><use xlink:href="https://hostile.invalid/b.svg#x"/><rect width="10" height="10" onclick="hostileRan()"/></svg>';
     importSvgCostume(svg, 0, 0);
+    await new Promise((resolve) => setTimeout(resolve, 50));
     expect(ran).not.toHaveBeenCalled();
+    expect(performance.getEntriesByType('resource').filter((entry) => entry.name.includes('hostile.invalid'))).toEqual([]);
   });
 });
 

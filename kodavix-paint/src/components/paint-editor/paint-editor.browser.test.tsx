@@ -9,7 +9,7 @@ import { paintLog } from '../../paint-log.ts';
 import { drawingLayer } from '../../scene/layers.ts';
 import { sceneScope } from '../../scene/scene-scope.ts';
 import { changeMode } from '../../state/tool-options.ts';
-import { changeSelectedItems } from '../../state/scene-state.ts';
+import { changeHoveredItem, changeSelectedItems } from '../../state/scene-state.ts';
 import { selectedLeafItems, selectEverySegment } from '../../scene/selection.ts';
 
 const redSquare = '<svg xmlns="http://www.w3.org/2000/svg" width="100" height="100"><rect width="100" height="100" fill="#f00"/></svg>';
@@ -152,6 +152,17 @@ describe('paint editor', () => {
     expect([items().length, paint().undo.pointer, vi.mocked(props.onUpdateImage).mock.calls.at(-1)![0]]).toEqual([0, 1, true]);
     field.remove();
     editable.remove();
+  });
+
+  it('takes the old hover indicator away when another item is hovered, or none', () => {
+    mount(costume());
+    const indicator = () => items()[0]!.clone();
+    const [first, second] = [indicator(), indicator()];
+    act(() => void store.dispatch(changeHoveredItem(first.id)));
+    act(() => void store.dispatch(changeHoveredItem(second.id)));
+    expect([first.parent, second.parent]).toEqual([null, drawingLayer()]);
+    act(() => void store.dispatch(changeHoveredItem(null)));
+    expect(second.parent).toBeNull();
   });
 
   it('zooms out to the floor and back in to exactly 0.5', () => {
