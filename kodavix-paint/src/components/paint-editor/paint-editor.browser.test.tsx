@@ -165,6 +165,24 @@ describe('paint editor', () => {
     expect(second.parent).toBeNull();
   });
 
+  it('keeps one view per zoom level id: a shared id keeps the view, a known one comes back', async () => {
+    const props = costume();
+    const { switchTo } = mount(props);
+    await vi.waitFor(() => expect(paint().zoomLevels.currentZoomLevelId).toBe('sprite-1'));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    fireEvent.click(screen.getByRole('button', { name: 'Zoom in' }));
+    const zoomed = sceneScope().view.matrix.clone();
+    switchTo({ ...props, imageId: 'costume-2' });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(sceneScope().view.matrix.equals(zoomed)).toBe(true);
+    switchTo({ ...props, imageId: 'costume-3', zoomLevelId: 'sprite-2' });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(sceneScope().view.matrix.equals(zoomed)).toBe(false);
+    switchTo({ ...props, imageId: 'costume-4', zoomLevelId: 'sprite-1' });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(sceneScope().view.matrix.equals(zoomed)).toBe(true);
+  });
+
   it('zooms out to the floor and back in to exactly 0.5', () => {
     mount(costume());
     const zoom = () => sceneScope().view.zoom;
