@@ -77,6 +77,17 @@ describe('the paint editor in the Costumes tab', () => {
     expect(await page.getByRole('button', { name: 'Redo' }).isDisabled()).toBe(true);
   });
 
+  it('its keys never act behind another tab', async () => {
+    await page.getByRole('tab', { name: 'Code' }).click();
+    await expect.poll(() => page.locator('[data-testid="paper-canvas"]').count()).toBe(0);
+    await page.keyboard.press('Control+z');
+    await page.keyboard.press('Backspace');
+    expect(await firstCostume(page)).toEqual({ name: 'hero', dataFormat: 'png', bitmapResolution: 2 });
+    await page.getByRole('tab', { name: 'Costumes' }).click();
+    await expect.poll(() => page.getByRole('button', { name: 'Convert to Vector' }).count()).toBe(1);
+    await expect.poll(() => paintedPixels(page), { timeout: 10_000 }).toBeGreaterThan(500);
+  });
+
   it('after saving and opening the project again, the costume is as it was left', async () => {
     const saved = await page.evaluate(async () => [...new Uint8Array(await (await window.__kodavixTest!.vm.saveProjectWj3()).arrayBuffer())]);
     t.dialogs.questionAnswer = true;
