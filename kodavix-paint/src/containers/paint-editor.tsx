@@ -1,16 +1,18 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { isBitmapFamily, isVectorFamily, type PaintFormat } from '../state/formats.ts';
 import { usePaintDispatch, usePaintState, usePaintStore } from '../state/hooks.ts';
 import { isBitmapMode, isVectorMode, type PaintMode } from '../state/modes.ts';
 import { changeFormat, changeTextEditTarget, setLayout, updateViewBounds } from '../state/scene-state.ts';
-import { changeMode } from '../state/tool-options.ts';
+import { changeMode, DEACTIVATE_COLOR_PICKER } from '../state/tool-options.ts';
 import { paintLog } from '../paint-log.ts';
 import { CostumeToolbar } from '../components/costume-toolbar/costume-toolbar.tsx';
 import { ModeOptions } from '../components/mode-options/mode-options.tsx';
 import { PaintEditorView, type UpdateImageHandler } from '../components/paint-editor/paint-editor.tsx';
+import { Loupe } from '../components/loupe/loupe.tsx';
 import { PaperCanvas } from '../components/paper-canvas/paper-canvas.tsx';
 import { convertBitmapToVector, convertVectorToBitmap, type PendingConversion } from '../scene/costume-export.ts';
 import type { CostumeImageFormat } from '../scene/costume-import.ts';
+import { EyeDropperTool, type ColorInfo } from '../scene/eye-dropper.ts';
 import { clearItemSelection } from '../scene/selection.ts';
 import { hasScene, sceneScope } from '../scene/scene-scope.ts';
 import { MIN_ZOOM, restoreBaseView, zoomAboutSelection } from '../scene/view.ts';
@@ -76,6 +78,60 @@ export function PaintEditor(props: PaintEditorProps) {
   useEffect(() => {
     dispatch(setLayout(rtl ? 'rtl' : 'ltr'));
   }, [dispatch, rtl]);
+
+  // The eye dropper: while picking, the loupe follows the pointer; a release anywhere ends it.
+  const isEyeDropping = usePaintState((state) => state.color.eyeDropper.active);
+  const viewBounds = usePaintState((state) => state.viewBounds);
+  const [colorInfo, setColorInfo] = useState<ColorInfo | null>(null);
+  const eyeDropper = useRef<EyeDropperTool | null>(null);
+  const stopEyeDropping = useCallback(() => {
+    eyeDropper.current?.remove();
+    eyeDropper.current = null;
+    setColorInfo(null);
+  }, []);
+  const endPicking = useCallback(
+    (pick: boolean) => {
+      const tool = eyeDropper.current;
+      const { callback, previousTool } = store.getState().kodavixPaint.color.eyeDropper;
+      if (pick && tool && !tool.hideLoupe) callback(tool.colorString);
+      previousTool?.activate();
+      dispatch({ type: DEACTIVATE_COLOR_PICKER });
+      stopEyeDropping();
+    },
+    [dispatch, store, stopEyeDropping],
+  );
+  useEffect(() => {
+    if (!isEyeDropping || !canvas.current) return undefined;
+    const tool = new EyeDropperTool(canvas.current, sceneScope().view.pixelRatio);
+    tool.activate();
+    eyeDropper.current = tool;
+    const timer = setInterval(() => {
+      const sample = tool.getColorInfo(tool.pickX, tool.pickY, tool.hideLoupe);
+      if (sample) setColorInfo((shown) => (shown && shown.x === sample.x && shown.y === sample.y && shown.hideLoupe === sample.hideLoupe ? shown : sample));
+    }, 30);
+    return () => {
+      clearInterval(timer);
+      stopEyeDropping();
+    };
+  }, [isEyeDropping, stopEyeDropping]);
+  // Scrolling or zooming while picking cancels it: the picture taken no longer matches the canvas.
+  const pickedView = useRef(viewBounds);
+  useEffect(() => {
+    const before = pickedView.current;
+    pickedView.current = viewBounds;
+    if (isEyeDropping && before !== viewBounds && eyeDropper.current) endPicking(false);
+  }, [viewBounds, isEyeDropping, endPicking]);
+  useEffect(() => {
+    const onMouseUp = () => {
+      if (store.getState().kodavixPaint.color.eyeDropper.active) endPicking(true);
+    };
+    document.addEventListener('mouseup', onMouseUp);
+    document.addEventListener('touchend', onMouseUp);
+    return () => {
+      document.removeEventListener('mouseup', onMouseUp);
+      document.removeEventListener('touchend', onMouseUp);
+    };
+  }, [store, endPicking]);
 
   // Page-wide keys and pointer presses, for as long as the editor is shown.
   useEffect(() => {
@@ -181,6 +237,7 @@ export function PaintEditor(props: PaintEditorProps) {
           zoomLevelId={zoomLevelId}
         />
       }
+      loupe={isEyeDropping && colorInfo ? <Loupe colorInfo={colorInfo} pixelRatio={sceneScope().view.pixelRatio} /> : null}
       setTextArea={(element) => (textArea.current = element)}
       onSwitchToBitmap={() => dispatch(changeFormat('BITMAP'))}
       onSwitchToVector={() => dispatch(changeFormat('VECTOR'))}

@@ -24,7 +24,8 @@ export const incrementPasteOffset = () => ({ type: INCREMENT_PASTE_OFFSET });
 export const clearPasteOffset = () => ({ type: CLEAR_PASTE_OFFSET });
 export const changeFormat = (format: PaintFormat) => ({ type: CHANGE_FORMAT, format });
 export const setLayout = (layout: 'ltr' | 'rtl') => ({ type: SET_LAYOUT, layout });
-export const updateViewBounds = (viewBounds: paper.Matrix) => ({ type: UPDATE_VIEW_BOUNDS, viewBounds });
+// The view changes its matrix in place: a copy is what lets subscribers see that it moved.
+export const updateViewBounds = (viewBounds: paper.Matrix) => ({ type: UPDATE_VIEW_BOUNDS, viewBounds: viewBounds.clone() });
 export const setZoomLevelId = (zoomLevelId: string) => ({ type: SET_ZOOM_LEVEL_ID, zoomLevelId });
 
 /** A scene-graph matrix: what the view's transformation is (told apart by its shape, so the store needs no scene). */

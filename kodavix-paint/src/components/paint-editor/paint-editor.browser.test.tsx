@@ -183,6 +183,40 @@ describe('paint editor', () => {
     expect(sceneScope().view.matrix.equals(zoomed)).toBe(true);
   });
 
+  describe('the eye dropper', () => {
+    const startPicking = async () => {
+      const callback = vi.fn();
+      const previousMode = { activate: vi.fn(), remove: vi.fn() };
+      await new Promise((resolve) => setTimeout(resolve, 150));
+      act(() => void store.dispatch({ type: 'kodavix-paint/eye-dropper/ACTIVATE_COLOR_PICKER', callback, previousMode }));
+      const box = screen.getByTestId('paper-canvas').getBoundingClientRect();
+      return { callback, previousMode, moveTo: (x: number, y: number) => act(() => void document.dispatchEvent(new MouseEvent('mousemove', { clientX: box.left + x, clientY: box.top + y }))), box };
+    };
+    const release = () => act(() => void document.dispatchEvent(new MouseEvent('mouseup')));
+
+    it('shows the loupe and picks the colour under the pointer at the release, then gives the tool back', async () => {
+      mount(costume());
+      const { callback, previousMode, moveTo, box } = await startPicking();
+      moveTo(box.width / 2, box.height / 2);
+      await vi.waitFor(() => expect(screen.getByTestId('loupe')).toBeTruthy());
+      release();
+      expect(callback).toHaveBeenCalledExactlyOnceWith('#ff0000');
+      expect([previousMode.activate.mock.calls.length, paint().color.eyeDropper.active, paint().cursor, screen.queryByTestId('loupe')]).toEqual([1, false, 'default', null]);
+    });
+
+    it.each([
+      ['a release off the canvas', (pick: Awaited<ReturnType<typeof startPicking>>) => pick.moveTo(-20, -20)],
+      ['a zoom while picking', () => fireEvent.click(screen.getByRole('button', { name: 'Zoom in' }))],
+    ])('picks nothing after %s', async (_, interrupt) => {
+      mount(costume());
+      const pick = await startPicking();
+      pick.moveTo(pick.box.width / 2, pick.box.height / 2);
+      interrupt(pick);
+      release();
+      expect([pick.callback.mock.calls.length, pick.previousMode.activate.mock.calls.length, paint().color.eyeDropper.active]).toEqual([0, 1, false]);
+    });
+  });
+
   it('zooms out to the floor and back in to exactly 0.5', () => {
     mount(costume());
     const zoom = () => sceneScope().view.zoom;
@@ -194,7 +228,7 @@ describe('paint editor', () => {
     expect(zoom()).toBe(0.333);
     fireEvent.click(screen.getByRole('button', { name: 'Zoom in' }));
     expect(zoom()).toBe(0.5);
-    expect(paint().viewBounds).toBe(sceneScope().view.matrix);
+    expect(paint().viewBounds!.equals(sceneScope().view.matrix)).toBe(true);
   });
 
   it('in the reshape tool, Curved smooths the selected corners and Pointed sharpens them, each reaching the host', () => {

@@ -25,6 +25,8 @@ export interface PaintEditorViewProps {
   toolbar: ReactNode;
   modeOptions: ReactNode;
   canvas: ReactNode;
+  /** The eye dropper's magnifier, while picking. */
+  loupe: ReactNode;
   setTextArea: (element: HTMLTextAreaElement | null) => void;
   onSwitchToBitmap: () => void;
   onSwitchToVector: () => void;
@@ -34,7 +36,7 @@ export interface PaintEditorViewProps {
 }
 
 /** The editor's arrangement: the bars above, the tool palette beside the drawing, zoom and format below. */
-export function PaintEditorView({ format, rtl, toolbar, modeOptions, canvas, setTextArea, onSwitchToBitmap, onSwitchToVector, onZoomIn, onZoomOut, onZoomReset }: PaintEditorViewProps) {
+export function PaintEditorView({ format, rtl, toolbar, modeOptions, canvas, loupe, setTextArea, onSwitchToBitmap, onSwitchToVector, onZoomIn, onZoomOut, onZoomReset }: PaintEditorViewProps) {
   const intl = useIntl();
   const isVector = isVectorFamily(format);
   return (
@@ -45,7 +47,10 @@ export function PaintEditorView({ format, rtl, toolbar, modeOptions, canvas, set
         {/* Tools take their places here. */}
         <div className={styles.toolPalette} role="toolbar" aria-orientation="vertical" />
         <div className={styles.drawingArea}>
-          {canvas}
+          <div className={styles.canvasFrame}>
+            {canvas}
+            {loupe}
+          </div>
           <textarea ref={setTextArea} className={styles.textEntry} tabIndex={-1} aria-hidden="true" spellCheck={false} />
         </div>
       </div>
