@@ -44,7 +44,7 @@ describe('the paint editor in the Costumes tab', () => {
     await expect.poll(() => nameField.inputValue()).toBe('costume1');
     await expect.poll(() => paintedPixels(page), { timeout: 10_000 }).toBeGreaterThan(500);
     await expect.poll(() => page.getByRole('button', { name: 'Convert to Bitmap' }).isEnabled()).toBe(true);
-    await page.screenshot({ path: `${SCREENSHOTS || '/tmp'}/paint-editor.png` });
+    await page.screenshot({ path: `${SCREENSHOTS || '/tmp'}/paint-editor-costume.png` });
   });
 
   it('renaming in the name field and pressing Enter renames the costume and its tile', async () => {
