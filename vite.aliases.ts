@@ -11,6 +11,7 @@ export const engineAliases = {
   'kodavix-audio': at('./engine/audio/index.ts'),
   'kodavix-blocks': at('./engine/blocks/index.ts'),
   'kodavix-l10n': at('./engine/l10n/index.ts'),
+  'kodavix-paint/reducer': at('./kodavix-paint/src/reducer.ts'),
   'kodavix-paint': at('./kodavix-paint/src/index.ts'),
   'kodavix-testing': at('./engine/testing/index.ts'),
 };

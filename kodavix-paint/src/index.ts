@@ -1,2 +1,4 @@
-export { PaintEditor } from './components/paint-editor/paint-editor.tsx';
-export type { CostumeImageFormat, PaintEditorProps, UpdateImageHandler } from './components/paint-editor/paint-editor.tsx';
+export { PaintEditor } from './containers/paint-editor.tsx';
+export type { PaintEditorProps } from './containers/paint-editor.tsx';
+export type { UpdateImageHandler } from './components/paint-editor/paint-editor.tsx';
+export type { CostumeImageFormat } from './scene/costume-import.ts';

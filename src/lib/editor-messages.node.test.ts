@@ -5,7 +5,8 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { editorMessagesByLocale } from 'kodavix-l10n';
 
-const SOURCE_ROOT = join(import.meta.dirname, '..');
+// The editor's own sources and the paint editor's.
+const SOURCE_ROOTS = [join(import.meta.dirname, '..'), join(import.meta.dirname, '../../kodavix-paint/src')];
 const quoted = String.raw`'((?:[^'\\]|\\.)*)'`;
 
 function sourceFiles(folder: string): string[] {
@@ -41,7 +42,7 @@ function messagesIn(text: string, file: string): FoundMessage[] {
   return found;
 }
 
-const found = sourceFiles(SOURCE_ROOT).flatMap((file) => messagesIn(readFileSync(file, 'utf8'), file));
+const found = SOURCE_ROOTS.flatMap(sourceFiles).flatMap((file) => messagesIn(readFileSync(file, 'utf8'), file));
 const english = new Map(found.filter((message) => message.defaultMessage !== null).map((message) => [message.id, message.defaultMessage!.replace(/\\'/g, "'")]));
 
 /** What a text fills in at run time: its argument names and its tag names, sorted. */

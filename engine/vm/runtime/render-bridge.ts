@@ -17,22 +17,27 @@ async function decodeBitmap(costume: CostumeRecord): Promise<unknown> {
 
 /**
  * How far any part of the target's costume may reach from its position, in any direction, or null
- * when its size is not known yet. The centre is in image pixels; the size may be in pixels or stage
- * units (once a skin measured it), so the larger reading is taken.
+ * when its size is not known yet. Centre and size are in image pixels.
  */
 function reach(target: Target): number | null {
   const costume = target.getCurrentCostume();
   const size = costume?.size;
   if (!size) return null;
   const resolution = Math.max(1, costume.bitmapResolution || 1);
-  const dx = Math.max(Math.abs(costume.rotationCenterX), size[0] * resolution - costume.rotationCenterX);
-  const dy = Math.max(Math.abs(costume.rotationCenterY), size[1] * resolution - costume.rotationCenterY);
+  const dx = Math.max(Math.abs(costume.rotationCenterX), Math.abs(size[0] - costume.rotationCenterX));
+  const dy = Math.max(Math.abs(costume.rotationCenterY), Math.abs(size[1] - costume.rotationCenterY));
   return (Math.hypot(dx, dy) / resolution) * (target.size / 100);
 }
 
 /** Half the stage less the most the fence keeps on it: a sprite reaching no further than this is never moved by it. */
 const CLEAR_X = 240 - 15;
 const CLEAR_Y = 180 - 15;
+
+/** A costume's size is kept in image pixels; skins measure in stage units, so a double-resolution bitmap's skin is half its image. */
+const imageSizeOf = ([width, height]: [number, number], costume: CostumeRecord): [number, number] => {
+  const resolution = costume.bitmapResolution || 1;
+  return [width * resolution, height * resolution];
+};
 
 /**
  * Keeps the renderer's drawables and skins in step with the targets; does nothing without a renderer.
@@ -155,7 +160,7 @@ export class RenderBridge {
         if (!image || typeof costume.skinId === 'number') return costume.skinId ?? null;
         costume.skinId = renderer.createBitmapSkin(image, costume.bitmapResolution, center);
       }
-      costume.size = renderer.getSkinSize(costume.skinId);
+      costume.size = imageSizeOf(renderer.getSkinSize(costume.skinId), costume);
       return costume.skinId;
     } catch (error) {
       log.warn(`Costume "${costume.name}" could not be drawn: ${error instanceof Error ? error.message : String(error)}`);
@@ -178,7 +183,7 @@ export class RenderBridge {
       const bitmap = image ?? (await decodeBitmap(costume));
       if (bitmap) renderer.updateBitmapSkin(costume.skinId, bitmap, costume.bitmapResolution, center);
     }
-    costume.size = renderer.getSkinSize(costume.skinId);
+    costume.size = imageSizeOf(renderer.getSkinSize(costume.skinId), costume);
     this.stageChanged = true;
   }
 

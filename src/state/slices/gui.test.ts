@@ -138,11 +138,13 @@ describe('editor root state', () => {
   it('keeps every slice and the other roots as they are for an action no slice knows', () => {
     const store = createStore(combineReducers(guiReducers), { kodavixGui: buildInitialState(legacyConfig) } as never);
     const before = store.getState().kodavixGui;
+    const paintBefore = store.getState().kodavixPaint;
     store.dispatch({ type: 'kodavix-gui/unknown/NOTHING' });
     const after = store.getState().kodavixGui;
     for (const key of Object.keys(before) as (keyof typeof before)[]) expect(after[key]).toBe(before[key]);
     expect(store.getState().locales.locale).toBe('en');
-    expect(store.getState().kodavixPaint).toEqual({});
+    expect(store.getState().kodavixPaint).toBe(paintBefore);
+    expect(paintBefore.mode).toBe('SELECT');
   });
 
   it('the vm slice is replaced by SET_VM only; config never changes', () => {

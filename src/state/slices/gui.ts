@@ -1,4 +1,5 @@
 import { combineReducers } from 'redux';
+import { KodavixPaintReducer } from 'kodavix-paint/reducer';
 import { alertsInitialState, alertsReducer } from './alerts.ts';
 import { assetDragInitialState, assetDragReducer } from './asset-drag.ts';
 import { blockDragInitialState, blockDragReducer } from './block-drag.ts';
@@ -18,7 +19,7 @@ import { modalsInitialState, modalsReducer } from './modals.ts';
 import { embeddedMode, modeInitialState, modeReducer } from './mode.ts';
 import { monitorLayoutInitialState, monitorLayoutReducer } from './monitor-layout.ts';
 import { monitorsInitialState, monitorsReducer } from './monitors.ts';
-import { kodavixPaintReducer, tutorialDeckTable } from './neighbour-parts.ts';
+import { tutorialDeckTable } from './neighbour-parts.ts';
 import { platformInitialState, platformReducer } from './platform.ts';
 import { projectChangedInitialState, projectChangedReducer } from './project-changed.ts';
 import { projectStateInitialState, projectStateReducer } from './project-state.ts';
@@ -76,7 +77,7 @@ export type KodavixGUIState = ReturnType<typeof kodavixGuiReducer>;
 export const guiReducers = {
   locales: localesReducer,
   kodavixGui: kodavixGuiReducer,
-  kodavixPaint: kodavixPaintReducer,
+  kodavixPaint: KodavixPaintReducer,
 };
 
 /** Every slice at its initial value, with the given configuration and a new machine on its storage. */

@@ -3,11 +3,7 @@
  * to the real import, in this one place, when that part lands.
  */
 import { createElement, type ComponentType } from 'react';
-import type { Reducer } from 'redux';
 import { handOn, type OuterInputs } from '../lifecycle/layer-support.ts';
-
-/** The paint editor's combined reducer, mounted under the root `kodavixPaint`. */
-export const kodavixPaintReducer: Reducer<Record<string, unknown>> = (state = {}) => state;
 
 /** Tutorial deck key to its deck record (its steps and `urlId`), in the tutorials' order. */
 export const tutorialDeckTable: Record<string, { urlId?: string; [member: string]: unknown }> = {};

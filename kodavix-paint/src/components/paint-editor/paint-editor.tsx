@@ -1,9 +1,9 @@
-import { useState, type KeyboardEvent } from 'react';
-import { PaperCanvas } from '../paper-canvas/paper-canvas.tsx';
-import type { CostumeImageFormat } from '../../scene/costume-import.ts';
+import type { ReactNode } from 'react';
+import { defineMessages, useIntl } from 'react-intl';
+import { isVectorFamily, type PaintFormat } from '../../state/formats.ts';
+import { ButtonRow, IconCaptionButton } from '../button-row/button-row.tsx';
+import { ZoomInIcon, ZoomOutIcon, ZoomResetIcon } from '../icons/icons.tsx';
 import styles from './paint-editor.module.css';
-
-export type { CostumeImageFormat };
 
 /**
  * A finished edit: SVG text at costume scale when `isVector`, else the trimmed
@@ -11,59 +11,58 @@ export type { CostumeImageFormat };
  */
 export type UpdateImageHandler = (isVector: boolean, image: string | ImageData, rotationCenterX: number, rotationCenterY: number) => void;
 
-export interface PaintEditorProps {
-  /** SVG text or a loaded bitmap; absent or empty means a blank vector costume. */
-  image?: string | HTMLImageElement;
-  imageFormat: CostumeImageFormat;
-  /** A new value switches costume. */
-  imageId: string;
-  name: string;
-  rotationCenterX: number;
-  rotationCenterY: number;
+const messages = defineMessages({
+  bitmap: { id: 'paint.paintEditor.bitmap', defaultMessage: 'Convert to Bitmap' },
+  vector: { id: 'paint.paintEditor.vector', defaultMessage: 'Convert to Vector' },
+  zoomIn: { id: 'paint.paintEditor.zoomIn', defaultMessage: 'Zoom in' },
+  zoomOut: { id: 'paint.paintEditor.zoomOut', defaultMessage: 'Zoom out' },
+  zoomReset: { id: 'paint.paintEditor.zoomReset', defaultMessage: 'Reset zoom' },
+});
+
+export interface PaintEditorViewProps {
+  format: PaintFormat | null;
   rtl: boolean;
-  /** Key under which the view's zoom and scroll position are kept. */
-  zoomLevelId: string;
-  /** Embeds the editor fonts into SVG text before it is turned into a bitmap. */
-  fontInlineFn: (svgText: string) => string;
-  onUpdateImage: UpdateImageHandler;
-  onUpdateName: (name: string) => void;
+  toolbar: ReactNode;
+  modeOptions: ReactNode;
+  canvas: ReactNode;
+  /** The eye dropper's magnifier, while picking. */
+  loupe: ReactNode;
+  setTextArea: (element: HTMLTextAreaElement | null) => void;
+  onSwitchToBitmap: () => void;
+  onSwitchToVector: () => void;
+  onZoomIn: () => void;
+  onZoomOut: () => void;
+  onZoomReset: () => void;
 }
 
-/** The costume's name: typed freely, handed on when the field is left or Enter is pressed. */
-function CostumeNameField({ name, onUpdateName }: { name: string; onUpdateName: (name: string) => void }) {
-  // What is being typed; null while the field shows the costume's own name.
-  const [draft, setDraft] = useState<string | null>(null);
-  const submit = () => {
-    if (draft !== null && draft !== name) onUpdateName(draft);
-    setDraft(null);
-  };
-  const handleKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
-    // The editor's shortcuts never act on what is typed here.
-    event.stopPropagation();
-    if (event.key === 'Enter') event.currentTarget.blur();
-  };
-  return (
-    <input
-      className={styles.nameField}
-      aria-label="Costume name"
-      type="text"
-      value={draft ?? name}
-      onBlur={submit}
-      onChange={(event) => setDraft(event.target.value)}
-      onKeyDown={handleKeyDown}
-    />
-  );
-}
-
-/** The costume paint editor: one costume at a time, handed back through `onUpdateImage` after every edit. */
-export function PaintEditor({ image, imageFormat, imageId, name, rotationCenterX, rotationCenterY, rtl, onUpdateName }: PaintEditorProps) {
+/** The editor's arrangement: the bars above, the tool palette beside the drawing, zoom and format below. */
+export function PaintEditorView({ format, rtl, toolbar, modeOptions, canvas, loupe, setTextArea, onSwitchToBitmap, onSwitchToVector, onZoomIn, onZoomOut, onZoomReset }: PaintEditorViewProps) {
+  const intl = useIntl();
+  const isVector = isVectorFamily(format);
   return (
     <div className={styles.paintEditor} dir={rtl ? 'rtl' : 'ltr'} data-testid="paint-editor">
-      <div className={styles.toolbar}>
-        <CostumeNameField name={name} onUpdateName={onUpdateName} />
+      {toolbar}
+      <div className={styles.modeRow}>{modeOptions}</div>
+      <div className={styles.body}>
+        {/* Tools take their places here. */}
+        <div className={styles.toolPalette} role="toolbar" aria-orientation="vertical" />
+        <div className={styles.drawingArea}>
+          <div className={styles.canvasFrame}>
+            {canvas}
+            {loupe}
+          </div>
+          <textarea ref={setTextArea} className={styles.textEntry} tabIndex={-1} aria-hidden="true" spellCheck={false} />
+        </div>
       </div>
-      <div className={styles.drawingArea}>
-        <PaperCanvas image={image} imageFormat={imageFormat} imageId={imageId} rotationCenterX={rotationCenterX} rotationCenterY={rotationCenterY} />
+      <div className={styles.footer}>
+        <button type="button" className={styles.formatButton} onClick={isVector ? onSwitchToBitmap : onSwitchToVector} disabled={format === null}>
+          {intl.formatMessage(isVector ? messages.bitmap : messages.vector)}
+        </button>
+        <ButtonRow className={styles.zoomButtons}>
+          <IconCaptionButton icon={<ZoomOutIcon />} hideLabel title={intl.formatMessage(messages.zoomOut)} onClick={onZoomOut} />
+          <IconCaptionButton icon={<ZoomResetIcon />} hideLabel title={intl.formatMessage(messages.zoomReset)} onClick={onZoomReset} />
+          <IconCaptionButton icon={<ZoomInIcon />} hideLabel title={intl.formatMessage(messages.zoomIn)} onClick={onZoomIn} />
+        </ButtonRow>
       </div>
     </div>
   );
