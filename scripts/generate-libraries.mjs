@@ -600,15 +600,14 @@ function characterPath(character, reference, cx, cy, height) {
   return contoursToPath(contours, (x, y) => [cx + (x - (minX + maxX) / 2) * scale, cy - (y - (minY + maxY) / 2) * scale]);
 }
 const letterFill = Object.values(palette);
+const letterTile = (name, letter, fill, tags) =>
+  costumeRow(name, svg(100, 100, `<rect width="100" height="100" rx="18" fill="${fill}"/><path d="${characterPath(letter, 'H', 50, 50, 56)}" fill="#fff"/>`), tags, [50, 50]);
 'ABCDEFGHIJKLMNOPQRSTUVWXYZ'.split('').forEach((letter, index) => {
-  costumeRows.push(
-    costumeRow(
-      `Letter ${letter}`,
-      svg(100, 100, `<rect width="100" height="100" rx="18" fill="${letterFill[index % letterFill.length]}"/><path d="${characterPath(letter, 'H', 50, 50, 56)}" fill="#fff"/>`),
-      ['letters'],
-      [50, 50],
-    ),
-  );
+  const tile = letterTile(`Letter ${letter}`, letter, letterFill[index % letterFill.length], ['letters']);
+  costumeRows.push(tile);
+  // Each letter is also a sprite that changes colour from costume to costume.
+  const costumes = [tile, ...[3, 5].map((step, more) => letterTile(`Letter ${letter} ${more + 2}`, letter, letterFill[(index + step) % letterFill.length], []))];
+  spriteRows.push({ name: `Letter ${letter}`, tags: ['letters'], isStage: false, costumes, sounds: spriteSoundsNamed(['Pop High']), variables: {}, blocks: {} });
 });
 for (let digit = 0; digit <= 9; digit += 1) {
   costumeRows.push(

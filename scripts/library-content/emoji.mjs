@@ -224,6 +224,8 @@ export const EMOJI_SPRITES = [
   ['Crown', ['fashion', 'fantasy'], ['crown', 'gem-stone', 'ring'], ['Ding', 'Chime']],
   ['Hat', ['fashion'], ['top-hat', 'billed-cap', 'womans-hat', 'graduation-cap'], ['Swish']],
   ['Shoes', ['fashion'], ['running-shoe', 'high-heeled-shoe', 'hiking-boot', 'mans-shoe', 'womans-boot', 'ballet-shoes'], ['Thud', 'Skate']],
+  ['Glasses', ['fashion'], ['glasses', 'sunglasses', 'goggles', 'smiling-face-with-sunglasses'], ['Ding', 'Swish']],
+  ['Bag', ['fashion'], ['handbag', 'purse', 'clutch-bag', 'backpack', 'shopping-bags'], ['Swish', 'Thud']],
   ['Clothes', ['fashion'], ['t-shirt', 'dress', 'jeans', 'coat', 'kimono', 'scarf'], ['Swish']],
   ['Tree', ['outdoors'], ['seedling', 'deciduous-tree', 'evergreen-tree', 'palm-tree', 'christmas-tree'], ['Whoosh']],
   ['Flower', ['outdoors'], ['tulip', 'rose', 'sunflower', 'hibiscus', 'cherry-blossom', 'blossom'], ['Chime']],
