@@ -1,9 +1,16 @@
 // Draws the content libraries' pictures and synthesizes their sounds, then writes the four tables.
-// Everything is derived from fixed seeds, so a rerun rewrites the same bytes. Run by hand:
-//   node scripts/generate-libraries.mjs
+// Everything is derived from fixed seeds, so a rerun rewrites the same bytes. Needs espeak-ng, fluidsynth,
+// the FluidR3_GM soundfont and sox (Debian: espeak-ng fluidsynth fluid-soundfont-gm sox). Run by hand, through
+// tsx so that the pictures pass through the editor's own SVG sanitizer:
+//   npx tsx scripts/generate-libraries.mjs
 import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { deflateSync, inflateSync } from 'node:zlib';
+import { Resvg } from '@resvg/resvg-js';
+import { sanitizeSvgText } from '../engine/shared/svg/sanitize-svg.ts';
+import { EFFECT_RATE, sfxrSounds, zzfxSounds } from './library-content/effects.mjs';
+import { EMOJI_SPRITES, PEOPLE_SPRITES, SKIN_TONES, emojiCostumes, emojiPicture, hasIcon } from './library-content/emoji.mjs';
+import { RECORDED_RATE, soundfontSounds, spokenSounds } from './library-content/recorded.mjs';
 
 const ASSET_DIR = 'static/fetched';
 const COMPACT_DIR = 'src/lib/libraries';
@@ -396,6 +403,16 @@ const wacky = {
 };
 for (const [name, make] of Object.entries(wacky)) addSound(name, level(make()), ['wacky']);
 
+// Sounds of outside programs: jsfxr and ZzFX effects, espeak-ng voices, FluidR3_GM notes, drums and loops.
+function addSoundAt(name, samples, rate, tags) {
+  if (samples.length === 0 || samples.length / rate > 20) throw new Error(`"${name}" is empty or longer than 20 seconds`);
+  const levelled = level(samples);
+  const row = { name, ...store(wav(levelled, rate), 'wav'), rate, sampleCount: levelled.length, tags };
+  soundRows.push(row);
+  return row;
+}
+for (const { name, samples, tags } of [...sfxrSounds(), ...zzfxSounds()]) addSoundAt(name, samples, EFFECT_RATE, tags);
+for (const { name, samples, tags } of [...spokenSounds(), ...soundfontSounds()]) addSoundAt(name, samples, RECORDED_RATE, tags);
 
 // Each creature also carries sounds that belong to it.
 const creatureSounds = {
@@ -430,6 +447,36 @@ for (const [group, tags] of [[foods, ['food']], [fashion, ['fashion']], [instrum
     for (const [colour, fill] of Object.entries(palette)) costumeRows.push(costumeRow(`${thing} ${colour}`, svg(120, 120, draw(fill)), tags));
   }
 }
+// Pictures from Fluent Emoji Flat, each passed through the sanitizer the editor applies to every SVG it loads.
+function sanitized(text, id) {
+  const clean = sanitizeSvgText(text);
+  if (sanitizeSvgText(clean) !== clean) throw new Error(`The picture of "${id}" changes each time it is sanitized`);
+  return Buffer.from(clean);
+}
+const emojiRowById = new Map();
+for (const { id, name, tags, text, centre } of emojiCostumes()) {
+  const row = costumeRow(name, sanitized(text, id), tags, centre);
+  costumeRows.push(row);
+  emojiRowById.set(id, row);
+}
+/** A sprite's costume of an emoji: the costume table's row, or the picture drawn for the sprite alone. */
+function emojiCostume(id, size = 128) {
+  const row = emojiRowById.get(id);
+  if (row) return row;
+  const picture = emojiPicture(id, size);
+  return costumeRow(picture.name, sanitized(picture.text, id), [], picture.centre);
+}
+const spriteSoundsNamed = (names) => names.map(soundNamed).map(({ tags: _tags, ...sound }) => ({ ...sound, tags: [] }));
+for (const [name, tags, ids, sounds] of EMOJI_SPRITES) {
+  spriteRows.push({ name, tags, isStage: false, costumes: ids.map((id) => emojiCostume(id)), sounds: spriteSoundsNamed(sounds), variables: {}, blocks: {} });
+}
+for (const [name, tags, person, sounds] of PEOPLE_SPRITES) {
+  const role = person.replace(/^person-/, '');
+  // Not every role has a man and a woman, nor every skin tone.
+  const ids = [person, `man-${role}`, `woman-${role}`, ...SKIN_TONES.map((tone) => `${person}-${tone}`)].filter(hasIcon);
+  spriteRows.push({ name, tags, isStage: false, costumes: ids.map((id) => emojiCostume(id)), sounds: spriteSoundsNamed(sounds), variables: {}, blocks: {} });
+}
+
 // Letters and digits are drawn as outlines of a shipped open font (Nunito, SIL Open Font License), read
 // from its WOFF file, so a costume looks the same whatever fonts a machine has.
 const GLYPH_FONT = 'node_modules/@fontsource/nunito/files/nunito-latin-800-normal.woff';
@@ -553,15 +600,14 @@ function characterPath(character, reference, cx, cy, height) {
   return contoursToPath(contours, (x, y) => [cx + (x - (minX + maxX) / 2) * scale, cy - (y - (minY + maxY) / 2) * scale]);
 }
 const letterFill = Object.values(palette);
+const letterTile = (name, letter, fill, tags) =>
+  costumeRow(name, svg(100, 100, `<rect width="100" height="100" rx="18" fill="${fill}"/><path d="${characterPath(letter, 'H', 50, 50, 56)}" fill="#fff"/>`), tags, [50, 50]);
 'ABCDEFGHIJKLMNOPQRSTUVWXYZ'.split('').forEach((letter, index) => {
-  costumeRows.push(
-    costumeRow(
-      `Letter ${letter}`,
-      svg(100, 100, `<rect width="100" height="100" rx="18" fill="${letterFill[index % letterFill.length]}"/><path d="${characterPath(letter, 'H', 50, 50, 56)}" fill="#fff"/>`),
-      ['letters'],
-      [50, 50],
-    ),
-  );
+  const tile = letterTile(`Letter ${letter}`, letter, letterFill[index % letterFill.length], ['letters']);
+  costumeRows.push(tile);
+  // Each letter is also a sprite that changes colour from costume to costume.
+  const costumes = [tile, ...[3, 5].map((step, more) => letterTile(`Letter ${letter} ${more + 2}`, letter, letterFill[(index + step) % letterFill.length], []))];
+  spriteRows.push({ name: `Letter ${letter}`, tags: ['letters'], isStage: false, costumes, sounds: spriteSoundsNamed(['Pop High']), variables: {}, blocks: {} });
 });
 for (let digit = 0; digit <= 9; digit += 1) {
   costumeRows.push(
@@ -680,13 +726,62 @@ for (const [name, [tags, paint]] of Object.entries(bitmapScenes)) {
   backdropRows.push({ name, ...store(png(paint), 'png'), bitmapResolution: 2, rotationCenterX: 480, rotationCenterY: 360, tags });
 }
 
+// More scenes, drawn as SVG; a few of them are also rendered by resvg as 960 by 720 PNG backdrops.
+const hills = (colour, base, height, waves) =>
+  `<path d="M0 360 V${base} ${Array.from({ length: 13 }, (_, i) => `L${i * 40} ${base - height * Math.abs(Math.sin((i * Math.PI) / waves))}`).join(' ')} L480 ${base} V360 Z" fill="${colour}"/>`;
+const windows = (x, y, columns, rows, colour) =>
+  Array.from({ length: columns * rows }, (_, i) => `<rect x="${x + (i % columns) * 18}" y="${y + Math.floor(i / columns) * 22}" width="10" height="12" fill="${colour}"/>`).join('');
+const moreScenes = {
+  Beach: [['outdoors', 'underwater'], (sky) => `<rect width="480" height="360" fill="${sky}"/><rect y="200" width="480" height="70" fill="#2f8fd8"/><path d="M0 270 Q240 240 480 270 V360 H0 Z" fill="#f3d99b"/><circle cx="80" cy="70" r="30" fill="#ffe066"/>`],
+  Forest: [['outdoors'], (sky) => `<rect width="480" height="360" fill="${sky}"/><rect y="280" width="480" height="80" fill="#3f7d3a"/>${[20, 90, 160, 230, 300, 370, 440].map((x, i) => `<rect x="${x - 6}" y="220" width="12" height="70" fill="#6b3e1d"/><path d="M${x - 40} ${240 - (i % 2) * 20} L${x} ${110 - (i % 3) * 20} L${x + 40} ${240 - (i % 2) * 20} Z" fill="#2e6b34"/>`).join('')}`],
+  Desert: [['outdoors'], (sky) => `<rect width="480" height="360" fill="${sky}"/>${hills('#e9c46a', 280, 50, 6)}${hills('#f4a261', 320, 30, 4)}<rect x="360" y="200" width="16" height="100" rx="8" fill="#2a9d8f"/><rect x="340" y="230" width="12" height="40" rx="6" fill="#2a9d8f"/>`],
+  Mountains: [['outdoors'], (sky) => `<rect width="480" height="360" fill="${sky}"/><path d="M0 300 L120 110 L200 230 L300 80 L420 240 L480 180 V360 H0 Z" fill="#6d7b8d"/><path d="M120 110 L100 142 H140 Z M300 80 L276 120 H324 Z" fill="#fff"/><rect y="300" width="480" height="60" fill="#5fa052"/>`],
+  Snow: [['outdoors'], (sky) => `<rect width="480" height="360" fill="${sky}"/>${hills('#f1f5f9', 260, 40, 5)}<rect y="300" width="480" height="60" fill="#e2e8f0"/>${Array.from({ length: 40 }, (_, i) => `<circle cx="${(i * 131) % 480}" cy="${(i * 71) % 300}" r="3" fill="#fff"/>`).join('')}`],
+  'Town Street': [['outdoors'], (sky) => `<rect width="480" height="360" fill="${sky}"/>${[0, 100, 200, 300, 400].map((x, i) => `<rect x="${x}" y="${110 + (i % 2) * 30}" width="90" height="${200 - (i % 2) * 30}" fill="${['#e76f51', '#f4a261', '#2a9d8f', '#e9c46a', '#264653'][i]}"/>${windows(x + 12, 130 + (i % 2) * 30, 4, 5, '#fdf6e3')}`).join('')}<rect y="310" width="480" height="50" fill="#4b5563"/><path d="M0 335 H480" stroke="#fff" stroke-width="4" stroke-dasharray="30 20"/>`],
+  Farm: [['outdoors', 'animals'], (sky) => `<rect width="480" height="360" fill="${sky}"/><rect y="230" width="480" height="130" fill="#7cb342"/><rect x="280" y="130" width="140" height="110" fill="#c0392b"/><path d="M270 135 L350 80 L430 135 Z" fill="#8e2a1f"/><rect x="330" y="180" width="40" height="60" fill="#fff"/>${Array.from({ length: 6 }, (_, i) => `<rect x="${20 + i * 40}" y="250" width="6" height="40" fill="#fff"/>`).join('')}<rect x="20" y="262" width="206" height="6" fill="#fff"/>`],
+  Playground: [['outdoors', 'sports'], (sky) => `<rect width="480" height="360" fill="${sky}"/><rect y="270" width="480" height="90" fill="#8bc34a"/><path d="M80 270 V150 H180 V270 M80 150 L40 270" stroke="#e53935" stroke-width="8" fill="none"/><path d="M180 150 Q260 170 300 270" stroke="#fbc02d" stroke-width="16" fill="none"/><path d="M340 270 V170 H440 V270 M370 170 V240 M410 170 V240" stroke="#1e88e5" stroke-width="6" fill="none"/>`],
+  'Soccer Field': [['sports', 'outdoors'], (sky) => `<rect width="480" height="360" fill="${sky}"/><rect y="150" width="480" height="210" fill="#43a047"/>${Array.from({ length: 6 }, (_, i) => `<rect x="${i * 80}" y="150" width="40" height="210" fill="#4caf50"/>`).join('')}<rect x="20" y="170" width="440" height="170" stroke="#fff" stroke-width="4" fill="none"/><path d="M240 170 V340" stroke="#fff" stroke-width="4"/><circle cx="240" cy="255" r="36" stroke="#fff" stroke-width="4" fill="none"/>`],
+  'Basketball Court': [['sports', 'indoors'], () => `<rect width="480" height="360" fill="#f3e5d0"/><rect y="180" width="480" height="180" fill="#d89b5b"/><path d="M240 180 V360" stroke="#fff" stroke-width="4"/><circle cx="240" cy="270" r="40" stroke="#fff" stroke-width="4" fill="none"/><rect x="400" y="60" width="60" height="44" fill="#fff" stroke="#333" stroke-width="4"/><path d="M414 104 h32 l-6 30 h-20 z" fill="none" stroke="#e65100" stroke-width="4"/>`],
+  'Swimming Pool': [['sports', 'underwater'], () => `<rect width="480" height="360" fill="#e0f2f1"/><rect x="20" y="100" width="440" height="240" fill="#4fc3f7"/>${[140, 200, 260].map((y) => `<path d="M20 ${y} H460" stroke="#fff" stroke-width="4" stroke-dasharray="12 12"/>`).join('')}`],
+  'Coral Reef': [['underwater'], () => `<rect width="480" height="360" fill="#0277bd"/><rect y="300" width="480" height="60" fill="#f0d9a0"/>${[40, 120, 210, 300, 390].map((x, i) => `<path d="M${x} 310 q-20 -60 0 -${80 + i * 10} q20 40 10 ${40 + i * 5} q30 -30 30 -60 q10 50 -20 ${90 + i * 5} z" fill="${['#ff7043', '#ec407a', '#ab47bc', '#ffca28', '#26a69a'][i]}"/>`).join('')}${Array.from({ length: 12 }, (_, i) => `<circle cx="${30 + i * 40}" cy="${60 + (i * 37) % 150}" r="${3 + (i % 3)}" fill="#b3e5fc"/>`).join('')}`],
+  'Shipwreck': [['underwater'], () => `<rect width="480" height="360" fill="#01579b"/><rect y="290" width="480" height="70" fill="#c8b273"/><path d="M120 300 L160 210 H340 L370 300 Z" fill="#6d4c41"/><rect x="240" y="110" width="10" height="110" fill="#5d4037" transform="rotate(12 245 220)"/>`],
+  'Moon Surface': [['space'], () => `<rect width="480" height="360" fill="#05051a"/>${Array.from({ length: 40 }, (_, i) => `<circle cx="${(i * 113) % 480}" cy="${(i * 47) % 200}" r="1.5" fill="#fff"/>`).join('')}<circle cx="380" cy="80" r="40" fill="#4fc3f7"/><path d="M0 250 Q240 210 480 250 V360 H0 Z" fill="#9e9e9e"/><ellipse cx="120" cy="300" rx="40" ry="10" fill="#757575"/><ellipse cx="330" cy="320" rx="60" ry="14" fill="#757575"/>`],
+  'Planet Rise': [['space'], () => `<rect width="480" height="360" fill="#120a2a"/>${Array.from({ length: 50 }, (_, i) => `<circle cx="${(i * 89) % 480}" cy="${(i * 61) % 360}" r="1.5" fill="#fff"/>`).join('')}<circle cx="240" cy="420" r="200" fill="#ff7043"/><ellipse cx="240" cy="240" rx="260" ry="20" fill="none" stroke="#ffcc80" stroke-width="6"/>`],
+  'Rocket Launch': [['space', 'outdoors'], (sky) => `<rect width="480" height="360" fill="${sky}"/><rect y="300" width="480" height="60" fill="#616161"/><path d="M240 60 Q270 110 270 220 H210 Q210 110 240 60 Z" fill="#eceff1"/><path d="M210 220 L190 260 H290 L270 220 Z" fill="#e53935"/><path d="M220 260 Q240 320 260 260 Z" fill="#ffb300"/>`],
+  Bedroom: [['indoors'], () => `<rect width="480" height="360" fill="#b3cde0"/><rect y="270" width="480" height="90" fill="#8d6e63"/><rect x="40" y="200" width="220" height="80" rx="10" fill="#5c6bc0"/><rect x="40" y="170" width="60" height="40" rx="8" fill="#fff"/><rect x="320" y="60" width="110" height="90" fill="#ffe082" stroke="#fff" stroke-width="8"/>`],
+  Kitchen: [['indoors', 'food'], () => `<rect width="480" height="360" fill="#fff3e0"/><rect y="220" width="480" height="140" fill="#a1887f"/><rect y="200" width="480" height="24" fill="#eeeeee"/>${[0, 120, 240, 360].map((x) => `<rect x="${x + 10}" y="240" width="100" height="100" fill="#d7ccc8" stroke="#8d6e63" stroke-width="4"/>`).join('')}${[30, 150, 270, 390].map((x) => `<rect x="${x}" y="40" width="80" height="90" fill="#d7ccc8" stroke="#8d6e63" stroke-width="4"/>`).join('')}`],
+  Classroom: [['indoors'], () => `<rect width="480" height="360" fill="#fff8e1"/><rect y="280" width="480" height="80" fill="#a1887f"/><rect x="90" y="50" width="300" height="160" fill="#2e7d32" stroke="#795548" stroke-width="10"/><path d="M120 100 h80 M120 130 h140 M120 160 h60" stroke="#fff" stroke-width="4"/>`],
+  Library: [['indoors'], () => `<rect width="480" height="360" fill="#efebe9"/>${[0, 160, 320].map((x) => `<rect x="${x + 10}" y="40" width="140" height="260" fill="#6d4c41"/>${[70, 130, 190, 250].map((y, row) => Array.from({ length: 7 }, (_, i) => `<rect x="${x + 20 + i * 18}" y="${y - 10}" width="14" height="40" fill="${['#e53935', '#1e88e5', '#43a047', '#fdd835', '#8e24aa'][(i + row) % 5]}"/>`).join('')).join('')}`).join('')}<rect y="300" width="480" height="60" fill="#8d6e63"/>`],
+  'Concert Hall': [['music', 'indoors'], () => `<rect width="480" height="360" fill="#1a1035"/><path d="M0 0 H480 V40 Q240 80 0 40 Z" fill="#b71c1c"/><rect y="250" width="480" height="110" fill="#4e342e"/>${Array.from({ length: 16 }, (_, i) => `<circle cx="${15 + i * 30}" cy="345" r="14" fill="#263238"/>`).join('')}<path d="M160 40 L120 250 H200 Z M320 40 L280 250 H360 Z" fill="#fff59d" opacity="0.35"/>`],
+  'Disco Floor': [['music', 'dance', 'indoors'], () => `<rect width="480" height="360" fill="#14002b"/>${Array.from({ length: 48 }, (_, i) => `<rect x="${(i % 12) * 40}" y="${240 + Math.floor(i / 12) * 30}" width="40" height="30" fill="${['#f06292', '#4fc3f7', '#fff176', '#81c784', '#ba68c8'][(i * 7) % 5]}"/>`).join('')}<circle cx="240" cy="70" r="40" fill="#cfd8dc"/>${Array.from({ length: 8 }, (_, i) => `<path d="M240 70 L${240 + 300 * Math.cos(i)} ${70 + 300 * Math.sin(i)}" stroke="#fff" stroke-width="2" opacity="0.3"/>`).join('')}`],
+  'Castle Hall': [['fantasy', 'indoors'], () => `<rect width="480" height="360" fill="#5d4037"/>${[40, 180, 320].map((x) => `<path d="M${x} 260 V110 Q${x + 60} 40 ${x + 120} 110 V260 Z" fill="#3e2723"/>`).join('')}<rect y="260" width="480" height="100" fill="#8d6e63"/><rect x="200" y="260" width="80" height="100" fill="#c62828"/>`],
+  'Enchanted Forest': [['fantasy', 'outdoors'], () => `<rect width="480" height="360" fill="#1a237e"/><rect y="280" width="480" height="80" fill="#1b5e20"/>${[40, 140, 260, 380].map((x, i) => `<rect x="${x}" y="150" width="20" height="140" fill="#4e342e"/><circle cx="${x + 10}" cy="140" r="${50 - i * 4}" fill="#2e7d32"/>`).join('')}${Array.from({ length: 20 }, (_, i) => `<circle cx="${(i * 97) % 480}" cy="${100 + (i * 53) % 180}" r="3" fill="#ffff8d"/>`).join('')}`],
+  Checkers: [['patterns'], (sky) => Array.from({ length: 48 }, (_, i) => `<rect x="${(i % 8) * 60}" y="${Math.floor(i / 8) * 60}" width="60" height="60" fill="${(i + Math.floor(i / 8)) % 2 ? sky : '#ffffff'}"/>`).join('')],
+  Zigzag: [['patterns'], (sky) => `<rect width="480" height="360" fill="#ffffff"/>${Array.from({ length: 9 }, (_, row) => `<path d="M0 ${row * 40 + 20} ${Array.from({ length: 13 }, (_, i) => `L${i * 40} ${row * 40 + (i % 2 ? 0 : 20)}`).join(' ')}" stroke="${sky}" stroke-width="10" fill="none"/>`).join('')}`],
+  Waves: [['patterns', 'underwater'], (sky) => `<rect width="480" height="360" fill="${sky}"/>${Array.from({ length: 9 }, (_, row) => `<path d="M0 ${row * 40 + 20} ${Array.from({ length: 12 }, (_, i) => `Q${i * 40 + 20} ${row * 40 + (i % 2 ? 0 : 40)} ${i * 40 + 40} ${row * 40 + 20}`).join(' ')}" stroke="#ffffff" stroke-width="6" fill="none"/>`).join('')}`],
+};
+for (const [scene, [tags, draw]] of Object.entries(moreScenes)) {
+  backdropRows.push(costumeRow(scene, sanitized(svg(480, 360, draw(skies.Day)).toString(), scene), tags, [240, 180]));
+}
+// Bitmap copies of some scenes at twice the stage's size.
+for (const [name, scene, sky] of [['Beach Sunset', 'Beach', skies.Dusk], ['Galaxy', 'Planet Rise', skies.Night], ['Coral Garden', 'Coral Reef', skies.Day], ['Forest Evening', 'Forest', skies.Dusk], ['Disco Lights', 'Disco Floor', skies.Night], ['Snowy Night', 'Snow', skies.Night], ['Desert Dusk', 'Desert', skies.Dusk], ['Mountain Dawn', 'Mountains', skies.Dawn]]) {
+  const [tags, draw] = moreScenes[scene];
+  const picture = new Resvg(svg(480, 360, draw(sky)), { fitTo: { mode: 'width', value: PNG_WIDTH }, font: { loadSystemFonts: false } }).render().asPng();
+  backdropRows.push({ name, ...store(picture, 'png'), bitmapResolution: 2, rotationCenterX: 480, rotationCenterY: 360, tags });
+}
+
 // Names are kept unique and sorted alike by code point and ignoring case.
 const byName = (a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0);
 const tables = { costumes: costumeRows, backdrops: backdropRows, sprites: spriteRows, sounds: soundRows };
 mkdirSync(COMPACT_DIR, { recursive: true });
 mkdirSync(PRETTY_DIR, { recursive: true });
+const folded = (name) => name.toLowerCase();
 for (const [name, rows] of Object.entries(tables)) {
   rows.sort(byName);
+  rows.forEach((row, index) => {
+    const before = rows[index - 1];
+    if (before && (before.name === row.name || folded(before.name) >= folded(row.name))) throw new Error(`${name}: "${before.name}" and "${row.name}" clash or sort apart when case is ignored`);
+  });
   writeFileSync(`${COMPACT_DIR}/${name}.json`, `${JSON.stringify(rows)}\n`);
   writeFileSync(`${PRETTY_DIR}/${name}.json`, `${JSON.stringify(rows, null, 4)}\n`);
 }

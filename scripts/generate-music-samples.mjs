@@ -8,6 +8,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { midiTrack, renderMidi } from './midi/fluidsynth.mjs';
 
 const SOUNDFONT = process.argv[2] ?? '/usr/share/sounds/sf2/FluidR3_GM.sf2';
 const ASSET_DIR = 'static/fetched';
@@ -75,45 +76,26 @@ const LOOP_END = 1.9;
 const CROSSFADE = 0.15;
 const MARGIN = 0.06;
 
-function variableLength(value) {
-  const bytes = [value & 0x7f];
-  for (let rest = value >> 7; rest > 0; rest >>= 7) bytes.unshift((rest & 0x7f) | 0x80);
-  return bytes;
-}
-
-/** A one-track MIDI file playing one key on a channel; 480 ticks a beat at 120 beats a minute, so 960 a second. */
+/** A one-track MIDI file playing one key on a channel. */
 function midiFile(channel, program, key, holdSeconds, tailSeconds) {
-  const ticks = (seconds) => Math.round(seconds * 960);
   const events = [
-    ...[0, 0xc0 | channel, program],
-    ...[0, 0x90 | channel, key, 100],
-    ...variableLength(ticks(holdSeconds)), 0x80 | channel, key, 0,
-    ...variableLength(ticks(tailSeconds)), 0xff, 0x2f, 0,
+    { at: 0, bytes: [0xc0 | channel, program] },
+    { at: 0, bytes: [0x90 | channel, key, 100] },
+    { at: holdSeconds, bytes: [0x80 | channel, key, 0] },
   ];
-  const header = [0x4d, 0x54, 0x68, 0x64, 0, 0, 0, 6, 0, 0, 0, 1, 0x01, 0xe0];
-  const length = events.length;
-  const track = [0x4d, 0x54, 0x72, 0x6b, (length >>> 24) & 0xff, (length >>> 16) & 0xff, (length >>> 8) & 0xff, length & 0xff];
-  return Buffer.from([...header, ...track, ...events]);
+  return midiTrack(events, holdSeconds + tailSeconds);
 }
 
-/** Renders one key dry (no reverb or chorus, float output so nothing is dithered), cut to start at its first sound. */
 function renderKey(work, name, channel, program, key, hold, length) {
-  const mid = join(work, `${name}.mid`);
-  const wav = join(work, `${name}.wav`);
-  const trimmed = join(work, `${name}-trimmed.wav`);
-  writeFileSync(mid, midiFile(channel, program, key, hold, Math.max(0, length - hold) + 0.5));
-  execFileSync('fluidsynth', ['-n', '-i', '-q', '-O', 'float', '-R', '0', '-C', '0', '-g', '0.5', '-r', String(RATE), '-T', 'wav', '-F', wav, SOUNDFONT, mid], {
-    stdio: ['ignore', 'ignore', 'inherit'],
+  return renderMidi({
+    soundfont: SOUNDFONT,
+    rate: RATE,
+    midi: midiFile(channel, program, key, hold, Math.max(0, length - hold) + 0.5),
+    mid: join(work, `${name}.mid`),
+    wav: join(work, `${name}.wav`),
+    trimmed: join(work, `${name}-trimmed.wav`),
+    seconds: length,
   });
-  // Leading and trailing silence goes, the rest is cut to its length. sox -R: the same seed for
-  // dither on every run, so a rerun writes the same bytes.
-  execFileSync('sox', [
-    '-R', wav, '-c', '1', trimmed,
-    'silence', '1', '0.001', '-60d',
-    'reverse', 'silence', '1', '0.01', '-60d', 'reverse',
-    'trim', '0', String(length),
-  ]);
-  return trimmed;
 }
 
 /** A short MP3 of the sound, fading out at its end, peaking at -1 dB. */

@@ -29,7 +29,8 @@ describe('the content libraries in the editor window', () => {
     if (SCREENSHOTS) await page.screenshot({ path: `${SCREENSHOTS}/sprite-library-ltr.png` });
 
     await page.getByPlaceholder('Search').fill('CAT');
-    await expect.poll(() => libraryTiles(page).count()).toBe(8);
+    // Eight drawn cats in their colours, the emoji cat and the black cat.
+    await expect.poll(() => libraryTiles(page).count()).toBe(10);
     const before = await targetNamesOf(page);
     await page.locator('[data-library-item="Cat Orange"]').click();
     await expect.poll(() => targetNamesOf(page)).toEqual([...before, 'Cat Orange']);
@@ -41,7 +42,7 @@ describe('the content libraries in the editor window', () => {
     const before = await stageBackdropCount(page);
     await page.evaluate(() => window.__kodavixTest!.store.dispatch({ type: 'kodavix-gui/modals/OPEN_MODAL', modal: 'backdropLibrary' }));
     await page.getByRole('button', { name: 'Space', exact: true }).click();
-    await expect.poll(() => libraryTiles(page).count()).toBe(6);
+    await expect.poll(() => libraryTiles(page).count()).toBe(10);
     // The first space scene is a bitmap backdrop at twice the stage's size.
     await expect.poll(() => libraryTiles(page).first().locator('img').getAttribute('src')).toMatch(/^data:image\/png/);
     await libraryTiles(page).first().click();

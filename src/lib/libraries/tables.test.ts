@@ -46,6 +46,24 @@ describe('the shipped library tables', () => {
     // Sanitizing every shipped picture takes a while on a busy machine.
   }, 60_000);
 
+  it('costume pictures are sized for the stage and turn about their middle, and backdrops fill it', () => {
+    const sizeOf = (row: LibraryCostumeRow) => {
+      const root = /^<svg\b[^>]*>/.exec(assetBytes(row.md5ext).toString('utf8'))![0];
+      return ['width', 'height'].map((key) => Number(new RegExp(`\\b${key}="([\\d.]+)"`).exec(root)![1]));
+    };
+    for (const row of [...costumeLibrary, ...spriteCostumes].filter((costume) => costume.dataFormat === 'svg')) {
+      const [width, height] = sizeOf(row);
+      expect(Math.max(width, height), row.name).toBeGreaterThanOrEqual(80);
+      expect(Math.max(width, height), row.name).toBeLessThanOrEqual(160);
+      expect([row.rotationCenterX, row.rotationCenterY], row.name).toEqual([width / 2, height / 2]);
+    }
+    for (const row of backdropLibrary.filter((backdrop) => backdrop.dataFormat === 'svg')) expect(sizeOf(row), row.name).toEqual([480, 360]);
+    for (const row of backdropLibrary.filter((backdrop) => backdrop.dataFormat === 'png')) {
+      const header = assetBytes(row.md5ext);
+      expect([header.readUInt32BE(16), header.readUInt32BE(20)], row.name).toEqual([960, 720]);
+    }
+  });
+
   it('backdrops turn about the middle of the stage', () => {
     for (const row of backdropLibrary) {
       const [x, y] = row.dataFormat === 'png' ? [480, 360] : [240, 180];
@@ -58,7 +76,12 @@ describe('the shipped library tables', () => {
     for (const row of [...soundLibrary, ...spriteSounds]) {
       expectAssetRow(row, SOUND_KEYS);
       expect([22050, 44100, 48000]).toContain(row.rate);
-      expect(assetBytes(row.md5ext).subarray(0, 4).toString('latin1')).toBe('RIFF');
+      const file = assetBytes(row.md5ext);
+      expect(file.subarray(0, 4).toString('latin1')).toBe('RIFF');
+      // Mono 16-bit PCM at the row's rate, holding exactly the row's samples.
+      expect([file.readUInt16LE(20), file.readUInt16LE(22), file.readUInt32LE(24), file.readUInt16LE(34)], row.name).toEqual([1, 1, row.rate, 16]);
+      expect(file.subarray(36, 40).toString('latin1')).toBe('data');
+      expect(file.readUInt32LE(40), row.name).toBe(row.sampleCount * 2);
       expect(row.sampleCount / row.rate).toBeLessThanOrEqual(20);
     }
   });
@@ -66,7 +89,10 @@ describe('the shipped library tables', () => {
   it('sprite rows are complete sprites, and every tag button finds at least five rows', () => {
     for (const sprite of spriteLibrary) expect(sprite).toMatchObject({ isStage: false, variables: {}, blocks: {} });
     const count = (rows: readonly { tags: string[] }[], tag: string) => rows.filter((row) => row.tags.includes(tag)).length;
-    for (const { tag } of spriteLibraryTags) expect(count(costumeLibrary, tag), tag).toBeGreaterThanOrEqual(5);
+    for (const { tag } of spriteLibraryTags) {
+      expect(count(costumeLibrary, tag), tag).toBeGreaterThanOrEqual(5);
+      expect(count(spriteLibrary, tag), tag).toBeGreaterThanOrEqual(5);
+    }
     for (const { tag } of backdropLibraryTags) expect(count(backdropLibrary, tag), tag).toBeGreaterThanOrEqual(5);
     for (const { tag } of soundLibraryTags) expect(count(soundLibrary, tag), tag).toBeGreaterThanOrEqual(5);
   });
