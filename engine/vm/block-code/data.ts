@@ -1,5 +1,5 @@
 import { Map as ImmutableMap } from 'immutable';
-import { any, FLUSH, num, reusable, safe, text, truth, type Expr, type ScriptWriter } from '../execution/expressions';
+import { any, FLUSH, num, number, reusable, safe, text, truth, type Expr, type ScriptWriter } from '../execution/expressions';
 import type { Thread } from '../execution/thread';
 import { MonitorEntry } from '../records/monitor';
 import { LIST_TYPE, SCALAR_TYPE, type VariableRecord, type VariableType } from '../records/variable';
@@ -115,12 +115,13 @@ function setMonitorVisible(args: BlockArgs, thread: Thread, type: VariableType, 
 export const DATA: CategoryImpls = {
   statements: {
     data_setvariableto: (block, c) => {
-      const { ref, local, cloud } = c.scalar(block.fields.VARIABLE);
-      return `${local} = ${c.input(block, 'VALUE').src};\nif (${cloud}) { ${FLUSH} E.cloudVariableChanged(${ref}); }`;
+      const { ref, cloud } = c.scalar(block.fields.VARIABLE);
+      return `${c.assign(block.fields.VARIABLE, c.input(block, 'VALUE'))};\nif (${cloud}) { ${FLUSH} E.cloudVariableChanged(${ref}); }`;
     },
     data_changevariableby: (block, c) => {
-      const { ref, local, cloud } = c.scalar(block.fields.VARIABLE);
-      return `${local} = ${num(any(local), c)} + ${num(c.input(block, 'VALUE'), c)};\nif (${cloud}) { ${FLUSH} E.cloudVariableChanged(${ref}); }`;
+      const { ref, cloud } = c.scalar(block.fields.VARIABLE);
+      const sum = number(`${num(c.read(block.fields.VARIABLE), c)} + ${num(c.input(block, 'VALUE'), c)}`);
+      return `${c.assign(block.fields.VARIABLE, sum)};\nif (${cloud}) { ${FLUSH} E.cloudVariableChanged(${ref}); }`;
     },
     data_addtolist: (block, c) => {
       const l = c.list(block.fields.LIST);
@@ -132,7 +133,7 @@ export const DATA: CategoryImpls = {
     data_replaceitemoflist: (block, c) => replaceItem(c.list(block.fields.LIST), c.input(block, 'INDEX'), c.input(block, 'ITEM').src, c),
   },
   expressions: {
-    data_variable: (block, c) => any(c.scalar(block.fields.VARIABLE).local),
+    data_variable: (block, c) => c.read(block.fields.VARIABLE),
     data_listcontents: (block, c) => text(`H.listText(${c.list(block.fields.LIST)}.value)`),
     data_itemoflist: (block, c) => any(itemOf(c.list(block.fields.LIST), c.input(block, 'INDEX'), c)),
     data_itemnumoflist: (block, c) => safe(`H.listIndexOf(${c.list(block.fields.LIST)}, ${c.input(block, 'ITEM').src})`),
