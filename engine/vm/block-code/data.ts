@@ -59,9 +59,9 @@ function listReplace(list: VariableRecord, index: unknown, item: unknown): void 
 }
 
 /** A test, in the script, that an index expression is a whole position inside the list held in `items`. */
-function inList(index: Expr, name: string, items: string): string {
+function inList(index: Expr, name: string, items: string, isArray: boolean): string {
   const isNumber = index.kind === 'safe' || index.kind === 'num' ? '' : `typeof ${name} === "number" && `;
-  return `${isNumber}${name} >= 1 && ${name} <= ${items}.length && Array.isArray(${items})`;
+  return `${isNumber}${name} >= 1 && ${name} <= ${items}.length${isArray ? '' : ` && Array.isArray(${items})`}`;
 }
 
 /**
@@ -71,7 +71,7 @@ function inList(index: Expr, name: string, items: string): string {
 function itemOf(list: string, index: Expr, c: ScriptWriter): string {
   const items = c.temp();
   const { name, bind } = reusable(index.src, c);
-  return `(${bind}${items} = ${list}.value, ${inList(index, name, items)} ? ${items}[(${name} - 1) | 0] : H.listItem(${list}, ${name}))`;
+  return `(${bind}${items} = ${list}.value, ${inList(index, name, items, c.holdsArray(list))} ? ${items}[(${name} - 1) | 0] : H.listItem(${list}, ${name}))`;
 }
 
 /** Replaces an item, directly when the index is a position inside the list; the index is taken before the item. */
@@ -79,7 +79,7 @@ function replaceItem(list: string, index: Expr, item: string, c: ScriptWriter): 
   const [at, value, items] = [c.temp(), c.temp(), c.temp()];
   return (
     `${at} = ${index.src}; ${value} = ${item}; ${items} = ${list}.value;\n` +
-    `if (${inList(index, at, items)}) ${items}[(${at} - 1) | 0] = ${value};\nelse H.listReplace(${list}, ${at}, ${value});`
+    `if (${inList(index, at, items, c.holdsArray(list))}) ${items}[(${at} - 1) | 0] = ${value};\nelse H.listReplace(${list}, ${at}, ${value});`
   );
 }
 

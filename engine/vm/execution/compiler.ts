@@ -74,7 +74,11 @@ interface LoopCode {
 interface LocalUse {
   read: Set<string>;
   notNumber: Set<string>;
+  /** The list variables it uses. */
+  lists: Set<string>;
 }
+
+const noUse = (): LocalUse => ({ read: new Set(), notNumber: new Set(), lists: new Set() });
 
 const NUMBER_SHADOWS = new Set(['math_number', 'math_positive_number', 'math_whole_number', 'math_integer', 'math_angle']);
 
@@ -130,9 +134,11 @@ class ScriptCompiler implements ScriptWriter {
   /** Set while writing the variant that reads and writes variables directly, without locals. */
   private direct = false;
   /** What the loop being written does with the locals. */
-  private use: LocalUse = { read: new Set(), notNumber: new Set() };
+  private use: LocalUse = noUse();
   /** Locals known to hold numbers, while writing the variant of a loop that starts with them holding numbers. */
   private numberLocals: ReadonlySet<string> = new Set();
+  /** Lists known to hold arrays, in that variant. */
+  private arrayLists: ReadonlySet<string> = new Set();
 
   /**
    * @param params argument names of the custom block being compiled
@@ -173,7 +179,13 @@ class ScriptCompiler implements ScriptWriter {
   }
 
   list(field: BlockRecord['fields'][string] | undefined): string {
-    return this.variable(field, LIST_TYPE);
+    const ref = this.variable(field, LIST_TYPE);
+    this.use.lists.add(ref);
+    return ref;
+  }
+
+  holdsArray(list: string): boolean {
+    return this.arrayLists.has(list);
   }
 
   scalar(field: BlockRecord['fields'][string] | undefined): { ref: string; cloud: string } {
@@ -299,27 +311,32 @@ class ScriptCompiler implements ScriptWriter {
    */
   loop(block: BlockRecord, shape: LoopShape): string {
     const outerUse = this.use;
-    this.use = { read: new Set(), notNumber: new Set() };
+    this.use = noUse();
     const code = this.loopCode(block, shape);
     const use = this.use;
     this.use = outerUse;
     for (const local of use.read) outerUse.read.add(local);
     for (const local of use.notNumber) outerUse.notNumber.add(local);
+    for (const list of use.lists) outerUse.lists.add(list);
     const { condition, body, temps } = code;
     const all = `${body}\n${condition ?? ''}`;
     // Any pause or return inside (or a word of a text that looks like one) keeps the loop in the script.
     if (this.inWarp && !this.plain && !/\b(yield|return)\b/.test(all)) {
       // Locals that hold numbers when the loop starts keep holding numbers when nothing in it sets
-      // them otherwise and nothing reads them back from their variables: a variant of the loop
-      // knows it, so the engine keeps them unboxed.
-      const numbers = this.direct || all.includes(RELOAD) || all.includes(RELOAD_EXPR) ? [] : [...use.read].filter((local) => !use.notNumber.has(local));
-      let numeric: { code: LoopCode; locals: readonly string[] } | null = null;
-      if (numbers.length > 0) {
+      // them otherwise and nothing reads them back from their variables, and lists holding arrays
+      // keep holding arrays: a variant of the loop knows it, so the engine keeps the numbers unboxed.
+      const known = !this.direct && !all.includes(RELOAD) && !all.includes(RELOAD_EXPR);
+      const numbers = known ? [...use.read].filter((local) => !use.notNumber.has(local)) : [];
+      const lists = known ? [...use.lists] : [];
+      let numeric: { code: LoopCode; locals: readonly string[]; lists: readonly string[] } | null = null;
+      if (numbers.length > 0 || lists.length > 0) {
         this.numberLocals = new Set(numbers);
-        this.use = { read: new Set(), notNumber: new Set() };
-        numeric = { code: this.loopCode(block, shape), locals: numbers };
+        this.arrayLists = new Set(lists);
+        this.use = noUse();
+        numeric = { code: this.loopCode(block, shape), locals: numbers, lists };
         this.use = outerUse;
         this.numberLocals = new Set();
+        this.arrayLists = new Set();
       }
       return this.outlinedLoop(shape, code, numeric);
     }
@@ -355,7 +372,7 @@ class ScriptCompiler implements ScriptWriter {
     return `function ${fn}(thread${LOOP_REFS}${args}) {\n${head}while (${code.condition ?? 'true'}) {\n${code.body}\nif (${tick}) { E.warpTicks = ticks; ${FLUSH} return true; }\n}\nE.warpTicks = ticks;\n${FLUSH}\nreturn false;\n}`;
   }
 
-  private outlinedLoop(shape: LoopShape, code: LoopCode, numeric: { code: LoopCode; locals: readonly string[] } | null): string {
+  private outlinedLoop(shape: LoopShape, code: LoopCode, numeric: { code: LoopCode; locals: readonly string[]; lists: readonly string[] } | null): string {
     const fn = this.fresh('loop');
     const args = this.params.map((_, i) => `, a${i}`).join('');
     const n = this.fresh('n');
@@ -366,7 +383,8 @@ class ScriptCompiler implements ScriptWriter {
       // The locals are numbers here: `+` changes none of them, but tells the engine so.
       const asNumbers = numeric.locals.map((local) => `${local} = +${local};\n`).join('');
       this.loopFunctions.push({ direct: this.direct, source: this.loopFunction(numericFn, shape, numeric.code, n, asNumbers) });
-      entry = `if (${numeric.locals.map((local) => `typeof ${local} === "number"`).join(' && ')}) return ${numericFn}(${handed});\n`;
+      const holds = [...numeric.locals.map((local) => `typeof ${local} === "number"`), ...numeric.lists.map((list) => `Array.isArray(${list}.value)`)];
+      entry = `if (${holds.join(' && ')}) return ${numericFn}(${handed});\n`;
     }
     this.loopFunctions.push({ direct: this.direct, source: this.loopFunction(fn, shape, code, n, entry) });
     if (shape.times) {

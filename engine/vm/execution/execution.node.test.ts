@@ -114,6 +114,19 @@ describe('loops and procedures', () => {
     expect(m.value('x')).toBe(expected);
   });
 
+  it('reads a list whose value is not a list of items as empty inside a loop without screen refresh', async () => {
+    const itemOne = block('data_itemoflist', { INDEX: num(1) }, { LIST: varField('items') });
+    const m = await TestMachine.load({
+      variables: { x: 0 },
+      lists: { items: [] },
+      scripts: [[define('work', [], true), repeat(2, [change('x', block('operator_length', { STRING: itemOne }))])], [flag(), call('work', [], [])]],
+    });
+    const items = Object.values(m.stage().variables).find((v) => v.name === 'items');
+    if (items) items.value = 'abc' as unknown as unknown[];
+    m.greenFlag(1);
+    expect(m.value('x')).toBe(0);
+  });
+
   it('keeps the variables of each sprite apart when clones run one pausing custom block at once', async () => {
     const m = await TestMachine.load({}, [
       {

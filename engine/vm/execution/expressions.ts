@@ -106,6 +106,8 @@ export interface ScriptWriter {
   assign(field: Field, value: Expr): string;
   /** The reference to a list variable. */
   list(field: Field): string;
+  /** True where the list's value is known to be an array, so the script need not test it. */
+  holdsArray(list: string): boolean;
 }
 
 /** A category's compiled form of a command block: statements. */
