@@ -29,11 +29,10 @@ export const CONTROL: CategoryImpls = {
     control_repeat_until: (block, c) => c.loop(block, { condition: () => `!${bool(c.input(block, 'CONDITION'))}` }),
     control_while: (block, c) => c.loop(block, { condition: () => bool(c.input(block, 'CONDITION')) }),
     control_for_each: (block, c) => {
-      const { local } = c.scalar(block.fields.VARIABLE);
       const i = c.fresh('i');
       return (
         `for (let ${i} = 1; ${i} <= ${num(c.input(block, 'VALUE'), c)}; ${i}++) {\n` +
-        `${local} = ${i};\n${c.substack(block)}\n${c.loopYield()}\n}`
+        `${c.assign(block.fields.VARIABLE, safe(i))};\n${c.substack(block)}\n${c.loopYield()}\n}`
       );
     },
     control_if: (block, c) => `if (${bool(c.input(block, 'CONDITION'))}) {\n${c.substack(block)}\n}`,

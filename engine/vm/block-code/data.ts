@@ -1,5 +1,5 @@
 import { Map as ImmutableMap } from 'immutable';
-import { any, FLUSH, num, reusable, safe, text, truth, type Expr, type ScriptWriter } from '../execution/expressions';
+import { any, FLUSH, num, number, reusable, safe, text, truth, type Expr, type ScriptWriter } from '../execution/expressions';
 import type { Thread } from '../execution/thread';
 import { MonitorEntry } from '../records/monitor';
 import { LIST_TYPE, SCALAR_TYPE, type VariableRecord, type VariableType } from '../records/variable';
@@ -59,9 +59,9 @@ function listReplace(list: VariableRecord, index: unknown, item: unknown): void 
 }
 
 /** A test, in the script, that an index expression is a whole position inside the list held in `items`. */
-function inList(index: Expr, name: string, items: string): string {
+function inList(index: Expr, name: string, items: string, isArray: boolean): string {
   const isNumber = index.kind === 'safe' || index.kind === 'num' ? '' : `typeof ${name} === "number" && `;
-  return `${isNumber}${name} >= 1 && ${name} <= ${items}.length && Array.isArray(${items})`;
+  return `${isNumber}${name} >= 1 && ${name} <= ${items}.length${isArray ? '' : ` && Array.isArray(${items})`}`;
 }
 
 /**
@@ -71,7 +71,7 @@ function inList(index: Expr, name: string, items: string): string {
 function itemOf(list: string, index: Expr, c: ScriptWriter): string {
   const items = c.temp();
   const { name, bind } = reusable(index.src, c);
-  return `(${bind}${items} = ${list}.value, ${inList(index, name, items)} ? ${items}[(${name} - 1) | 0] : H.listItem(${list}, ${name}))`;
+  return `(${bind}${items} = ${list}.value, ${inList(index, name, items, c.holdsArray(list))} ? ${items}[(${name} - 1) | 0] : H.listItem(${list}, ${name}))`;
 }
 
 /** Replaces an item, directly when the index is a position inside the list; the index is taken before the item. */
@@ -79,7 +79,7 @@ function replaceItem(list: string, index: Expr, item: string, c: ScriptWriter): 
   const [at, value, items] = [c.temp(), c.temp(), c.temp()];
   return (
     `${at} = ${index.src}; ${value} = ${item}; ${items} = ${list}.value;\n` +
-    `if (${inList(index, at, items)}) ${items}[(${at} - 1) | 0] = ${value};\nelse H.listReplace(${list}, ${at}, ${value});`
+    `if (${inList(index, at, items, c.holdsArray(list))}) ${items}[(${at} - 1) | 0] = ${value};\nelse H.listReplace(${list}, ${at}, ${value});`
   );
 }
 
@@ -115,12 +115,13 @@ function setMonitorVisible(args: BlockArgs, thread: Thread, type: VariableType, 
 export const DATA: CategoryImpls = {
   statements: {
     data_setvariableto: (block, c) => {
-      const { ref, local, cloud } = c.scalar(block.fields.VARIABLE);
-      return `${local} = ${c.input(block, 'VALUE').src};\nif (${cloud}) { ${FLUSH} E.cloudVariableChanged(${ref}); }`;
+      const { ref, cloud } = c.scalar(block.fields.VARIABLE);
+      return `${c.assign(block.fields.VARIABLE, c.input(block, 'VALUE'))};\nif (${cloud}) { ${FLUSH} E.cloudVariableChanged(${ref}); }`;
     },
     data_changevariableby: (block, c) => {
-      const { ref, local, cloud } = c.scalar(block.fields.VARIABLE);
-      return `${local} = ${num(any(local), c)} + ${num(c.input(block, 'VALUE'), c)};\nif (${cloud}) { ${FLUSH} E.cloudVariableChanged(${ref}); }`;
+      const { ref, cloud } = c.scalar(block.fields.VARIABLE);
+      const sum = number(`${num(c.read(block.fields.VARIABLE), c)} + ${num(c.input(block, 'VALUE'), c)}`);
+      return `${c.assign(block.fields.VARIABLE, sum)};\nif (${cloud}) { ${FLUSH} E.cloudVariableChanged(${ref}); }`;
     },
     data_addtolist: (block, c) => {
       const l = c.list(block.fields.LIST);
@@ -132,7 +133,7 @@ export const DATA: CategoryImpls = {
     data_replaceitemoflist: (block, c) => replaceItem(c.list(block.fields.LIST), c.input(block, 'INDEX'), c.input(block, 'ITEM').src, c),
   },
   expressions: {
-    data_variable: (block, c) => any(c.scalar(block.fields.VARIABLE).local),
+    data_variable: (block, c) => c.read(block.fields.VARIABLE),
     data_listcontents: (block, c) => text(`H.listText(${c.list(block.fields.LIST)}.value)`),
     data_itemoflist: (block, c) => any(itemOf(c.list(block.fields.LIST), c.input(block, 'INDEX'), c)),
     data_itemnumoflist: (block, c) => safe(`H.listIndexOf(${c.list(block.fields.LIST)}, ${c.input(block, 'ITEM').src})`),

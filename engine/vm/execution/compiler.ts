@@ -2,7 +2,7 @@ import type { BlockRecord } from '../blocks/block-record';
 import type { Blocks } from '../blocks/blocks';
 import { LIST_TYPE, SCALAR_TYPE } from '../records/variable';
 import type { BlockTable } from '../block-code/block-table';
-import { any, FLUSH, FLUSH_EXPR, lit, num, RELOAD, RELOAD_EXPR, safe, text, type Expr, type ScriptWriter } from './expressions';
+import { any, FLUSH, FLUSH_EXPR, lit, num, number, RELOAD, RELOAD_EXPR, safe, text, type Expr, type ScriptWriter } from './expressions';
 import { MAX_CALL_DEPTH, MAX_PAUSING_CALL_DEPTH } from './thread';
 
 /**
@@ -63,6 +63,23 @@ interface LoopShape {
   condition?: () => string;
 }
 
+/** A loop's body and condition as written, with the temporaries they use. */
+interface LoopCode {
+  condition: string | undefined;
+  body: string;
+  temps: readonly string[];
+}
+
+/** What a stretch of code does with the locals of scalar variables: which it reads, and which it may set to other than a number. */
+interface LocalUse {
+  read: Set<string>;
+  notNumber: Set<string>;
+  /** The list variables it uses. */
+  lists: Set<string>;
+}
+
+const noUse = (): LocalUse => ({ read: new Set(), notNumber: new Set(), lists: new Set() });
+
 const NUMBER_SHADOWS = new Set(['math_number', 'math_positive_number', 'math_whole_number', 'math_integer', 'math_angle']);
 
 /** The number a number field stands for, when its text is exactly that number's text. */
@@ -116,6 +133,12 @@ class ScriptCompiler implements ScriptWriter {
   private names = 0;
   /** Set while writing the variant that reads and writes variables directly, without locals. */
   private direct = false;
+  /** What the loop being written does with the locals. */
+  private use: LocalUse = noUse();
+  /** Locals known to hold numbers, while writing the variant of a loop that starts with them holding numbers. */
+  private numberLocals: ReadonlySet<string> = new Set();
+  /** Lists known to hold arrays, in that variant. */
+  private arrayLists: ReadonlySet<string> = new Set();
 
   /**
    * @param params argument names of the custom block being compiled
@@ -156,13 +179,36 @@ class ScriptCompiler implements ScriptWriter {
   }
 
   list(field: BlockRecord['fields'][string] | undefined): string {
-    return this.variable(field, LIST_TYPE);
+    const ref = this.variable(field, LIST_TYPE);
+    this.use.lists.add(ref);
+    return ref;
+  }
+
+  holdsArray(list: string): boolean {
+    return this.arrayLists.has(list);
+  }
+
+  scalar(field: BlockRecord['fields'][string] | undefined): { ref: string; cloud: string } {
+    const ref = this.variable(field, SCALAR_TYPE);
+    return { ref, cloud: `${ref}cloud` };
   }
 
   /** The local that holds a scalar variable's value. */
-  scalar(field: BlockRecord['fields'][string] | undefined): { ref: string; local: string; cloud: string } {
+  private local(field: BlockRecord['fields'][string] | undefined): string {
     const ref = this.variable(field, SCALAR_TYPE);
-    return { ref, local: this.direct ? `${ref}.value` : (this.locals.get(ref) as string), cloud: `${ref}cloud` };
+    return this.direct ? `${ref}.value` : (this.locals.get(ref) as string);
+  }
+
+  read(field: BlockRecord['fields'][string] | undefined): Expr {
+    const local = this.local(field);
+    this.use.read.add(local);
+    return this.numberLocals.has(local) ? number(local) : any(local);
+  }
+
+  assign(field: BlockRecord['fields'][string] | undefined, value: Expr): string {
+    const local = this.local(field);
+    if (value.kind !== 'safe' && value.kind !== 'num') this.use.notNumber.add(local);
+    return `${local} = ${value.src}`;
   }
 
   /** The markers put in for real code: locals written to their variables, or read from them. */
@@ -264,15 +310,35 @@ class ScriptCompiler implements ScriptWriter {
    * the clock every 1024 rounds: a loop in a generator runs at about half the speed of plain code.
    */
   loop(block: BlockRecord, shape: LoopShape): string {
-    const outerPrelude = this.prelude;
-    this.prelude = [];
-    const condition = shape.condition?.();
-    const body = this.substack(block);
-    const temps = this.prelude;
-    this.prelude = outerPrelude;
+    const outerUse = this.use;
+    this.use = noUse();
+    const code = this.loopCode(block, shape);
+    const use = this.use;
+    this.use = outerUse;
+    for (const local of use.read) outerUse.read.add(local);
+    for (const local of use.notNumber) outerUse.notNumber.add(local);
+    for (const list of use.lists) outerUse.lists.add(list);
+    const { condition, body, temps } = code;
+    const all = `${body}\n${condition ?? ''}`;
     // Any pause or return inside (or a word of a text that looks like one) keeps the loop in the script.
-    if (this.inWarp && !this.plain && !/\b(yield|return)\b/.test(`${body}\n${condition ?? ''}`)) {
-      return this.outlinedLoop(shape, condition, body, temps);
+    if (this.inWarp && !this.plain && !/\b(yield|return)\b/.test(all)) {
+      // Locals that hold numbers when the loop starts keep holding numbers when nothing in it sets
+      // them otherwise and nothing reads them back from their variables, and lists holding arrays
+      // keep holding arrays: a variant of the loop knows it, so the engine keeps the numbers unboxed.
+      const known = !this.direct && !all.includes(RELOAD) && !all.includes(RELOAD_EXPR);
+      const numbers = known ? [...use.read].filter((local) => !use.notNumber.has(local)) : [];
+      const lists = known ? [...use.lists] : [];
+      let numeric: { code: LoopCode; locals: readonly string[]; lists: readonly string[] } | null = null;
+      if (numbers.length > 0 || lists.length > 0) {
+        this.numberLocals = new Set(numbers);
+        this.arrayLists = new Set(lists);
+        this.use = noUse();
+        numeric = { code: this.loopCode(block, shape), locals: numbers, lists };
+        this.use = outerUse;
+        this.numberLocals = new Set();
+        this.arrayLists = new Set();
+      }
+      return this.outlinedLoop(shape, code, numeric);
     }
     this.prelude.push(...temps);
     if (shape.times) {
@@ -282,30 +348,54 @@ class ScriptCompiler implements ScriptWriter {
     return `while (${condition ?? 'true'}) {\n${body}\n${this.loopYield()}\n}`;
   }
 
-  private outlinedLoop(shape: LoopShape, condition: string | undefined, body: string, temps: readonly string[]): string {
-    const fn = this.fresh('loop');
+  /** The loop's condition and body, with the temporaries they use kept apart from the script's. */
+  private loopCode(block: BlockRecord, shape: LoopShape): LoopCode {
+    const outerPrelude = this.prelude;
+    this.prelude = [];
+    const condition = shape.condition?.();
+    const body = this.substack(block);
+    const temps = this.prelude;
+    this.prelude = outerPrelude;
+    return { condition, body, temps };
+  }
+
+  /** The source of a loop function, or of its variant for locals holding numbers. */
+  private loopFunction(fn: string, shape: LoopShape, code: LoopCode, n: string, entry: string): string {
     const args = this.params.map((_, i) => `, a${i}`).join('');
     // The loop counts its rounds in a local of its own and hands the count back as it leaves.
-    const head = `const target = thread.target, E = thread.exec;\nlet ticks = E.warpTicks;\n${LOOP_LOCALS}\n${temps.join('\n')}\n`;
+    const head = `const target = thread.target, E = thread.exec;\nlet ticks = E.warpTicks;\n${LOOP_LOCALS}\n${entry}${code.temps.join('\n')}\n`;
     const tick = `(++ticks & ${WARP_CHECK_MASK}) === 0`;
     if (shape.times) {
-      const n = this.fresh('n');
-      this.loopFunctions.push({
-        direct: this.direct,
-        source: `function ${fn}(thread${LOOP_REFS}${args}, ${n}) {\n${head}for (; ${n} >= 0.5;) {\n${body}\n${n}--;\nif (${tick}) break;\n}\nE.warpTicks = ticks;\n${FLUSH}\nreturn ${n};\n}`,
-      });
+      // Made a number here, as the engine keeps a loop's counter unboxed only when it starts as one.
+      return `function ${fn}(thread${LOOP_REFS}${args}, ${n}) {\n${head}${n} = +${n};\nfor (; ${n} >= 0.5;) {\n${code.body}\n${n}--;\nif (${tick}) break;\n}\nE.warpTicks = ticks;\n${FLUSH}\nreturn ${n};\n}`;
+    }
+    return `function ${fn}(thread${LOOP_REFS}${args}) {\n${head}while (${code.condition ?? 'true'}) {\n${code.body}\nif (${tick}) { E.warpTicks = ticks; ${FLUSH} return true; }\n}\nE.warpTicks = ticks;\n${FLUSH}\nreturn false;\n}`;
+  }
+
+  private outlinedLoop(shape: LoopShape, code: LoopCode, numeric: { code: LoopCode; locals: readonly string[]; lists: readonly string[] } | null): string {
+    const fn = this.fresh('loop');
+    const args = this.params.map((_, i) => `, a${i}`).join('');
+    const n = this.fresh('n');
+    const handed = `thread${LOOP_REFS}${args}${shape.times ? `, ${n}` : ''}`;
+    let entry = '';
+    if (numeric) {
+      const numericFn = `${fn}numbers`;
+      // The locals are numbers here: `+` changes none of them, but tells the engine so.
+      const asNumbers = numeric.locals.map((local) => `${local} = +${local};\n`).join('');
+      this.loopFunctions.push({ direct: this.direct, source: this.loopFunction(numericFn, shape, numeric.code, n, asNumbers) });
+      const holds = [...numeric.locals.map((local) => `typeof ${local} === "number"`), ...numeric.lists.map((list) => `Array.isArray(${list}.value)`)];
+      entry = `if (${holds.join(' && ')}) return ${numericFn}(${handed});\n`;
+    }
+    this.loopFunctions.push({ direct: this.direct, source: this.loopFunction(fn, shape, code, n, entry) });
+    if (shape.times) {
       return (
-        `for (let ${n} = Math.round(${num(shape.times, this)}); ${n} >= 0.5;) {\n${FLUSH} ${n} = ${fn}(thread${LOOP_REFS}${args}, ${n}); ${RELOAD}\n` +
+        `for (let ${n} = Math.round(${num(shape.times, this)}); ${n} >= 0.5;) {\n${FLUSH} ${n} = ${fn}(${handed}); ${RELOAD}\n` +
         `if ((E.warpTicks & ${WARP_CHECK_MASK}) === 0 && E.warpExpired(thread)) { ${FLUSH} yield; ${RELOAD} }\n}`
       );
     }
-    this.loopFunctions.push({
-      direct: this.direct,
-      source: `function ${fn}(thread${LOOP_REFS}${args}) {\n${head}while (${condition ?? 'true'}) {\n${body}\nif (${tick}) { E.warpTicks = ticks; ${FLUSH} return true; }\n}\nE.warpTicks = ticks;\n${FLUSH}\nreturn false;\n}`,
-    });
     const more = this.fresh('more');
     return (
-      `for (;;) {\n${FLUSH} const ${more} = ${fn}(thread${LOOP_REFS}${args}); ${RELOAD}\n` +
+      `for (;;) {\n${FLUSH} const ${more} = ${fn}(${handed}); ${RELOAD}\n` +
       `if (!${more}) break;\nif (E.warpExpired(thread)) { ${FLUSH} yield; ${RELOAD} }\n}`
     );
   }

@@ -96,6 +96,37 @@ describe('loops and procedures', () => {
     expect(m.runtime.execution.compiled(m.stage().blocks).procedure(fib)?.plain).toBeTypeOf('function');
   });
 
+  it.each([
+    ['a number', 5, [repeat(3, [change('x', num(1))])], 8],
+    ['a text of a number', '5', [repeat(3, [change('x', num(1))])], 8],
+    ['a text', 'abc', [repeat(3, [change('x', num(1))])], 3],
+    ['a text the loop only reads', 'abc', [set('y', txt('')), repeat(2, [set('y', block('operator_join', { STRING1: variable('y'), STRING2: variable('x') }))]), set('x', variable('y'))], 'abcabc'],
+    ['a number, counted up to a bound', 1, [block('control_repeat_until', { CONDITION: block('operator_gt', { OPERAND1: variable('x'), OPERAND2: num(6) }), SUBSTACK: [change('x', num(2))] })], 7],
+    // y becomes a text inside the loop, so adding it must still add numbers.
+    ['a number made a text in the loop', 1, [set('y', num(1)), repeat(3, [set('y', block('operator_join', { STRING1: variable('y'), STRING2: txt('0') })), change('x', variable('y'))])], 1111],
+    ['a number the loop joins to', 2, [set('y', num(0)), repeat(2, [change('y', num(1)), set('x', block('operator_join', { STRING1: variable('x'), STRING2: variable('y') }))])], '212'],
+  ])('runs a loop without screen refresh on a variable holding %s as it would run step by step', async (_, start, body, expected) => {
+    const m = await TestMachine.load({
+      variables: { x: start, y: 0 },
+      scripts: [[define('work', [], true), ...body], [flag(), call('work', [], [])]],
+    });
+    m.greenFlag(1);
+    expect(m.value('x')).toBe(expected);
+  });
+
+  it('reads a list whose value is not a list of items as empty inside a loop without screen refresh', async () => {
+    const itemOne = block('data_itemoflist', { INDEX: num(1) }, { LIST: varField('items') });
+    const m = await TestMachine.load({
+      variables: { x: 0 },
+      lists: { items: [] },
+      scripts: [[define('work', [], true), repeat(2, [change('x', block('operator_length', { STRING: itemOne }))])], [flag(), call('work', [], [])]],
+    });
+    const items = Object.values(m.stage().variables).find((v) => v.name === 'items');
+    if (items) items.value = 'abc' as unknown as unknown[];
+    m.greenFlag(1);
+    expect(m.value('x')).toBe(0);
+  });
+
   it('keeps the variables of each sprite apart when clones run one pausing custom block at once', async () => {
     const m = await TestMachine.load({}, [
       {

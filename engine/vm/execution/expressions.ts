@@ -98,10 +98,16 @@ export interface ScriptWriter {
   fresh(prefix: string): string;
   /** A new local of the whole function, for a value an expression uses more than once. */
   temp(): string;
-  /** The reference to a scalar variable, the local holding its value, and the local telling whether it is a cloud variable. */
-  scalar(field: Field): { ref: string; local: string; cloud: string };
+  /** The reference to a scalar variable and the local telling whether it is a cloud variable. */
+  scalar(field: Field): { ref: string; cloud: string };
+  /** The value of a scalar variable, held in a local of the script. */
+  read(field: Field): Expr;
+  /** An assignment of the value to a scalar variable's local (an expression, without the semicolon). */
+  assign(field: Field, value: Expr): string;
   /** The reference to a list variable. */
   list(field: Field): string;
+  /** True where the list's value is known to be an array, so the script need not test it. */
+  holdsArray(list: string): boolean;
 }
 
 /** A category's compiled form of a command block: statements. */
