@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ImgHTMLAttributes } from 'react';
 import type { KodavixStorage } from 'kodavix-storage';
 import type { ImageSourcePropType } from '../../lib/library-declarations.ts';
 import { cancelLoad, enqueueLoad, visibilityChanged, type QueuedLoad } from './load-queue.ts';
+import { observeVisibility } from './visibility.ts';
 
 export interface AssetImageProps extends Omit<ImgHTMLAttributes<HTMLImageElement>, 'src'> {
   imageSource: ImageSourcePropType | undefined;
@@ -22,13 +23,11 @@ export function AssetImage({ imageSource, storage, style, ...imageProps }: Asset
 
   useEffect(() => {
     const element = imageRef.current;
-    if (!element || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver((entries) => {
-      visible.current = entries.some((entry) => entry.isIntersecting);
-      if (visible.current) visibilityChanged();
+    if (!element) return;
+    return observeVisibility(element, (isVisible) => {
+      visible.current = isVisible;
+      if (isVisible) visibilityChanged();
     });
-    observer.observe(element);
-    return () => observer.disconnect();
   }, []);
 
   const assetId = imageSource && 'assetId' in imageSource ? imageSource.assetId : undefined;
@@ -59,5 +58,6 @@ export function AssetImage({ imageSource, storage, style, ...imageProps }: Asset
 
   // Only the picture of the asset asked for now is shown: a load that finished for an earlier one is ignored.
   const imageURI = uri ?? (loaded && loaded.assetId === assetId ? loaded.dataURI : undefined);
-  return <img ref={imageRef} alt="" draggable={false} {...imageProps} style={{ ...emptyPictureStyle, ...style }} src={imageURI} />;
+  // The browser decodes only pictures near the view, so those out of it never hold back those in it.
+  return <img ref={imageRef} alt="" loading="lazy" draggable={false} {...imageProps} style={{ ...emptyPictureStyle, ...style }} src={imageURI} />;
 }

@@ -33,6 +33,29 @@ export interface LibraryTag {
 
 const allTag: LibraryTag = { tag: 'all', intlLabel: messages.allTag };
 
+/** Room a tile takes in the grid: 160px and a 0.5rem margin on each side. */
+const TILE_PITCH_PX = 176;
+
+/** How many tiles fill the grid's view, with a row to spare; nothing for a grid without a size yet. */
+function screenfulOfTiles(grid: HTMLElement): number | undefined {
+  const { clientWidth, clientHeight } = grid;
+  if (clientWidth === 0 || clientHeight === 0) return undefined;
+  return Math.max(1, Math.floor(clientWidth / TILE_PITCH_PX)) * (Math.ceil(clientHeight / TILE_PITCH_PX) + 1);
+}
+
+/** The latest the rest of the tiles wait for an idle moment. */
+const REST_OF_TILES_MAX_WAIT_MS = 1000;
+
+/** Runs `task` when the browser is idle (or on the next tick where it cannot tell); returns its cancel. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'undefined') {
+    const timer = setTimeout(task);
+    return () => clearTimeout(timer);
+  }
+  const request = requestIdleCallback(task, { timeout: REST_OF_TILES_MAX_WAIT_MS });
+  return () => cancelIdleCallback(request);
+}
+
 const isLibraryCategory = (category: string | undefined): category is LibraryCategory => libraryCategories.some((known) => known === category);
 
 export interface LibraryProps<Item extends LibraryRow> {
@@ -67,13 +90,24 @@ export function Library<Item extends LibraryRow>(props: LibraryProps<Item>) {
   const [filterQuery, setFilterQuery] = useState('');
   const [selectedTag, setSelectedTag] = useState('all');
   const [loaded, setLoaded] = useState(false);
+  /** How many tiles to build while the library opens; none left out once the first screenful is drawn. */
+  const [firstScreenful, setFirstScreenful] = useState<number | undefined>(undefined);
   const [playingItem, setPlayingItem] = useState<string | null>(null);
   const grid = useRef<HTMLDivElement>(null);
 
-  // The modal opens at once with a spinner; the tiles follow on the next tick so that opening never waits on them.
+  // The modal opens at once with a spinner; the tiles follow on the next tick so that opening never waits on
+  // them: first a screenful, and the rest once the browser is idle, so that they never hold back its pictures.
   useEffect(() => {
-    const timer = setTimeout(() => setLoaded(true));
-    return () => clearTimeout(timer);
+    let rest: (() => void) | undefined;
+    const first = setTimeout(() => {
+      setFirstScreenful(grid.current ? screenfulOfTiles(grid.current) : undefined);
+      setLoaded(true);
+      rest = whenIdle(() => setFirstScreenful(undefined));
+    });
+    return () => {
+      clearTimeout(first);
+      rest?.();
+    };
   }, []);
 
   useEffect(() => {
@@ -88,6 +122,7 @@ export function Library<Item extends LibraryRow>(props: LibraryProps<Item>) {
 
   const translate: TranslateMessage = (message) => intl.formatMessage(message as MessageDescriptor, message.values);
   const shown = filterLibraryItems(data, selectedTag, filterQuery, translate);
+  const built = firstScreenful === undefined ? shown : shown.slice(0, firstScreenful);
   const itemOf = (key: string) => shown.find((row) => constructKey(row) === key);
 
   const stopPlaying = () => {
@@ -152,7 +187,7 @@ export function Library<Item extends LibraryRow>(props: LibraryProps<Item>) {
     />
   );
   const renderGroups = () =>
-    groupByCategory(shown, libraryCategories).map(({ category, items }) => (
+    groupByCategory(built, libraryCategories).map(({ category, items }) => (
       <div key={category ?? ''} className={styles['library-category']}>
         {isLibraryCategory(category) ? <div className={styles['library-category-title']}>{intl.formatMessage(libraryCategoryMessages[category])}</div> : null}
         <div className={styles['library-category-items']}>{items.map(renderItem)}</div>
@@ -198,7 +233,7 @@ export function Library<Item extends LibraryRow>(props: LibraryProps<Item>) {
         ) : withCategories && selectedTag === 'all' ? (
           renderGroups()
         ) : (
-          shown.map(renderItem)
+          built.map(renderItem)
         )}
       </div>
     </HistoryModal>
