@@ -270,6 +270,38 @@ describe('playback', () => {
   });
 });
 
+describe('notes', () => {
+  /** Renders notes of one constant 0.5 sample of 0.3 s, played together for one target; seconds heard and when each ended. */
+  async function renderNotes(lengths: ({ seconds: number; release: number; loop?: [number, number] } | undefined)[], target: object = { volume: 100 }) {
+    const context = offline(1);
+    const engine = new AudioEngine(context);
+    const sample = engine.createSoundPlayer((await engine.decodeSoundPlayer({ data: encodeWav(new Float32Array(Math.round(0.3 * RATE)).fill(0.5), RATE) })).buffer);
+    const bank = engine.createBank();
+    const ended = lengths.map(() => false);
+    lengths.forEach((length, i) => void bank.playNote(target, sample, 1, length).then(() => (ended[i] = true)));
+    const output = await render(context);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    const left = output.getChannelData(0);
+    return { heard: left.filter((v) => Math.abs(v) > 0.01).length / RATE, peak: Math.max(...left), ended };
+  }
+
+  it.each([
+    ['to its end without a length', [undefined], 0.3],
+    ['for its length and its fade', [{ seconds: 0.1, release: 0.05 }], 0.15],
+    ['on past its end through its loop', [{ seconds: 0.6, release: 0.05, loop: [0.1, 0.2] as [number, number] }], 0.65],
+  ])('plays a note %s, and resolves when it ends', async (_name, lengths, seconds) => {
+    const { heard, ended } = await renderNotes(lengths);
+    expect(heard).toBeCloseTo(seconds, 1);
+    expect(ended).toEqual([true]);
+  });
+
+  it('lets notes of one sample sound together, through the target\'s volume', async () => {
+    const { peak } = await renderNotes([undefined, undefined], { volume: 50 });
+    // Two notes of 0.5 at half volume; at the centre the panner gives each channel 1/√2 of a mono sound.
+    expect(peak).toBeCloseTo(2 * 0.5 * 0.5 * Math.SQRT1_2, 2);
+  });
+});
+
 describe('microphone loudness', () => {
   it('is -1 without a microphone, then follows an injected source', async () => {
     const context = offline(1, 1);

@@ -51,6 +51,11 @@ export class AudioEngine {
     return new SoundPlayer(this.audioContext, buffer, this.inputNode);
   }
 
+  /** A player of a buffer already decoded or made (a music sample, say). */
+  createSoundPlayer(buffer: AudioBuffer): SoundPlayer {
+    return new SoundPlayer(this.audioContext, buffer, this.inputNode);
+  }
+
   /** Decodes sound file bytes into a buffer of this engine's context. */
   async decodeSound(data: Uint8Array): Promise<AudioBuffer> {
     const context = this.audioContext;

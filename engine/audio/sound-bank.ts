@@ -1,9 +1,11 @@
 import { EffectChain, pitchToPlaybackRate, type SoundTarget } from './effect-chain.ts';
-import type { SoundPlayer } from './sound-player.ts';
+import type { PlayLength, SoundPlayer } from './sound-player.ts';
 
 interface TargetSounds {
   chain: EffectChain;
   players: Map<string, SoundPlayer>;
+  /** The notes sounding, each with its own rate before the pitch effect. */
+  notes: Map<SoundPlayer, number>;
   playing: number;
 }
 
@@ -49,6 +51,27 @@ export class SoundBank {
     return new Promise<void>((resolve) => player.once('stop', resolve));
   }
 
+  /**
+   * Plays a note or drum from a sample for a target, through the target's volume, pan and pitch
+   * like its sounds; notes overlap rather than restart. Resolves when it ends or is stopped.
+   */
+  playNote(target: object, sample: SoundPlayer, rate: number, length?: PlayLength): Promise<void> {
+    const entry = this.entryFor(target);
+    const player = sample.take(entry.chain.inputNode);
+    this.watch(player, entry);
+    entry.notes.set(player, rate);
+    const ended = new Promise<void>((resolve) =>
+      player.once('stop', () => {
+        entry.notes.delete(player);
+        resolve();
+      }),
+    );
+    entry.chain.setEffectsFromTarget(target as SoundTarget);
+    player.setPlaybackRate(rate * pitchToPlaybackRate(entry.chain.pitch));
+    player.play(length);
+    return ended;
+  }
+
   stop(target: object, soundId: string): void {
     this.targets.get(target)?.players.get(soundId)?.stop();
   }
@@ -56,7 +79,8 @@ export class SoundBank {
   /** Stops the target's sounds, or every sound of the bank without a target. */
   stopAllSounds(target?: object): void {
     if (target) {
-      for (const player of this.targets.get(target)?.players.values() ?? []) player.stop();
+      const entry = this.targets.get(target);
+      for (const player of [...(entry?.players.values() ?? []), ...(entry?.notes.keys() ?? [])]) player.stop();
       return;
     }
     for (const player of [...this.playing]) player.stop();
@@ -69,6 +93,7 @@ export class SoundBank {
     entry.chain.setEffectsFromTarget(target as SoundTarget);
     const rate = pitchToPlaybackRate(entry.chain.pitch);
     for (const player of entry.players.values()) player.setPlaybackRate(rate);
+    for (const [player, noteRate] of entry.notes) player.setPlaybackRate(noteRate * rate);
   }
 
   dispose(): void {
@@ -79,7 +104,7 @@ export class SoundBank {
   private entryFor(target: object): TargetSounds {
     let entry = this.targets.get(target);
     if (!entry) {
-      entry = { chain: new EffectChain(this.context, this.output), players: new Map(), playing: 0 };
+      entry = { chain: new EffectChain(this.context, this.output), players: new Map(), notes: new Map(), playing: 0 };
       this.targets.set(target, entry);
     }
     return entry;

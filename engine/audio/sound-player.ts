@@ -12,6 +12,16 @@ type Listener = () => void;
 export type SoundOutput = AudioNode | { inputNode: AudioNode };
 
 /**
+ * A play for a set time: the sound holds for `seconds`, then fades to silence over `release`
+ * seconds. With a `loop` (seconds into the sound) that part repeats for as long as it holds.
+ */
+export interface PlayLength {
+  seconds: number;
+  release: number;
+  loop?: readonly [start: number, end: number];
+}
+
+/**
  * Plays one decoded sound. Playing again restarts it (the earlier play counts as stopped);
  * `stop` ends it at once. Pitch is the playback rate.
  */
@@ -19,6 +29,8 @@ export class SoundPlayer {
   readonly id: string;
   isPlaying = false;
   private source: AudioBufferSourceNode | null = null;
+  /** What joins the output: the source, or the fade of a play cut short. */
+  private tail: AudioNode | null = null;
   private output: AudioNode;
   private playbackRate = 1;
   // Only the player itself says when it plays and stops.
@@ -50,9 +62,9 @@ export class SoundPlayer {
   /** Sends the sound into an effect chain or node from the next play on (and now, when playing). */
   connect(target: SoundOutput): void {
     this.output = 'inputNode' in target ? target.inputNode : target;
-    if (this.source) {
-      this.source.disconnect();
-      this.source.connect(this.output);
+    if (this.tail) {
+      this.tail.disconnect();
+      this.tail.connect(this.output);
     }
   }
 
@@ -61,18 +73,35 @@ export class SoundPlayer {
     if (this.source) this.source.playbackRate.value = rate;
   }
 
-  play(): void {
+  /** Plays from the start, to the end of the sound or for the length given. */
+  play(length?: PlayLength): void {
     if (this.isPlaying) this.stop();
     const source = this.context.createBufferSource();
     source.buffer = this.buffer;
     source.playbackRate.value = this.playbackRate;
-    source.connect(this.output);
+    let tail: AudioNode = source;
+    let end = 0;
+    if (length?.loop) {
+      source.loop = true;
+      [source.loopStart, source.loopEnd] = length.loop;
+    }
+    if (length) {
+      const fade = this.context.createGain();
+      end = this.context.currentTime + Math.max(0, length.seconds);
+      fade.gain.setValueAtTime(1, end);
+      fade.gain.linearRampToValueAtTime(0, end + length.release);
+      source.connect(fade);
+      tail = fade;
+    }
+    tail.connect(this.output);
     source.onended = () => {
       if (this.source === source) this.finish();
     };
     this.source = source;
+    this.tail = tail;
     this.isPlaying = true;
     source.start(0);
+    if (length) source.stop(end + length.release);
     this.events.emit('play');
   }
 
@@ -90,7 +119,9 @@ export class SoundPlayer {
 
   private finish(): void {
     this.source?.disconnect();
+    if (this.tail !== this.source) this.tail?.disconnect();
     this.source = null;
+    this.tail = null;
     this.isPlaying = false;
     this.events.emit('stop');
   }

@@ -20,3 +20,4 @@ export { FieldNote } from './fields/note-field.ts';
 export type { MenuMachine } from './dynamic-menus.ts';
 export type { PromptHandler, PromptCallback, PromptVariableOptions } from './hooks.ts';
 export type { DeclarationBlock, ProcedureBlock } from './procedures.ts';
+export { parseProcCode } from './procedure-code.ts';

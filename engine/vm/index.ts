@@ -11,6 +11,7 @@ export type { NewSound } from './editing/sounds';
 export type { KitEvent } from './editing/kit-listener';
 export type { ExtensionFactory, ExtensionInstance } from './extensions/builtin-extension';
 export type { CategoryInfo, BlockEntry, ExtensionInfo, ExtensionBlockInfo } from './extensions/category-info';
+export { MUSIC_SAMPLE_ASSETS } from './extensions/music-sample-manifest';
 export type {
   BitmapAdapter,
   MachineAudioEngine,

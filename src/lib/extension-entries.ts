@@ -12,8 +12,11 @@ export interface ExtensionEntry {
   iconURL?: string;
   /** Shown as a large card at the top of the library. */
   featured?: boolean;
-  /** What the extension needs beyond the editor, as short labels on its card. */
-  requirements?: readonly string[];
+  /** What the extension needs beyond the editor, shown on its card. */
+  bluetoothRequired?: boolean;
+  internetConnectionRequired?: boolean;
+  /** Who made the extension with us, shown on its card. */
+  collaborator?: string;
   connectionIconURL?: string;
   connectionSmallIconURL?: string;
   connectionTipIconURL?: string;

@@ -129,6 +129,11 @@ export function getMonitoredVariable(vm: ProjectVM, targetId: string | undefined
   return target && Object.hasOwn(target.variables, variableId) ? target.variables[variableId] : undefined;
 }
 
+/** The current value of the variable behind a monitor: a list's own array of items, to copy or change and write back. */
+export function getMonitoredVariableValue(vm: ProjectVM, targetId: string | undefined, variableId: string): VariableRecord['value'] | undefined {
+  return getMonitoredVariable(vm, targetId, variableId)?.value;
+}
+
 /** Writes the variable only; the machine's next monitor report shows the new value. */
 export function setMonitoredVariableValue(vm: ProjectVM, targetId: string | undefined, variableId: string, value: unknown): void {
   const variable = getMonitoredVariable(vm, targetId, variableId);

@@ -7,6 +7,7 @@ const SCREENSHOTS = process.env.KODAVIX_SCREENSHOTS ?? '';
 
 const libraryTiles = (page: Page) => page.locator('[data-library-item]');
 const stageBackdropCount = (page: Page) => page.evaluate(() => window.__kodavixTest!.vm.runtime.getTargetForStage()!.getCostumes().length);
+const editingSoundNames = (page: Page) => page.evaluate(() => window.__kodavixTest!.vm.editingTarget!.getSounds().map((sound) => sound.name));
 const activeTab = (page: Page) => page.evaluate(() => window.__kodavixTest!.store.getState().kodavixGui.editorTab.activeTabIndex);
 
 describe('the content libraries in the editor window', () => {
@@ -40,9 +41,48 @@ describe('the content libraries in the editor window', () => {
     const before = await stageBackdropCount(page);
     await page.evaluate(() => window.__kodavixTest!.store.dispatch({ type: 'kodavix-gui/modals/OPEN_MODAL', modal: 'backdropLibrary' }));
     await page.getByRole('button', { name: 'Space', exact: true }).click();
-    await expect.poll(() => libraryTiles(page).count()).toBe(5);
+    await expect.poll(() => libraryTiles(page).count()).toBe(6);
+    // The first space scene is a bitmap backdrop at twice the stage's size.
+    await expect.poll(() => libraryTiles(page).first().locator('img').getAttribute('src')).toMatch(/^data:image\/png/);
     await libraryTiles(page).first().click();
     await expect.poll(() => stageBackdropCount(page)).toBe(before + 1);
+    const added = await page.evaluate(() => {
+      const costume = window.__kodavixTest!.vm.runtime.getTargetForStage()!.getCostumes().at(-1)!;
+      return { dataFormat: costume.dataFormat, bitmapResolution: costume.bitmapResolution };
+    });
+    expect(added).toEqual({ dataFormat: 'png', bitmapResolution: 2 });
+  });
+
+  it("the Sounds tab's Choose a Sound opens the sound library: a tile's play button previews, and a pick adds the sound", async () => {
+    await page.getByRole('tab', { name: 'Sounds' }).click();
+    await page.getByRole('button', { name: 'Choose a Sound' }).first().click();
+    const library = page.getByRole('dialog', { name: 'Choose a Sound' });
+    await library.waitFor();
+    await expect.poll(() => libraryTiles(page).count()).toBeGreaterThan(40);
+    if (SCREENSHOTS) await page.screenshot({ path: `${SCREENSHOTS}/sound-library-ltr.png` });
+
+    const logged: string[] = [];
+    page.on('console', (message) => logged.push(message.text()));
+    const first = libraryTiles(page).first();
+    await first.hover();
+    expect(await first.getByRole('button', { name: 'Stop' }).count()).toBe(0);
+    await first.getByRole('button', { name: 'Play' }).hover();
+    await expect.poll(() => first.getByRole('button', { name: 'Stop' }).count()).toBe(1);
+    // The preview plays for as long as the pointer stays: the sound was found and decoded.
+    await page.waitForTimeout(200);
+    expect(await first.getByRole('button', { name: 'Stop' }).count()).toBe(1);
+    await page.mouse.move(1, 1);
+    await expect.poll(() => first.getByRole('button', { name: 'Play' }).count()).toBe(1);
+    expect(logged.filter((text) => text.includes('could not be played'))).toEqual([]);
+
+    const before = await editingSoundNames(page);
+    await page.getByPlaceholder('Search').fill('meow');
+    await page.locator('[data-library-item="Meow"]').click();
+    await library.waitFor({ state: 'detached' });
+    await expect.poll(async () => (await editingSoundNames(page)).length).toBe(before.length + 1);
+    const added = (await editingSoundNames(page)).at(-1)!;
+    expect(added).toMatch(/^Meow/);
+    await expect.poll(() => page.getByRole('textbox', { name: 'Sound', exact: true }).inputValue()).toBe(added);
   });
 
   it('lays the sprite library out right to left in a right-to-left locale, and its back control closes it without adding', async () => {
@@ -57,6 +97,14 @@ describe('the content libraries in the editor window', () => {
     await page.getByRole('button', { name: 'Close' }).first().click();
     await expect.poll(() => libraryTiles(page).count()).toBe(0);
     expect(await targetNamesOf(page)).toEqual(before);
+
+    await page.evaluate(() => window.__kodavixTest!.store.dispatch({ type: 'kodavix-gui/modals/OPEN_MODAL', modal: 'soundLibrary' }));
+    await expect.poll(() => libraryTiles(page).count()).toBeGreaterThan(40);
+    const [firstSound, secondSound] = await Promise.all([0, 1].map((index) => libraryTiles(page).nth(index).boundingBox()));
+    expect(secondSound!.x).toBeLessThan(firstSound!.x);
+    if (SCREENSHOTS) await page.screenshot({ path: `${SCREENSHOTS}/sound-library-rtl.png` });
+    await page.keyboard.press('Escape');
+    await expect.poll(() => libraryTiles(page).count()).toBe(0);
     await page.evaluate(() => window.__kodavixTest!.store.dispatch({ type: 'kodavix-gui/locales/SELECT_LOCALE', locale: 'en' }));
   });
 });

@@ -47,4 +47,19 @@ describe('adding an extension in the running editor', () => {
     const penCategories = (await page.locator('.blocklyToolboxCategory .kodavixCategoryMenuItemLabel').allTextContents()).filter((name) => name === 'Pen');
     expect(penCategories).toHaveLength(1);
   });
+
+  it('in a right-to-left page lays the cards out right to left, and Back closes it', async () => {
+    await page.evaluate(() => window.__kodavixTest!.store.dispatch({ type: 'kodavix-gui/locales/SELECT_LOCALE', locale: 'he' }));
+    await expect.poll(() => page.evaluate(() => document.querySelector('[dir="rtl"]') !== null)).toBe(true);
+    await page.locator('[class*="extension-button-container"] button').click();
+    const library = page.getByRole('dialog').first();
+    const cards = library.locator('[data-library-item]');
+    await expect.poll(() => cards.count()).toBe(2);
+    const [first, second] = await Promise.all([cards.nth(0).boundingBox(), cards.nth(1).boundingBox()]);
+    expect(second!.x).toBeLessThan(first!.x);
+    await page.screenshot({ path: `${SCREENS}/extension-library-rtl.png` });
+    await page.goBack();
+    await library.waitFor({ state: 'detached' });
+    expect(pageErrors).toEqual([]);
+  });
 });

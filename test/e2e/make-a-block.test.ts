@@ -62,6 +62,17 @@ describe('making a custom block in the running editor', () => {
     expect(pageErrors).toEqual([]);
   });
 
+  it('Escape closes the dialog as a cancel, even while the name is being typed', async () => {
+    const before = await definitionsOf(page);
+    await openMakeABlock(page);
+    await page.keyboard.type('escaped');
+    await page.keyboard.press('Escape');
+    await dialog(page).waitFor({ state: 'detached' });
+    expect(await definitionsOf(page)).toEqual(before);
+    await eventually(async () => (await page.locator('.blocklyToolboxSelected').allTextContents()).join() === 'My Blocks', 50);
+    expect(pageErrors).toEqual([]);
+  });
+
   it('in a right-to-left page docks Add Extension bottom right and opens the dialog right to left', async () => {
     await page.evaluate(() => window.__kodavixTest!.store.dispatch({ type: 'kodavix-gui/locales/SELECT_LOCALE', locale: 'he' }));
     await expect.poll(() => page.evaluate(() => document.querySelector('[dir="rtl"]') !== null)).toBe(true);

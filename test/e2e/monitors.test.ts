@@ -81,7 +81,7 @@ const variableOf = (targetName: string, id: string) =>
 
 it('shows the saved monitors where they were saved, labelled by sprite, in the variable colour', async () => {
   await expect.poll(() => monitor('score').textContent()).toBe('Cat: score7');
-  const stage = (await page.locator('canvas').first().boundingBox())!;
+  const stage = (await page.locator('section canvas').first().boundingBox())!;
   const box = (await monitor('score').boundingBox())!;
   const scale = stage.width / 480;
   expect(Math.abs(box.x - stage.x - 20 * scale)).toBeLessThan(2);

@@ -1,4 +1,5 @@
 import type { Map as ImmutableMap } from 'immutable';
+import type { KodavixStorage } from 'kodavix-storage';
 import type { Blocks } from '../blocks/blocks';
 import type { MachineAudioEngine, MachineRenderer } from '../engine-interfaces';
 import type { CompiledProcedure, Thread } from '../execution/thread';
@@ -10,12 +11,13 @@ import type { VariableRecord, VariableType } from '../records/variable';
 import type { MonitorState } from '../runtime/monitors';
 import type { Target } from '../target/target';
 
-/** What block code reads of the runtime: targets, input devices, renderer, audio and monitors. */
+/** What block code reads of the runtime: targets, input devices, renderer, audio, assets and monitors. */
 export interface BlockRuntime {
   readonly targets: readonly Target[];
   readonly ioDevices: { readonly keyboard: KeyboardDevice; readonly mouse: MouseDevice; readonly userData: UserDataDevice };
   readonly renderer: MachineRenderer | null;
   readonly audioEngine: MachineAudioEngine | null;
+  readonly storage: KodavixStorage | null;
   readonly monitorBlocks: Blocks;
   readonly _monitorState: MonitorState;
   getSpriteTargetByName(name: string): Target | undefined;

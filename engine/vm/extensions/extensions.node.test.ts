@@ -1,5 +1,7 @@
 import { OfflineAudioContext } from 'node-web-audio-api';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { AudioEngine } from 'kodavix-audio';
+import { createLogger } from 'kodavix-shared';
 import { block, menu, num, txt, variable, varField } from 'kodavix-testing';
 import { TestMachine } from 'kodavix-testing';
 import type { MachineRenderer } from '../engine-interfaces';
@@ -139,8 +141,14 @@ describe('music', () => {
         ],
       ],
     }, [], ['music']);
-    m.vm.runtime.audioEngine = { audioContext: context, inputNode: context.destination } as never;
-    m.greenFlag(40);
+    m.vm.attachAudioEngine(new AudioEngine(context as unknown as BaseAudioContext));
+    // This machine's storage holds no samples: the synthesizer plays them, once each is made.
+    vi.spyOn(createLogger('kodavix-vm'), 'warn').mockImplementation(() => {});
+    m.vm.greenFlag();
+    for (let frame = 0; frame < 40; frame++) {
+      m.run(1);
+      await new Promise((resolve) => setTimeout(resolve, 1));
+    }
     expect(started).toHaveLength(2);
     // Note 62 plays from the piano's sample of 60, two semitones up.
     expect(started[0]).toBeCloseTo(Math.pow(2, 2 / 12), 5);
@@ -150,6 +158,7 @@ describe('music', () => {
     expect(stoppedNow).toBe(2);
     m.vm.stopAll();
     expect(stoppedNow).toBe(3);
+    vi.restoreAllMocks();
   });
 
   it('synthesizes a sample for every drum and every recorded note', () => {

@@ -1,7 +1,7 @@
 /**
  * The music extension's sample table: 18 drums and 21 instruments with the notes they were
- * "recorded" at, under the file names the sample manifest uses. The sounds themselves are our
- * own, synthesized on first use, so no recording has to ship with the editor.
+ * recorded at, under the file names the sample manifest uses. The recordings ship as assets;
+ * the synthesizer here stands in for any that cannot be loaded.
  */
 
 export const DRUM_NAMES = [

@@ -7,10 +7,10 @@ import type { BlockArgs, CategoryImpls } from '../block-code/types';
 import type { Target } from '../target/target';
 import type { BuiltinExtension } from './builtin-extension';
 import type { ExtensionInfo } from './category-info';
+import { MusicSamples, type MusicSample } from './music-sample-loader';
 import {
   DRUM_NAMES,
   INSTRUMENTS,
-  SAMPLE_RATE,
   drumFileName,
   instrumentFileName,
   sampleNoteFor,
@@ -30,91 +30,88 @@ const MAX_PLAYING = 128;
 /** How long a note fades out after its beats, in seconds. */
 const RELEASE_SECONDS = 0.25;
 
-/** The audio engine members the music extension plays through. */
-interface MusicAudio {
-  audioContext: BaseAudioContext;
-  inputNode: AudioNode;
+interface NoteLength {
+  seconds: number;
+  release: number;
+  loop?: readonly [start: number, end: number];
 }
 
-function audioOf(exec: BlockContext): MusicAudio | null {
-  const engine = exec.runtime.audioEngine as Partial<MusicAudio> | null;
-  try {
-    return engine && engine.audioContext && engine.inputNode ? (engine as MusicAudio) : null;
-  } catch (error) {
-    log.debug(`No audio for music: ${error instanceof Error ? error.message : String(error)}`);
-    return null;
-  }
+/** The bank members notes play through: the same per-target volume, pan and pitch as sounds. */
+interface NoteBank {
+  playNote(target: object, sample: MusicSample['player'], rate: number, length?: NoteLength): Promise<void>;
 }
 
-/** Plays the synthesized samples; each sample is made once per audio context. */
+interface BankMaker {
+  createBank(): unknown;
+}
+
+function isNoteBank(bank: unknown): bank is NoteBank {
+  return typeof (bank as Partial<NoteBank> | null)?.playNote === 'function';
+}
+
+/** The sprite's sound bank, made when the sprite has none yet (a sprite without sounds). */
+function bankOf(exec: BlockContext, target: Target): NoteBank | null {
+  const engine = exec.runtime.audioEngine as Partial<BankMaker> | null;
+  if (!target.sprite.soundBank && typeof engine?.createBank === 'function') target.sprite.soundBank = engine.createBank();
+  return isNoteBank(target.sprite.soundBank) ? target.sprite.soundBank : null;
+}
+
+const everySample = (random: () => number) => [
+  ...DRUM_NAMES.map((_name, drum) => [drumFileName(drum), () => synthesizeDrum(drum, random)] as const),
+  ...INSTRUMENTS.flatMap((instrument, index) =>
+    instrument.notes.map((note) => [instrumentFileName(index, note), () => synthesizeInstrument(index, note)] as const),
+  ),
+];
+
+/** Plays notes and drums from the machine's samples through the sprites' sound banks. */
 class MusicPlayer {
-  private readonly buffers = new Map<string, AudioBuffer>();
-  private readonly playing = new Set<AudioBufferSourceNode>();
+  private readonly samples: MusicSamples;
+  private playing = 0;
+  private preloaded = false;
 
-  constructor(private readonly exec: BlockContext) {}
-
-  private buffer(audio: MusicAudio, fileName: string, make: () => Float32Array): AudioBuffer {
-    let buffer = this.buffers.get(fileName);
-    if (!buffer || buffer.sampleRate !== SAMPLE_RATE) {
-      const samples = make();
-      buffer = audio.audioContext.createBuffer(1, samples.length, SAMPLE_RATE);
-      buffer.copyToChannel(samples as Float32Array<ArrayBuffer>, 0);
-      this.buffers.set(fileName, buffer);
-    }
-    return buffer;
+  constructor(private readonly exec: BlockContext) {
+    this.samples = new MusicSamples(exec.runtime);
   }
 
-  /** Plays a sample at a rate, for a time (or to its end), at the target's volume. Audio failures are logged, never thrown. */
-  private play(target: Target, fileName: string, make: () => Float32Array, rate: number, seconds?: number): void {
-    const audio = audioOf(this.exec);
-    if (!audio || this.playing.size >= MAX_PLAYING) return;
-    try {
-      const context = audio.audioContext;
-      const source = context.createBufferSource();
-      source.buffer = this.buffer(audio, fileName, make);
-      source.playbackRate.value = rate;
-      const gain = context.createGain();
-      const volume = target.volume / 100;
-      gain.gain.value = volume;
-      source.connect(gain);
-      gain.connect(audio.inputNode);
-      this.playing.add(source);
-      source.onended = () => {
-        this.playing.delete(source);
-        gain.disconnect();
-      };
-      const now = context.currentTime;
-      source.start(now);
-      if (seconds !== undefined) {
-        gain.gain.setValueAtTime(volume, now + seconds);
-        gain.gain.linearRampToValueAtTime(0, now + seconds + RELEASE_SECONDS);
-        source.stop(now + seconds + RELEASE_SECONDS);
-      }
-    } catch (error) {
-      log.warn(`The music sample ${fileName} could not be played: ${error instanceof Error ? error.message : String(error)}`);
-    }
+  /** Starts loading every sample, once. */
+  preload(): void {
+    if (this.preloaded || !this.exec.runtime.audioEngine) return;
+    this.preloaded = true;
+    this.samples.preload(everySample(this.exec.random));
   }
 
-  /** Silences every note and drum still sounding. */
-  stopAll(): void {
-    for (const source of this.playing) {
-      try {
-        source.stop();
-      } catch (error) {
-        log.debug(`A music note could not be stopped: ${error instanceof Error ? error.message : String(error)}`);
-      }
-    }
-    this.playing.clear();
+  drumSample(drum: number) {
+    this.preload();
+    return this.samples.get(drumFileName(drum), () => synthesizeDrum(drum, this.exec.random));
   }
 
-  drum(target: Target, drum: number): void {
-    this.play(target, drumFileName(drum), () => synthesizeDrum(drum, this.exec.random), 1);
-  }
-
-  note(target: Target, instrument: number, note: number, seconds: number): void {
+  noteSample(instrument: number, note: number) {
+    this.preload();
     const sampleNote = sampleNoteFor(instrument, note);
-    const rate = Math.pow(2, (note - sampleNote) / 12);
-    this.play(target, instrumentFileName(instrument, sampleNote), () => synthesizeInstrument(instrument, sampleNote), rate, seconds);
+    return this.samples.get(instrumentFileName(instrument, sampleNote), () => synthesizeInstrument(instrument, sampleNote));
+  }
+
+  /** Plays a drum to its end. Audio failures are logged, never thrown. */
+  playDrum(target: Target, sample: MusicSample): void {
+    this.play(target, sample, 1);
+  }
+
+  /** Plays a note for a time, then lets it fade out. */
+  playNote(target: Target, sample: MusicSample, instrument: number, note: number, seconds: number): void {
+    const rate = Math.pow(2, (note - sampleNoteFor(instrument, note)) / 12);
+    this.play(target, sample, rate, { seconds, release: RELEASE_SECONDS, loop: sample.loop });
+  }
+
+  private play(target: Target, sample: MusicSample, rate: number, length?: NoteLength): void {
+    const bank = bankOf(this.exec, target);
+    if (!bank || this.playing >= MAX_PLAYING) return;
+    try {
+      this.playing += 1;
+      void bank.playNote(target, sample.player, rate, length).finally(() => (this.playing -= 1));
+    } catch (error) {
+      this.playing -= 1;
+      log.warn(`A music note could not be played: ${error instanceof Error ? error.message : String(error)}`);
+    }
   }
 }
 
@@ -127,6 +124,11 @@ function playerOf(exec: BlockContext): MusicPlayer {
     players.set(exec, player);
   }
   return player;
+}
+
+/** A sample, waiting for it while it loads (the thread then resumes with it). */
+function* awaitSample(found: MusicSample | Promise<MusicSample | null> | null): Generator<unknown, MusicSample | null, unknown> {
+  return found instanceof Promise ? ((yield found) as MusicSample | null) : found;
 }
 
 /** A menu number (1-based, wrapping around) as a 0-based index into a table of this length. */
@@ -159,7 +161,9 @@ function instrumentOf(target: Target): number {
 }
 
 function* playDrum(args: BlockArgs, thread: Thread) {
-  playerOf(thread.exec).drum(thread.target, wrapIndex(args.DRUM, DRUM_NAMES.length));
+  const player = playerOf(thread.exec);
+  const sample = yield* awaitSample(player.drumSample(wrapIndex(args.DRUM, DRUM_NAMES.length)));
+  if (sample) player.playDrum(thread.target, sample);
   yield* waitSeconds(thread, beatsToSeconds(thread.exec, args.BEATS));
 }
 
@@ -167,13 +171,15 @@ function* playNote(args: BlockArgs, thread: Thread) {
   const seconds = beatsToSeconds(thread.exec, args.BEATS);
   if (seconds <= 0) return;
   const note = Math.min(Math.max(toNumber(args.NOTE), MIN_NOTE), MAX_NOTE);
-  playerOf(thread.exec).note(thread.target, instrumentOf(thread.target), note, seconds);
+  const instrument = instrumentOf(thread.target);
+  const player = playerOf(thread.exec);
+  const sample = yield* awaitSample(player.noteSample(instrument, note));
+  if (sample) player.playNote(thread.target, sample, instrument, note, seconds);
   yield* waitSeconds(thread, seconds);
 }
 
+// Notes and drums sound through the sprites' sound banks, so they stop with the sounds.
 const MUSIC_BLOCKS: CategoryImpls = {
-  // Notes and drums still sounding stop with everything else.
-  stopAll: (context) => playerOf(context).stopAll(),
   commands: {
     music_setInstrument: (args, thread) => void ((thread.target as InstrumentHolder).instrument = wrapIndex(args.INSTRUMENT, INSTRUMENTS.length)),
     music_setTempo: (args, thread) => setTempo(thread.exec, toNumber(args.TEMPO)),
@@ -194,12 +200,17 @@ const titled = (name: string) => name.replace(/-/g, ' ').replace(/^./, (c) => c.
 export const MUSIC_EXTENSION: BuiltinExtension = {
   blocks: MUSIC_BLOCKS,
   create: (runtime) => {
-    const exec = runtime.execution;
+    const player = playerOf(runtime.execution);
+    player.preload();
     // The note field of the block kit plays each note picked, on the editing sprite's instrument.
-    runtime.on('PLAY_NOTE', (note: unknown, extensionId: unknown) => {
+    runtime.on('PLAY_NOTE', (value: unknown, extensionId: unknown) => {
       const target = runtime.getEditingTarget();
       if (extensionId !== 'music' || !target) return;
-      playerOf(exec).note(target, instrumentOf(target), Math.min(Math.max(toNumber(note), MIN_NOTE), MAX_NOTE), 0.25);
+      const note = Math.min(Math.max(toNumber(value), MIN_NOTE), MAX_NOTE);
+      const instrument = instrumentOf(target);
+      void Promise.resolve(player.noteSample(instrument, note)).then((sample) => {
+        if (sample) player.playNote(target, sample, instrument, note, 0.25);
+      });
     });
     return {
       getInfo: (): ExtensionInfo => ({

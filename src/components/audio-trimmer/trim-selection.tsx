@@ -1,5 +1,6 @@
 import type { MouseEvent, TouchEvent } from 'react';
 import classNames from 'classnames';
+import { Playhead } from './playhead.tsx';
 import styles from './audio-trimmer.module.css';
 
 type Press = (event: MouseEvent<HTMLElement> | TouchEvent<HTMLElement>) => void;
@@ -33,7 +34,7 @@ export function TrimSelection({ containerRef, onNewSelectionMouseDown, onTrimSta
           <TrimLine className={styles.rightHandle} onPress={onTrimEndMouseDown} />
         </div>
       )}
-      {playhead ? <div className={styles.playhead} data-testid="playhead" style={{ transform: `translateX(${100 * playhead}%)` }} /> : null}
+      {playhead ? <Playhead playbackPosition={playhead} /> : null}
     </div>
   );
 }

@@ -92,11 +92,25 @@ describe('the Make a Block dialog', () => {
     expect(workspace.rendered === false || workspace.getTopBlocks(false).length === 0).toBe(true);
   });
 
-  it('closes as a cancel with a logged error when there is no mutation it can read', async () => {
+  it.each([
+    ['no mutation', null],
+    ['inputs without ids', '<mutation proccode="jump %s %b" argumentids="[&quot;a1&quot;]" argumentnames="[&quot;height&quot;]" warp="false"/>'],
+    ['ids that are no list', '<mutation proccode="jump %s" argumentids="a1" argumentnames="[&quot;height&quot;]" warp="false"/>'],
+    ['another element', '<block type="procedures_call"/>'],
+  ])('closes as a cancel with a logged error when given %s, and OK then hands back nothing', async (_case, xml) => {
     const error = vi.spyOn(guiLog, 'error').mockImplementation(() => {});
-    const { onRequestClose } = open({ mutator: null });
+    const { onRequestClose } = open({ mutator: xml === null ? null : KodavixBlocks.utils.xml.textToDom(xml) });
     await tick();
     expect(onRequestClose).toHaveBeenCalledWith();
-    expect(error).toHaveBeenCalled();
+    expect(error).toHaveBeenCalledOnce();
+    act(() => screen.getByRole('button', { name: 'OK' }).click());
+    expect(onRequestClose).toHaveBeenLastCalledWith(null);
+  });
+
+  it('Escape cancels, even from the field editor outside the dialog', async () => {
+    const { onRequestClose } = open();
+    await tick();
+    await userEvent.keyboard('{Escape}');
+    expect(onRequestClose).toHaveBeenCalledExactlyOnceWith();
   });
 });

@@ -6,6 +6,7 @@ import { guiLog } from '../../lib/gui-log.ts';
 import type { EditorRootState } from '../../state/editor-state.ts';
 import type { ProcedureMutator } from '../../state/slices/custom-procedures.ts';
 import { centringMove } from './centring.ts';
+import { procedureMutationFault } from './mutation-fault.ts';
 import { CustomProceduresView } from './custom-procedures.tsx';
 
 type Workspace = ReturnType<typeof KodavixBlocks.inject>;
@@ -28,7 +29,12 @@ export class CustomProceduresContainer extends Component<CustomProceduresContain
   private rtlOffset = 0;
   private focusTimeout: ReturnType<typeof setTimeout> | null = null;
 
+  override componentDidMount(): void {
+    window.addEventListener('keydown', this.handleKeyDown, true);
+  }
+
   override componentWillUnmount(): void {
+    window.removeEventListener('keydown', this.handleKeyDown, true);
     if (this.focusTimeout !== null) clearTimeout(this.focusTimeout);
     if (!this.workspace) return;
     KodavixBlocks.WidgetDiv.hide();
@@ -53,7 +59,8 @@ export class CustomProceduresContainer extends Component<CustomProceduresContain
     block.setDeletable(false);
     block.contextMenu = false;
     try {
-      if (!mutator) throw new Error('no procedure to edit');
+      const fault = procedureMutationFault(mutator);
+      if (!mutator || fault !== null) throw new Error(`The custom block cannot be edited: ${fault}`);
       block.domToMutation(mutator);
     } catch (error) {
       // A damaged definition cannot be edited: close as a cancel and leave the block as it was.
@@ -99,6 +106,15 @@ export class CustomProceduresContainer extends Component<CustomProceduresContain
   };
 
   private handleCancel = () => this.props.onRequestClose();
+
+  // Escape cancels the dialog wherever the focus is: the kit's field editor sits outside the dialog and
+  // would otherwise keep the key to itself.
+  private handleKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape') return;
+    event.preventDefault();
+    event.stopPropagation();
+    this.handleCancel();
+  };
 
   private handleOk = () => this.props.onRequestClose(this.mutationRoot ? this.mutationRoot.mutationToDom(true) : null);
 

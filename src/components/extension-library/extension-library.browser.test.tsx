@@ -4,15 +4,17 @@ import type { ProjectVM } from 'kodavix-vm';
 import { newMachine } from 'kodavix-testing';
 import { extensionEntries } from '../../lib/extension-entries.ts';
 import { guiLog } from '../../lib/gui-log.ts';
-import { renderWithIntl } from '../../testing/render-with-intl.tsx';
+import { editorStore, renderInEditor } from '../../testing/editor-store.tsx';
 import { ExtensionLibrary } from './extension-library.tsx';
 
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
-function open(vm: ProjectVM) {
+async function open(vm: ProjectVM) {
   const onCategorySelected = vi.fn();
   const onRequestClose = vi.fn();
-  renderWithIntl(<ExtensionLibrary vm={vm} onCategorySelected={onCategorySelected} onRequestClose={onRequestClose} />);
+  renderInEditor(<ExtensionLibrary vm={vm} onCategorySelected={onCategorySelected} onRequestClose={onRequestClose} />, editorStore().store);
+  // The cards follow the spinner on the next tick.
+  await settle();
   const card = (name: string) => screen.getAllByRole('button').find((button) => button.textContent?.startsWith(name))!;
   return { onCategorySelected, onRequestClose, card };
 }
@@ -22,7 +24,7 @@ afterEach(() => vi.restoreAllMocks());
 describe('the extension library', () => {
   it('is titled, and a card closes it, loads the extension and then selects its category', async () => {
     const vm = newMachine();
-    const { onCategorySelected, onRequestClose, card } = open(vm);
+    const { onCategorySelected, onRequestClose, card } = await open(vm);
     expect(screen.getByRole('dialog', { name: 'Choose an Extension' })).toBeTruthy();
     act(() => card('Pen').click());
     expect(onRequestClose).toHaveBeenCalledOnce();
@@ -35,7 +37,7 @@ describe('the extension library', () => {
     const vm = newMachine();
     await vm.extensionManager.loadExtensionURL('music');
     const load = vi.spyOn(vm.extensionManager, 'loadExtensionURL');
-    const { onCategorySelected, card } = open(vm);
+    const { onCategorySelected, card } = await open(vm);
     act(() => card('Music').click());
     expect(load).not.toHaveBeenCalled();
     expect(onCategorySelected).toHaveBeenCalledWith('music');
@@ -45,7 +47,7 @@ describe('the extension library', () => {
     const vm = newMachine();
     vi.spyOn(vm.extensionManager, 'loadExtensionURL').mockRejectedValue(new Error('broken'));
     const error = vi.spyOn(guiLog, 'error').mockImplementation(() => {});
-    const { onCategorySelected, onRequestClose, card } = open(vm);
+    const { onCategorySelected, onRequestClose, card } = await open(vm);
     act(() => card('Pen').click());
     await settle();
     expect(onRequestClose).toHaveBeenCalledOnce();
@@ -55,7 +57,7 @@ describe('the extension library', () => {
 
   it('offers only extensions the machine has, and Back closes it', async () => {
     const vm = newMachine();
-    const { onRequestClose } = open(vm);
+    const { onRequestClose } = await open(vm);
     const names = screen.getAllByRole('button').map((button) => button.textContent ?? '');
     for (const { extensionId, name } of extensionEntries) {
       expect(names.some((text) => text.startsWith(name))).toBe(true);

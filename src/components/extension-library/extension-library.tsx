@@ -2,7 +2,7 @@ import { defineMessages, useIntl } from 'react-intl';
 import type { ProjectVM } from 'kodavix-vm';
 import { extensionEntries, type ExtensionEntry } from '../../lib/extension-entries.ts';
 import { guiLog } from '../../lib/gui-log.ts';
-import { LibraryView } from './featured-library.tsx';
+import { Library } from '../library/library.tsx';
 
 const messages = defineMessages({
   chooseAnExtension: { id: 'gui.extensionLibrary.chooseAnExtension', defaultMessage: 'Choose an Extension', description: 'Title of the extension library' },
@@ -10,13 +10,21 @@ const messages = defineMessages({
 
 export interface ExtensionLibraryProps {
   vm: ProjectVM;
-  isRtl?: boolean;
   onCategorySelected?: (extensionId: string) => void;
   onRequestClose?: () => void;
 }
 
+/** An extension as a featured card of the library: its picture, name, summary and what it needs. */
+const extensionCard = (entry: ExtensionEntry) => ({
+  ...entry,
+  rawURL: entry.iconURL,
+  featured: true,
+});
+
+const extensionCards = extensionEntries.map(extensionCard);
+
 /** The library of the extensions this editor has: a pick adds the extension once and shows its category. */
-export function ExtensionLibrary({ vm, isRtl, onCategorySelected, onRequestClose }: ExtensionLibraryProps) {
+export function ExtensionLibrary({ vm, onCategorySelected, onRequestClose }: ExtensionLibraryProps) {
   const intl = useIntl();
   const handleItemSelected = ({ extensionId }: ExtensionEntry) => {
     if (vm.extensionManager.isExtensionLoaded(extensionId)) {
@@ -29,13 +37,14 @@ export function ExtensionLibrary({ vm, isRtl, onCategorySelected, onRequestClose
     );
   };
   return (
-    <LibraryView
-      data={extensionEntries}
+    <Library
       id="extensionLibrary"
-      isRtl={isRtl}
       title={intl.formatMessage(messages.chooseAnExtension)}
+      data={extensionCards}
+      filterable={false}
+      storage={vm.runtime.storage ?? undefined}
       onItemSelected={handleItemSelected}
-      onRequestClose={onRequestClose}
+      onRequestClose={() => onRequestClose?.()}
     />
   );
 }

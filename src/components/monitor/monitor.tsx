@@ -7,7 +7,7 @@ import { ContextMenu, ContextMenuEntry } from '../context-menu/context-menu.tsx'
 import type { MonitorValue } from '../../lib/monitor-labels.ts';
 import styles from './monitor.module.css';
 
-export type MonitorMode = 'default' | 'large' | 'slider';
+export type MonitorMode = 'default' | 'large' | 'slider' | 'list';
 
 export interface CategoryColor {
   background: string;
@@ -99,11 +99,24 @@ export function SliderMonitorView({ categoryColor, label, value, isDiscrete = tr
   );
 }
 
+export interface ListBodyProps {
+  categoryColor: CategoryColor;
+  label: string;
+  value: (string | number)[];
+  id: string;
+  targetId?: string | undefined;
+  width?: number | undefined;
+  height?: number | undefined;
+  draggable: boolean;
+}
+
 const messages = defineMessages({
   normalReadout: { id: 'gui.monitor.contextMenu.default', defaultMessage: 'normal readout' },
   largeReadout: { id: 'gui.monitor.contextMenu.large', defaultMessage: 'large readout' },
   slider: { id: 'gui.monitor.contextMenu.slider', defaultMessage: 'slider' },
   sliderRange: { id: 'gui.monitor.contextMenu.sliderRange', defaultMessage: 'change slider range' },
+  import: { id: 'gui.monitor.contextMenu.import', defaultMessage: 'import' },
+  export: { id: 'gui.monitor.contextMenu.export', defaultMessage: 'export' },
   hide: { id: 'gui.monitor.contextMenu.hide', defaultMessage: 'hide' },
 });
 
@@ -120,8 +133,11 @@ export interface MonitorFrameViewProps {
   isDiscrete: boolean;
   min: number;
   max: number;
-  /** The slider body, which writes the variable in the machine. */
+  width?: number | undefined;
+  height?: number | undefined;
+  /** The slider and list bodies, which write the variable in the machine. */
   SliderBody: ComponentType<BodyProps>;
+  ListBody: ComponentType<ListBodyProps>;
   onDragEnd: (event: DraggableEvent, offset: { x: number; y: number }) => void;
   onNextMode: () => void;
   onHide?: () => void;
@@ -129,6 +145,8 @@ export interface MonitorFrameViewProps {
   onSetModeToLarge?: () => void;
   onSetModeToSlider?: () => void;
   onSliderPromptOpen?: () => void;
+  onImport?: () => void;
+  onExport?: () => void;
 }
 
 /** One monitor on the stage: a draggable frame holding the body of its mode, with its actions on a right-click. */
@@ -139,6 +157,7 @@ export function MonitorFrameView({
   colorMode,
   draggable,
   SliderBody,
+  ListBody,
   onDragEnd,
   onNextMode,
   onHide,
@@ -146,6 +165,10 @@ export function MonitorFrameView({
   onSetModeToLarge,
   onSetModeToSlider,
   onSliderPromptOpen,
+  onImport,
+  onExport,
+  width,
+  height,
   ...body
 }: MonitorFrameViewProps) {
   const intl = useIntl();
@@ -164,7 +187,9 @@ export function MonitorFrameView({
   const entries = [
     mode === 'default' ? null : entry('normalReadout', onSetModeToDefault),
     mode === 'large' ? null : entry('largeReadout', onSetModeToLarge),
-    mode === 'slider' ? entry('sliderRange', onSliderPromptOpen) : entry('slider', onSetModeToSlider),
+    mode === 'slider' ? entry('sliderRange', onSliderPromptOpen) : mode === 'list' ? null : entry('slider', onSetModeToSlider),
+    entry('import', onImport),
+    entry('export', onExport),
     entry('hide', onHide),
   ].filter(Boolean);
   return (
@@ -180,7 +205,18 @@ export function MonitorFrameView({
         {/* The menu's trigger sits inside the frame: the drag wrapper keeps its child's own handlers. */}
         <ContextMenu disabled={!draggable} entries={entries}>
           <div onDoubleClick={onNextMode}>
-            {mode === 'large' ? (
+            {mode === 'list' ? (
+              <ListBody
+                categoryColor={categoryColor}
+                draggable={draggable}
+                height={height}
+                id={body.id}
+                label={body.label}
+                targetId={body.targetId}
+                value={Array.isArray(body.value) ? body.value : []}
+                width={width}
+              />
+            ) : mode === 'large' ? (
               <LargeMonitorView categoryColor={categoryColor} value={body.value} />
             ) : mode === 'slider' ? (
               <SliderBody categoryColor={categoryColor} {...body} />

@@ -2,9 +2,14 @@
 import { AssetType } from 'kodavix-storage';
 import type { ImageSourcePropType } from '../library-declarations.ts';
 
+/** A name given as a message to translate: an element whose props are the message's descriptor. */
+export interface MessageElement {
+  props: { id?: string; defaultMessage?: string; values?: Record<string, string | number> };
+}
+
 /** One entry of a library as the modal reads it; rows may carry other fields, which it ignores. */
 export interface LibraryItem {
-  name?: string;
+  name?: string | MessageElement;
   rawURL?: string;
   tags?: readonly string[];
   assetId?: string;
@@ -14,12 +19,19 @@ export interface LibraryItem {
   baseLayerMD5?: string;
   costumes?: readonly LibraryItem[];
   json?: { costumes?: readonly LibraryItem[] };
+  category?: string;
+  description?: string | MessageElement;
+  featured?: boolean;
+  bluetoothRequired?: boolean;
+  internetConnectionRequired?: boolean;
+  collaborator?: string;
+  insetIconURL?: string;
   disabled?: boolean;
   hidden?: boolean;
 }
 
 /** Tiles are known by their name, or by their picture address when they have no name. */
-export const constructKey = (item: LibraryItem): string => item.name ?? item.rawURL ?? '';
+export const constructKey = (item: LibraryItem): string => (typeof item.name === 'string' ? item.name : (item.rawURL ?? ''));
 
 const assetTypesByFormat: Record<string, (typeof AssetType)[keyof typeof AssetType]> = {
   svg: AssetType.ImageVector,
@@ -57,13 +69,42 @@ function singleIcon(item: LibraryItem): ImageSourcePropType | undefined {
   return assetSource(assetId, dataFormat, fileName);
 }
 
+/** Translates a name given as a message. */
+export type TranslateMessage = (message: MessageElement['props']) => string;
+
+const nameText = (name: LibraryItem['name'], translate: TranslateMessage): string =>
+  name === undefined ? '' : typeof name === 'string' ? name : translate(name.props);
+
 /**
  * The rows under the chosen tag, or, with no tag, those whose tags or name contain the query. Parts are
- * joined by line breaks so that a query never spans two of them.
+ * joined by line breaks so that a query never spans two of them; a name given as a message is searched
+ * in its translation.
  */
-export function filterLibraryItems<Item extends LibraryItem>(data: readonly Item[], selectedTag: string, query: string): readonly Item[] {
+export function filterLibraryItems<Item extends LibraryItem>(data: readonly Item[], selectedTag: string, query: string, translate: TranslateMessage): readonly Item[] {
   if (selectedTag !== 'all') return data.filter((item) => item.tags?.some((tag) => tag.toLowerCase() === selectedTag));
   if (query === '') return data;
   const needle = query.toLowerCase();
-  return data.filter((item) => [...(item.tags ?? []).map((tag) => tag.toLowerCase()), (item.name ?? '').toLowerCase()].join('\n').includes(needle));
+  return data.filter((item) => [...(item.tags ?? []).map((tag) => tag.toLowerCase()), nameText(item.name, translate).toLowerCase()].join('\n').includes(needle));
+}
+
+/** One group of tiles: the category it shows (none for the untitled group) and its rows. */
+export interface CategoryGroup<Item> {
+  category: string | undefined;
+  items: Item[];
+}
+
+/**
+ * The rows grouped by category in order of first appearance, the groups ordered by the category list;
+ * a group whose category is not in the list, the untitled one included, comes first.
+ */
+export function groupByCategory<Item extends LibraryItem>(data: readonly Item[], categoryOrder: readonly string[]): CategoryGroup<Item>[] {
+  const groups = new Map<string | undefined, Item[]>();
+  for (const item of data) {
+    const items = groups.get(item.category);
+    if (items) items.push(item);
+    else groups.set(item.category, [item]);
+  }
+  const position = (category: string | undefined) => (category === undefined ? -1 : categoryOrder.indexOf(category));
+  // Array sorting is stable, so equal positions keep their order of first appearance.
+  return [...groups].map(([category, items]) => ({ category, items })).sort((a, b) => position(a.category) - position(b.category));
 }

@@ -30,3 +30,4 @@ const tagList = (keys: readonly TagKey[]): readonly LibraryTag[] => keys.map((ta
 
 export const spriteLibraryTags = tagList(['animals', 'people', 'fantasy', 'dance', 'music', 'sports', 'food', 'fashion', 'letters']);
 export const backdropLibraryTags = tagList(['fantasy', 'music', 'sports', 'outdoors', 'indoors', 'space', 'underwater', 'patterns']);
+export const soundLibraryTags = tagList(['animals', 'effects', 'loops', 'notes', 'percussion', 'space', 'sports', 'voice', 'wacky']);

@@ -4,8 +4,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { sanitizeSvgText } from 'kodavix-shared';
-import { backdropLibraryTags, spriteLibraryTags } from './library-tags.ts';
-import { backdropLibrary, costumeLibrary, spriteLibrary, type LibraryCostumeRow, type LibrarySoundRow } from './tables.ts';
+import { backdropLibraryTags, soundLibraryTags, spriteLibraryTags } from './library-tags.ts';
+import { backdropLibrary, costumeLibrary, soundLibrary, spriteLibrary, type LibraryCostumeRow, type LibrarySoundRow } from './tables.ts';
 
 const ROOT = join(import.meta.dirname, '../../..');
 const assetBytes = (md5ext: string) => readFileSync(join(ROOT, 'static/fetched', md5ext));
@@ -25,6 +25,7 @@ describe('the shipped library tables', () => {
     ['costumes', costumeLibrary],
     ['backdrops', backdropLibrary],
     ['sprites', spriteLibrary],
+    ['sounds', soundLibrary],
   ] as const)('%s: unique names, sorted alike by code point and ignoring case, and the same rows in static/libraries', (file, rows) => {
     const names = rows.map((row) => row.name);
     expect(new Set(names).size).toBe(names.length);
@@ -53,11 +54,12 @@ describe('the shipped library tables', () => {
     }
   });
 
-  it('sounds name their own WAV file at a rate the editor plays', () => {
-    for (const row of spriteSounds) {
+  it('sounds name their own WAV file at a rate the editor plays, at most 20 seconds long', () => {
+    for (const row of [...soundLibrary, ...spriteSounds]) {
       expectAssetRow(row, SOUND_KEYS);
       expect([22050, 44100, 48000]).toContain(row.rate);
       expect(assetBytes(row.md5ext).subarray(0, 4).toString('latin1')).toBe('RIFF');
+      expect(row.sampleCount / row.rate).toBeLessThanOrEqual(20);
     }
   });
 
@@ -66,5 +68,6 @@ describe('the shipped library tables', () => {
     const count = (rows: readonly { tags: string[] }[], tag: string) => rows.filter((row) => row.tags.includes(tag)).length;
     for (const { tag } of spriteLibraryTags) expect(count(costumeLibrary, tag), tag).toBeGreaterThanOrEqual(5);
     for (const { tag } of backdropLibraryTags) expect(count(backdropLibrary, tag), tag).toBeGreaterThanOrEqual(5);
+    for (const { tag } of soundLibraryTags) expect(count(soundLibrary, tag), tag).toBeGreaterThanOrEqual(5);
   });
 });

@@ -1,6 +1,7 @@
 // The built-in content tables, as the library containers read them.
 import backdropRows from './backdrops.json';
 import costumeRows from './costumes.json';
+import soundRows from './sounds.json';
 import spriteRows from './sprites.json';
 
 /** A costume or backdrop row. */
@@ -15,7 +16,7 @@ export interface LibraryCostumeRow {
   tags: string[];
 }
 
-/** A sound inside a sprite row. */
+/** A sound row, and a sound inside a sprite row. */
 export interface LibrarySoundRow {
   name: string;
   assetId: string;
@@ -40,3 +41,4 @@ export interface LibrarySpriteRow {
 export const costumeLibrary: readonly LibraryCostumeRow[] = costumeRows;
 export const backdropLibrary: readonly LibraryCostumeRow[] = backdropRows;
 export const spriteLibrary = spriteRows as readonly LibrarySpriteRow[];
+export const soundLibrary: readonly LibrarySoundRow[] = soundRows;

@@ -574,7 +574,7 @@ export class BlocksContainer extends Component<BlocksContainerProps, { prompt: O
 
   override render() {
     const { prompt } = this.state;
-    const { colorMode, customProceduresVisible, extensionLibraryVisible, isRtl, options, vm, onRequestCloseExtensionLibrary } = this.props;
+    const { colorMode, customProceduresVisible, extensionLibraryVisible, options, vm, onRequestCloseExtensionLibrary } = this.props;
     return (
       <>
         <BlocksDropArea componentRef={this.setBlocks} onDrop={this.handleDrop} />
@@ -596,7 +596,7 @@ export class BlocksContainer extends Component<BlocksContainerProps, { prompt: O
           <CustomProcedures colorMode={colorMode} options={{ media: options.media ?? DEFAULT_MEDIA }} onRequestClose={this.handleCustomProceduresClose} />
         ) : null}
         {extensionLibraryVisible ? (
-          <ExtensionLibrary vm={vm} isRtl={isRtl} onCategorySelected={this.handleCategorySelected} onRequestClose={onRequestCloseExtensionLibrary} />
+          <ExtensionLibrary vm={vm} onCategorySelected={this.handleCategorySelected} onRequestClose={onRequestCloseExtensionLibrary} />
         ) : null}
       </>
     );

@@ -1,11 +1,16 @@
 import { Component, type ChangeEvent } from 'react';
 import { Map as ImmutableMap } from 'immutable';
+import { useIntl, type IntlShape } from 'react-intl';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 import type { DraggableEvent } from 'react-draggable';
 import type { ProjectVM } from 'kodavix-vm';
-import { MonitorFrameView, SliderMonitorView, type CategoryColor, type MonitorMode } from '../../components/monitor/monitor.tsx';
-import { monitorAdapter, setMonitoredVariableValue, type MonitorValue } from '../../lib/monitor-labels.ts';
+import { MonitorFrameView, SliderMonitorView, type CategoryColor, type ListBodyProps, type MonitorMode } from '../../components/monitor/monitor.tsx';
+import { downloadBlob, safeFileName } from '../../lib/download-blob.ts';
+import { guiLog } from '../../lib/gui-log.ts';
+import { importCsvRows, ListFileError } from '../../lib/list-import.ts';
+import { columnFromAnswer, listExportText, listFromColumn } from '../../lib/list-items.ts';
+import { getMonitoredVariable, monitorAdapter, setMonitoredVariableValue, type MonitorValue } from '../../lib/monitor-labels.ts';
 import {
   addMonitorRect,
   getInitialPosition,
@@ -15,13 +20,20 @@ import {
   type Point,
 } from '../../state/slices/monitor-layout.ts';
 import type { EditorRootState } from '../../state/editor-state.ts';
+import { ListColumnPrompt } from './list-column-prompt.tsx';
+import { ListMonitorContainer } from './list-monitor-container.tsx';
 import { SliderPromptContainer } from './slider-prompt-container.tsx';
 
-const MODE_ORDER: readonly MonitorMode[] = ['default', 'large', 'slider'];
+// Plain descriptors: the typed ones of defineMessages take no placeholder values.
+const messages = {
+  tooLarge: { id: 'gui.monitors.importListTooLarge', defaultMessage: 'The file "{fileName}" is too large to be imported as a list.' },
+  notText: { id: 'gui.monitors.importListNotText', defaultMessage: 'The file "{fileName}" is not a text file, so it cannot be imported as a list.' },
+};
 
 /** The modes a monitor of this reporter offers, in cycling order. */
 function availableMonitorModes(opcode: string): readonly MonitorMode[] {
-  return opcode === 'data_variable' ? MODE_ORDER : MODE_ORDER.filter((mode) => mode !== 'slider');
+  if (opcode === 'data_listcontents') return ['list'];
+  return opcode === 'data_variable' ? ['default', 'large', 'slider'] : ['default', 'large'];
 }
 
 /** The mode after the current one; a mode not offered starts the cycle over. */
@@ -42,6 +54,8 @@ export interface MonitorContainerProps {
   mode?: MonitorMode | undefined;
   x?: number | undefined;
   y?: number | undefined;
+  width?: number | undefined;
+  height?: number | undefined;
   min: number;
   max: number;
   isDiscrete: boolean;
@@ -51,6 +65,7 @@ export interface MonitorContainerProps {
 }
 
 interface ConnectedProps {
+  intl: IntlShape;
   monitorLayout: MonitorLayoutState;
   colorMode: string;
   toolboxXML: string;
@@ -61,9 +76,15 @@ interface ConnectedProps {
 
 type Props = MonitorContainerProps & ConnectedProps;
 
+interface MonitorContainerState {
+  sliderPrompt: boolean;
+  /** The rows of an imported file while the user picks its column. */
+  importedRows: string[][] | null;
+}
+
 /** Places one monitor on the stage, keeps the layout in step with it and sends the user's changes to the machine. */
-class MonitorContainer extends Component<Props, { sliderPrompt: boolean }> {
-  override state = { sliderPrompt: false };
+class MonitorContainer extends Component<Props, MonitorContainerState> {
+  override state: MonitorContainerState = { sliderPrompt: false, importedRows: null };
   private element: HTMLDivElement | null = null;
 
   override componentDidMount() {
@@ -85,8 +106,8 @@ class MonitorContainer extends Component<Props, { sliderPrompt: boolean }> {
     element.style.left = `${upperStart.x}px`;
   }
 
-  override shouldComponentUpdate(next: Props, nextState: { sliderPrompt: boolean }) {
-    if (nextState.sliderPrompt !== this.state.sliderPrompt) return true;
+  override shouldComponentUpdate(next: Props, nextState: MonitorContainerState) {
+    if (nextState !== this.state) return true;
     return (Object.keys(next) as (keyof Props)[]).some((key) => key !== 'monitorLayout' && next[key] !== this.props[key]);
   }
 
@@ -126,6 +147,43 @@ class MonitorContainer extends Component<Props, { sliderPrompt: boolean }> {
     this.handleSliderPromptClose();
   };
 
+  handleImport = async () => {
+    let rows: string[][];
+    try {
+      rows = await importCsvRows();
+    } catch (error) {
+      guiLog.error(error);
+      if (error instanceof ListFileError) window.alert(this.props.intl.formatMessage(messages[error.problem], { fileName: error.fileName }));
+      return;
+    }
+    if (rows.length === 0) return;
+    if (rows[0]!.length > 1) this.setState({ importedRows: rows });
+    else this.replaceList(listFromColumn(rows, 1));
+  };
+
+  // A cancelled question, or an answer naming no column, leaves the list as it was.
+  handleColumnPromptOk = (answer: string) => {
+    const rows = this.state.importedRows;
+    this.setState({ importedRows: null });
+    const column = rows ? columnFromAnswer(answer, rows[0]!.length) : undefined;
+    if (rows && column !== undefined) this.replaceList(listFromColumn(rows, column));
+  };
+
+  handleColumnPromptClose = () => this.setState({ importedRows: null });
+
+  private replaceList(items: string[]): void {
+    setMonitoredVariableValue(this.props.vm, this.props.targetId, this.props.id, items);
+  }
+
+  handleExport = () => {
+    const list = getMonitoredVariable(this.props.vm, this.props.targetId, this.props.id);
+    if (!list || !Array.isArray(list.value)) return;
+    const blob = new Blob([listExportText(list.value)], { type: 'text/plain;charset=utf-8' });
+    downloadBlob(`${safeFileName(list.name, 'list')}.txt`, blob);
+  };
+
+  ListBody = (inputs: ListBodyProps) => <ListMonitorContainer {...inputs} vm={this.props.vm} />;
+
   // The slider writes the variable; the machine's next report moves the slider and the value box.
   SliderBody = (inputs: { categoryColor: CategoryColor; label: string; value: MonitorValue; id: string; targetId?: string | undefined; isDiscrete: boolean; min: number; max: number }) => (
     <SliderMonitorView
@@ -140,6 +198,8 @@ class MonitorContainer extends Component<Props, { sliderPrompt: boolean }> {
     const { props } = this;
     const adapted = monitorAdapter({ id: props.id, spriteName: props.spriteName, opcode: props.opcode, params: props.params, value: props.value, vm: props.vm });
     const sliderAllowed = availableMonitorModes(props.opcode).includes('slider');
+    const listMode = props.mode === 'list';
+    const { importedRows } = this.state;
     return (
       <>
         {this.state.sliderPrompt ? (
@@ -151,7 +211,11 @@ class MonitorContainer extends Component<Props, { sliderPrompt: boolean }> {
             onOk={this.handleSliderPromptOk}
           />
         ) : null}
+        {importedRows ? (
+          <ListColumnPrompt columnCount={importedRows[0]!.length} onCancel={this.handleColumnPromptClose} onOk={this.handleColumnPromptOk} />
+        ) : null}
         <MonitorFrameView
+        ListBody={this.ListBody}
         SliderBody={this.SliderBody}
         category={adapted.category}
         colorMode={props.colorMode}
@@ -165,12 +229,15 @@ class MonitorContainer extends Component<Props, { sliderPrompt: boolean }> {
         mode={props.mode}
         targetId={props.targetId}
         value={adapted.value}
+        width={props.width}
+        height={props.height}
         onDragEnd={this.handleDragEnd}
         onHide={this.handleHide}
         onNextMode={this.handleNextMode}
-        onSetModeToDefault={this.handleSetModeToDefault}
-        onSetModeToLarge={this.handleSetModeToLarge}
         onSliderPromptOpen={this.handleSliderPromptOpen}
+        {...(listMode
+          ? { onImport: this.handleImport, onExport: this.handleExport }
+          : { onSetModeToDefault: this.handleSetModeToDefault, onSetModeToLarge: this.handleSetModeToLarge })}
         {...(sliderAllowed ? { onSetModeToSlider: this.handleSetModeToSlider } : {})}
       />
       </>
@@ -191,4 +258,8 @@ const mapDispatchToProps = (dispatch: Dispatch) => ({
   removeMonitorRect: (id: string) => dispatch(removeMonitorRect(id)),
 });
 
-export const ConnectedMonitorContainer = connect(mapStateToProps, mapDispatchToProps)(MonitorContainer);
+function MonitorContainerWithIntl(props: Omit<Props, 'intl'>) {
+  return <MonitorContainer {...props} intl={useIntl()} />;
+}
+
+export const ConnectedMonitorContainer = connect(mapStateToProps, mapDispatchToProps)(MonitorContainerWithIntl);

@@ -21,8 +21,7 @@ export interface MonitorListViewProps {
   onMonitorChange: (id: string, x: number, y: number) => void;
 }
 
-// List monitors have their own body, not shown here yet.
-const isShownMonitor = (record: MonitorEntry) => record.visible && record.mode !== 'list' && record.id !== undefined && record.opcode !== undefined;
+const isShownMonitor = (record: MonitorEntry) => record.visible && record.id !== undefined && record.opcode !== undefined;
 
 /** The layer over the stage holding every visible monitor, laid out in stage units and scaled to the shown stage. */
 export function MonitorListView({ draggable, monitors, stageSize, vm, onMonitorChange }: MonitorListViewProps) {
@@ -38,13 +37,15 @@ export function MonitorListView({ draggable, monitors, stageSize, vm, onMonitorC
             isDiscrete={record.isDiscrete}
             max={record.sliderMax}
             min={record.sliderMin}
-            mode={record.mode === 'list' ? undefined : record.mode}
+            mode={record.mode}
             opcode={record.opcode!}
             params={record.params}
             spriteName={record.spriteName}
             targetId={record.targetId}
             value={record.value}
             vm={vm}
+            width={record.width}
+            height={record.height}
             x={record.x}
             y={record.y}
             onDragEnd={onMonitorChange}

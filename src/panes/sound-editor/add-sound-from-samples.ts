@@ -12,16 +12,27 @@ export async function storableSamples(samples: Float32Array, sampleRate: number)
   return rule === 'reduce' ? resampleToRate({ samples, sampleRate }, REDUCED_RATE) : { samples, sampleRate };
 }
 
-/** Adds a new sound of mono samples to the sprite being edited, then calls `done`. */
-export async function addSoundFromSamples(vm: ProjectVM, samples: Float32Array, sampleRate: number, name: string, done?: () => void): Promise<void> {
+/** How adding a sound ended: added, refused as too long even at the reduced rate, or failed otherwise. */
+export type AddSoundResult = 'added' | 'too-large' | 'failed';
+
+/** Adds a new sound of mono samples to the sprite being edited, then calls `done`; a failure leaves the project as it was. */
+export async function addSoundFromSamples(vm: ProjectVM, samples: Float32Array, sampleRate: number, name: string, done?: () => void): Promise<AddSoundResult> {
   const storage = vm.runtime.storage;
-  if (!storage) return;
+  if (!storage) return 'failed';
+  let stored: { samples: Float32Array; sampleRate: number };
   try {
-    const stored = await storableSamples(samples, sampleRate);
-    const asset = storage.createAsset(AssetType.Sound, 'wav', encodeWav(stored.samples, stored.sampleRate), undefined, true);
-    await vm.addSound({ md5: `${asset.assetId}.wav`, name, asset, rate: stored.sampleRate, sampleCount: stored.samples.length, dataFormat: 'wav' });
-    done?.();
+    stored = await storableSamples(samples, sampleRate);
   } catch (error) {
     guiLog.error('Sound could not be added:', error);
+    return error instanceof Error && error.message === TOO_LARGE_MESSAGE ? 'too-large' : 'failed';
   }
+  try {
+    const asset = storage.createAsset(AssetType.Sound, 'wav', encodeWav(stored.samples, stored.sampleRate), undefined, true);
+    await vm.addSound({ md5: `${asset.assetId}.wav`, name, asset, rate: stored.sampleRate, sampleCount: stored.samples.length, dataFormat: 'wav' });
+  } catch (error) {
+    guiLog.error('Sound could not be added:', error);
+    return 'failed';
+  }
+  done?.();
+  return 'added';
 }

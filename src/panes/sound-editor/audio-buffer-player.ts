@@ -11,11 +11,14 @@ export class AudioBufferPlayer {
     this.buffer.copyToChannel(samples as Float32Array<ArrayBuffer>, 0);
   }
 
-  /** Plays from `start` to `end` (fractions of the sound); `onUpdate` hears the position on every frame, `onEnded` the natural end. */
-  play(start: number, end: number, onUpdate: (fraction: number) => void, onEnded: () => void): void {
+  /**
+   * Plays from `start` to `end` (fractions of the sound); `onUpdate` hears the position at once and then on every
+   * frame while it is before `end`, `onEnded` the natural end. Without an audio context nothing plays: false.
+   */
+  play(start: number, end: number, onUpdate: (fraction: number) => void, onEnded: () => void): boolean {
     this.stop();
     const context = getSharedAudioContext();
-    if (!context) return;
+    if (!context) return false;
     const source = context.createBufferSource();
     source.buffer = this.buffer;
     source.connect(context.destination);
@@ -31,10 +34,13 @@ export class AudioBufferPlayer {
     this.source = source;
     const update = () => {
       if (this.source !== source) return;
-      onUpdate(Math.min(end, start + (context.currentTime - startedAt) / this.buffer.duration));
+      const position = start + (context.currentTime - startedAt) / this.buffer.duration;
+      if (position >= end) return;
       this.frame = requestAnimationFrame(update);
+      onUpdate(position);
     };
-    this.frame = requestAnimationFrame(update);
+    update();
+    return true;
   }
 
   /** Stops without reporting an end. */

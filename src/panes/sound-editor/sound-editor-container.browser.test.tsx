@@ -128,6 +128,18 @@ describe('keys and clicks', () => {
     expect(selection()).toBeNull();
   });
 
+  it('keys pressed in a dialog over the editor leave the sound alone', () => {
+    const { vm } = setUp();
+    const dialog = document.body.appendChild(document.createElement('div'));
+    dialog.setAttribute('role', 'dialog');
+    const button = dialog.appendChild(document.createElement('button'));
+    fireEvent.keyDown(button, { key: 'a', ctrlKey: true });
+    fireEvent.keyDown(button, { key: 'Delete' });
+    expect(selection()).toBeNull();
+    expect(vm.updateSoundBuffer).not.toHaveBeenCalled();
+    dialog.remove();
+  });
+
   it('in full screen no key acts', () => {
     setUp(undefined, true);
     fireEvent.keyDown(document.body, { key: 'a', metaKey: true });

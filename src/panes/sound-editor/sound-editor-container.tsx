@@ -233,6 +233,8 @@ export class SoundEditorContainer extends Component<SoundEditorInputs, SoundEdit
 
   handleKeyPress(event: KeyboardEvent) {
     if (event.target instanceof HTMLInputElement || this.props.isFullScreen) return;
+    // A dialog over the editor (recording a sound, the library) has the keys to itself.
+    if (event.target instanceof Element && event.target.closest('[role="dialog"]')) return;
     const command = event.ctrlKey || event.metaKey;
     const act = (action: () => unknown) => {
       event.preventDefault();

@@ -71,10 +71,12 @@ const LEVEL_COUNT = 512;
 const MIN_CHUNK_SIZE = 16;
 const LOUD_LEVEL = 1.2;
 
-/** One level per chunk: the chunk's root mean square, scaled so that a full-scale square wave gives 1.5 and counts as too loud. */
-export function computeChunkLevels(samples: Float32Array): number[] {
+/**
+ * One level per chunk: the chunk's root mean square, scaled so that a full-scale square wave gives 1.5 and counts as too
+ * loud. Chunks are sized for drawing unless a size is given.
+ */
+export function computeChunkLevels(samples: Float32Array, chunkSize = Math.max(MIN_CHUNK_SIZE, Math.ceil(samples.length / LEVEL_COUNT))): number[] {
   const levels: number[] = [];
-  const chunkSize = Math.max(MIN_CHUNK_SIZE, Math.ceil(samples.length / LEVEL_COUNT));
   for (let start = 0; start < samples.length; start += chunkSize) {
     const end = Math.min(samples.length, start + chunkSize);
     let sum = 0;

@@ -1,10 +1,11 @@
-import { Component, type ChangeEvent, type MouseEvent } from 'react';
+import { Component, type ChangeEvent, type ContextType, type MouseEvent } from 'react';
 import { defineMessages, useIntl, type IntlShape } from 'react-intl';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 import { AssetType } from 'kodavix-storage';
 import type { ProjectVM } from 'kodavix-vm';
 import { AssetPanel } from '../../components/asset-panel/asset-panel.tsx';
+import { FocusContext } from '../../components/focus-context/focus-context.tsx';
 import type { AddButton, SelectorListTileInputs } from '../../components/asset-panel/selector-list.tsx';
 import { readFilesSequentially } from '../../lib/costume-import.ts';
 import { downloadBlob, safeFileName } from '../../lib/download-blob.ts';
@@ -12,10 +13,12 @@ import { DragConstants } from '../../lib/drag-constants.ts';
 import { guiLog } from '../../lib/gui-log.ts';
 import type { EditorRootState } from '../../state/editor-state.ts';
 import { closeAlertWithId, showStandardAlert } from '../../state/slices/alerts.ts';
-import { openSoundLibrary, openSoundRecorder } from '../../state/slices/modals.ts';
+import { closeSoundLibrary, openSoundLibrary, openSoundRecorder } from '../../state/slices/modals.ts';
 import { setRestore, type RestoreDeletionState } from '../../state/slices/restore-deletion.ts';
 import type { SpriteRecord, TargetRecord } from '../../state/slices/targets.ts';
 import { ErrorBoundary } from '../gui/error-boundary.tsx';
+import { RecordModalContainer } from '../record-modal/record-modal-container.tsx';
+import { SoundLibraryContainer } from '../libraries/library-containers.tsx';
 import { SoundEditorContainer } from '../sound-editor/sound-editor-container.tsx';
 import { SpriteSelectorItem } from '../tiles/sprite-selector-item-container.tsx';
 import addSoundFromLibraryIcon from './sound-tile.svg';
@@ -56,11 +59,14 @@ interface StoreInputs {
   stage: Partial<TargetRecord>;
   isRtl: boolean;
   isFullScreen: boolean;
+  soundRecorderVisible: boolean;
+  soundLibraryVisible: boolean;
 }
 
 interface DispatchInputs {
   onNewSoundFromLibraryClick: (event: MouseEvent) => void;
   onNewSoundFromRecordingClick: () => void;
+  onRequestCloseSoundLibrary: () => void;
   dispatchUpdateRestore: (restore: RestoreDeletionState) => void;
   onShowImporting: () => void;
   onCloseImporting: () => void;
@@ -79,6 +85,9 @@ const formatDuration = (sampleCount: number, rate: number) => (rate > 0 ? (sampl
 
 /** The sounds tab: the editing target's sounds as tiles, and the selected one in the sound editor. */
 class SoundTab extends Component<SoundTabProps, SoundTabState> {
+  static override contextType = FocusContext;
+  declare context: ContextType<typeof FocusContext>;
+
   private fileInput: HTMLInputElement | null = null;
 
   constructor(props: SoundTabProps) {
@@ -108,6 +117,9 @@ class SoundTab extends Component<SoundTabProps, SoundTabState> {
 
   private readonly handleSelectSound = (index: number) => this.setState({ selectedSoundIndex: index });
 
+  /** A recorded sound is the last one: it opens in the editor. */
+  private readonly handleNewSound = () => this.setState({ selectedSoundIndex: Math.max(0, this.sounds.length - 1) });
+
   private readonly handleDeleteSound = (index: number) => {
     const restoreFun = this.props.vm.deleteSound(index);
     if (restoreFun) this.props.dispatchUpdateRestore({ restoreFun, deletedItem: 'Sound' });
@@ -129,6 +141,11 @@ class SoundTab extends Component<SoundTabProps, SoundTabState> {
     const sounds = this.sounds;
     const pick = sounds[Math.floor(Math.random() * sounds.length)];
     if (pick) this.props.vm.addSound({ md5: pick.md5, name: pick.name, asset: pick.asset, rate: pick.rate, sampleCount: pick.sampleCount }).catch((error: unknown) => guiLog.error('Surprise sound could not be added:', error));
+  };
+
+  private readonly handleSoundLibraryClick = (event: MouseEvent) => {
+    this.context?.captureFocus();
+    this.props.onNewSoundFromLibraryClick(event);
   };
 
   private readonly handleFileUploadClick = () => this.fileInput?.click();
@@ -172,7 +189,7 @@ class SoundTab extends Component<SoundTabProps, SoundTabState> {
   private buttons(): AddButton[] {
     const { intl } = this.props;
     return [
-      { title: intl.formatMessage(messages.libraryMsg), img: addSoundFromLibraryIcon, onClick: this.props.onNewSoundFromLibraryClick },
+      { title: intl.formatMessage(messages.libraryMsg), img: addSoundFromLibraryIcon, onClick: this.handleSoundLibraryClick },
       {
         title: intl.formatMessage(messages.fileUploadMsg),
         img: fileUploadIcon,
@@ -184,7 +201,7 @@ class SoundTab extends Component<SoundTabProps, SoundTabState> {
       },
       { title: intl.formatMessage(messages.surpriseMsg), img: surpriseIcon, onClick: this.handleSurpriseSound },
       { title: intl.formatMessage(messages.recordMsg), img: addSoundFromLibraryIcon, onClick: this.props.onNewSoundFromRecordingClick },
-      { title: intl.formatMessage(messages.libraryMsg), img: searchIcon, onClick: this.props.onNewSoundFromLibraryClick },
+      { title: intl.formatMessage(messages.libraryMsg), img: searchIcon, onClick: this.handleSoundLibraryClick },
     ];
   }
 
@@ -221,6 +238,9 @@ class SoundTab extends Component<SoundTabProps, SoundTabState> {
             isFullScreen={this.props.isFullScreen}
           />
         ) : null}
+        {this.props.soundRecorderVisible ? <RecordModalContainer onNewSound={this.handleNewSound} /> : null}
+        {/* A modal: it shows over the whole window wherever it stands. */}
+        {this.props.soundLibraryVisible ? <SoundLibraryContainer vm={vm} onNewSound={this.handleNewSound} onRequestClose={this.props.onRequestCloseSoundLibrary} /> : null}
       </AssetPanel>
     );
   }
@@ -232,6 +252,8 @@ const mapStateToProps = (state: EditorRootState): StoreInputs => ({
   stage: state.kodavixGui.targets.stage,
   isRtl: state.locales.isRtl,
   isFullScreen: state.kodavixGui.mode.isFullScreen,
+  soundRecorderVisible: state.kodavixGui.modals.soundRecorder,
+  soundLibraryVisible: state.kodavixGui.modals.soundLibrary,
 });
 
 const mapDispatchToProps = (dispatch: Dispatch): DispatchInputs => ({
@@ -240,6 +262,7 @@ const mapDispatchToProps = (dispatch: Dispatch): DispatchInputs => ({
     dispatch(openSoundLibrary());
   },
   onNewSoundFromRecordingClick: () => dispatch(openSoundRecorder()),
+  onRequestCloseSoundLibrary: () => dispatch(closeSoundLibrary()),
   dispatchUpdateRestore: (restore) => dispatch(setRestore(restore)),
   onShowImporting: () => dispatch(showStandardAlert('importingAsset')),
   onCloseImporting: () => dispatch(closeAlertWithId('importingAsset')),

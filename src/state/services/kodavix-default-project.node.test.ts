@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { decodeWav } from 'kodavix-audio';
 import { AssetType } from 'kodavix-storage';
+import { MUSIC_SAMPLE_ASSETS } from 'kodavix-vm';
 import { BLANK_COSTUME_ID, POP_SOUND_ID, buildKodavixDefaultProject, defaultProjectMedia } from './kodavix-default-project.ts';
 import { LegacyStorage } from './legacy-storage.ts';
 
@@ -21,10 +22,11 @@ function libraryFileNames(): string[] {
 }
 
 describe('default project', () => {
-  it('ships every medium in static/fetched with the same bytes as the built-in copy, beside the libraries\' files only', () => {
+  it('ships every medium in static/fetched with the same bytes as the built-in copy, beside the libraries\' and the music samples\' files only', () => {
     const media = defaultProjectMedia();
     const all = [media.backdrop, ...media.costumes, media.blank, media.pop];
-    const expected = new Set([...all.map((asset) => `${asset.id}.${asset.dataFormat}`), ...libraryFileNames()]);
+    const musicSamples = Object.values(MUSIC_SAMPLE_ASSETS).map((sample) => `${sample.assetId}.mp3`);
+    const expected = new Set([...all.map((asset) => `${asset.id}.${asset.dataFormat}`), ...libraryFileNames(), ...musicSamples]);
     expect(readdirSync(FETCHED).sort()).toEqual([...expected].sort());
     for (const asset of all) expect(new Uint8Array(readFileSync(new URL(`${asset.id}.${asset.dataFormat}`, FETCHED)))).toEqual(asset.data);
   });
