@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { isBitmapFamily, isVectorFamily, type PaintFormat } from '../state/formats.ts';
 import { usePaintDispatch, usePaintState, usePaintStore } from '../state/hooks.ts';
 import { isBitmapMode, isVectorMode, type PaintMode } from '../state/modes.ts';
@@ -17,6 +17,7 @@ import { MIN_ZOOM, restoreBaseView, zoomAboutSelection } from '../scene/view.ts'
 import { useClipboard } from './clipboard.ts';
 import { useCostumeExport } from './costume-export.ts';
 import { useHistory } from './history.ts';
+import { ScrollFrame } from './scroll-frame.tsx';
 import { useSelectionCallbacks } from './selection-callbacks.ts';
 import { useShortcutKeys } from './shortcut-keys.ts';
 
@@ -70,6 +71,7 @@ export function PaintEditor(props: PaintEditorProps) {
   const clipboard = useClipboard(onUpdateImage, selection);
   const textArea = useRef<HTMLTextAreaElement | null>(null);
   const canvas = useRef<HTMLCanvasElement | null>(null);
+  const [canvasElement, setCanvasElement] = useState<HTMLCanvasElement | null>(null);
   const textEntry = useCallback(() => textArea.current, []);
   const onKeyPress = useShortcutKeys({ ...history, ...clipboard, ...selection, onUpdateImage, textEntry });
 
@@ -171,8 +173,12 @@ export function PaintEditor(props: PaintEditorProps) {
       }
       modeOptions={<ModeOptions {...clipboard} {...selection} onUpdateImage={onUpdateImage} />}
       canvas={
+        <ScrollFrame canvas={canvasElement}>
         <PaperCanvas
-          canvasRef={(element) => (canvas.current = element)}
+          canvasRef={(element) => {
+            canvas.current = element;
+            setCanvasElement(element);
+          }}
           image={image}
           imageFormat={imageFormat}
           imageId={imageId}
@@ -180,6 +186,7 @@ export function PaintEditor(props: PaintEditorProps) {
           rotationCenterY={rotationCenterY}
           zoomLevelId={zoomLevelId}
         />
+        </ScrollFrame>
       }
       setTextArea={(element) => (textArea.current = element)}
       onSwitchToBitmap={() => dispatch(changeFormat('BITMAP'))}
