@@ -9,6 +9,7 @@ import { CostumeToolbar } from '../components/costume-toolbar/costume-toolbar.ts
 import { ModeOptions } from '../components/mode-options/mode-options.tsx';
 import { PaintEditorView, type UpdateImageHandler } from '../components/paint-editor/paint-editor.tsx';
 import { PaperCanvas } from '../components/paper-canvas/paper-canvas.tsx';
+import { SelectMode } from '../components/select-mode/select-mode.tsx';
 import { convertBitmapToVector, convertVectorToBitmap, type PendingConversion } from '../scene/costume-export.ts';
 import type { CostumeImageFormat } from '../scene/costume-import.ts';
 import { clearItemSelection } from '../scene/selection.ts';
@@ -172,6 +173,11 @@ export function PaintEditor(props: PaintEditorProps) {
         />
       }
       modeOptions={<ModeOptions {...clipboard} {...selection} onUpdateImage={onUpdateImage} />}
+      tools={
+        <>
+          {isVectorFamily(format) && <SelectMode sceneReady={canvasElement !== null} onUpdateImage={onUpdateImage} />}
+        </>
+      }
       canvas={
         <ScrollFrame canvas={canvasElement}>
         <PaperCanvas
