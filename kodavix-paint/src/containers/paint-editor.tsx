@@ -10,6 +10,8 @@ import { ModeOptions } from '../components/mode-options/mode-options.tsx';
 import { PaintEditorView, type UpdateImageHandler } from '../components/paint-editor/paint-editor.tsx';
 import { PaperCanvas } from '../components/paper-canvas/paper-canvas.tsx';
 import { SelectMode } from '../components/select-mode/select-mode.tsx';
+import { TextMode } from '../components/text-mode/text-mode.tsx';
+import { FontDropdown } from '../components/font-dropdown/font-dropdown.tsx';
 import { convertBitmapToVector, convertVectorToBitmap, type PendingConversion } from '../scene/costume-export.ts';
 import type { CostumeImageFormat } from '../scene/costume-import.ts';
 import { clearItemSelection } from '../scene/selection.ts';
@@ -65,6 +67,7 @@ export function PaintEditor(props: PaintEditorProps) {
   const dispatch = usePaintDispatch();
   const store = usePaintStore();
   const format = usePaintState((state) => state.format);
+  const isTextMode = usePaintState((state) => state.mode === 'TEXT' || state.mode === 'BIT_TEXT');
   const hoveredItemId = usePaintState((state) => state.hoveredItemId);
   const selection = useSelectionCallbacks();
   const onUpdateImage = useCostumeExport(props.onUpdateImage);
@@ -172,10 +175,16 @@ export function PaintEditor(props: PaintEditorProps) {
           {...selection}
         />
       }
-      modeOptions={<ModeOptions {...clipboard} {...selection} onUpdateImage={onUpdateImage} />}
+      modeOptions={
+        <>
+          <ModeOptions {...clipboard} {...selection} onUpdateImage={onUpdateImage} />
+          {isTextMode && <FontDropdown onUpdateImage={onUpdateImage} />}
+        </>
+      }
       tools={
         <>
           {isVectorFamily(format) && <SelectMode sceneReady={canvasElement !== null} onUpdateImage={onUpdateImage} />}
+          {format !== null && <TextMode isBitmap={isBitmapFamily(format)} sceneReady={canvasElement !== null} textArea={textEntry} onUpdateImage={onUpdateImage} />}
         </>
       }
       canvas={
