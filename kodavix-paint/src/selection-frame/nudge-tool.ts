@@ -1,4 +1,5 @@
 import paper from 'paper';
+import { isTypingTarget } from '../containers/shortcut-keys.ts';
 import type { UpdateImage } from '../scene/items.ts';
 import { selectedTopItems } from '../scene/selection.ts';
 import { sceneScope } from '../scene/scene-scope.ts';
@@ -8,23 +9,20 @@ import { dragLimits, unitedBounds } from './selection-model.ts';
 
 const ARROWS = new Set(['ArrowUp', 'ArrowDown', 'ArrowLeft', 'ArrowRight']);
 
-/** Keys typed into a single-line field are the field's own; a multi-line text area is not one. */
-export function isTypingTarget(target: EventTarget | null): boolean {
-  return target instanceof HTMLInputElement || (target instanceof HTMLElement && target.isContentEditable);
-}
-
 /** Moves the selection one screen pixel per arrow press (fifteen with Shift), never wholly out of reach. */
 export class NudgeTool {
   constructor(
     mode: PaintMode,
     private readonly boundingBoxTool: BoundingBoxTool,
     private readonly onUpdateImage: UpdateImage,
+    /** The text tool's own text area, whose keys still nudge; every other field keeps its keys. */
+    private readonly ownTextEntry: HTMLTextAreaElement | null = null,
   ) {
     boundingBoxTool.isBitmap = isBitmapMode(mode);
   }
 
   onKeyDown(event: KeyboardEvent): void {
-    if (!ARROWS.has(event.key) || isTypingTarget(event.target)) return;
+    if (!ARROWS.has(event.key) || isTypingTarget(event.target, this.ownTextEntry)) return;
     const items = selectedTopItems();
     const bounds = unitedBounds(items);
     if (!bounds) return;
@@ -47,7 +45,7 @@ export class NudgeTool {
   }
 
   onKeyUp(event: KeyboardEvent): void {
-    if (!ARROWS.has(event.key) || isTypingTarget(event.target)) return;
+    if (!ARROWS.has(event.key) || isTypingTarget(event.target, this.ownTextEntry)) return;
     if (selectedTopItems().length > 0) this.onUpdateImage();
   }
 }

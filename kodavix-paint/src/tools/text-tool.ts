@@ -4,7 +4,8 @@ import { clearItemSelection, selectedLeafItems } from '../scene/selection.ts';
 import { sceneScope } from '../scene/scene-scope.ts';
 import type { ColorState } from '../state/color-state.ts';
 import { MIXED_SENTINEL } from '../style/colors.ts';
-import { BoundingBoxTool, isPrimaryPress, isTextItem, isTypingTarget, NudgeTool, type FrameCallbacks, type HitOptions } from '../selection-frame/index.ts';
+import { isTypingTarget } from '../containers/shortcut-keys.ts';
+import { BoundingBoxTool, isPrimaryPress, isTextItem, NudgeTool, type FrameCallbacks, type HitOptions } from '../selection-frame/index.ts';
 import { asGuideHelper, GUIDE_BLUE } from '../selection-frame/selection-model.ts';
 import { nativeKey } from './select-tool.ts';
 
@@ -50,7 +51,7 @@ export class TextTool extends paper.Tool {
     super();
     const mode = isBitmap ? 'BIT_TEXT' : 'TEXT';
     this.boundingBoxTool = new BoundingBoxTool(mode, callbacks);
-    this.nudgeTool = new NudgeTool(mode, this.boundingBoxTool, callbacks.onUpdateImage);
+    this.nudgeTool = new NudgeTool(mode, this.boundingBoxTool, callbacks.onUpdateImage, element);
     this.onMouseDown = (event: paper.ToolEvent) => this.handleMouseDown(event);
     this.onMouseDrag = (event: paper.ToolEvent) => this.handleMouseDrag(event);
     this.onMouseUp = (event: paper.ToolEvent) => this.handleMouseUp(event);
@@ -154,13 +155,13 @@ export class TextTool extends paper.Tool {
   }
 
   handleKeyDown(event: KeyboardEvent): void {
-    if (isTypingTarget(event.target)) return;
+    if (isTypingTarget(event.target, this.element)) return;
     if (this.mode === 'TEXT_EDIT_MODE' && event.key === 'Escape') this.endTextEdit();
     else if (this.mode === 'SELECT_MODE') this.nudgeTool.onKeyDown(event);
   }
 
   handleKeyUp(event: KeyboardEvent): void {
-    if (isTypingTarget(event.target)) return;
+    if (isTypingTarget(event.target, this.element)) return;
     if (this.mode === 'SELECT_MODE') this.nudgeTool.onKeyUp(event);
   }
 
