@@ -31,6 +31,7 @@ export function fontStyleClass(font: string): string {
 export function FontDropdown({ onUpdateImage }: { onUpdateImage: UpdateImage }) {
   const dispatch = usePaintDispatch();
   const font = usePaintState((state) => state.font);
+  const textEditTarget = usePaintState((state) => state.textEditTarget);
   const [open, setOpen] = useState(false);
   const remembered = useRef<{ font: string; texts: paper.PointText[] } | null>(null);
   const changeFont = (next: string) => dispatch({ type: CHANGE_FONT, font: next });
@@ -40,9 +41,11 @@ export function FontDropdown({ onUpdateImage }: { onUpdateImage: UpdateImage }) 
     setOpen(true);
   };
   const handleChoose = () => {
+    const touched = (remembered.current?.texts.length ?? 0) > 0 || textEditTarget !== null;
     remembered.current = null;
     setOpen(false);
-    onUpdateImage();
+    // Picking a font with no text in hand changes no costume, so it makes no undo step.
+    if (touched) onUpdateImage();
   };
   const handleClickOutside = (event: Event) => {
     event.preventDefault();
