@@ -1,5 +1,7 @@
 import paper from 'paper';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { exportVector } from '../scene/costume-export.ts';
+import { importSvgCostume } from '../scene/costume-import.ts';
 import type { UpdateImage } from '../scene/items.ts';
 import { costumeRaster, drawingLayer, opaqueBounds } from '../scene/layers.ts';
 import { makeTestScene } from '../scene/test-scene.ts';
@@ -129,4 +131,23 @@ describe('the font table', () => {
     [PAINT_FONTS.PIXEL, 'Pixel'],
     ['Comic Neue', 'Comic Neue'],
   ])('names %s as %s', (font, name) => expect(fontName(font)).toBe(name));
+});
+
+describe('text content', () => {
+  it('exports as text and loads back unchanged, whatever it holds', () => {
+    const content = 'a<b>&"c\' 😀 שלום';
+    const tool = makeTool(false);
+    press(tool, 100, 100, 0);
+    type(tool, content, 100);
+    press(tool, 600, 600, 1000);
+    const svg = exportVector().image as string;
+    const parsed = new DOMParser().parseFromString(svg, 'image/svg+xml');
+    expect(parsed.querySelector('parsererror')).toBeNull();
+    expect(parsed.querySelector('text')!.textContent).toBe(content);
+    expect(parsed.querySelectorAll('b')).toHaveLength(0);
+    drawingLayer().removeChildren();
+    importSvgCostume(svg, 0, 0);
+    const loaded = drawingLayer().getItems({ class: paper.PointText } as never) as paper.PointText[];
+    expect(loaded.map((text) => text.content)).toEqual([content]);
+  });
 });

@@ -1,8 +1,9 @@
 import paper from 'paper';
 import { costumeRaster, drawingLayer } from '../scene/layers.ts';
 import { clearItemSelection, selectedLeafItems } from '../scene/selection.ts';
-import { sceneScope } from '../scene/scene-scope.ts';
+import { hasScene, sceneScope } from '../scene/scene-scope.ts';
 import type { ColorState } from '../state/color-state.ts';
+import { loadFontFaces } from '../state/fonts.ts';
 import { MIXED_SENTINEL } from '../style/colors.ts';
 import { isTypingTarget } from '../containers/shortcut-keys.ts';
 import { BoundingBoxTool, isPrimaryPress, isTextItem, NudgeTool, type FrameCallbacks, type HitOptions } from '../selection-frame/index.ts';
@@ -76,6 +77,10 @@ export class TextTool extends paper.Tool {
     this.element.style.fontFamily = font;
     if (this.mode === 'TEXT_EDIT_MODE') this.resizeGuide();
     this.callbacks.setSelectedItems();
+    // A face still loading measures in its fallback: the guide and the text area are fitted again once it is in.
+    void loadFontFaces(font).then(() => {
+      if (this.mode === 'TEXT_EDIT_MODE' && hasScene()) this.resizeGuide();
+    });
   }
 
   getBoundingBoxHitOptions(): HitOptions {
