@@ -142,7 +142,7 @@ export function PaintEditor(props: PaintEditorProps) {
   useEffect(() => () => pendingConversion.current?.cancel(), []);
 
   const afterZoom = () => {
-    dispatch(updateViewBounds(sceneScope().view.matrix));
+    dispatch(updateViewBounds(sceneScope().view.matrix.clone()));
     selection.setSelectedItems();
   };
   const handleZoomIn = () => {

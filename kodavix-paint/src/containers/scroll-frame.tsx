@@ -33,7 +33,8 @@ export function ScrollFrame({ canvas, children, className, hideScrollbars = fals
   usePaintState((state) => state.viewBounds);
   const stopDrag = useRef<(() => void) | null>(null);
 
-  const reportView = () => dispatch(updateViewBounds(sceneScope().view.matrix));
+  // A copy: the view changes its own matrix in place, and the store must see a new value.
+  const reportView = () => dispatch(updateViewBounds(sceneScope().view.matrix.clone()));
 
   useEffect(() => {
     if (!canvas) return;
@@ -44,7 +45,7 @@ export function ScrollFrame({ canvas, children, className, hideScrollbars = fals
       const rect = canvas.getBoundingClientRect();
       const point = view.viewToProject(new paper.Point(event.clientX - rect.left, event.clientY - rect.top));
       const outcome = applyWheel(event, point);
-      dispatch(updateViewBounds(view.matrix));
+      dispatch(updateViewBounds(view.matrix.clone()));
       if (outcome === 'zoomed') dispatch({ type: REDRAW_SELECTION_BOX });
       // Hover feedback follows what the pan moved under the pointer.
       else if (tool) canvas.dispatchEvent(new MouseEvent('mousemove', { clientX: event.clientX, clientY: event.clientY, bubbles: true }));

@@ -194,7 +194,8 @@ describe('paint editor', () => {
     expect(zoom()).toBe(0.333);
     fireEvent.click(screen.getByRole('button', { name: 'Zoom in' }));
     expect(zoom()).toBe(0.5);
-    expect(paint().viewBounds).toBe(sceneScope().view.matrix);
+    // The store holds a copy of the view's matrix, so that every change reaches those who follow the view.
+    expect(paint().viewBounds!.values).toEqual(sceneScope().view.matrix.values);
   });
 
   it('in the reshape tool, Curved smooths the selected corners and Pointed sharpens them, each reaching the host', () => {
