@@ -27,9 +27,6 @@ export interface FrameCallbacks {
 /** Hit-test options as paper takes them. */
 export type HitOptions = Record<string, unknown> & { tolerance?: number; match?: (hit: paper.HitResult) => boolean };
 
-/** The part of a pointer event the frame reads: paper's tool event. */
-export type FrameEvent = paper.ToolEvent;
-
 /** Only the primary button acts; touches and synthetic events have none and count as primary. */
 export function isPrimaryPress(event: paper.ToolEvent): boolean {
   const native = (event as unknown as { event?: MouseEvent }).event;
