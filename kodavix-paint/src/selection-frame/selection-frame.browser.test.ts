@@ -155,6 +155,24 @@ describe('rotating and moving', () => {
     expect([first.selected, second.selected]).toEqual([false, false]);
   });
 
+  it('goes on to the text tool on a double click on a selected text, and not on a slower one', () => {
+    const switchToTextTool = vi.fn();
+    const text = new paper.PointText({ point: [100, 100], content: 'Hi', fontSize: 40, fillColor: 'black', insert: false } as never);
+    drawingLayer().addChild(text);
+    markItemSelection(text, true);
+    const tool = new SelectTool({ ...callbacks, switchToTextTool });
+    const inside = text.bounds.center;
+    const click = (time: number) => {
+      tool.handleMouseDown(toolEvent(inside, inside, inside, { time }));
+      tool.handleMouseUp(toolEvent(inside, inside, inside, { time }));
+    };
+    click(1000);
+    click(1300);
+    expect(switchToTextTool).not.toHaveBeenCalled();
+    click(1500);
+    expect(switchToTextTool).toHaveBeenCalledOnce();
+  });
+
   it('widens selected points to their whole group on arrival', () => {
     const inner = rect(100, 100, 50, 50);
     const group = new paper.Group({ children: [inner, rect(200, 100, 50, 50)], insert: false } as never);

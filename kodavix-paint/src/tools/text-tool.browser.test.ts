@@ -94,6 +94,13 @@ describe('typing', () => {
     expect([area.selectionStart, area.selectionEnd]).toEqual([0, 5]);
   });
 
+  it('right-justifies a text whose editing begins in a right-to-left layout', () => {
+    const tool = makeTool(false);
+    tool.setRtl(true);
+    press(tool, 100, 100, 0);
+    expect(texts()[0]!.justification).toBe('right');
+  });
+
   it('keeps the text area over the text as the view changes', () => {
     const tool = makeTool(false);
     press(tool, 100, 100, 0);
