@@ -399,4 +399,6 @@ export const editorZhCn: Readonly<Record<string, string>> = {
   'paint.paintEditor.zoomIn': '放大',
   'paint.paintEditor.zoomOut': '缩小',
   'paint.paintEditor.zoomReset': '默认大小',
+  'paint.selectMode.select': '选择',
+  'paint.textMode.text': '文本',
 };

@@ -10,6 +10,9 @@ import { ModeOptions } from '../components/mode-options/mode-options.tsx';
 import { PaintEditorView, type UpdateImageHandler } from '../components/paint-editor/paint-editor.tsx';
 import { Loupe } from '../components/loupe/loupe.tsx';
 import { PaperCanvas } from '../components/paper-canvas/paper-canvas.tsx';
+import { SelectMode } from '../components/select-mode/select-mode.tsx';
+import { TextMode } from '../components/text-mode/text-mode.tsx';
+import { FontDropdown } from '../components/font-dropdown/font-dropdown.tsx';
 import { convertBitmapToVector, convertVectorToBitmap, type PendingConversion } from '../scene/costume-export.ts';
 import type { CostumeImageFormat } from '../scene/costume-import.ts';
 import { EyeDropperTool, type ColorInfo } from '../scene/eye-dropper.ts';
@@ -19,6 +22,7 @@ import { MIN_ZOOM, restoreBaseView, zoomAboutSelection } from '../scene/view.ts'
 import { useClipboard } from './clipboard.ts';
 import { useCostumeExport } from './costume-export.ts';
 import { useHistory } from './history.ts';
+import { ScrollFrame } from './scroll-frame.tsx';
 import { useSelectionCallbacks } from './selection-callbacks.ts';
 import { useShortcutKeys } from './shortcut-keys.ts';
 
@@ -65,6 +69,7 @@ export function PaintEditor(props: PaintEditorProps) {
   const dispatch = usePaintDispatch();
   const store = usePaintStore();
   const format = usePaintState((state) => state.format);
+  const isTextMode = usePaintState((state) => state.mode === 'TEXT' || state.mode === 'BIT_TEXT');
   const hoveredItemId = usePaintState((state) => state.hoveredItemId);
   const selection = useSelectionCallbacks();
   const onUpdateImage = useCostumeExport(props.onUpdateImage);
@@ -72,6 +77,7 @@ export function PaintEditor(props: PaintEditorProps) {
   const clipboard = useClipboard(onUpdateImage, selection);
   const textArea = useRef<HTMLTextAreaElement | null>(null);
   const canvas = useRef<HTMLCanvasElement | null>(null);
+  const [canvasElement, setCanvasElement] = useState<HTMLCanvasElement | null>(null);
   const textEntry = useCallback(() => textArea.current, []);
   const onKeyPress = useShortcutKeys({ ...history, ...clipboard, ...selection, onUpdateImage, textEntry });
 
@@ -192,7 +198,7 @@ export function PaintEditor(props: PaintEditorProps) {
   useEffect(() => () => pendingConversion.current?.cancel(), []);
 
   const afterZoom = () => {
-    dispatch(updateViewBounds(sceneScope().view.matrix));
+    dispatch(updateViewBounds(sceneScope().view.matrix.clone()));
     selection.setSelectedItems();
   };
   const handleZoomIn = () => {
@@ -225,10 +231,25 @@ export function PaintEditor(props: PaintEditorProps) {
           {...selection}
         />
       }
-      modeOptions={<ModeOptions {...clipboard} {...selection} onUpdateImage={onUpdateImage} />}
+      modeOptions={
+        <>
+          <ModeOptions {...clipboard} {...selection} onUpdateImage={onUpdateImage} />
+          {isTextMode && <FontDropdown onUpdateImage={onUpdateImage} />}
+        </>
+      }
+      tools={
+        <>
+          {isVectorFamily(format) && <SelectMode sceneReady={canvasElement !== null} onUpdateImage={onUpdateImage} />}
+          {format !== null && <TextMode isBitmap={isBitmapFamily(format)} sceneReady={canvasElement !== null} textArea={textEntry} onUpdateImage={onUpdateImage} />}
+        </>
+      }
       canvas={
+        <ScrollFrame canvas={canvasElement}>
         <PaperCanvas
-          canvasRef={(element) => (canvas.current = element)}
+          canvasRef={(element) => {
+            canvas.current = element;
+            setCanvasElement(element);
+          }}
           image={image}
           imageFormat={imageFormat}
           imageId={imageId}
@@ -236,6 +257,7 @@ export function PaintEditor(props: PaintEditorProps) {
           rotationCenterY={rotationCenterY}
           zoomLevelId={zoomLevelId}
         />
+        </ScrollFrame>
       }
       loupe={isEyeDropping && colorInfo ? <Loupe colorInfo={colorInfo} pixelRatio={sceneScope().view.pixelRatio} /> : null}
       setTextArea={(element) => (textArea.current = element)}

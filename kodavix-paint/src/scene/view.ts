@@ -36,6 +36,16 @@ export function refreshWorkspaceBounds(excludeView: boolean): void {
   scrollArea = area;
 }
 
+/** The area the view may scroll over, as last recomputed. */
+export const workspaceBounds = (): paper.Rectangle => scrollArea.clone();
+
+/** Moves the view by (dx, dy) project units, kept inside the scrollable area. */
+export function scrollViewBy(dx: number, dy: number): void {
+  const { view } = sceneScope();
+  view.center = view.center.add(new paper.Point(dx, dy));
+  keepViewInWorkspace();
+}
+
 /** Keeps the view inside the scrollable area. */
 export function keepViewInWorkspace(): void {
   const { view } = sceneScope();

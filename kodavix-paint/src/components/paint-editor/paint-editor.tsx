@@ -24,6 +24,8 @@ export interface PaintEditorViewProps {
   rtl: boolean;
   toolbar: ReactNode;
   modeOptions: ReactNode;
+  /** The tool buttons of the palette. */
+  tools?: ReactNode;
   canvas: ReactNode;
   /** The eye dropper's magnifier, while picking. */
   loupe: ReactNode;
@@ -36,7 +38,7 @@ export interface PaintEditorViewProps {
 }
 
 /** The editor's arrangement: the bars above, the tool palette beside the drawing, zoom and format below. */
-export function PaintEditorView({ format, rtl, toolbar, modeOptions, canvas, loupe, setTextArea, onSwitchToBitmap, onSwitchToVector, onZoomIn, onZoomOut, onZoomReset }: PaintEditorViewProps) {
+export function PaintEditorView({ format, rtl, toolbar, modeOptions, tools, canvas, loupe, setTextArea, onSwitchToBitmap, onSwitchToVector, onZoomIn, onZoomOut, onZoomReset }: PaintEditorViewProps) {
   const intl = useIntl();
   const isVector = isVectorFamily(format);
   return (
@@ -45,7 +47,9 @@ export function PaintEditorView({ format, rtl, toolbar, modeOptions, canvas, lou
       <div className={styles.modeRow}>{modeOptions}</div>
       <div className={styles.body}>
         {/* Tools take their places here. */}
-        <div className={styles.toolPalette} role="toolbar" aria-orientation="vertical" />
+        <div className={styles.toolPalette} role="toolbar" aria-orientation="vertical">
+          {tools}
+        </div>
         <div className={styles.drawingArea}>
           <div className={styles.canvasFrame}>
             {canvas}
