@@ -7,7 +7,7 @@ import { ErrorBoundaryHOC } from './panes/gui/error-boundary.tsx';
 import { GUIRootContainerBound } from './panes/gui/gui-root-container.tsx';
 import { ColorModeHOC } from './state/lifecycle/color-mode-hoc.tsx';
 import { registerEditorFonts } from './state/lifecycle/editor-fonts.ts';
-import { FontLoaderHOC } from './state/lifecycle/font-loader-hoc.tsx';
+import { FontLoaderHOC, loadEditorFaces } from './state/lifecycle/font-loader-hoc.tsx';
 import { LocaleWrapperHOC } from './state/lifecycle/locale-wrapper-hoc.tsx';
 import { CloudManagerHOC } from './state/slices/neighbour-parts.ts';
 import { ProjectFetcherHOC } from './state/lifecycle/project-fetcher-hoc.tsx';
@@ -23,7 +23,11 @@ export function setAppElement(element: HTMLElement | string): void {
   ReactModal.setAppElement(element);
 }
 
-if (typeof document !== 'undefined') registerEditorFonts(document);
+// The faces start loading with the editor's code rather than after its first render: the first project waits for them.
+if (typeof document !== 'undefined') {
+  registerEditorFonts(document);
+  void loadEditorFaces(document);
+}
 
 /**
  * The editor's layers, outer first, around the root container. Nested calls rather than a list, so that the

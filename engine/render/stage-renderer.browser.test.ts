@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StageRenderer } from './index.ts';
 
 type RGBA = [number, number, number, number];
@@ -429,6 +429,16 @@ describe('SVG costumes', () => {
     expectColor(pixelAt(10, 10), RED);
     expect((window as { svgScriptRan?: boolean }).svgScriptRan).toBeUndefined();
     expect(performance.getEntriesByType('resource').some((entry) => entry.name.includes('never.png'))).toBe(false);
+  });
+
+  it('draws the stage again, once, when SVG pictures arrive after the last draw', async () => {
+    const id = renderer.createDrawable('sprite');
+    renderer.updateDrawableSkinId(id, renderer.createSVGSkin(svg('<rect width="40" height="40" fill="#ff0000"/>')));
+    renderer.createSVGSkin(svg('<rect width="20" height="20" fill="#0000ff"/>'));
+    const draw = vi.spyOn(renderer, 'draw');
+    await renderer.whenSkinsReady();
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    expect(draw).toHaveBeenCalledTimes(1);
   });
 
   it('takes a new SVG into the same skin, and a destroyed skin draws nothing', async () => {

@@ -71,6 +71,7 @@ export class StageRenderer extends Emitter<StageRendererEvents> {
   private backgroundColor: [number, number, number] = [1, 1, 1];
   private displaySize: Vec2 = [NATIVE_SIZE[0], NATIVE_SIZE[1]];
   private snapshotCallbacks: ((dataUri: string) => void)[] = [];
+  private redrawPending = false;
 
   private static supported: boolean | null = null;
 
@@ -254,13 +255,33 @@ export class StageRenderer extends Emitter<StageRendererEvents> {
     const skin = new SVGSkin(this.nextId++, this);
     skin.setSVG(svgText, rotationCenter);
     this.skins.set(skin.id, skin);
+    this.redrawWhenReady(skin);
     return skin.id;
   }
 
   updateSVGSkin(skinId: number, svgText: string, rotationCenter?: Vec2): void {
     const skin = this.skins.get(skinId);
-    if (skin instanceof SVGSkin) skin.setSVG(svgText, rotationCenter);
-    else this.replaceSkin(skinId, () => this.createSVGSkin(svgText, rotationCenter));
+    if (skin instanceof SVGSkin) {
+      skin.setSVG(svgText, rotationCenter);
+      this.redrawWhenReady(skin);
+    } else {
+      this.replaceSkin(skinId, () => this.createSVGSkin(svgText, rotationCenter));
+    }
+  }
+
+  /**
+   * An SVG's picture arrives after the frame that placed it, and a stage with nothing running is not drawn
+   * again by itself: it is drawn once more when the picture is there (once a display frame, however many arrive).
+   */
+  private redrawWhenReady(skin: SVGSkin): void {
+    void skin.ready.then(() => {
+      if (this.redrawPending || this.skins.get(skin.id) !== skin) return;
+      this.redrawPending = true;
+      requestAnimationFrame(() => {
+        this.redrawPending = false;
+        this.draw();
+      });
+    });
   }
 
   /** `resolution` is image pixels per stage unit (1 or 2); `rotationCenter` is in image pixels. */

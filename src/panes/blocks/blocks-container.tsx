@@ -195,7 +195,8 @@ export class BlocksContainer extends Component<BlocksContainerProps, { prompt: O
     this.reportMetricsOnViewChanges(workspace);
     this.toolbox().setSelectedItem(0);
     this.attachVM();
-    if (this.props.isVisible) this.setLocale();
+    // The flyout was just drawn in the kit's language: only a machine in another language has text to redo.
+    if (this.props.isVisible) this.setLocale(this.props.vm.getLocale() !== this.props.locale);
     window.addEventListener('load-extension', this.handleLoadExtension);
   }
 
@@ -454,12 +455,16 @@ export class BlocksContainer extends Component<BlocksContainerProps, { prompt: O
     for (const { id, axis } of coordinateBlockIds()) this.updateToolboxBlockValue(id, shownCoordinate(axis === 'x' ? target.x : target.y));
   }
 
-  private setLocale(): void {
+  private setLocale(redrawFlyout = true): void {
     const { locale, messages, vm } = this.props;
     this.KodavixBlocks.KodavixMsgs.setLocale(locale);
     vm.setLocale(locale, messages).then(
       () => {
         if (!this.workspace) return;
+        if (!redrawFlyout) {
+          vm.refreshWorkspace();
+          return;
+        }
         // Recycled flyout blocks would keep their old language.
         this.flyout().setRecyclingEnabled(false);
         vm.refreshWorkspace();

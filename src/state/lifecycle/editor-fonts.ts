@@ -21,7 +21,7 @@ export const FONTS_FOLDER = 'fonts/';
 
 /**
  * Declares the editor's faces on the page, once; a face is fetched only when something asks for it
- * (the font loader does so at start).
+ * (the editor's module does so as it loads).
  */
 export function registerEditorFonts(page: Document = document): void {
   const fonts = page.fonts as FontFaceSet | undefined;
