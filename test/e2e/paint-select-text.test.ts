@@ -86,10 +86,12 @@ describe('selecting, transforming and writing in the paint editor', () => {
     await page.getByTestId('font-dropdown').click();
     await page.getByRole('menuitem', { name: 'Pixel', exact: true }).click();
     await expect.poll(() => page.evaluate(() => window.__kodavixTest!.store.getState().kodavixPaint.font)).toBe('Pixel');
-    const spot = await toPage(page, 60, 100);
+    // The canvas's top left corner is empty at any zoom the view opens with.
+    const board = (await page.getByTestId('paper-canvas').boundingBox())!;
+    const spot = { x: board.x + 30, y: board.y + 40 };
     await page.mouse.click(spot.x, spot.y);
     await page.keyboard.type('Hi');
-    const away = await toPage(page, 60, 650);
+    const away = { x: board.x + 30, y: board.y + 90 };
     await page.mouse.click(away.x, away.y);
     await expect.poll(() => undoPointer(page)).toBe(3);
     await expect.poll(() => costumeSvg(page)).toMatch(/font-family="Pixel"[^>]*>Hi</);
