@@ -1,0 +1,193 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import paper from 'paper';
+import { IntlProvider } from 'react-intl';
+import { Provider } from 'react-redux';
+import { combineReducers, legacy_createStore as createStore } from 'redux';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PaintEditor, type PaintEditorProps } from 'kodavix-paint';
+import { KodavixPaintReducer } from 'kodavix-paint/reducer';
+import { paintLog } from '../../paint-log.ts';
+import { drawingLayer, layerWithFlag } from '../../scene/layers.ts';
+import { sceneScope } from '../../scene/scene-scope.ts';
+import { CHANGE_FILL_COLOR, CHANGE_STROKE_COLOR } from '../../state/color-state.ts';
+import { MIXED_SENTINEL } from '../../style/colors.ts';
+
+const blank = (onUpdateImage = vi.fn()): PaintEditorProps => ({
+  image: '',
+  imageFormat: 'svg',
+  imageId: 'blank',
+  name: 'costume1',
+  rotationCenterX: 0,
+  rotationCenterY: 0,
+  rtl: false,
+  zoomLevelId: 'tools',
+  fontInlineFn: (svgText) => svgText,
+  onUpdateImage,
+  onUpdateName: vi.fn(),
+});
+
+let store: ReturnType<typeof makeStore>;
+const makeStore = () => createStore(combineReducers({ kodavixPaint: KodavixPaintReducer }));
+const paint = () => store.getState().kodavixPaint;
+
+async function mount(onUpdateImage = vi.fn()) {
+  render(
+    <Provider store={store}>
+      <IntlProvider locale="en">
+        <div style={{ width: '800px', height: '600px' }}>
+          <PaintEditor {...blank(onUpdateImage)} />
+        </div>
+      </IntlProvider>
+    </Provider>,
+  );
+  // The view is fitted once layout has sized the canvas.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  onUpdateImage.mockClear();
+  return onUpdateImage;
+}
+
+const canvas = () => screen.getByTestId('paper-canvas');
+/** The page position of an art-board point. */
+function client(x: number, y: number) {
+  const view = sceneScope().view.projectToView(new paper.Point(x, y));
+  const box = canvas().getBoundingClientRect();
+  return { clientX: box.left + view.x, clientY: box.top + view.y };
+}
+const mouse = (type: string, target: EventTarget, x: number, y: number, init: MouseEventInit = {}) =>
+  act(() => void target.dispatchEvent(new MouseEvent(type, { bubbles: true, cancelable: true, button: 0, ...client(x, y), ...init })));
+
+/** Presses at the first point, drags through the others and releases at the last. */
+function drag(points: [number, number][], init: MouseEventInit = {}) {
+  const [first, ...rest] = points;
+  mouse('mousedown', canvas(), ...first!, init);
+  for (const point of rest) mouse('mousemove', canvas(), ...point, { ...init, buttons: 1 });
+  const last = points[points.length - 1]!;
+  mouse('mouseup', canvas(), ...last, init);
+}
+
+const pick = (title: string) => act(() => void screen.getByRole('button', { name: title }).dispatchEvent(new MouseEvent('mousedown', { bubbles: true, button: 0 })));
+const shapes = () => drawingLayer().children.filter((item) => !item.clipMask && !item.guide) as paper.PathItem[];
+const holding = (x: number, y: number) => shapes().filter((shape) => shape.contains(new paper.Point(x, y)));
+
+beforeEach(() => {
+  store = makeStore();
+  vi.spyOn(paintLog, 'warn').mockImplementation(() => {});
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+describe('vector tools', () => {
+  it('shows one pressed button, the active tool\'s', async () => {
+    await mount();
+    pick('Line');
+    expect(paint().mode).toBe('LINE');
+    const pressed = screen.getAllByRole('button', { pressed: true });
+    expect(pressed.map((button) => button.getAttribute('aria-label'))).toEqual(['Line']);
+  });
+
+  it('paints a stroke with the brush and commits it once; a stroke over it melts into it', async () => {
+    const onUpdateImage = await mount();
+    pick('Brush');
+    drag([[300, 300], [340, 300], [380, 310]]);
+    expect(onUpdateImage).toHaveBeenCalledOnce();
+    expect(shapes()).toHaveLength(1);
+    expect(holding(340, 300)).toHaveLength(1);
+    drag([[340, 280], [340, 360]]);
+    expect(shapes()).toHaveLength(1);
+    expect(holding(340, 350)).toHaveLength(1);
+    expect(layerWithFlag('isGuideLayer')!.children.some((item) => item.data.isHelperItem)).toBe(true);
+  });
+
+  it('brushes with a colour even when the fill was none or mixed', async () => {
+    await mount();
+    act(() => void store.dispatch({ type: CHANGE_FILL_COLOR, color: MIXED_SENTINEL }));
+    pick('Brush');
+    expect(paint().color.fillColor.primary).toBe('#9966FF');
+  });
+
+  it('rubs a gap across a rectangle with the eraser, leaving two pieces', async () => {
+    await mount();
+    pick('Rectangle');
+    drag([[200, 300], [300, 330], [500, 400]]);
+    pick('Eraser');
+    drag([[350, 250], [350, 300], [350, 350], [350, 450]]);
+    expect(holding(350, 350)).toHaveLength(0);
+    expect(holding(250, 350)).toHaveLength(1);
+    expect(holding(450, 350)).toHaveLength(1);
+  });
+
+  it('ignores other buttons', async () => {
+    const onUpdateImage = await mount();
+    for (const tool of ['Brush', 'Line', 'Circle']) {
+      pick(tool);
+      drag([[300, 300], [400, 400]], { button: 2 });
+    }
+    expect(shapes()).toHaveLength(0);
+    expect(onUpdateImage).not.toHaveBeenCalled();
+  });
+
+  it('draws a line, makes nothing for a click, and joins a line started at an open end', async () => {
+    const onUpdateImage = await mount();
+    pick('Line');
+    drag([[300, 300], [302, 301]]);
+    expect(shapes()).toHaveLength(0);
+    drag([[300, 300], [400, 300]]);
+    expect(onUpdateImage).toHaveBeenCalledOnce();
+    drag([[401, 301], [400, 400]]);
+    expect(shapes()).toHaveLength(1);
+    const corners = (shapes()[0] as paper.Path).segments.map(({ point }) => [point.x, point.y]);
+    expect(corners).toHaveLength(3);
+    corners.flat().forEach((value, index) => expect(value).toBeCloseTo([300, 300, 400, 300, 400, 400][index]!, -0.5));
+    drag([[400, 400], [320, 380], [302, 302]]);
+    expect((shapes()[0] as paper.Path).closed).toBe(true);
+  });
+
+  it('removes a line still being drawn when the tool is left', async () => {
+    await mount();
+    pick('Line');
+    mouse('mousedown', canvas(), 300, 300);
+    mouse('mousemove', canvas(), 400, 300, { buttons: 1 });
+    expect(shapes()).toHaveLength(1);
+    pick('Brush');
+    expect(shapes()).toHaveLength(0);
+    mouse('mouseup', document, 400, 300);
+    expect(shapes()).toHaveLength(0);
+  });
+
+  it.each([
+    ['Circle', {}, [300, 300, 100, 60]],
+    ['Circle', { shiftKey: true }, [300, 300, 100, 100]],
+    ['Rectangle', { altKey: true }, [250, 270, 100, 60]],
+    ['Rectangle', { shiftKey: true, altKey: true }, [250, 250, 100, 100]],
+  ] as const)('draws a %s (%o) and leaves it selected', async (tool, keys, [x, y, width, height]) => {
+    const onUpdateImage = await mount();
+    pick(tool);
+    drag([[300, 300], [350, 330], [400, 360]], keys);
+    const [shape] = shapes();
+    [shape!.bounds.x, shape!.bounds.y, shape!.bounds.width, shape!.bounds.height].forEach((value, index) => expect(value).toBeCloseTo([x, y, width, height][index]!, -0.5));
+    expect(shape!.selected).toBe(true);
+    expect(paint().selectedItems).toEqual([shape]);
+    expect(onUpdateImage).toHaveBeenCalledOnce();
+  });
+
+  it('makes nothing for a click with the oval tool', async () => {
+    const onUpdateImage = await mount();
+    pick('Circle');
+    drag([[300, 300], [300.2, 300.2]]);
+    expect(shapes()).toHaveLength(0);
+    expect(onUpdateImage).not.toHaveBeenCalled();
+  });
+
+  it('starts a shape tool with fill "#9966FF" and no outline when both were mixed', async () => {
+    await mount();
+    act(() => {
+      store.dispatch({ type: CHANGE_FILL_COLOR, color: MIXED_SENTINEL });
+      store.dispatch({ type: CHANGE_STROKE_COLOR, color: MIXED_SENTINEL });
+    });
+    pick('Rectangle');
+    expect(paint().color.fillColor.primary).toBe('#9966FF');
+    expect(paint().color.strokeColor.primary).toBeNull();
+  });
+});
