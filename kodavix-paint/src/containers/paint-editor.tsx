@@ -9,6 +9,7 @@ import { CostumeToolbar } from '../components/costume-toolbar/costume-toolbar.ts
 import { ModeOptions } from '../components/mode-options/mode-options.tsx';
 import { PaintEditorView, type UpdateImageHandler } from '../components/paint-editor/paint-editor.tsx';
 import { PaperCanvas } from '../components/paper-canvas/paper-canvas.tsx';
+import { ColorControls } from '../components/color-controls/color-controls.tsx';
 import { VectorTools } from '../components/vector-tools/vector-tools.tsx';
 import { convertBitmapToVector, convertVectorToBitmap, type PendingConversion } from '../scene/costume-export.ts';
 import type { CostumeImageFormat } from '../scene/costume-import.ts';
@@ -171,6 +172,7 @@ export function PaintEditor(props: PaintEditorProps) {
         />
       }
       modeOptions={<ModeOptions {...clipboard} {...selection} onUpdateImage={onUpdateImage} />}
+      colorControls={<ColorControls isVector={isVectorFamily(format)} onUpdateImage={onUpdateImage} />}
       tools={isVectorFamily(format) ? <VectorTools {...selection} onUpdateImage={onUpdateImage} /> : null}
       canvas={
         <PaperCanvas

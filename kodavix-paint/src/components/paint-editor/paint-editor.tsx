@@ -24,6 +24,8 @@ export interface PaintEditorViewProps {
   rtl: boolean;
   toolbar: ReactNode;
   modeOptions: ReactNode;
+  /** The Fill and Outline controls, beside the tool's options. */
+  colorControls: ReactNode;
   /** The tool buttons of the costume's family. */
   tools: ReactNode;
   canvas: ReactNode;
@@ -36,13 +38,16 @@ export interface PaintEditorViewProps {
 }
 
 /** The editor's arrangement: the bars above, the tool palette beside the drawing, zoom and format below. */
-export function PaintEditorView({ format, rtl, toolbar, modeOptions, tools, canvas, setTextArea, onSwitchToBitmap, onSwitchToVector, onZoomIn, onZoomOut, onZoomReset }: PaintEditorViewProps) {
+export function PaintEditorView({ format, rtl, toolbar, modeOptions, colorControls, tools, canvas, setTextArea, onSwitchToBitmap, onSwitchToVector, onZoomIn, onZoomOut, onZoomReset }: PaintEditorViewProps) {
   const intl = useIntl();
   const isVector = isVectorFamily(format);
   return (
     <div className={styles.paintEditor} dir={rtl ? 'rtl' : 'ltr'} data-testid="paint-editor">
       {toolbar}
-      <div className={styles.modeRow}>{modeOptions}</div>
+      <div className={styles.modeRow}>
+        {colorControls}
+        {modeOptions}
+      </div>
       <div className={styles.body}>
         <div className={styles.toolPalette} role="toolbar" aria-orientation="vertical">
           {tools}
