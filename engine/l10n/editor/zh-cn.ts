@@ -398,6 +398,7 @@ export const editorZhCn: Readonly<Record<string, string>> = {
   'paint.paintEditor.zoomReset': '默认大小',
   'paint.brushMode.brush': '画笔',
   'paint.eraserMode.eraser': '橡皮擦',
+  'paint.fillMode.fill': '填充',
   'paint.lineMode.line': '线段',
   'paint.ovalMode.oval': '圆',
   'paint.rectMode.rect': '矩形',

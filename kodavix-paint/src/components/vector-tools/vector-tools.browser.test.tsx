@@ -65,7 +65,7 @@ function drag(points: [number, number][], init: MouseEventInit = {}) {
   mouse('mouseup', canvas(), ...last, init);
 }
 
-const pick = (title: string) => act(() => void screen.getByRole('button', { name: title }).dispatchEvent(new MouseEvent('mousedown', { bubbles: true, button: 0 })));
+const pick = (title: string) => act(() => void screen.getByRole('toolbar').querySelector(`[aria-label="${title}"]`)!.dispatchEvent(new MouseEvent('mousedown', { bubbles: true, button: 0 })));
 const shapes = () => drawingLayer().children.filter((item) => !item.clipMask && !item.guide) as paper.PathItem[];
 const holding = (x: number, y: number) => shapes().filter((shape) => shape.contains(new paper.Point(x, y)));
 
@@ -189,5 +189,80 @@ describe('vector tools', () => {
     pick('Rectangle');
     expect(paint().color.fillColor.primary).toBe('#9966FF');
     expect(paint().color.strokeColor.primary).toBeNull();
+  });
+
+  describe('fill', () => {
+    const move = (x: number, y: number) => mouse('mousemove', canvas(), x, y);
+    const fillOf = (item: paper.Item) => item.fillColor?.toCSS(true) ?? null;
+    const compound = () => {
+      const outer = new paper.Path.Rectangle(new paper.Point(200, 200), new paper.Size(200, 200));
+      const hole = new paper.Path.Rectangle(new paper.Point(260, 260), new paper.Size(80, 80));
+      hole.reverse();
+      const ring = new paper.CompoundPath({ children: [outer, hole], fillColor: '#ff0000', insert: false });
+      drawingLayer().addChild(ring);
+      return ring;
+    };
+
+    it('recolours the shape under the pointer, restores it when the pointer leaves, and keeps it at the release', async () => {
+      const onUpdateImage = await mount();
+      pick('Rectangle');
+      drag([[200, 200], [300, 300]]);
+      const [square] = shapes();
+      act(() => void store.dispatch({ type: CHANGE_FILL_COLOR, color: '#00ff00' }));
+      const before = fillOf(square!);
+      pick('Fill');
+      onUpdateImage.mockClear();
+      move(250, 250);
+      expect(fillOf(square!)).toBe('#00ff00');
+      move(600, 600);
+      expect(fillOf(square!)).toBe(before);
+      move(250, 250);
+      mouse('mousedown', canvas(), 250, 250);
+      mouse('mouseup', canvas(), 250, 250);
+      move(600, 600);
+      expect(fillOf(square!)).toBe('#00ff00');
+      expect(onUpdateImage).toHaveBeenCalledOnce();
+    });
+
+    it.each([
+      ['its own colour closes the hole up', '#ff0000', 1],
+      ['another colour lays a new shape over it', '#0000ff', 2],
+    ])('filling a hole with %s', async (_, color, count) => {
+      await mount();
+      compound();
+      act(() => void store.dispatch({ type: CHANGE_FILL_COLOR, color }));
+      pick('Fill');
+      mouse('mousedown', canvas(), 300, 300);
+      mouse('mouseup', canvas(), 300, 300);
+      expect(shapes()).toHaveLength(count);
+      expect(holding(300, 300)).toHaveLength(1);
+      expect(fillOf(holding(300, 300)[0]!)).toBe(color);
+    });
+
+    it('shows nothing over a hole with no fill colour, and leaves nothing behind when the tool changes mid-preview', async () => {
+      await mount();
+      compound();
+      act(() => void store.dispatch({ type: CHANGE_FILL_COLOR, color: null }));
+      pick('Fill');
+      move(300, 300);
+      expect(shapes()).toHaveLength(1);
+      act(() => void store.dispatch({ type: CHANGE_FILL_COLOR, color: '#0000ff' }));
+      move(305, 305);
+      move(300, 300);
+      expect(shapes()).toHaveLength(2);
+      pick('Brush');
+      expect(shapes()).toHaveLength(1);
+    });
+
+    it('colours only the outline of an open line', async () => {
+      await mount();
+      const line = new paper.Path({ segments: [[200, 200], [400, 200], [400, 400]], strokeColor: '#000000', strokeWidth: 4 });
+      act(() => void store.dispatch({ type: CHANGE_FILL_COLOR, color: '#00ff00' }));
+      pick('Fill');
+      move(350, 250);
+      expect(line.fillColor).toBeNull();
+      move(400, 300);
+      expect(line.strokeColor?.toCSS(true)).toBe('#00ff00');
+    });
   });
 });

@@ -2,6 +2,7 @@ import type { SelectionCallbacks } from '../../containers/selection-callbacks.ts
 import type { UpdateImage } from '../../scene/items.ts';
 import { BrushMode } from '../brush-mode/brush-mode.tsx';
 import { EraserMode } from '../eraser-mode/eraser-mode.tsx';
+import { FillMode } from '../fill-mode/fill-mode.tsx';
 import { LineMode } from '../line-mode/line-mode.tsx';
 import { ShapeMode } from '../shape-mode/shape-mode.tsx';
 
@@ -17,6 +18,7 @@ export function VectorTools({ clearSelectedItems, setSelectedItems, onUpdateImag
     <>
       <BrushMode clearSelectedItems={clearSelectedItems} onUpdateImage={commit} />
       <EraserMode clearSelectedItems={clearSelectedItems} onUpdateImage={commit} />
+      <FillMode clearSelectedItems={clearSelectedItems} onUpdateImage={commit} />
       <LineMode clearSelectedItems={clearSelectedItems} onUpdateImage={commit} />
       <ShapeMode kind="oval" clearSelectedItems={clearSelectedItems} setSelectedItems={setSelectedItems} onUpdateImage={commit} />
       <ShapeMode kind="rect" clearSelectedItems={clearSelectedItems} setSelectedItems={setSelectedItems} onUpdateImage={commit} />
