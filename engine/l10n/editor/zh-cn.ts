@@ -402,6 +402,7 @@ export const editorZhCn: Readonly<Record<string, string>> = {
   'paint.lineMode.line': '线段',
   'paint.ovalMode.oval': '圆',
   'paint.rectMode.rect': '矩形',
+  'paint.reshapeMode.reshape': '变形',
   'paint.paintEditor.fill': '填充',
   'paint.paintEditor.stroke': '轮廓',
   'paint.paintEditor.strokeWidth': '轮廓宽度',

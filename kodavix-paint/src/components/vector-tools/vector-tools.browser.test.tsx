@@ -265,4 +265,85 @@ describe('vector tools', () => {
       expect(line.strokeColor?.toCSS(true)).toBe('#00ff00');
     });
   });
+
+  describe('reshape', () => {
+    const press = (x: number, y: number, init: MouseEventInit = {}) => {
+      mouse('mousedown', canvas(), x, y, init);
+      mouse('mouseup', canvas(), x, y, init);
+    };
+    const square = () => {
+      const path = new paper.Path.Rectangle({ point: [200, 200], size: [200, 200], fillColor: '#ff0000', strokeColor: '#000000', strokeWidth: 2 });
+      path.selected = true;
+      return path;
+    };
+
+    it('adds a smooth point where a selected outline is clicked, commits at once and leaves it selected alone', async () => {
+      const onUpdateImage = await mount();
+      const path = square();
+      pick('Reshape');
+      press(300, 200);
+      expect(path.segments).toHaveLength(5);
+      const added = path.segments.find(({ point }) => Math.abs(point.x - 300) < 2 && Math.abs(point.y - 200) < 2)!;
+      expect(added.handleIn.length).toBeGreaterThan(0);
+      expect(path.segments.filter((segment) => segment.selected)).toEqual([added]);
+      expect(onUpdateImage).toHaveBeenCalledOnce();
+    });
+
+    it('drags a selected point and commits once; a drag cancels a pending delete', async () => {
+      const onUpdateImage = await mount();
+      const path = square();
+      pick('Reshape');
+      press(200, 200);
+      onUpdateImage.mockClear();
+      mouse('mousedown', canvas(), 200, 200);
+      mouse('mousemove', canvas(), 150, 160, { buttons: 1 });
+      mouse('mouseup', canvas(), 150, 160);
+      expect(path.segments).toHaveLength(4);
+      const moved = path.segments.find((segment) => segment.selected)!;
+      expect(moved.point.x).toBeLessThan(170);
+      expect(onUpdateImage).toHaveBeenCalledOnce();
+    });
+
+    it('turns the opposite handle of a smooth point with the dragged one, and not with Alt', async () => {
+      await mount();
+      for (const alt of [false, true]) {
+        pick('Line');
+        pick('Reshape');
+        const path = new paper.Path({ segments: [[200, 300], [[300, 300], [-50, 0], [50, 0]], [400, 300]], strokeColor: '#000000' });
+        path.segments[1]!.selected = true;
+        mouse('mousedown', canvas(), 350, 300, { altKey: alt });
+        mouse('mousemove', canvas(), 350, 350, { buttons: 1, altKey: alt });
+        mouse('mouseup', canvas(), 350, 350, { altKey: alt });
+        const { handleIn, handleOut } = path.segments[1]!;
+        expect(handleOut.y).toBeGreaterThan(30);
+        if (alt) expect(handleIn.y).toBeCloseTo(0);
+        else expect(handleIn.y).toBeCloseTo((-handleOut.y * handleIn.length) / handleOut.length);
+        path.remove();
+      }
+    });
+
+    it('selects every point of a shape double-clicked that was not selected', async () => {
+      await mount();
+      const path = new paper.Path.Rectangle({ point: [200, 200], size: [200, 200], fillColor: '#ff0000' });
+      pick('Reshape');
+      press(300, 300);
+      press(300, 300);
+      expect(path.segments.every((segment) => segment.selected)).toBe(true);
+    });
+
+    it('moves selected points one screen pixel per arrow key and commits when the key is released', async () => {
+      const onUpdateImage = await mount();
+      const path = square();
+      pick('Reshape');
+      press(200, 200);
+      onUpdateImage.mockClear();
+      const before = path.segments.find((segment) => segment.selected)!.point.clone();
+      act(() => void document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowRight', bubbles: true })));
+      expect(onUpdateImage).not.toHaveBeenCalled();
+      act(() => void document.body.dispatchEvent(new KeyboardEvent('keyup', { key: 'ArrowRight', bubbles: true })));
+      const after = path.segments.find((segment) => segment.selected)!.point;
+      expect(after.x - before.x).toBeCloseTo(1 / sceneScope().view.zoom);
+      expect(onUpdateImage).toHaveBeenCalledOnce();
+    });
+  });
 });

@@ -4,6 +4,7 @@ import { BrushMode } from '../brush-mode/brush-mode.tsx';
 import { EraserMode } from '../eraser-mode/eraser-mode.tsx';
 import { FillMode } from '../fill-mode/fill-mode.tsx';
 import { LineMode } from '../line-mode/line-mode.tsx';
+import { ReshapeMode } from '../reshape-mode/reshape-mode.tsx';
 import { ShapeMode } from '../shape-mode/shape-mode.tsx';
 
 export interface VectorToolsProps extends SelectionCallbacks {
@@ -16,6 +17,7 @@ export function VectorTools({ clearSelectedItems, setSelectedItems, onUpdateImag
   const commit = () => onUpdateImage();
   return (
     <>
+      <ReshapeMode clearSelectedItems={clearSelectedItems} setSelectedItems={setSelectedItems} onUpdateImage={commit} />
       <BrushMode clearSelectedItems={clearSelectedItems} onUpdateImage={commit} />
       <EraserMode clearSelectedItems={clearSelectedItems} onUpdateImage={commit} />
       <FillMode clearSelectedItems={clearSelectedItems} onUpdateImage={commit} />
