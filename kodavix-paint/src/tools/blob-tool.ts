@@ -74,11 +74,10 @@ export class BlobTool {
     this.tool = null;
   }
 
+  /** Strokes are painted in the fill colour alone: the outline control is off while brushing, so a stroke never gets one. */
   private look(): BlobLook {
     const options = this.options!;
-    return options.isEraser
-      ? { brushSize: options.brushSize, fillColor: '#ffffff', strokeColor: null, strokeWidth: 0 }
-      : { brushSize: options.brushSize, fillColor: options.fillColor ?? null, strokeColor: options.strokeColor ?? null, strokeWidth: options.strokeWidth ?? 0 };
+    return { brushSize: options.brushSize, fillColor: options.isEraser ? '#ffffff' : (options.fillColor ?? null), strokeColor: null, strokeWidth: 0 };
   }
 
   private resizeCursorIfNeeded(point?: paper.Point): void {
@@ -112,8 +111,8 @@ export class BlobTool {
     } else {
       const fill = options.fillColor;
       circle.fillColor = fill ? new paper.Color(fill) : new paper.Color('white');
-      circle.strokeColor = options.strokeColor ? new paper.Color(options.strokeColor) : fill ? null : new paper.Color('#575e75');
-      circle.strokeWidth = options.strokeColor ? (options.strokeWidth ?? 1) : 1 / (circle.view?.zoom || 1);
+      circle.strokeColor = fill ? null : new paper.Color('#575e75');
+      circle.strokeWidth = 1 / (circle.view?.zoom || 1);
     }
   }
 

@@ -94,6 +94,8 @@ describe('vector tools', () => {
     expect(onUpdateImage).toHaveBeenCalledOnce();
     expect(shapes()).toHaveLength(1);
     expect(holding(340, 300)).toHaveLength(1);
+    // The outline control is off for the brush: the state's outline never reaches a stroke.
+    expect(shapes()[0]!.strokeColor).toBeNull();
     drag([[340, 280], [340, 360]]);
     expect(shapes()).toHaveLength(1);
     expect(holding(340, 350)).toHaveLength(1);
