@@ -411,6 +411,7 @@ export const editorZhCn: Readonly<Record<string, string>> = {
   'paint.paintEditor.brightness': '亮度',
   'paint.colorPicker.swap': '交换',
   'paint.colorPicker.noColor': '无颜色',
+  'paint.colorPicker.eyeDropper': '从画面中选取颜色',
   'paint.colorPicker.solid': '纯色',
   'paint.colorPicker.horizontal': '水平渐变',
   'paint.colorPicker.vertical': '垂直渐变',

@@ -18,6 +18,7 @@ import { hasScene, sceneScope } from '../scene/scene-scope.ts';
 import { MIN_ZOOM, restoreBaseView, zoomAboutSelection } from '../scene/view.ts';
 import { useClipboard } from './clipboard.ts';
 import { useCostumeExport } from './costume-export.ts';
+import { useEyeDropper } from './eye-dropper.ts';
 import { useHistory } from './history.ts';
 import { useSelectionCallbacks } from './selection-callbacks.ts';
 import { useShortcutKeys } from './shortcut-keys.ts';
@@ -73,6 +74,7 @@ export function PaintEditor(props: PaintEditorProps) {
   const textArea = useRef<HTMLTextAreaElement | null>(null);
   const canvas = useRef<HTMLCanvasElement | null>(null);
   const textEntry = useCallback(() => textArea.current, []);
+  useEyeDropper();
   const onKeyPress = useShortcutKeys({ ...history, ...clipboard, ...selection, onUpdateImage, textEntry });
 
   useEffect(() => {

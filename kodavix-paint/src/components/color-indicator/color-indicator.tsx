@@ -10,6 +10,8 @@ import {
   CHANGE_STROKE_GRADIENT_TYPE, CHANGE_STROKE_WIDTH, CLOSE_COLOR_POPOVER, OPEN_COLOR_POPOVER,
 } from '../../state/color-state.ts';
 import { changeSelectedItems } from '../../state/scene-state.ts';
+import { ACTIVATE_COLOR_PICKER } from '../../state/tool-options.ts';
+import { sceneScope } from '../../scene/scene-scope.ts';
 import { selectedLeafItems } from '../../scene/selection.ts';
 import { deriveSecondColor, MIXED_SENTINEL, type ColorValue, type GradientType } from '../../style/colors.ts';
 import { paintSelectionColor, paintSelectionGradientType, paintSelectionStrokeWidth, swapSelectionGradientStops } from '../../style/paint-style.ts';
@@ -139,6 +141,8 @@ function ColorIndicator({ label, isOutline, onUpdateImage }: { label: MessageDes
               onChangeGradientType={handleChangeGradientType}
               onSelectColorIndex={(index) => dispatch({ type: CHANGE_COLOR_INDEX, index })}
               onSwap={handleSwap}
+              isEyeDropping={isEyeDropping}
+              onActivateEyeDropper={() => dispatch({ type: ACTIVATE_COLOR_PICKER, callback: handleChangeColor, previousMode: sceneScope().tool })}
             />
           </Popover.Content>
         </Popover.Portal>

@@ -5,7 +5,7 @@ import type { ColorValue, GradientType } from '../../style/colors.ts';
 import { GRADIENT_TYPES } from '../../style/colors.ts';
 import { ColorSlider } from '../color-slider/color-slider.tsx';
 import { swatchBackgroundFor } from '../color-button/swatch-background.ts';
-import { NoColorIcon, SwapIcon } from '../icons/tool-icons.tsx';
+import { EyeDropperIcon, NoColorIcon, SwapIcon } from '../icons/tool-icons.tsx';
 import { hexOf, hsvOf, type Hsv } from './hsv.ts';
 import styles from './color-picker.module.css';
 
@@ -15,6 +15,7 @@ const messages = defineMessages({
   brightness: { id: 'paint.paintEditor.brightness', defaultMessage: 'Brightness' },
   swap: { id: 'paint.colorPicker.swap', defaultMessage: 'Swap' },
   noColor: { id: 'paint.colorPicker.noColor', defaultMessage: 'No color' },
+  eyeDropper: { id: 'paint.colorPicker.eyeDropper', defaultMessage: 'Pick a color from the drawing' },
   solid: { id: 'paint.colorPicker.solid', defaultMessage: 'Solid' },
   horizontal: { id: 'paint.colorPicker.horizontal', defaultMessage: 'Horizontal gradient' },
   vertical: { id: 'paint.colorPicker.vertical', defaultMessage: 'Vertical gradient' },
@@ -35,6 +36,8 @@ export interface ColorPickerProps {
   onChangeGradientType: (type: GradientType) => void;
   onSelectColorIndex: (index: 0 | 1) => void;
   onSwap: () => void;
+  isEyeDropping: boolean;
+  onActivateEyeDropper: () => void;
 }
 
 const sliderBackground = ({ hue, saturation, brightness }: Hsv, which: keyof Hsv): string => {
@@ -46,15 +49,17 @@ const sliderBackground = ({ hue, saturation, brightness }: Hsv, which: keyof Hsv
 
 /** The colour picker: hue, saturation and brightness sliders, gradient types with their two colours and a swap, and no colour. */
 export function ColorPicker(props: ColorPickerProps) {
-  const { color, color2, gradientType, colorIndex, shouldShowGradientTools, onChangeColor, onChangeGradientType, onSelectColorIndex, onSwap } = props;
+  const { color, color2, gradientType, colorIndex, shouldShowGradientTools, onChangeColor, onChangeGradientType, onSelectColorIndex, onSwap, isEyeDropping, onActivateEyeDropper } = props;
   const intl = useIntl();
   const edited = colorIndex === 0 ? color : color2;
   const [hsv, setHsv] = useState<Hsv>(() => hsvOf(edited));
   // The sliders follow the state only when another colour is taken up; else they keep what the user set,
   // so a grey keeps the hue it was given.
   const [shownIndex, setShownIndex] = useState(colorIndex);
-  if (shownIndex !== colorIndex) {
+  const [shownColor, setShownColor] = useState(edited);
+  if (shownIndex !== colorIndex || (isEyeDropping && shownColor !== edited)) {
     setShownIndex(colorIndex);
+    setShownColor(edited);
     setHsv(hsvOf(edited));
   }
 
@@ -114,6 +119,16 @@ export function ColorPicker(props: ColorPickerProps) {
       <div className={styles.row}>
         <button type="button" className={styles.noColor} title={intl.formatMessage(messages.noColor)} aria-label={intl.formatMessage(messages.noColor)} onClick={() => onChangeColor(null)}>
           <NoColorIcon />
+        </button>
+        <button
+          type="button"
+          className={classNames(styles.noColor, { [styles.selected!]: isEyeDropping })}
+          title={intl.formatMessage(messages.eyeDropper)}
+          aria-label={intl.formatMessage(messages.eyeDropper)}
+          aria-pressed={isEyeDropping}
+          onClick={onActivateEyeDropper}
+        >
+          <EyeDropperIcon />
         </button>
       </div>
     </div>
