@@ -13,6 +13,8 @@ import { PaperCanvas } from '../components/paper-canvas/paper-canvas.tsx';
 import { SelectMode } from '../components/select-mode/select-mode.tsx';
 import { TextMode } from '../components/text-mode/text-mode.tsx';
 import { FontDropdown } from '../components/font-dropdown/font-dropdown.tsx';
+import { ColorControls } from '../components/color-controls/color-controls.tsx';
+import { VectorTools } from '../components/vector-tools/vector-tools.tsx';
 import { convertBitmapToVector, convertVectorToBitmap, type PendingConversion } from '../scene/costume-export.ts';
 import type { CostumeImageFormat } from '../scene/costume-import.ts';
 import { EyeDropperTool, type ColorInfo } from '../scene/eye-dropper.ts';
@@ -240,9 +242,11 @@ export function PaintEditor(props: PaintEditorProps) {
       tools={
         <>
           {isVectorFamily(format) && <SelectMode sceneReady={canvasElement !== null} onUpdateImage={onUpdateImage} />}
+          {isVectorFamily(format) && <VectorTools {...selection} onUpdateImage={onUpdateImage} />}
           {format !== null && <TextMode isBitmap={isBitmapFamily(format)} sceneReady={canvasElement !== null} textArea={textEntry} onUpdateImage={onUpdateImage} />}
         </>
       }
+      colorControls={<ColorControls isVector={isVectorFamily(format)} onUpdateImage={onUpdateImage} />}
       canvas={
         <ScrollFrame canvas={canvasElement}>
         <PaperCanvas
