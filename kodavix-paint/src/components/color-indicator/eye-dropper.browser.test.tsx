@@ -71,6 +71,8 @@ describe('eyedropper', () => {
   };
   const release = (target: EventTarget, at: { clientX: number; clientY: number }) =>
     act(() => {
+      // The pointer comes to the spot first, as a user's does.
+      target.dispatchEvent(new MouseEvent('mousemove', { bubbles: true, ...at }));
       target.dispatchEvent(new MouseEvent('mousedown', { bubbles: true, button: 0, ...at }));
       target.dispatchEvent(new MouseEvent('mouseup', { bubbles: true, button: 0, ...at }));
     });
