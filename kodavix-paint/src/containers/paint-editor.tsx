@@ -9,6 +9,8 @@ import { CostumeToolbar } from '../components/costume-toolbar/costume-toolbar.ts
 import { ModeOptions } from '../components/mode-options/mode-options.tsx';
 import { PaintEditorView, type UpdateImageHandler } from '../components/paint-editor/paint-editor.tsx';
 import { PaperCanvas } from '../components/paper-canvas/paper-canvas.tsx';
+import { BitmapToolPalette } from '../components/bitmap-tool-palette/bitmap-tool-palette.tsx';
+import { commitPendingBitmapEdit } from '../tools/bitmap/pending-edit.ts';
 import { convertBitmapToVector, convertVectorToBitmap, type PendingConversion } from '../scene/costume-export.ts';
 import type { CostumeImageFormat } from '../scene/costume-import.ts';
 import { clearItemSelection } from '../scene/selection.ts';
@@ -116,6 +118,7 @@ export function PaintEditor(props: PaintEditorProps) {
       if (next) dispatch(changeMode(next));
     }
     if (format === 'VECTOR' && isBitmapFamily(previous)) {
+      commitPendingBitmapEdit();
       clearItemSelection(selection.clearSelectedItems);
       convertBitmapToVector();
       onUpdateImage(false, 'VECTOR');
@@ -170,6 +173,7 @@ export function PaintEditor(props: PaintEditorProps) {
         />
       }
       modeOptions={<ModeOptions {...clipboard} {...selection} onUpdateImage={onUpdateImage} />}
+      toolPalette={isBitmapFamily(format) ? <BitmapToolPalette onUpdateImage={onUpdateImage} /> : null}
       canvas={
         <PaperCanvas
           canvasRef={(element) => (canvas.current = element)}

@@ -24,6 +24,7 @@ export interface PaintEditorViewProps {
   rtl: boolean;
   toolbar: ReactNode;
   modeOptions: ReactNode;
+  toolPalette?: ReactNode;
   canvas: ReactNode;
   setTextArea: (element: HTMLTextAreaElement | null) => void;
   onSwitchToBitmap: () => void;
@@ -34,7 +35,7 @@ export interface PaintEditorViewProps {
 }
 
 /** The editor's arrangement: the bars above, the tool palette beside the drawing, zoom and format below. */
-export function PaintEditorView({ format, rtl, toolbar, modeOptions, canvas, setTextArea, onSwitchToBitmap, onSwitchToVector, onZoomIn, onZoomOut, onZoomReset }: PaintEditorViewProps) {
+export function PaintEditorView({ format, rtl, toolbar, modeOptions, toolPalette, canvas, setTextArea, onSwitchToBitmap, onSwitchToVector, onZoomIn, onZoomOut, onZoomReset }: PaintEditorViewProps) {
   const intl = useIntl();
   const isVector = isVectorFamily(format);
   return (
@@ -43,7 +44,9 @@ export function PaintEditorView({ format, rtl, toolbar, modeOptions, canvas, set
       <div className={styles.modeRow}>{modeOptions}</div>
       <div className={styles.body}>
         {/* Tools take their places here. */}
-        <div className={styles.toolPalette} role="toolbar" aria-orientation="vertical" />
+        <div className={styles.toolPalette} role="toolbar" aria-orientation="vertical">
+          {toolPalette}
+        </div>
         <div className={styles.drawingArea}>
           {canvas}
           <textarea ref={setTextArea} className={styles.textEntry} tabIndex={-1} aria-hidden="true" spellCheck={false} />

@@ -5,6 +5,7 @@ import { rasterizeSelection } from '../../bitmap/selection-rasterizer.ts';
 import { costumeRaster, drawingLayer } from '../../scene/layers.ts';
 import { clearItemSelection } from '../../scene/selection.ts';
 import { BitmapFrame } from './bitmap-frame.ts';
+import { holdPendingEdit, releasePendingEdit } from './pending-edit.ts';
 import { guideLayer, isPrimaryPress, viewZoom } from './pointer.ts';
 
 const MARQUEE_GREY = '#aaaaaa';
@@ -26,6 +27,7 @@ export class BitSelectTool extends paper.Tool {
   private active = false;
   private marqueeFrom: paper.Point | null = null;
   private marquee: paper.Path | null = null;
+  private readonly putDown = () => this.commitSelection(false);
 
   constructor(
     private readonly setSelectedItems: () => void,
@@ -42,6 +44,11 @@ export class BitSelectTool extends paper.Tool {
     this.onKeyDown = (event: paper.KeyEvent) => this.frame.onKeyDown(event);
     this.onKeyUp = (event: paper.KeyEvent) => this.frame.onKeyUp(event);
     this.frame.setSelectionBounds();
+  }
+
+  override activate(): void {
+    super.activate();
+    holdPendingEdit(this.putDown);
   }
 
   /** The floating selection, while it is in the scene. */
@@ -127,16 +134,17 @@ export class BitSelectTool extends paper.Tool {
   }
 
   /** Draws the floating selection into the costume raster as it is shown, and lets it go. */
-  commitSelection(): void {
+  commitSelection(report = true): void {
     const floating = this.floating();
     if (!floating) return;
     rasterizeSelection(floating, costumeRaster());
     floating.remove();
     this.selection = null;
-    this.onUpdateImage();
+    if (report) this.onUpdateImage();
   }
 
   deactivateTool(): void {
+    releasePendingEdit(this.putDown);
     this.commitSelection();
     this.marquee?.remove();
     this.marquee = null;

@@ -5,6 +5,7 @@ import { clearItemSelection } from '../../scene/selection.ts';
 import type { ColorState } from '../../state/color-state.ts';
 import { paintItemStyle } from '../../style/paint-style.ts';
 import { BitmapFrame } from './bitmap-frame.ts';
+import { holdPendingEdit, releasePendingEdit } from './pending-edit.ts';
 import { isPrimaryPress, viewZoom } from './pointer.ts';
 
 /** Screen pixels: a press this close to the live shape grabs it; a shape smaller than this goes. */
@@ -42,6 +43,7 @@ export class BitShapeTool extends paper.Tool {
   private active = false;
   private frameGesture = false;
   private pressPoint: paper.Point | null = null;
+  private readonly putDown = () => this.commitShape();
 
   constructor(
     private readonly kind: ShapeKind,
@@ -58,6 +60,11 @@ export class BitShapeTool extends paper.Tool {
     this.onMouseMove = (event: paper.ToolEvent) => this.frame.onMouseMove(event);
     this.onKeyDown = (event: paper.KeyEvent) => this.frame.onKeyDown(event);
     this.onKeyUp = (event: paper.KeyEvent) => this.frame.onKeyUp(event);
+  }
+
+  override activate(): void {
+    super.activate();
+    holdPendingEdit(this.putDown);
   }
 
   /** The live shape, while it is in the scene. */
@@ -196,6 +203,7 @@ export class BitShapeTool extends paper.Tool {
   }
 
   deactivateTool(): void {
+    releasePendingEdit(this.putDown);
     this.commitShape();
     this.frame.deactivateTool();
   }
