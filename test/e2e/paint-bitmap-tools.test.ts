@@ -70,10 +70,13 @@ const costumeFormat = (page: Page, index: number) => page.evaluate((at) => windo
 describe('the bitmap tools in the Costumes tab', () => {
   let t: TestApp;
   let page: Page;
+  const failures: string[] = [];
 
   beforeAll(async () => {
     t = await startTestApp();
     page = await t.mainPage();
+    page.on('console', (message) => void (message.type() === 'error' && failures.push(message.text())));
+    page.on('pageerror', (error) => failures.push(error.message));
     await waitForLoadingState(page, 'SHOWING_WITHOUT_ID');
     await page.getByRole('tab', { name: 'Costumes' }).click();
   });
@@ -159,5 +162,6 @@ describe('the bitmap tools in the Costumes tab', () => {
     await expect.poll(() => colourAt(page, 180, 260)).toBe('green');
     await expect.poll(() => colourAt(page, 700, 105)).toBe('purple');
     await expect.poll(() => tileImage(page, 'costume2')).not.toBe(before);
+    expect(failures).toEqual([]);
   });
 });
