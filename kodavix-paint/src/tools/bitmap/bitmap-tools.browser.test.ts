@@ -8,6 +8,7 @@ import { BitFillTool } from './bit-fill-tool.ts';
 import { BitLineTool } from './bit-line-tool.ts';
 import { BitSelectTool } from './bit-select-tool.ts';
 import { BitShapeTool } from './bit-shape-tool.ts';
+import { commitPendingBitmapEdit } from './pending-edit.ts';
 import { guideLayer } from './pointer.ts';
 
 let scene: ReturnType<typeof makeTestScene>;
@@ -284,5 +285,34 @@ describe('bitmap select', () => {
     floating()!.rotate(90);
     tool.deactivateTool();
     expect([alphaAt(120, 88), alphaAt(120, 123), alphaAt(100, 105)]).toEqual([255, 255, 0]);
+  });
+
+  it('arrow keys nudge it one pixel at zoom 1, 15 with shift, never off the board, and report at the release', () => {
+    paintBlock('#ff00ff', 100, 100, 20, 20);
+    const onUpdateImage = vi.fn();
+    const tool = selectTool(onUpdateImage);
+    gesture(tool, [[90, 90], [130, 130]]);
+    const key = (name: string, shift = false) => ({ key: name, modifiers: { shift }, event: { target: document.body }, preventDefault: vi.fn() }) as unknown as paper.KeyEvent;
+    tool.onKeyDown!(key('right'));
+    tool.onKeyDown!(key('down', true));
+    expect([floating()!.bounds.x, floating()!.bounds.y]).toEqual([101, 115]);
+    for (let step = 0; step < 100; step += 1) tool.onKeyDown!(key('left', true));
+    expect(floating()!.bounds.right).toBe(1);
+    onUpdateImage.mockClear();
+    tool.onKeyUp!(key('left'));
+    expect(onUpdateImage).toHaveBeenCalledTimes(1);
+  });
+
+  it('a conversion first puts the floating selection down, without reporting', () => {
+    paintBlock('#ff00ff', 100, 100, 20, 20);
+    const onUpdateImage = vi.fn();
+    const tool = selectTool(onUpdateImage);
+    tool.activate();
+    gesture(tool, [[90, 90], [130, 130]]);
+    floating()!.translate(new paper.Point(50, 0));
+    commitPendingBitmapEdit();
+    expect([floating(), alphaAt(155, 110), alphaAt(105, 110), onUpdateImage.mock.calls.length]).toEqual([undefined, 255, 0, 0]);
+    tool.deactivateTool();
+    commitPendingBitmapEdit();
   });
 });
