@@ -65,8 +65,9 @@ describe('bitmap tool palette', () => {
   it('offers the bitmap tools once a bitmap costume is shown, the select tool first current', async () => {
     mount();
     await vi.waitFor(() => expect(paint().format).toBe('BITMAP_SKIP_CONVERT'));
+    // The bitmap tools, then the text tool that both kinds of costume have.
     const buttons = screen.getAllByRole('toolbar')[0]!.querySelectorAll('button');
-    expect([...buttons].map((button) => button.title)).toEqual(['Brush', 'Line', 'Circle', 'Rectangle', 'Fill', 'Eraser', 'Select']);
+    expect([...buttons].map((button) => button.title)).toEqual(['Brush', 'Line', 'Circle', 'Rectangle', 'Fill', 'Eraser', 'Select', 'Text']);
     expect(paint().mode).toBe('BIT_SELECT');
     expect(screen.getByRole('button', { name: 'Select' }).getAttribute('aria-pressed')).toBe('true');
   });
