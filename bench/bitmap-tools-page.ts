@@ -1,14 +1,21 @@
-// Page side of the bitmap tools bench: the editor's flood fill and brush stamping on a real 960 × 720 canvas,
-// each beside a plain typed-array loop that writes the same pixels, timed in the same page.
-import { floodFill } from '../kodavix-paint/src/bitmap/flood-fill.ts';
-import { pixelCanvas } from '../kodavix-paint/src/bitmap/pixel-space.ts';
-import { makeStampCanvas, stampSegment } from '../kodavix-paint/src/bitmap/stamp.ts';
+// Page side of the bitmap tools bench: the editor's fill and brush tools, driven by pointer events on a real
+// 960 × 720 costume raster, each beside a plain typed-array loop that writes the same pixels, timed in the same page.
+import { costumeRaster } from '../kodavix-paint/src/scene/layers.ts';
+import { makeTestScene } from '../kodavix-paint/src/scene/test-scene.ts';
+import { BitBrushTool } from '../kodavix-paint/src/tools/bitmap/bit-brush-tool.ts';
+import { BitFillTool } from '../kodavix-paint/src/tools/bitmap/bit-fill-tool.ts';
 
 const WIDTH = 960;
 const HEIGHT = 720;
 const BRUSH_SIZE = 10;
 const STROKE_STEPS = 1000;
 const STEPS_PER_DRAG = 10;
+
+makeTestScene('BITMAP_SKIP_CONVERT', WIDTH, HEIGHT);
+const reportNothing = () => {};
+/** A primary-button pointer event at an art-board point. */
+const pointerAt = (x: number, y: number) => ({ point: { x, y }, event: { button: 0 }, modifiers: {} }) as unknown as Parameters<BitBrushTool['handleMouseDown']>[0];
+const clearCostume = () => costumeRaster().getContext(true).clearRect(0, 0, WIDTH, HEIGHT);
 
 /** Wait for the canvas to have drawn everything asked of it. */
 const settle = (context: CanvasRenderingContext2D) => context.getImageData(0, 0, 1, 1);
@@ -21,11 +28,15 @@ function timed(run: () => void): number {
 
 /** Fills the whole board, in turn with two colours so every fill changes every pixel. */
 function fillWithEditor(rounds: number): number {
-  const context = pixelCanvas(WIDTH, HEIGHT).getContext('2d')!;
+  clearCostume();
+  const fill = new BitFillTool(reportNothing);
   const colors = ['#4c97ff', '#ff8c1a'];
   return timed(() => {
-    for (let round = 0; round < rounds; round += 1) floodFill(context, 480, 360, () => colors[round % 2]!);
-    settle(context);
+    for (let round = 0; round < rounds; round += 1) {
+      fill.setColor(colors[round % 2]!);
+      fill.handleMouseDown(pointerAt(480, 360));
+    }
+    settle(costumeRaster().context);
   }) / rounds;
 }
 
@@ -53,14 +64,18 @@ function strokePoints(): { x: number; y: number }[] {
 }
 
 function strokeWithEditor(rounds: number): number {
-  const context = pixelCanvas(WIDTH, HEIGHT).getContext('2d')!;
-  const stamp = makeStampCanvas(BRUSH_SIZE, '#9966ff', false);
+  clearCostume();
+  const brush = new BitBrushTool(reportNothing);
+  brush.setColor('#9966ff');
+  brush.setBrushSize(BRUSH_SIZE);
   const points = strokePoints();
   return timed(() => {
     for (let round = 0; round < rounds; round += 1) {
-      for (let i = 1; i < points.length; i += 1) stampSegment(context, stamp, points[i - 1]!, points[i]!, false);
+      brush.handleMouseDown(pointerAt(points[0]!.x, points[0]!.y));
+      for (let i = 1; i < points.length - 1; i += 1) brush.handleMouseDrag(pointerAt(points[i]!.x, points[i]!.y));
+      brush.handleMouseUp(pointerAt(points.at(-1)!.x, points.at(-1)!.y));
     }
-    settle(context);
+    settle(costumeRaster().context);
   }) / rounds;
 }
 

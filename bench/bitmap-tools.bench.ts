@@ -1,4 +1,4 @@
-// The paint editor's bitmap tools on a 960 × 720 art board: a flood fill of the whole board and a 1,000-step
+// The paint editor's bitmap fill and brush tools on a 960 × 720 costume: a fill of the whole board and a 1,000-step
 // brush stroke, each against a plain typed-array loop writing the same pixels in the same page and run.
 import { withBenchPage } from './bench-page.ts';
 

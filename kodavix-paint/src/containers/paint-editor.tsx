@@ -13,6 +13,10 @@ import { PaperCanvas } from '../components/paper-canvas/paper-canvas.tsx';
 import { SelectMode } from '../components/select-mode/select-mode.tsx';
 import { TextMode } from '../components/text-mode/text-mode.tsx';
 import { FontDropdown } from '../components/font-dropdown/font-dropdown.tsx';
+import { ColorControls } from '../components/color-controls/color-controls.tsx';
+import { VectorTools } from '../components/vector-tools/vector-tools.tsx';
+import { BitmapToolPalette } from '../components/bitmap-tool-palette/bitmap-tool-palette.tsx';
+import { commitPendingBitmapEdit } from '../tools/bitmap/pending-edit.ts';
 import { convertBitmapToVector, convertVectorToBitmap, type PendingConversion } from '../scene/costume-export.ts';
 import type { CostumeImageFormat } from '../scene/costume-import.ts';
 import { EyeDropperTool, type ColorInfo } from '../scene/eye-dropper.ts';
@@ -178,6 +182,7 @@ export function PaintEditor(props: PaintEditorProps) {
       if (next) dispatch(changeMode(next));
     }
     if (format === 'VECTOR' && isBitmapFamily(previous)) {
+      commitPendingBitmapEdit();
       clearItemSelection(selection.clearSelectedItems);
       convertBitmapToVector();
       onUpdateImage(false, 'VECTOR');
@@ -240,9 +245,12 @@ export function PaintEditor(props: PaintEditorProps) {
       tools={
         <>
           {isVectorFamily(format) && <SelectMode sceneReady={canvasElement !== null} onUpdateImage={onUpdateImage} />}
+          {isVectorFamily(format) && <VectorTools {...selection} onUpdateImage={onUpdateImage} />}
+          {isBitmapFamily(format) && <BitmapToolPalette onUpdateImage={onUpdateImage} />}
           {format !== null && <TextMode isBitmap={isBitmapFamily(format)} sceneReady={canvasElement !== null} textArea={textEntry} onUpdateImage={onUpdateImage} />}
         </>
       }
+      colorControls={<ColorControls isVector={isVectorFamily(format)} onUpdateImage={onUpdateImage} />}
       canvas={
         <ScrollFrame canvas={canvasElement}>
         <PaperCanvas

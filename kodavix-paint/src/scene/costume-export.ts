@@ -4,6 +4,8 @@ import { ART_BOARD_CENTER, ART_BOARD_HEIGHT, ART_BOARD_WIDTH, WORKSPACE_LIMIT } 
 import { costumeRaster, detachGuideLayers, drawingLayer, newCanvas, opaqueBoundsOf, reattachGuideLayers, resetCostumeRaster, trimmedRasterItem } from './layers.ts';
 import { scaleTreeWithOutlines } from './items.ts';
 import { selectedLeafItems } from './selection.ts';
+import { rasterizeSelection } from '../bitmap/selection-rasterizer.ts';
+import { rasterizeOvalShape, rasterizeRectShape } from '../bitmap/shape-rasterizer.ts';
 
 const NOT_LOADED = 'Bitmap layer should be loaded before calling updateImage.';
 
@@ -14,31 +16,29 @@ const EXPORT_OPTIONS = { bounds: 'content', reduceAttributes: false } as const;
 /** A costume ready for the host: SVG text at costume scale, or trimmed pixels at double resolution, with its rotation centre. */
 export type ExportedCostume = { isVector: true; image: string; rotationCenterX: number; rotationCenterY: number } | { isVector: false; image: ImageData; rotationCenterX: number; rotationCenterY: number };
 
-/** Draws a floating raster item into a bitmap canvas at its place. */
-function drawRasterItem(item: paper.Raster, context: CanvasRenderingContext2D): void {
-  const { a, b, c, d, tx, ty } = item.matrix;
-  context.save();
-  context.imageSmoothingEnabled = false;
-  context.transform(a, b, c, d, tx, ty);
-  context.drawImage(item.canvas, -item.width / 2, -item.height / 2);
-  context.restore();
-}
-
-/** The costume raster with the one selected bitmap item drawn in, as the costume should be saved; null while a raster still loads. */
+/**
+ * The costume raster with the one selected bitmap item drawn in as a commit would draw it (a floating
+ * selection, or a live oval or rectangle), as the costume should be saved; null while a raster still loads.
+ */
 function composedBitmap(): HTMLCanvasElement | null {
   const raster = costumeRaster();
   if (!raster.loaded) return null;
   const canvas = newCanvas();
-  const context = canvas.getContext('2d')!;
-  context.drawImage(raster.canvas, 0, 0);
+  canvas.getContext('2d')!.drawImage(raster.canvas, 0, 0);
   const selection = selectedLeafItems();
-  if (selection.length === 1 && selection[0] instanceof paper.Raster) {
-    const floating = selection[0];
-    const expanded = floating.data?.expanded as paper.Raster | undefined;
-    if (!floating.loaded || (expanded && !expanded.loaded)) return null;
-    drawRasterItem(floating, context);
+  const only = selection.length === 1 ? selection[0] : undefined;
+  if (!(only instanceof paper.Raster) && !(only instanceof paper.Shape)) return canvas;
+  if (only instanceof paper.Raster) {
+    const expanded = only.data?.expanded as paper.Raster | undefined;
+    if (!only.loaded || (expanded && !expanded.loaded)) return null;
   }
-  return canvas;
+  // A stand-in for the costume raster, at its place, over the copy.
+  const copy = new paper.Raster({ canvas, insert: false } as never);
+  copy.matrix = raster.globalMatrix.clone();
+  if (only instanceof paper.Raster) rasterizeSelection(only, copy);
+  else if (only.type === 'ellipse') rasterizeOvalShape(only, copy);
+  else if (only.type === 'rectangle') rasterizeRectShape(only, copy);
+  return copy.canvas;
 }
 
 /** The bitmap costume: its opaque pixels, cropped, with the rotation centre on the art-board centre; null while loading. */

@@ -109,7 +109,7 @@ describe('selection, grouping and order', () => {
 });
 
 describe('undo entries', () => {
-  it('record the raster and the drawing, and restore them with the fixed layers in their order', async () => {
+  it('record the raster and the drawing, and restore them with the fixed layers, the helpers\' one too, in their order', async () => {
     square('kept');
     const entries: UndoSnapshot[] = [];
     pushUndoEntry((entry) => entries.push(entry), 'VECTOR');
@@ -121,7 +121,7 @@ describe('undo entries', () => {
     await vi.waitFor(() => expect(handOut).toHaveBeenCalledExactlyOnceWith(true));
     expect([names(), select.mock.calls.length, entries[0]!.paintEditorFormat]).toEqual([['kept'], 1, 'VECTOR']);
     const layers = scene.scope.project.layers.map((layer) => Object.keys(layer.data).find((key) => key.endsWith('Layer')));
-    expect(layers).toEqual(['isBackgroundGuideLayer', 'isRasterLayer', 'isPaintingLayer', 'isDragCrosshairLayer', 'isOutlineLayer']);
+    expect(layers).toEqual(['isBackgroundGuideLayer', 'isRasterLayer', 'isPaintingLayer', 'isDragCrosshairLayer', 'isOutlineLayer', 'isGuideLayer']);
     expect(layerWithFlag('isPaintingLayer')).toBe(scene.scope.project.activeLayer);
   });
 

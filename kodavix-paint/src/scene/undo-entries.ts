@@ -28,6 +28,8 @@ export function applyUndoEntry(entry: UndoSnapshot, setSelectedItems: () => void
   for (const layer of [...project.layers].reverse()) {
     if (layer.data.isBackgroundGuideLayer || layer.data.isDragCrosshairLayer || layer.data.isOutlineLayer) continue;
     layer.removeChildren();
+    // The helpers' layer stays for the tools to draw on; its old helpers go with the old drawing.
+    if (layer.data.isGuideLayer) continue;
     layer.remove();
   }
   project.importJSON(entry.json as never);

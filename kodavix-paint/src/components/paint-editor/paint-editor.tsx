@@ -24,8 +24,10 @@ export interface PaintEditorViewProps {
   rtl: boolean;
   toolbar: ReactNode;
   modeOptions: ReactNode;
-  /** The tool buttons of the palette. */
-  tools?: ReactNode;
+  /** The Fill and Outline controls, beside the tool's options. */
+  colorControls: ReactNode;
+  /** The tool buttons of the costume's family. */
+  tools: ReactNode;
   canvas: ReactNode;
   /** The eye dropper's magnifier, while picking. */
   loupe: ReactNode;
@@ -38,15 +40,17 @@ export interface PaintEditorViewProps {
 }
 
 /** The editor's arrangement: the bars above, the tool palette beside the drawing, zoom and format below. */
-export function PaintEditorView({ format, rtl, toolbar, modeOptions, tools, canvas, loupe, setTextArea, onSwitchToBitmap, onSwitchToVector, onZoomIn, onZoomOut, onZoomReset }: PaintEditorViewProps) {
+export function PaintEditorView({ format, rtl, toolbar, modeOptions, colorControls, tools, canvas, loupe, setTextArea, onSwitchToBitmap, onSwitchToVector, onZoomIn, onZoomOut, onZoomReset }: PaintEditorViewProps) {
   const intl = useIntl();
   const isVector = isVectorFamily(format);
   return (
     <div className={styles.paintEditor} dir={rtl ? 'rtl' : 'ltr'} data-testid="paint-editor">
       {toolbar}
-      <div className={styles.modeRow}>{modeOptions}</div>
+      <div className={styles.modeRow}>
+        {colorControls}
+        {modeOptions}
+      </div>
       <div className={styles.body}>
-        {/* Tools take their places here. */}
         <div className={styles.toolPalette} role="toolbar" aria-orientation="vertical">
           {tools}
         </div>

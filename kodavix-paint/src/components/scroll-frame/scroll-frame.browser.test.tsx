@@ -46,11 +46,13 @@ it('shows a scrollbar only once part of the workspace is out of view, and a fing
 
   const { view } = sceneScope();
   const before = view.center.x;
-  act(() => void bar.dispatchEvent(touchAt('touchstart', bar, 300, 590)));
-  act(() => void window.dispatchEvent(touchAt('touchmove', window, 290, 590)));
-  // Ten pixels of finger to the left: twenty project units to the left.
-  expect(view.center.x).toBeCloseTo(before - 20, 6);
-  act(() => void window.dispatchEvent(touchAt('touchend', document.body, 290, 590)));
-  act(() => void window.dispatchEvent(touchAt('touchmove', window, 200, 590)));
-  expect(view.center.x).toBeCloseTo(before - 20, 6);
+  const thumb = bar.getBoundingClientRect();
+  const [x, y] = [thumb.left + thumb.width / 2, thumb.top + thumb.height / 2];
+  act(() => void bar.dispatchEvent(touchAt('touchstart', bar, x, y)));
+  act(() => void window.dispatchEvent(touchAt('touchmove', window, x + 10, y)));
+  // Ten pixels of finger to the right: twenty project units to the right.
+  expect(view.center.x).toBeCloseTo(before + 20, 6);
+  act(() => void window.dispatchEvent(touchAt('touchend', document.body, x + 10, y)));
+  act(() => void window.dispatchEvent(touchAt('touchmove', window, x + 100, y)));
+  expect(view.center.x).toBeCloseTo(before + 20, 6);
 });

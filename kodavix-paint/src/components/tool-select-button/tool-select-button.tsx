@@ -6,13 +6,22 @@ export interface ToolSelectButtonProps {
   icon: ReactNode;
   title: string;
   isSelected: boolean;
+  disabled?: boolean;
   onMouseDown: () => void;
 }
 
-/** One tool of the palette; pressing it picks the tool. */
-export function ToolSelectButton({ icon, title, isSelected, onMouseDown }: ToolSelectButtonProps) {
+/** One tool of the palette: pressing it makes its tool the active one; the active tool's button stands out. */
+export function ToolSelectButton({ icon, title, isSelected, disabled = false, onMouseDown }: ToolSelectButtonProps) {
   return (
-    <button type="button" className={classNames(styles.toolSelectButton, { [styles.isSelected!]: isSelected })} title={title} aria-label={title} aria-pressed={isSelected} onMouseDown={onMouseDown}>
+    <button
+      type="button"
+      className={classNames(styles.toolSelectButton, { [styles.isSelected!]: isSelected })}
+      title={title}
+      aria-label={title}
+      aria-pressed={isSelected}
+      disabled={disabled}
+      onMouseDown={(event) => event.button === 0 && onMouseDown()}
+    >
       {icon}
     </button>
   );

@@ -1,0 +1,102 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { IntlProvider } from 'react-intl';
+import { Provider } from 'react-redux';
+import { combineReducers, legacy_createStore as createStore } from 'redux';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PaintEditor, type PaintEditorProps } from 'kodavix-paint';
+import { KodavixPaintReducer } from 'kodavix-paint/reducer';
+import { paintLog } from '../../paint-log.ts';
+import { CHANGE_FILL_COLOR, CHANGE_FILL_COLOR_2, CHANGE_FILL_GRADIENT_TYPE } from '../../state/color-state.ts';
+import { deriveSecondColor, MIXED_SENTINEL } from '../../style/colors.ts';
+
+/** A 40 × 40 green PNG. */
+function greenSquare(): string {
+  const canvas = document.createElement('canvas');
+  canvas.width = 40;
+  canvas.height = 40;
+  const context = canvas.getContext('2d')!;
+  context.fillStyle = '#00ff00';
+  context.fillRect(0, 0, 40, 40);
+  return canvas.toDataURL('image/png');
+}
+
+let store: ReturnType<typeof makeStore>;
+const makeStore = () => createStore(combineReducers({ kodavixPaint: KodavixPaintReducer }));
+const paint = () => store.getState().kodavixPaint;
+
+function mount() {
+  const props: PaintEditorProps = {
+    image: greenSquare(),
+    imageFormat: 'png',
+    imageId: 'costume-1',
+    name: 'costume1',
+    rotationCenterX: 20,
+    rotationCenterY: 20,
+    rtl: false,
+    zoomLevelId: 'sprite-1',
+    fontInlineFn: (svgText) => svgText,
+    onUpdateImage: vi.fn(),
+    onUpdateName: vi.fn(),
+  };
+  render(
+    <Provider store={store}>
+      <IntlProvider locale="en">
+        <div style={{ width: '800px', height: '600px' }}>
+          <PaintEditor {...props} />
+        </div>
+      </IntlProvider>
+    </Provider>,
+  );
+}
+
+const choose = (title: string) => act(() => void fireEvent.click(screen.getByRole('button', { name: title })));
+const dispatch = (action: { type: string; [key: string]: unknown }) => act(() => void store.dispatch(action));
+
+beforeEach(() => {
+  store = makeStore();
+  vi.spyOn(paintLog, 'warn').mockImplementation(() => {});
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+describe('bitmap tool palette', () => {
+  it('offers the bitmap tools once a bitmap costume is shown, the select tool first current', async () => {
+    mount();
+    await vi.waitFor(() => expect(paint().format).toBe('BITMAP_SKIP_CONVERT'));
+    // The bitmap tools, then the text tool that both kinds of costume have.
+    const buttons = screen.getAllByRole('toolbar')[0]!.querySelectorAll('button');
+    expect([...buttons].map((button) => button.title)).toEqual(['Brush', 'Line', 'Circle', 'Rectangle', 'Fill', 'Eraser', 'Select', 'Text']);
+    expect(paint().mode).toBe('BIT_SELECT');
+    expect(screen.getByRole('button', { name: 'Select' }).getAttribute('aria-pressed')).toBe('true');
+  });
+
+  it('the brush and line take the starting purple for none or mixed, and turn a gradient fill solid', async () => {
+    mount();
+    await vi.waitFor(() => expect(paint().mode).toBe('BIT_SELECT'));
+    for (const [tool, color] of [['Brush', null], ['Line', MIXED_SENTINEL]] as const) {
+      choose('Fill');
+      dispatch({ type: CHANGE_FILL_COLOR, color });
+      dispatch({ type: CHANGE_FILL_GRADIENT_TYPE, gradientType: 'VERTICAL' });
+      choose(tool);
+      expect(paint().color.fillColor).toMatchObject({ primary: '#9966FF', gradientType: 'SOLID' });
+    }
+  });
+
+  it('the fill tool brings back the gradient last chosen for fills, with a second colour made from the first', async () => {
+    mount();
+    await vi.waitFor(() => expect(paint().mode).toBe('BIT_SELECT'));
+    choose('Fill');
+    dispatch({ type: CHANGE_FILL_COLOR, color: '#3366ff' });
+    dispatch({ type: CHANGE_FILL_GRADIENT_TYPE, gradientType: 'HORIZONTAL' });
+    choose('Brush');
+    expect(paint().color.fillColor.gradientType).toBe('SOLID');
+    choose('Fill');
+    expect(paint().color.fillColor).toEqual({ primary: '#3366ff', secondary: deriveSecondColor('#3366ff'), gradientType: 'HORIZONTAL' });
+    choose('Eraser');
+    dispatch({ type: CHANGE_FILL_COLOR_2, color: MIXED_SENTINEL });
+    choose('Fill');
+    expect(paint().color.fillColor.secondary).toBe(deriveSecondColor('#3366ff'));
+  });
+});

@@ -1,0 +1,169 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import paper from 'paper';
+import { IntlProvider } from 'react-intl';
+import { Provider } from 'react-redux';
+import { combineReducers, legacy_createStore as createStore } from 'redux';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { userEvent } from 'vitest/browser';
+import { PaintEditor, type PaintEditorProps } from 'kodavix-paint';
+import { KodavixPaintReducer } from 'kodavix-paint/reducer';
+import { paintLog } from '../../paint-log.ts';
+import { drawingLayer } from '../../scene/layers.ts';
+import { changeSelectedItems } from '../../state/scene-state.ts';
+import { CHANGE_FILL_COLOR, CHANGE_FILL_COLOR_2, CHANGE_FILL_GRADIENT_TYPE, CHANGE_STROKE_COLOR } from '../../state/color-state.ts';
+import { MIXED_SENTINEL } from '../../style/colors.ts';
+import { swatchBackgroundFor } from '../color-button/swatch-background.ts';
+import { hsvOf } from '../color-picker/hsv.ts';
+
+const redSquare = '<svg xmlns="http://www.w3.org/2000/svg" width="100" height="100"><rect width="100" height="100" fill="#f00"/></svg>';
+const props = (onUpdateImage = vi.fn()): PaintEditorProps => ({
+  image: redSquare,
+  imageFormat: 'svg',
+  imageId: 'square',
+  name: 'costume1',
+  rotationCenterX: 50,
+  rotationCenterY: 50,
+  rtl: false,
+  zoomLevelId: 'colors',
+  fontInlineFn: (svgText) => svgText,
+  onUpdateImage,
+  onUpdateName: vi.fn(),
+});
+
+let store: ReturnType<typeof makeStore>;
+const makeStore = () => createStore(combineReducers({ kodavixPaint: KodavixPaintReducer }));
+const paint = () => store.getState().kodavixPaint;
+
+async function mount() {
+  const onUpdateImage = vi.fn();
+  render(
+    <Provider store={store}>
+      <IntlProvider locale="en">
+        <div style={{ width: '800px', height: '600px' }}>
+          <PaintEditor {...props(onUpdateImage)} />
+        </div>
+      </IntlProvider>
+    </Provider>,
+  );
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  onUpdateImage.mockClear();
+  return onUpdateImage;
+}
+
+const square = () => drawingLayer().children.find((item) => item instanceof paper.Path) as paper.Path;
+function selectSquare() {
+  const item = square();
+  item.selected = true;
+  act(() => void store.dispatch(changeSelectedItems([item])));
+  return item;
+}
+const swatch = (label: string) => screen.getByText(label).parentElement!.querySelector('[data-testid="color-swatch"]') as HTMLElement;
+async function open(label: string) {
+  act(() => void fireEvent.click(swatch(label)));
+  // The popover starts listening for presses outside it a moment after it opens.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+}
+/** Clicks a slider's track at the given share of its travel. */
+function slide(name: string, share: number) {
+  const track = screen.getByRole('slider', { name });
+  const box = track.getBoundingClientRect();
+  act(() => void fireEvent.click(track, { clientX: box.left + 13 + share * (150 - 26) }));
+}
+const closeByOutsidePress = () => act(() => userEvent.click(screen.getByRole('button', { name: 'Zoom in' })));
+
+beforeEach(() => {
+  store = makeStore();
+  vi.spyOn(paintLog, 'warn').mockImplementation(() => {});
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+describe('swatch backgrounds', () => {
+  it.each([
+    [MIXED_SENTINEL, null, 'SOLID', 'white'],
+    ['#ff0000', MIXED_SENTINEL, 'RADIAL', 'white'],
+    ['#ff0000', null, 'SOLID', '#ff0000'],
+    [null, '#ff0000', 'HORIZONTAL', 'linear-gradient(to right, white, #ff0000)'],
+    ['#ff0000', '#0000ff', 'VERTICAL', 'linear-gradient(#ff0000, #0000ff)'],
+    ['#ff0000', '#0000ff', 'RADIAL', 'radial-gradient(#ff0000, #0000ff)'],
+  ] as const)('%s, %s, %s gives %s', (first, second, type, background) => {
+    expect(swatchBackgroundFor(first, second, type)).toBe(background);
+  });
+
+  it('logs an unknown gradient type and gives no background', () => {
+    const error = vi.spyOn(paintLog, 'error').mockImplementation(() => {});
+    expect(swatchBackgroundFor('#ff0000', null, 'SPIRAL')).toBeNull();
+    expect(error).toHaveBeenCalledWith('Unrecognized gradient type: ', 'SPIRAL');
+  });
+
+  it('reads black into the picker at full saturation, none as the default', () => {
+    expect(hsvOf('#000000')).toEqual({ hue: 0, saturation: 100, brightness: 0 });
+    expect(hsvOf(null)).toEqual({ hue: 50, saturation: 100, brightness: 100 });
+  });
+});
+
+describe('colour indicators', () => {
+  it('shows the mixed icon on white for a mixed fill and the no-colour icon for none', async () => {
+    await mount();
+    act(() => void store.dispatch({ type: CHANGE_FILL_COLOR, color: MIXED_SENTINEL }));
+    expect(swatch('Fill').style.background).toBe('white');
+    expect(swatch('Fill').querySelectorAll('svg')).toHaveLength(1);
+    act(() => void store.dispatch({ type: CHANGE_FILL_COLOR, color: null }));
+    expect(swatch('Fill').querySelector('path')?.getAttribute('stroke')).toBe('#ff5500');
+    act(() => {
+      store.dispatch({ type: CHANGE_FILL_GRADIENT_TYPE, gradientType: 'HORIZONTAL' });
+      store.dispatch({ type: CHANGE_FILL_COLOR_2, color: '#ff0000' });
+    });
+    expect(swatch('Fill').style.background).toContain('linear-gradient(to right, white, rgb(255, 0, 0))');
+  });
+
+  it('reports three colour changes on a selection once, when the popover closes', async () => {
+    const onUpdateImage = await mount();
+    const item = selectSquare();
+    await open('Fill');
+    expect(screen.getByTestId('color-picker')).toBeTruthy();
+    slide('Color', 0.2);
+    slide('Saturation', 0.5);
+    slide('Brightness', 0.7);
+    expect(onUpdateImage).not.toHaveBeenCalled();
+    expect(item.fillColor!.toCSS(true)).toBe(paint().color.fillColor.primary);
+    await closeByOutsidePress();
+    expect(paint().modals.fillColor).toBe(false);
+    expect(onUpdateImage).toHaveBeenCalledOnce();
+  });
+
+  it('reports nothing without a selection', async () => {
+    const onUpdateImage = await mount();
+    await open('Fill');
+    slide('Color', 0.8);
+    await closeByOutsidePress();
+    expect(paint().modals.fillColor).toBe(false);
+    expect(paint().color.fillColor.primary).not.toBe('#9966FF');
+    expect(onUpdateImage).not.toHaveBeenCalled();
+  });
+
+  it('gives the outline width 1 when it gets a colour from none, and 0 for no colour', async () => {
+    await mount();
+    const item = selectSquare();
+    act(() => void store.dispatch({ type: CHANGE_STROKE_COLOR, color: null }));
+    await open('Outline');
+    slide('Brightness', 0.5);
+    expect(paint().color.strokeWidth).toBe(1);
+    expect(item.strokeWidth).toBe(1);
+    act(() => void fireEvent.click(screen.getByRole('button', { name: 'No color' })));
+    expect(paint().color.strokeWidth).toBe(0);
+    expect(item.strokeWidth).toBe(0);
+  });
+
+  it('clamps the outline width to 100 and commits a change on the selection', async () => {
+    const onUpdateImage = await mount();
+    const item = selectSquare();
+    act(() => void fireEvent.change(screen.getByRole('spinbutton', { name: 'Outline width' }), { target: { value: '150' } }));
+    expect(paint().color.strokeWidth).toBe(100);
+    expect(item.strokeWidth).toBe(100);
+    expect(item.strokeColor?.toCSS(true)).toBe('#000000');
+    expect(onUpdateImage).toHaveBeenCalledOnce();
+  });
+});

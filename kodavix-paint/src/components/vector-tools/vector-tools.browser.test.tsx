@@ -1,0 +1,351 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import paper from 'paper';
+import { IntlProvider } from 'react-intl';
+import { Provider } from 'react-redux';
+import { combineReducers, legacy_createStore as createStore } from 'redux';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PaintEditor, type PaintEditorProps } from 'kodavix-paint';
+import { KodavixPaintReducer } from 'kodavix-paint/reducer';
+import { paintLog } from '../../paint-log.ts';
+import { drawingLayer, layerWithFlag } from '../../scene/layers.ts';
+import { sceneScope } from '../../scene/scene-scope.ts';
+import { CHANGE_FILL_COLOR, CHANGE_STROKE_COLOR } from '../../state/color-state.ts';
+import { MIXED_SENTINEL } from '../../style/colors.ts';
+
+const blank = (onUpdateImage = vi.fn()): PaintEditorProps => ({
+  image: '',
+  imageFormat: 'svg',
+  imageId: 'blank',
+  name: 'costume1',
+  rotationCenterX: 0,
+  rotationCenterY: 0,
+  rtl: false,
+  zoomLevelId: 'tools',
+  fontInlineFn: (svgText) => svgText,
+  onUpdateImage,
+  onUpdateName: vi.fn(),
+});
+
+let store: ReturnType<typeof makeStore>;
+const makeStore = () => createStore(combineReducers({ kodavixPaint: KodavixPaintReducer }));
+const paint = () => store.getState().kodavixPaint;
+
+async function mount(onUpdateImage = vi.fn()) {
+  render(
+    <Provider store={store}>
+      <IntlProvider locale="en">
+        <div style={{ width: '800px', height: '600px' }}>
+          <PaintEditor {...blank(onUpdateImage)} />
+        </div>
+      </IntlProvider>
+    </Provider>,
+  );
+  // The view is fitted once layout has sized the canvas.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  onUpdateImage.mockClear();
+  return onUpdateImage;
+}
+
+const canvas = () => screen.getByTestId('paper-canvas');
+/** The page position of an art-board point. */
+function client(x: number, y: number) {
+  const view = sceneScope().view.projectToView(new paper.Point(x, y));
+  const box = canvas().getBoundingClientRect();
+  return { clientX: box.left + view.x, clientY: box.top + view.y };
+}
+const mouse = (type: string, target: EventTarget, x: number, y: number, init: MouseEventInit = {}) =>
+  act(() => void target.dispatchEvent(new MouseEvent(type, { bubbles: true, cancelable: true, button: 0, ...client(x, y), ...init })));
+
+/** Presses at the first point, drags through the others and releases at the last. */
+function drag(points: [number, number][], init: MouseEventInit = {}) {
+  const [first, ...rest] = points;
+  mouse('mousedown', canvas(), ...first!, init);
+  for (const point of rest) mouse('mousemove', canvas(), ...point, { ...init, buttons: 1 });
+  const last = points[points.length - 1]!;
+  mouse('mouseup', canvas(), ...last, init);
+}
+
+const pick = (title: string) => act(() => void screen.getByRole('toolbar').querySelector(`[aria-label="${title}"]`)!.dispatchEvent(new MouseEvent('mousedown', { bubbles: true, button: 0 })));
+const shapes = () => drawingLayer().children.filter((item) => !item.clipMask && !item.guide) as paper.PathItem[];
+const holding = (x: number, y: number) => shapes().filter((shape) => shape.contains(new paper.Point(x, y)));
+
+beforeEach(() => {
+  store = makeStore();
+  vi.spyOn(paintLog, 'warn').mockImplementation(() => {});
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+describe('vector tools', () => {
+  it('shows one pressed button, the active tool\'s', async () => {
+    await mount();
+    pick('Line');
+    expect(paint().mode).toBe('LINE');
+    const pressed = screen.getAllByRole('button', { pressed: true });
+    expect(pressed.map((button) => button.getAttribute('aria-label'))).toEqual(['Line']);
+  });
+
+  it('paints a stroke with the brush and commits it once; a stroke over it melts into it', async () => {
+    const onUpdateImage = await mount();
+    pick('Brush');
+    drag([[300, 300], [340, 300], [380, 310]]);
+    expect(onUpdateImage).toHaveBeenCalledOnce();
+    expect(shapes()).toHaveLength(1);
+    expect(holding(340, 300)).toHaveLength(1);
+    // The outline control is off for the brush: the state's outline never reaches a stroke.
+    expect(shapes()[0]!.strokeColor).toBeNull();
+    drag([[340, 280], [340, 360]]);
+    expect(shapes()).toHaveLength(1);
+    expect(holding(340, 350)).toHaveLength(1);
+    expect(layerWithFlag('isGuideLayer')!.children.some((item) => item.data.isHelperItem)).toBe(true);
+  });
+
+  it('brushes with a colour even when the fill was none or mixed', async () => {
+    await mount();
+    act(() => void store.dispatch({ type: CHANGE_FILL_COLOR, color: MIXED_SENTINEL }));
+    pick('Brush');
+    expect(paint().color.fillColor.primary).toBe('#9966FF');
+  });
+
+  it('rubs a gap across a rectangle with the eraser, leaving two pieces', async () => {
+    await mount();
+    pick('Rectangle');
+    drag([[200, 300], [300, 330], [500, 400]]);
+    pick('Eraser');
+    drag([[350, 250], [350, 300], [350, 350], [350, 450]]);
+    expect(holding(350, 350)).toHaveLength(0);
+    expect(holding(250, 350)).toHaveLength(1);
+    expect(holding(450, 350)).toHaveLength(1);
+  });
+
+  it('ignores other buttons', async () => {
+    const onUpdateImage = await mount();
+    for (const tool of ['Brush', 'Line', 'Circle']) {
+      pick(tool);
+      drag([[300, 300], [400, 400]], { button: 2 });
+    }
+    expect(shapes()).toHaveLength(0);
+    expect(onUpdateImage).not.toHaveBeenCalled();
+  });
+
+  it('draws a line, makes nothing for a click, and joins a line started at an open end', async () => {
+    const onUpdateImage = await mount();
+    pick('Line');
+    drag([[300, 300], [302, 301]]);
+    expect(shapes()).toHaveLength(0);
+    drag([[300, 300], [400, 300]]);
+    expect(onUpdateImage).toHaveBeenCalledOnce();
+    drag([[401, 301], [400, 400]]);
+    expect(shapes()).toHaveLength(1);
+    const corners = (shapes()[0] as paper.Path).segments.map(({ point }) => [point.x, point.y]);
+    expect(corners).toHaveLength(3);
+    corners.flat().forEach((value, index) => expect(value).toBeCloseTo([300, 300, 400, 300, 400, 400][index]!, -0.5));
+    drag([[400, 400], [320, 380], [302, 302]]);
+    expect((shapes()[0] as paper.Path).closed).toBe(true);
+  });
+
+  it('removes a line still being drawn when the tool is left', async () => {
+    await mount();
+    pick('Line');
+    mouse('mousedown', canvas(), 300, 300);
+    mouse('mousemove', canvas(), 400, 300, { buttons: 1 });
+    expect(shapes()).toHaveLength(1);
+    pick('Brush');
+    expect(shapes()).toHaveLength(0);
+    mouse('mouseup', document, 400, 300);
+    expect(shapes()).toHaveLength(0);
+  });
+
+  it.each([
+    ['Circle', {}, [300, 300, 100, 60]],
+    ['Circle', { shiftKey: true }, [300, 300, 100, 100]],
+    ['Rectangle', { altKey: true }, [250, 270, 100, 60]],
+    ['Rectangle', { shiftKey: true, altKey: true }, [250, 250, 100, 100]],
+  ] as const)('draws a %s (%o) and leaves it selected', async (tool, keys, [x, y, width, height]) => {
+    const onUpdateImage = await mount();
+    pick(tool);
+    drag([[300, 300], [350, 330], [400, 360]], keys);
+    const [shape] = shapes();
+    [shape!.bounds.x, shape!.bounds.y, shape!.bounds.width, shape!.bounds.height].forEach((value, index) => expect(value).toBeCloseTo([x, y, width, height][index]!, -0.5));
+    expect(shape!.selected).toBe(true);
+    expect(paint().selectedItems).toEqual([shape]);
+    expect(onUpdateImage).toHaveBeenCalledOnce();
+  });
+
+  it('makes nothing for a click with the oval tool', async () => {
+    const onUpdateImage = await mount();
+    pick('Circle');
+    drag([[300, 300], [300.2, 300.2]]);
+    expect(shapes()).toHaveLength(0);
+    expect(onUpdateImage).not.toHaveBeenCalled();
+  });
+
+  it('starts a shape tool with fill "#9966FF" and no outline when both were mixed', async () => {
+    await mount();
+    act(() => {
+      store.dispatch({ type: CHANGE_FILL_COLOR, color: MIXED_SENTINEL });
+      store.dispatch({ type: CHANGE_STROKE_COLOR, color: MIXED_SENTINEL });
+    });
+    pick('Rectangle');
+    expect(paint().color.fillColor.primary).toBe('#9966FF');
+    expect(paint().color.strokeColor.primary).toBeNull();
+  });
+
+  describe('fill', () => {
+    const move = (x: number, y: number) => mouse('mousemove', canvas(), x, y);
+    const fillOf = (item: paper.Item) => item.fillColor?.toCSS(true) ?? null;
+    const compound = () => {
+      const outer = new paper.Path.Rectangle(new paper.Point(200, 200), new paper.Size(200, 200));
+      const hole = new paper.Path.Rectangle(new paper.Point(260, 260), new paper.Size(80, 80));
+      hole.reverse();
+      const ring = new paper.CompoundPath({ children: [outer, hole], fillColor: '#ff0000', insert: false });
+      drawingLayer().addChild(ring);
+      return ring;
+    };
+
+    it('recolours the shape under the pointer, restores it when the pointer leaves, and keeps it at the release', async () => {
+      const onUpdateImage = await mount();
+      pick('Rectangle');
+      drag([[200, 200], [300, 300]]);
+      const [square] = shapes();
+      act(() => void store.dispatch({ type: CHANGE_FILL_COLOR, color: '#00ff00' }));
+      const before = fillOf(square!);
+      pick('Fill');
+      onUpdateImage.mockClear();
+      move(250, 250);
+      expect(fillOf(square!)).toBe('#00ff00');
+      move(600, 600);
+      expect(fillOf(square!)).toBe(before);
+      move(250, 250);
+      mouse('mousedown', canvas(), 250, 250);
+      mouse('mouseup', canvas(), 250, 250);
+      move(600, 600);
+      expect(fillOf(square!)).toBe('#00ff00');
+      expect(onUpdateImage).toHaveBeenCalledOnce();
+    });
+
+    it.each([
+      ['its own colour closes the hole up', '#ff0000', 1],
+      ['another colour lays a new shape over it', '#0000ff', 2],
+    ])('filling a hole with %s', async (_, color, count) => {
+      await mount();
+      compound();
+      act(() => void store.dispatch({ type: CHANGE_FILL_COLOR, color }));
+      pick('Fill');
+      mouse('mousedown', canvas(), 300, 300);
+      mouse('mouseup', canvas(), 300, 300);
+      expect(shapes()).toHaveLength(count);
+      expect(holding(300, 300)).toHaveLength(1);
+      expect(fillOf(holding(300, 300)[0]!)).toBe(color);
+    });
+
+    it('shows nothing over a hole with no fill colour, and leaves nothing behind when the tool changes mid-preview', async () => {
+      await mount();
+      compound();
+      act(() => void store.dispatch({ type: CHANGE_FILL_COLOR, color: null }));
+      pick('Fill');
+      move(300, 300);
+      expect(shapes()).toHaveLength(1);
+      act(() => void store.dispatch({ type: CHANGE_FILL_COLOR, color: '#0000ff' }));
+      move(305, 305);
+      move(300, 300);
+      expect(shapes()).toHaveLength(2);
+      pick('Brush');
+      expect(shapes()).toHaveLength(1);
+    });
+
+    it('colours only the outline of an open line', async () => {
+      await mount();
+      const line = new paper.Path({ segments: [[200, 200], [400, 200], [400, 400]], strokeColor: '#000000', strokeWidth: 4 });
+      act(() => void store.dispatch({ type: CHANGE_FILL_COLOR, color: '#00ff00' }));
+      pick('Fill');
+      move(350, 250);
+      expect(line.fillColor).toBeNull();
+      move(400, 300);
+      expect(line.strokeColor?.toCSS(true)).toBe('#00ff00');
+    });
+  });
+
+  describe('reshape', () => {
+    const press = (x: number, y: number, init: MouseEventInit = {}) => {
+      mouse('mousedown', canvas(), x, y, init);
+      mouse('mouseup', canvas(), x, y, init);
+    };
+    const square = () => {
+      const path = new paper.Path.Rectangle({ point: [200, 200], size: [200, 200], fillColor: '#ff0000', strokeColor: '#000000', strokeWidth: 2 });
+      path.selected = true;
+      return path;
+    };
+
+    it('adds a smooth point where a selected outline is clicked, commits at once and leaves it selected alone', async () => {
+      const onUpdateImage = await mount();
+      const path = square();
+      pick('Reshape');
+      press(300, 200);
+      expect(path.segments).toHaveLength(5);
+      const added = path.segments.find(({ point }) => Math.abs(point.x - 300) < 2 && Math.abs(point.y - 200) < 2)!;
+      expect(added.handleIn.length).toBeGreaterThan(0);
+      expect(path.segments.filter((segment) => segment.selected)).toEqual([added]);
+      expect(onUpdateImage).toHaveBeenCalledOnce();
+    });
+
+    it('drags a selected point and commits once; a drag cancels a pending delete', async () => {
+      const onUpdateImage = await mount();
+      const path = square();
+      pick('Reshape');
+      press(200, 200);
+      onUpdateImage.mockClear();
+      mouse('mousedown', canvas(), 200, 200);
+      mouse('mousemove', canvas(), 150, 160, { buttons: 1 });
+      mouse('mouseup', canvas(), 150, 160);
+      expect(path.segments).toHaveLength(4);
+      const moved = path.segments.find((segment) => segment.selected)!;
+      expect(moved.point.x).toBeLessThan(170);
+      expect(onUpdateImage).toHaveBeenCalledOnce();
+    });
+
+    it('turns the opposite handle of a smooth point with the dragged one, and not with Alt', async () => {
+      await mount();
+      for (const alt of [false, true]) {
+        pick('Line');
+        pick('Reshape');
+        const path = new paper.Path({ segments: [[200, 300], [[300, 300], [-50, 0], [50, 0]], [400, 300]], strokeColor: '#000000' });
+        path.segments[1]!.selected = true;
+        mouse('mousedown', canvas(), 350, 300, { altKey: alt });
+        mouse('mousemove', canvas(), 350, 350, { buttons: 1, altKey: alt });
+        mouse('mouseup', canvas(), 350, 350, { altKey: alt });
+        const { handleIn, handleOut } = path.segments[1]!;
+        expect(handleOut.y).toBeGreaterThan(30);
+        if (alt) expect(handleIn.y).toBeCloseTo(0);
+        else expect(handleIn.y).toBeCloseTo((-handleOut.y * handleIn.length) / handleOut.length);
+        path.remove();
+      }
+    });
+
+    it('selects every point of a shape double-clicked that was not selected', async () => {
+      await mount();
+      const path = new paper.Path.Rectangle({ point: [200, 200], size: [200, 200], fillColor: '#ff0000' });
+      pick('Reshape');
+      press(300, 300);
+      press(300, 300);
+      expect(path.segments.every((segment) => segment.selected)).toBe(true);
+    });
+
+    it('moves selected points one screen pixel per arrow key and commits when the key is released', async () => {
+      const onUpdateImage = await mount();
+      const path = square();
+      pick('Reshape');
+      press(200, 200);
+      onUpdateImage.mockClear();
+      const before = path.segments.find((segment) => segment.selected)!.point.clone();
+      act(() => void document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowRight', bubbles: true })));
+      expect(onUpdateImage).not.toHaveBeenCalled();
+      act(() => void document.body.dispatchEvent(new KeyboardEvent('keyup', { key: 'ArrowRight', bubbles: true })));
+      const after = path.segments.find((segment) => segment.selected)!.point;
+      expect(after.x - before.x).toBeCloseTo(1 / sceneScope().view.zoom);
+      expect(onUpdateImage).toHaveBeenCalledOnce();
+    });
+  });
+});
