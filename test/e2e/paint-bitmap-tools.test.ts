@@ -86,6 +86,8 @@ describe('the bitmap tools in the Costumes tab', () => {
     await page.getByRole('button', { name: 'Convert to Bitmap' }).click();
     await expect.poll(() => costumeFormat(page, 0)).toBe('png');
     await expect.poll(async () => (await paintState(page)).mode).toBe('BIT_SELECT');
+    // Zoomed out as far as it goes, the whole art board is in view.
+    for (let press = 0; press < 4; press += 1) await page.getByRole('button', { name: 'Zoom out' }).click();
     let thumbnail = await tileImage(page, 'costume1');
     const tileChanged = async () => {
       await expect.poll(() => tileImage(page, 'costume1')).not.toBe(thumbnail);
