@@ -174,6 +174,40 @@ describe('vector tools', () => {
     expect(onUpdateImage).toHaveBeenCalledOnce();
   });
 
+  it.each(['Circle', 'Rectangle'])('frames the new %s: its handles move and scale it, arrow keys nudge it, each one commit', async (tool) => {
+    const onUpdateImage = await mount();
+    pick(tool);
+    drag([[300, 300], [350, 330], [400, 360]]);
+    const guides = () => layerWithFlag('isGuideLayer')!.children;
+    expect(guides().some((item) => item.data.isSelectionBound)).toBe(true);
+    const [shape] = shapes();
+    const at = (item: paper.Item) => item.bounds.center.clone();
+    onUpdateImage.mockClear();
+    // A press on the selected shape moves it instead of drawing another.
+    const start = at(shape!);
+    drag([[350, 330], [370, 330], [390, 340]]);
+    expect(shapes()).toEqual([shape]);
+    expect(at(shape!).x - start.x).toBeCloseTo(40, 0);
+    expect(at(shape!).y - start.y).toBeCloseTo(10, 0);
+    expect(shape!.selected).toBe(true);
+    // The bottom-right handle stretches it.
+    const { bottomRight } = shape!.bounds;
+    const width = shape!.bounds.width;
+    drag([[bottomRight.x, bottomRight.y], [bottomRight.x + 20, bottomRight.y + 10], [bottomRight.x + 50, bottomRight.y + 30]]);
+    expect(shapes()).toEqual([shape]);
+    expect(shape!.bounds.width).toBeGreaterThan(width + 30);
+    expect(onUpdateImage).toHaveBeenCalledTimes(2);
+    const before = at(shape!);
+    act(() => void document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowLeft', bubbles: true, cancelable: true })));
+    act(() => void document.body.dispatchEvent(new KeyboardEvent('keyup', { key: 'ArrowLeft', bubbles: true })));
+    expect(before.x - at(shape!).x).toBeCloseTo(1 / sceneScope().view.zoom);
+    expect(onUpdateImage).toHaveBeenCalledTimes(3);
+    // A press elsewhere drops the frame and starts a new shape.
+    drag([[150, 150], [200, 200]]);
+    expect(shapes()).toHaveLength(2);
+    expect(shape!.selected).toBe(false);
+  });
+
   it('makes nothing for a click with the oval tool', async () => {
     const onUpdateImage = await mount();
     pick('Circle');
