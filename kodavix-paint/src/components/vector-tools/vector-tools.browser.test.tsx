@@ -367,6 +367,41 @@ describe('vector tools', () => {
       expect(path.segments.every((segment) => segment.selected)).toBe(true);
     });
 
+    it('selects the points inside a marquee drawn from empty canvas, without committing; a press on nothing clears them', async () => {
+      const onUpdateImage = await mount();
+      const path = new paper.Path.Rectangle({ point: [200, 200], size: [200, 200], fillColor: '#ff0000' });
+      pick('Reshape');
+      mouse('mousedown', canvas(), 150, 150);
+      mouse('mousemove', canvas(), 250, 300, { buttons: 1 });
+      expect(layerWithFlag('isGuideLayer')!.children.some((item) => item.data.isRectSelect)).toBe(true);
+      mouse('mousemove', canvas(), 300, 450, { buttons: 1 });
+      mouse('mouseup', canvas(), 300, 450);
+      const selected = path.segments.filter((segment) => segment.selected).map(({ point }) => [point.x, point.y]);
+      expect(selected.sort()).toEqual([[200, 200], [200, 400]]);
+      expect(paint().selectedItems).toEqual([path]);
+      expect(layerWithFlag('isGuideLayer')!.children.some((item) => item.data.isRectSelect)).toBe(false);
+      expect(onUpdateImage).not.toHaveBeenCalled();
+      press(600, 100);
+      expect(path.segments.some((segment) => segment.selected)).toBe(false);
+      expect(paint().selectedItems).toEqual([]);
+    });
+
+    it('outlines the unselected shape under the pointer, and nothing over a selected one or empty canvas', async () => {
+      await mount();
+      const path = new paper.Path.Rectangle({ point: [200, 200], size: [200, 200], fillColor: '#ff0000' });
+      pick('Reshape');
+      const hovered = () => (paint().hoveredItemId === null ? null : sceneScope().project.getItem({ id: paint().hoveredItemId! } as never));
+      mouse('mousemove', canvas(), 300, 300);
+      expect(hovered()?.data.isHelperItem).toBe(true);
+      expect(hovered()!.bounds.width).toBeCloseTo(path.bounds.width, 0);
+      mouse('mousemove', canvas(), 600, 100);
+      expect(hovered()).toBeNull();
+      press(300, 300);
+      expect(path.selected).toBe(true);
+      mouse('mousemove', canvas(), 310, 300);
+      expect(hovered()).toBeNull();
+    });
+
     it('moves selected points one screen pixel per arrow key and commits when the key is released', async () => {
       const onUpdateImage = await mount();
       const path = square();
