@@ -174,7 +174,7 @@ describe('vector tools', () => {
     expect(onUpdateImage).toHaveBeenCalledOnce();
   });
 
-  it.each(['Circle', 'Rectangle'])('frames the new %s: its handles move and scale it, arrow keys nudge it, each one commit', async (tool) => {
+  it.each(['Circle', 'Rectangle'])('frames the new %s: its handles move, scale and turn it, arrow keys nudge it, each one commit', async (tool) => {
     const onUpdateImage = await mount();
     pick(tool);
     drag([[300, 300], [350, 330], [400, 360]]);
@@ -196,12 +196,23 @@ describe('vector tools', () => {
     drag([[bottomRight.x, bottomRight.y], [bottomRight.x + 20, bottomRight.y + 10], [bottomRight.x + 50, bottomRight.y + 30]]);
     expect(shapes()).toEqual([shape]);
     expect(shape!.bounds.width).toBeGreaterThan(width + 30);
-    expect(onUpdateImage).toHaveBeenCalledTimes(2);
+    // The rotate handle turns it: a quarter turn about its centre swaps its width and height.
+    const turned = { width: shape!.bounds.width, height: shape!.bounds.height };
+    const centre = at(shape!);
+    const handle = guides().find((item) => item.data.isRotHandle)!.bounds.center;
+    const radius = handle.getDistance(centre);
+    // The handle hangs below the centre; the pointer ends straight left of it.
+    drag([[handle.x, handle.y], [centre.x - radius * 0.7, centre.y + radius * 0.7], [centre.x - radius, centre.y]]);
+    // Pointer positions land on whole screen pixels, so the turn is a quarter to within a degree or two.
+    expect(Math.abs(shape!.bounds.width - turned.height)).toBeLessThan(5);
+    expect(Math.abs(shape!.bounds.height - turned.width)).toBeLessThan(5);
+    expect(Math.abs(turned.width - turned.height)).toBeGreaterThan(20);
+    expect(onUpdateImage).toHaveBeenCalledTimes(3);
     const before = at(shape!);
     act(() => void document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowLeft', bubbles: true, cancelable: true })));
     act(() => void document.body.dispatchEvent(new KeyboardEvent('keyup', { key: 'ArrowLeft', bubbles: true })));
     expect(before.x - at(shape!).x).toBeCloseTo(1 / sceneScope().view.zoom);
-    expect(onUpdateImage).toHaveBeenCalledTimes(3);
+    expect(onUpdateImage).toHaveBeenCalledTimes(4);
     // A press elsewhere drops the frame and starts a new shape.
     drag([[150, 150], [200, 200]]);
     expect(shapes()).toHaveLength(2);
