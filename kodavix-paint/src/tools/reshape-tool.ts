@@ -4,6 +4,8 @@ import { HANDLE_LENGTH_FACTOR } from '../scene/points.ts';
 import { sceneScope } from '../scene/scene-scope.ts';
 import { clearItemSelection, selectedLeafItems } from '../scene/selection.ts';
 import { paintLog } from '../paint-log.ts';
+import { SelectionBoxTool } from '../selection-frame/index.ts';
+import { boundsBoxHelper, outlineCopyHelper, showsHoverAsBox } from '../selection-frame/selection-model.ts';
 import { constrainToAngle, isPrimaryButton, modifiersOf } from './tool-geometry.ts';
 
 const HANDLE_RADIUS = 5.25;
@@ -31,9 +33,17 @@ export function removePoint(segment: paper.Segment): void {
   if (next && next.handleIn.length > 0) next.handleIn = previous && length !== null ? next.handleIn.normalize(length * HANDLE_LENGTH_FACTOR) : new paper.Point(0, 0);
 }
 
+export interface ReshapeCallbacks {
+  setSelectedItems: () => void;
+  clearSelectedItems: () => void;
+  onUpdateImage: () => void;
+  setHoveredItem: (id: number | null) => void;
+  clearHoveredItem: () => void;
+}
+
 /**
  * The reshape tool: it selects shapes and their points, drags points and curve handles, adds a point where a
- * selected outline is clicked, deletes a point that is double-clicked, and nudges selected points with the
+ * selected outline is clicked, deletes a point that is double-clicked, selects points with a marquee drawn from empty canvas, and nudges selected points with the
  * arrow keys. Each finished change is committed once.
  */
 export class ReshapeTool {
@@ -48,18 +58,18 @@ export class ReshapeTool {
   private pendingDeselect: paper.Segment | null = null;
   private invertDeselect = false;
   private pendingDelete: paper.Segment | null = null;
+  private prevHoveredItemId: number | null = null;
+  private readonly selectionBoxTool: SelectionBoxTool;
   private readonly handleKeyDown = (event: KeyboardEvent) => this.onKeyDown(event);
   private readonly handleKeyUp = (event: KeyboardEvent) => this.onKeyUp(event);
 
-  constructor(
-    private readonly setSelectedItems: () => void,
-    private readonly clearSelectedItems: () => void,
-    private readonly onUpdateImage: () => void,
-  ) {
+  constructor(private readonly callbacks: ReshapeCallbacks) {
+    this.selectionBoxTool = new SelectionBoxTool('RESHAPE', callbacks);
     sceneScope().settings.handleSize = 2 * HANDLE_RADIUS - 2.5;
     this.tool.onMouseDown = (event: paper.ToolEvent) => isPrimaryButton(event) && this.onMouseDown(event);
+    this.tool.onMouseMove = (event: paper.ToolEvent) => this.onMouseMove(event);
     this.tool.onMouseDrag = (event: paper.ToolEvent) => this.onMouseDrag(event);
-    this.tool.onMouseUp = (event: paper.ToolEvent) => isPrimaryButton(event) && this.onMouseUp();
+    this.tool.onMouseUp = (event: paper.ToolEvent) => isPrimaryButton(event) && this.onMouseUp(event);
     document.addEventListener('keydown', this.handleKeyDown);
     document.addEventListener('keyup', this.handleKeyUp);
     this.tool.activate();
@@ -67,9 +77,14 @@ export class ReshapeTool {
 
   deactivateTool(): void {
     sceneScope().settings.handleSize = 0;
+    this.callbacks.clearHoveredItem();
     document.removeEventListener('keydown', this.handleKeyDown);
     document.removeEventListener('keyup', this.handleKeyUp);
     this.tool.remove();
+  }
+
+  setPrevHoveredItemId(id: number | null): void {
+    this.prevHoveredItemId = id;
   }
 
   /** The hit at a point: selected points first, then handles of selected points, then selected outlines, then anything. */
@@ -91,6 +106,7 @@ export class ReshapeTool {
 
   private onMouseDown(event: paper.ToolEvent): void {
     this.active = true;
+    this.callbacks.clearHoveredItem();
     const now = (event as unknown as { event?: Event }).event?.timeStamp ?? Date.now();
     const doubleClicked = this.lastPressTime !== null && now - this.lastPressTime < DOUBLE_CLICK_MILLIS;
     this.lastPressTime = now;
@@ -100,8 +116,8 @@ export class ReshapeTool {
     this.origins.clear();
     const hit = this.getHitResult(event.point);
     if (!hit) {
-      if (!shift) clearItemSelection(this.clearSelectedItems);
       this.mode = 'SELECTION_BOX';
+      this.selectionBoxTool.onMouseDown(shift);
       return;
     }
     const item = hit.item;
@@ -112,21 +128,21 @@ export class ReshapeTool {
       } else if (shift && item.selected) {
         item.selected = false;
       } else if (!item.selected) {
-        if (!shift) clearItemSelection(this.clearSelectedItems);
+        if (!shift) clearItemSelection(this.callbacks.clearSelectedItems);
         item.selected = true;
       }
     } else if (hit.type === 'segment' || hit.type === 'curve') {
       this.mode = 'POINT';
       if (hit.type === 'curve') {
         const segment = this.addPoint(hit, shift);
-        this.onUpdateImage();
+        this.callbacks.onUpdateImage();
         this.pressPoint_(segment, shift, false);
       } else {
         this.pressPoint_(hit.segment, shift, doubleClicked);
       }
     } else if (hit.type === 'handle-in' || hit.type === 'handle-out') {
       this.mode = 'HANDLE';
-      if (!shift) clearItemSelection(this.clearSelectedItems);
+      if (!shift) clearItemSelection(this.callbacks.clearSelectedItems);
       hit.segment.selected = true;
       this.hitType = hit.type;
     } else {
@@ -141,7 +157,7 @@ export class ReshapeTool {
       this.pendingDeselect = segment;
       this.invertDeselect = !shift;
     } else {
-      if (!shift) clearItemSelection(this.clearSelectedItems);
+      if (!shift) clearItemSelection(this.callbacks.clearSelectedItems);
       segment.selected = true;
     }
   }
@@ -150,13 +166,23 @@ export class ReshapeTool {
     const location = hit.location;
     const segment = location.curve.divideAtTime(location.time).segment1;
     if (segment.handleIn.length === 0 && segment.handleOut.length === 0) segment.smooth();
-    if (!shift) clearItemSelection(this.clearSelectedItems);
+    if (!shift) clearItemSelection(this.callbacks.clearSelectedItems);
     segment.selected = true;
     return segment;
   }
 
+  /** Outlines (or boxes) the unselected item under the pointer. */
+  private onMouseMove(event: paper.ToolEvent): void {
+    const hit = this.getHitResult(event.point);
+    const item = hit && !hit.item.selected ? hit.item : null;
+    const indicator = item ? (showsHoverAsBox(item) ? boundsBoxHelper(item) : outlineCopyHelper(item)) : null;
+    const id = indicator?.id ?? null;
+    if (id !== this.prevHoveredItemId) this.callbacks.setHoveredItem(id);
+  }
+
   private onMouseDrag(event: paper.ToolEvent): void {
     if (!this.active) return;
+    if (this.mode === 'SELECTION_BOX') return this.selectionBoxTool.onMouseDrag(event);
     this.dragged = true;
     this.pendingDeselect = null;
     this.invertDeselect = false;
@@ -181,13 +207,18 @@ export class ReshapeTool {
     }
   }
 
-  private onMouseUp(): void {
+  private onMouseUp(event: paper.ToolEvent): void {
     if (!this.active) return;
     this.active = false;
+    if (this.mode === 'SELECTION_BOX') {
+      // The marquee selects what it touched; nothing in the drawing changed.
+      this.selectionBoxTool.onMouseUpVector(event);
+      return;
+    }
     const moved = this.dragged;
     if (this.pendingDeselect) {
       if (this.invertDeselect) {
-        clearItemSelection(this.clearSelectedItems);
+        clearItemSelection(this.callbacks.clearSelectedItems);
         this.pendingDeselect.selected = true;
       } else {
         this.pendingDeselect.selected = false;
@@ -200,8 +231,8 @@ export class ReshapeTool {
     this.pendingDelete = null;
     this.origins.clear();
     this.mode = 'SELECTION_BOX';
-    this.setSelectedItems();
-    if (moved || deleted) this.onUpdateImage();
+    this.callbacks.setSelectedItems();
+    if (moved || deleted) this.callbacks.onUpdateImage();
   }
 
   private onKeyDown(event: KeyboardEvent): void {
@@ -214,6 +245,6 @@ export class ReshapeTool {
   }
 
   private onKeyUp(event: KeyboardEvent): void {
-    if (ARROW_OFFSETS[event.key] && !isTypingField(event.target) && selectedLeafItems().length > 0) this.onUpdateImage();
+    if (ARROW_OFFSETS[event.key] && !isTypingField(event.target) && selectedLeafItems().length > 0) this.callbacks.onUpdateImage();
   }
 }

@@ -3,12 +3,16 @@ import { sceneScope } from '../scene/scene-scope.ts';
 import type { PaintColorState } from '../state/color-state.ts';
 import { clearItemSelection } from '../scene/selection.ts';
 import { paintItemStyle } from '../style/paint-style.ts';
+import { BoundingBoxTool, NudgeTool, type FrameCallbacks, type HitOptions } from '../selection-frame/index.ts';
+import { nativeKey } from './select-tool.ts';
 import { dragSquare, isPrimaryButton, modifiersOf } from './tool-geometry.ts';
 
 export type ShapeKind = 'oval' | 'rect';
 
 /** Shapes whose width × height falls below this many screen pixels are taken for a click and dropped. */
 const MIN_AREA_PIXELS = 2;
+/** Hit tolerance of the frame's handles and the selected shape, in screen pixels. */
+const TOLERANCE = 2;
 
 /** Where a drag from `from` to `to` puts the shape: Shift makes it square, Alt centres it on the press point. */
 export function shapeBounds(from: paper.Point, to: paper.Point, shift: boolean, alt: boolean): paper.Rectangle {
@@ -20,47 +24,76 @@ export function shapeBounds(from: paper.Point, to: paper.Point, shift: boolean, 
 
 /**
  * The oval and rectangle tools: a drag draws the shape in the current fill and outline; released, it is
- * committed and left selected. A click or a sliver makes nothing.
+ * committed and left selected in the selection frame, whose handles move, scale and turn it and whose
+ * arrow keys nudge it. A click or a sliver makes nothing.
  */
 export class ShapeTool {
   private readonly tool = new paper.Tool();
+  private readonly boundingBoxTool: BoundingBoxTool;
+  private readonly nudgeTool: NudgeTool;
   private active = false;
+  /** The current press went to the frame. */
+  private framePress = false;
   private shape: paper.Path | null = null;
   private colorState: PaintColorState;
 
   constructor(
     private readonly kind: ShapeKind,
     colorState: PaintColorState,
-    private readonly setSelectedItems: () => void,
-    private readonly clearSelectedItems: () => void,
-    private readonly onUpdateImage: () => void,
+    private readonly callbacks: Omit<FrameCallbacks, 'switchToTextTool'>,
   ) {
     this.colorState = colorState;
-    this.tool.onMouseDown = (event: paper.ToolEvent) => isPrimaryButton(event) && this.handleMouseDown();
+    const mode = kind === 'oval' ? 'OVAL' : 'RECT';
+    this.boundingBoxTool = new BoundingBoxTool(mode, callbacks);
+    this.nudgeTool = new NudgeTool(mode, this.boundingBoxTool, callbacks.onUpdateImage);
+    this.tool.onMouseDown = (event: paper.ToolEvent) => isPrimaryButton(event) && this.handleMouseDown(event);
+    this.tool.onMouseMove = (event: paper.ToolEvent) => this.boundingBoxTool.onMouseMove(event, this.getHitOptions());
     this.tool.onMouseDrag = (event: paper.ToolEvent) => this.handleMouseDrag(event);
-    this.tool.onMouseUp = (event: paper.ToolEvent) => isPrimaryButton(event) && this.handleMouseUp();
+    this.tool.onMouseUp = (event: paper.ToolEvent) => isPrimaryButton(event) && this.handleMouseUp(event);
+    this.tool.onKeyDown = (event: paper.KeyEvent) => this.nudgeTool.onKeyDown(nativeKey(event));
+    this.tool.onKeyUp = (event: paper.KeyEvent) => this.nudgeTool.onKeyUp(nativeKey(event));
     this.tool.activate();
+  }
+
+  /** Only the frame's handles and the selected shape take a press; anywhere else starts a new shape. */
+  getHitOptions(): HitOptions {
+    return {
+      segments: true,
+      stroke: true,
+      curves: true,
+      fill: true,
+      guides: false,
+      tolerance: TOLERANCE / (sceneScope().view.zoom || 1),
+      match: (hit: paper.HitResult) => !!hit.item.data?.isScaleHandle || !!hit.item.data?.isRotHandle || hit.item.selected,
+    };
   }
 
   setColorState(colorState: PaintColorState): void {
     this.colorState = colorState;
   }
 
-  /** Ends the tool; a shape still being drawn goes with it. */
-  deactivateTool(): void {
-    this.tool.remove();
-    if (this.active) this.shape?.remove();
-    this.shape = null;
-    this.active = false;
+  onSelectionChanged(items: readonly paper.Item[]): void {
+    this.boundingBoxTool.onSelectionChanged(items);
   }
 
-  private handleMouseDown(): void {
+  /** Ends the tool; a shape still being drawn goes with it, and the frame too. */
+  deactivateTool(): void {
+    this.tool.remove();
+    if (this.active && !this.framePress) this.shape?.remove();
+    this.shape = null;
+    this.active = false;
+    this.boundingBoxTool.deactivateTool();
+  }
+
+  private handleMouseDown(event: paper.ToolEvent): void {
     this.active = true;
-    clearItemSelection(this.clearSelectedItems);
+    this.framePress = this.boundingBoxTool.onMouseDown(event, false, false, false, this.getHitOptions());
+    if (!this.framePress) clearItemSelection(this.callbacks.clearSelectedItems);
   }
 
   private handleMouseDrag(event: paper.ToolEvent): void {
     if (!this.active) return;
+    if (this.framePress) return this.boundingBoxTool.onMouseDrag(event);
     const { shift, alt } = modifiersOf(event);
     const bounds = shapeBounds(event.downPoint, event.point, shift, alt);
     this.shape?.remove();
@@ -69,9 +102,14 @@ export class ShapeTool {
     paintItemStyle(this.shape, { fillColor, strokeColor, strokeWidth: strokeWidth ?? 0 });
   }
 
-  private handleMouseUp(): void {
+  private handleMouseUp(event: paper.ToolEvent): void {
     if (!this.active) return;
     this.active = false;
+    if (this.framePress) {
+      this.framePress = false;
+      this.boundingBoxTool.onMouseUp(event, this.getHitOptions());
+      return;
+    }
     const shape = this.shape;
     this.shape = null;
     if (!shape) return;
@@ -80,7 +118,7 @@ export class ShapeTool {
       return;
     }
     shape.selected = true;
-    this.setSelectedItems();
-    this.onUpdateImage();
+    this.callbacks.setSelectedItems();
+    this.callbacks.onUpdateImage();
   }
 }

@@ -34,13 +34,13 @@ let store: ReturnType<typeof makeStore>;
 const makeStore = () => createStore(combineReducers({ kodavixPaint: KodavixPaintReducer }));
 const paint = () => store.getState().kodavixPaint;
 
-async function mount() {
+async function mount(rtl = false) {
   const onUpdateImage = vi.fn();
   render(
     <Provider store={store}>
       <IntlProvider locale="en">
         <div style={{ width: '800px', height: '600px' }}>
-          <PaintEditor {...props(onUpdateImage)} />
+          <PaintEditor {...props(onUpdateImage)} rtl={rtl} />
         </div>
       </IntlProvider>
     </Provider>,
@@ -105,6 +105,15 @@ describe('swatch backgrounds', () => {
 });
 
 describe('colour indicators', () => {
+  it.each([
+    [false, null],
+    [true, 'rtl'],
+  ])('lays the Fill, Outline and outline width groups out in the layout\'s direction (right to left: %s)', async (rtl, dir) => {
+    await mount(rtl);
+    const groups = [screen.getByText('Fill'), screen.getByText('Outline'), screen.getByRole('spinbutton')].map((element) => element.closest('[class*="input-group"]'));
+    expect(groups.map((group) => group?.getAttribute('dir'))).toEqual([dir, dir, dir]);
+  });
+
   it('shows the mixed icon on white for a mixed fill and the no-colour icon for none', async () => {
     await mount();
     act(() => void store.dispatch({ type: CHANGE_FILL_COLOR, color: MIXED_SENTINEL }));

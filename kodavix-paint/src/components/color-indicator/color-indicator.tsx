@@ -50,6 +50,7 @@ function ColorIndicator({ label, isOutline, onUpdateImage }: { label: MessageDes
   const colorState = usePaintState((state) => (isOutline ? state.color.strokeColor : state.color.fillColor));
   const colorIndex = usePaintState((state) => state.fillMode.colorIndex);
   const mode = usePaintState((state) => state.mode);
+  const rtl = usePaintState((state) => state.layout.rtl);
   const format = usePaintState((state) => state.format);
   const fillBitmapShapes = usePaintState((state) => state.fillBitmapShapes);
   const textEditTarget = usePaintState((state) => state.textEditTarget);
@@ -120,7 +121,7 @@ function ColorIndicator({ label, isOutline, onUpdateImage }: { label: MessageDes
 
   const title = intl.formatMessage(label);
   return (
-    <InputGroup disabled={disabled} className={styles.indicator}>
+    <InputGroup disabled={disabled} rtl={rtl} className={styles.indicator}>
       <Popover.Root open={isOpen && !disabled} onOpenChange={(open) => (open ? dispatch({ type: OPEN_COLOR_POPOVER, modal: actions.modal }) : handleClose())}>
         <Popover.Anchor asChild>
           <div>

@@ -1,6 +1,8 @@
+import { useEffect } from 'react';
 import { defineMessages, useIntl } from 'react-intl';
 import { usePaintDispatch, usePaintState } from '../../state/hooks.ts';
 import { changeMode } from '../../state/tool-options.ts';
+import { changeHoveredItem } from '../../state/scene-state.ts';
 import { useSceneTool } from '../../containers/scene-tool.ts';
 import { ReshapeTool } from '../../tools/reshape-tool.ts';
 import { ReshapeIcon } from '../icons/tool-icons.tsx';
@@ -19,6 +21,20 @@ export function ReshapeMode({ clearSelectedItems, setSelectedItems, onUpdateImag
   const intl = useIntl();
   const dispatch = usePaintDispatch();
   const isActive = usePaintState((state) => state.mode === 'RESHAPE');
-  useSceneTool(isActive, () => new ReshapeTool(setSelectedItems, clearSelectedItems, onUpdateImage));
+  const hoveredItemId = usePaintState((state) => state.hoveredItemId);
+  const tool = useSceneTool(isActive, () => {
+    const reshapeTool = new ReshapeTool({
+      setSelectedItems,
+      clearSelectedItems,
+      onUpdateImage,
+      setHoveredItem: (id) => dispatch(changeHoveredItem(id)),
+      clearHoveredItem: () => dispatch(changeHoveredItem(null)),
+    });
+    reshapeTool.setPrevHoveredItemId(hoveredItemId);
+    return reshapeTool;
+  });
+  useEffect(() => {
+    tool.current?.setPrevHoveredItemId(hoveredItemId);
+  }, [tool, hoveredItemId]);
   return <ToolSelectButton icon={<ReshapeIcon />} title={intl.formatMessage(messages.reshape)} isSelected={isActive} onMouseDown={() => dispatch(changeMode('RESHAPE'))} />;
 }

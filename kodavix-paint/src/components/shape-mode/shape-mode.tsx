@@ -2,10 +2,11 @@ import { useEffect } from 'react';
 import { defineMessages, useIntl } from 'react-intl';
 import { CHANGE_FILL_COLOR, CHANGE_STROKE_COLOR, CLEAR_FILL_GRADIENT, CLEAR_STROKE_GRADIENT, type ColorState, type PaintColorState } from '../../state/color-state.ts';
 import { usePaintDispatch, usePaintState, usePaintStore } from '../../state/hooks.ts';
-import { changeMode } from '../../state/tool-options.ts';
+import { CHANGE_CURSOR, changeMode } from '../../state/tool-options.ts';
 import { clearItemSelection } from '../../scene/selection.ts';
 import { MIXED_SENTINEL, STARTING_FILL_COLOR } from '../../style/colors.ts';
 import { useSceneTool } from '../../containers/scene-tool.ts';
+import type { CursorStyle } from '../../selection-frame/frame-types.ts';
 import { ShapeTool, type ShapeKind } from '../../tools/shape-tool.ts';
 import { OvalIcon, RectIcon } from '../icons/tool-icons.tsx';
 import { ToolSelectButton } from '../tool-select-button/tool-select-button.tsx';
@@ -62,15 +63,20 @@ export function ShapeMode({ kind, clearSelectedItems, setSelectedItems, onUpdate
   const mode = kind === 'oval' ? 'OVAL' : 'RECT';
   const isActive = usePaintState((state) => state.mode === mode);
   const colorState = usePaintState((state) => state.color);
+  const selectedItems = usePaintState((state) => state.selectedItems);
 
   const tool = useSceneTool(isActive, () => {
     clearItemSelection(clearSelectedItems);
     validateColorState(store.getState().kodavixPaint.color, dispatch);
-    return new ShapeTool(kind, store.getState().kodavixPaint.color, setSelectedItems, clearSelectedItems, onUpdateImage);
+    const setCursor = (cursorString: CursorStyle) => dispatch({ type: CHANGE_CURSOR, cursorString });
+    return new ShapeTool(kind, store.getState().kodavixPaint.color, { setSelectedItems, clearSelectedItems, setCursor, onUpdateImage });
   });
   useEffect(() => {
     tool.current?.setColorState(colorState);
   }, [tool, colorState]);
+  useEffect(() => {
+    tool.current?.onSelectionChanged(selectedItems);
+  }, [tool, selectedItems]);
 
   const title = intl.formatMessage(kind === 'oval' ? messages.oval : messages.rect);
   return <ToolSelectButton icon={kind === 'oval' ? <OvalIcon /> : <RectIcon />} title={title} isSelected={isActive} onMouseDown={() => dispatch(changeMode(mode))} />;

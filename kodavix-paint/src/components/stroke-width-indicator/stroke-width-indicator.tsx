@@ -22,6 +22,7 @@ export function StrokeWidthIndicator({ onUpdateImage }: { onUpdateImage: () => v
   const store = usePaintStore();
   const strokeWidth = usePaintState((state) => state.color.strokeWidth);
   const disabled = usePaintState((state) => DISABLED_MODES.includes(state.mode));
+  const rtl = usePaintState((state) => state.layout.rtl);
 
   const handleChangeStrokeWidth = (width: number) => {
     const { format, textEditTarget } = store.getState().kodavixPaint;
@@ -49,7 +50,7 @@ export function StrokeWidthIndicator({ onUpdateImage }: { onUpdateImage: () => v
   };
 
   return (
-    <InputGroup disabled={disabled}>
+    <InputGroup disabled={disabled} rtl={rtl}>
       <LiveSubmitInput
         small
         range

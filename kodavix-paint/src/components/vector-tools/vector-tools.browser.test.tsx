@@ -174,6 +174,51 @@ describe('vector tools', () => {
     expect(onUpdateImage).toHaveBeenCalledOnce();
   });
 
+  it.each(['Circle', 'Rectangle'])('frames the new %s: its handles move, scale and turn it, arrow keys nudge it, each one commit', async (tool) => {
+    const onUpdateImage = await mount();
+    pick(tool);
+    drag([[300, 300], [350, 330], [400, 360]]);
+    const guides = () => layerWithFlag('isGuideLayer')!.children;
+    expect(guides().some((item) => item.data.isSelectionBound)).toBe(true);
+    const [shape] = shapes();
+    const at = (item: paper.Item) => item.bounds.center.clone();
+    onUpdateImage.mockClear();
+    // A press on the selected shape moves it instead of drawing another.
+    const start = at(shape!);
+    drag([[350, 330], [370, 330], [390, 340]]);
+    expect(shapes()).toEqual([shape]);
+    expect(at(shape!).x - start.x).toBeCloseTo(40, 0);
+    expect(at(shape!).y - start.y).toBeCloseTo(10, 0);
+    expect(shape!.selected).toBe(true);
+    // The bottom-right handle stretches it.
+    const { bottomRight } = shape!.bounds;
+    const width = shape!.bounds.width;
+    drag([[bottomRight.x, bottomRight.y], [bottomRight.x + 20, bottomRight.y + 10], [bottomRight.x + 50, bottomRight.y + 30]]);
+    expect(shapes()).toEqual([shape]);
+    expect(shape!.bounds.width).toBeGreaterThan(width + 30);
+    // The rotate handle turns it: a quarter turn about its centre swaps its width and height.
+    const turned = { width: shape!.bounds.width, height: shape!.bounds.height };
+    const centre = at(shape!);
+    const handle = guides().find((item) => item.data.isRotHandle)!.bounds.center;
+    const radius = handle.getDistance(centre);
+    // The handle hangs below the centre; the pointer ends straight left of it.
+    drag([[handle.x, handle.y], [centre.x - radius * 0.7, centre.y + radius * 0.7], [centre.x - radius, centre.y]]);
+    // Pointer positions land on whole screen pixels, so the turn is a quarter to within a degree or two.
+    expect(Math.abs(shape!.bounds.width - turned.height)).toBeLessThan(5);
+    expect(Math.abs(shape!.bounds.height - turned.width)).toBeLessThan(5);
+    expect(Math.abs(turned.width - turned.height)).toBeGreaterThan(20);
+    expect(onUpdateImage).toHaveBeenCalledTimes(3);
+    const before = at(shape!);
+    act(() => void document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowLeft', bubbles: true, cancelable: true })));
+    act(() => void document.body.dispatchEvent(new KeyboardEvent('keyup', { key: 'ArrowLeft', bubbles: true })));
+    expect(before.x - at(shape!).x).toBeCloseTo(1 / sceneScope().view.zoom);
+    expect(onUpdateImage).toHaveBeenCalledTimes(4);
+    // A press elsewhere drops the frame and starts a new shape.
+    drag([[150, 150], [200, 200]]);
+    expect(shapes()).toHaveLength(2);
+    expect(shape!.selected).toBe(false);
+  });
+
   it('makes nothing for a click with the oval tool', async () => {
     const onUpdateImage = await mount();
     pick('Circle');
@@ -331,6 +376,41 @@ describe('vector tools', () => {
       press(300, 300);
       press(300, 300);
       expect(path.segments.every((segment) => segment.selected)).toBe(true);
+    });
+
+    it('selects the points inside a marquee drawn from empty canvas, without committing; a press on nothing clears them', async () => {
+      const onUpdateImage = await mount();
+      const path = new paper.Path.Rectangle({ point: [200, 200], size: [200, 200], fillColor: '#ff0000' });
+      pick('Reshape');
+      mouse('mousedown', canvas(), 150, 150);
+      mouse('mousemove', canvas(), 250, 300, { buttons: 1 });
+      expect(layerWithFlag('isGuideLayer')!.children.some((item) => item.data.isRectSelect)).toBe(true);
+      mouse('mousemove', canvas(), 300, 450, { buttons: 1 });
+      mouse('mouseup', canvas(), 300, 450);
+      const selected = path.segments.filter((segment) => segment.selected).map(({ point }) => [point.x, point.y]);
+      expect(selected.sort()).toEqual([[200, 200], [200, 400]]);
+      expect(paint().selectedItems).toEqual([path]);
+      expect(layerWithFlag('isGuideLayer')!.children.some((item) => item.data.isRectSelect)).toBe(false);
+      expect(onUpdateImage).not.toHaveBeenCalled();
+      press(600, 100);
+      expect(path.segments.some((segment) => segment.selected)).toBe(false);
+      expect(paint().selectedItems).toEqual([]);
+    });
+
+    it('outlines the unselected shape under the pointer, and nothing over a selected one or empty canvas', async () => {
+      await mount();
+      const path = new paper.Path.Rectangle({ point: [200, 200], size: [200, 200], fillColor: '#ff0000' });
+      pick('Reshape');
+      const hovered = () => (paint().hoveredItemId === null ? null : sceneScope().project.getItem({ id: paint().hoveredItemId! } as never));
+      mouse('mousemove', canvas(), 300, 300);
+      expect(hovered()?.data.isHelperItem).toBe(true);
+      expect(hovered()!.bounds.width).toBeCloseTo(path.bounds.width, 0);
+      mouse('mousemove', canvas(), 600, 100);
+      expect(hovered()).toBeNull();
+      press(300, 300);
+      expect(path.selected).toBe(true);
+      mouse('mousemove', canvas(), 310, 300);
+      expect(hovered()).toBeNull();
     });
 
     it('moves selected points one screen pixel per arrow key and commits when the key is released', async () => {
