@@ -20,6 +20,7 @@ import { commitPendingBitmapEdit } from '../tools/bitmap/pending-edit.ts';
 import { convertBitmapToVector, convertVectorToBitmap, type PendingConversion } from '../scene/costume-export.ts';
 import type { CostumeImageFormat } from '../scene/costume-import.ts';
 import { EyeDropperTool, type ColorInfo } from '../scene/eye-dropper.ts';
+import { detachGuideLayers, reattachGuideLayers } from '../scene/layers.ts';
 import { clearItemSelection } from '../scene/selection.ts';
 import { hasScene, sceneScope } from '../scene/scene-scope.ts';
 import { MIN_ZOOM, restoreBaseView, zoomAboutSelection } from '../scene/view.ts';
@@ -112,7 +113,13 @@ export function PaintEditor(props: PaintEditorProps) {
   );
   useEffect(() => {
     if (!isEyeDropping || !canvas.current) return undefined;
-    const tool = new EyeDropperTool(canvas.current, sceneScope().view.pixelRatio);
+    // The picture is taken without the checkerboard and other guides, so that bare board picks no colour.
+    const { view } = sceneScope();
+    const guides = detachGuideLayers(false);
+    view.update();
+    const tool = new EyeDropperTool(canvas.current, view.pixelRatio);
+    reattachGuideLayers(guides);
+    view.update();
     tool.activate();
     eyeDropper.current = tool;
     const timer = setInterval(() => {

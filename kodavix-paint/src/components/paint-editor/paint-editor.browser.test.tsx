@@ -204,6 +204,14 @@ describe('paint editor', () => {
       expect([previousMode.activate.mock.calls.length, paint().color.eyeDropper.active, paint().cursor, screen.queryByTestId('loupe')]).toEqual([1, false, 'default', null]);
     });
 
+    it('picks no colour over the bare board, where only the checkerboard shows', async () => {
+      mount(costume());
+      const { callback, moveTo } = await startPicking();
+      moveTo(5, 5);
+      release();
+      expect(callback).toHaveBeenCalledExactlyOnceWith(null);
+    });
+
     it.each([
       ['a release off the canvas', (pick: Awaited<ReturnType<typeof startPicking>>) => pick.moveTo(-20, -20)],
       ['a zoom while picking', () => fireEvent.click(screen.getByRole('button', { name: 'Zoom in' }))],
