@@ -5,7 +5,7 @@ import { sceneScope } from '../scene/scene-scope.ts';
 import { clearItemSelection, selectedLeafItems } from '../scene/selection.ts';
 import { paintLog } from '../paint-log.ts';
 import { SelectionBoxTool } from '../selection-frame/index.ts';
-import { boundsBoxHelper, outlineCopyHelper, showsHoverAsBox } from '../selection-frame/selection-model.ts';
+import { boundsBoxHelper, isTextItem, outlineCopyHelper, showsHoverAsBox } from '../selection-frame/selection-model.ts';
 import { constrainToAngle, isPrimaryButton, modifiersOf } from './tool-geometry.ts';
 
 const HANDLE_RADIUS = 5.25;
@@ -39,6 +39,7 @@ export interface ReshapeCallbacks {
   onUpdateImage: () => void;
   setHoveredItem: (id: number | null) => void;
   clearHoveredItem: () => void;
+  switchToTextTool: () => void;
 }
 
 /**
@@ -110,7 +111,7 @@ export class ReshapeTool {
     const now = (event as unknown as { event?: Event }).event?.timeStamp ?? Date.now();
     const doubleClicked = this.lastPressTime !== null && now - this.lastPressTime < DOUBLE_CLICK_MILLIS;
     this.lastPressTime = now;
-    const { shift } = modifiersOf(event);
+    const { shift, alt } = modifiersOf(event);
     this.pressPoint = event.point;
     this.dragged = false;
     this.origins.clear();
@@ -123,6 +124,11 @@ export class ReshapeTool {
     const item = hit.item;
     if (!item.selected || hit.type === 'fill' || hit.type === 'stroke' || (doubleClicked && hit.type !== 'segment')) {
       this.mode = 'FILL';
+      if (doubleClicked && item.selected && !shift && isTextItem(item)) {
+        this.active = false;
+        this.callbacks.switchToTextTool();
+        return;
+      }
       if (doubleClicked && item.selected && item instanceof paper.Path) {
         for (const segment of item.segments) segment.selected = true;
       } else if (shift && item.selected) {
@@ -131,6 +137,7 @@ export class ReshapeTool {
         if (!shift) clearItemSelection(this.callbacks.clearSelectedItems);
         item.selected = true;
       }
+      if (alt) this.cloneSelection();
     } else if (hit.type === 'segment' || hit.type === 'curve') {
       this.mode = 'POINT';
       if (hit.type === 'curve') {
@@ -149,6 +156,17 @@ export class ReshapeTool {
       paintLog.warn('Unhandled hit result type: ', hit.type);
       this.mode = 'FILL';
     }
+  }
+
+  /** Leaves the selected items where they are and selects copies of them just above, for the drag to move. */
+  private cloneSelection(): void {
+    for (const original of selectedLeafItems()) {
+      const copy = original.clone();
+      copy.insertAbove(original);
+      original.selected = false;
+    }
+    this.callbacks.setSelectedItems();
+    this.callbacks.onUpdateImage();
   }
 
   private pressPoint_(segment: paper.Segment, shift: boolean, doubleClicked: boolean): void {

@@ -29,6 +29,7 @@ export function ReshapeMode({ clearSelectedItems, setSelectedItems, onUpdateImag
       onUpdateImage,
       setHoveredItem: (id) => dispatch(changeHoveredItem(id)),
       clearHoveredItem: () => dispatch(changeHoveredItem(null)),
+      switchToTextTool: () => dispatch(changeMode('TEXT')),
     });
     reshapeTool.setPrevHoveredItemId(hoveredItemId);
     return reshapeTool;

@@ -378,6 +378,26 @@ describe('vector tools', () => {
       expect(path.segments.every((segment) => segment.selected)).toBe(true);
     });
 
+    it('switches to the text tool for a double click on a text', async () => {
+      await mount();
+      new paper.PointText({ point: [200, 300], content: 'Hello', fontSize: 60, fillColor: '#000000' } as never);
+      pick('Reshape');
+      press(260, 285);
+      press(260, 285);
+      expect(paint().mode).toBe('TEXT');
+    });
+
+    it('leaves a whole shape Alt-dragged in place and moves a copy, as two updates', async () => {
+      const onUpdateImage = await mount();
+      const original = new paper.Path.Rectangle({ point: [200, 200], size: [100, 100], fillColor: '#ff0000' });
+      pick('Reshape');
+      press(250, 250);
+      onUpdateImage.mockClear();
+      drag([[250, 250], [300, 250], [350, 250]], { altKey: true });
+      expect(shapes().map((shape) => shape.bounds.x)).toEqual([200, 300]);
+      expect([original.selected, onUpdateImage.mock.calls.length]).toEqual([false, 2]);
+    });
+
     it('selects the points inside a marquee drawn from empty canvas, without committing; a press on nothing clears them', async () => {
       const onUpdateImage = await mount();
       const path = new paper.Path.Rectangle({ point: [200, 200], size: [200, 200], fillColor: '#ff0000' });
