@@ -26,7 +26,7 @@ export class FillTool {
   private fillColor: ColorValue = null;
   private fillColor2: ColorValue = null;
   private gradientType: GradientType = 'SOLID';
-  private fillItem: paper.Path | null = null;
+  private fillItem: paper.Path | paper.PointText | null = null;
   private fillProperty: FillProperty | null = null;
   private fillItemOrigColor: paper.Color | null = null;
   private addedFillItem: paper.Path | null = null;
@@ -58,22 +58,29 @@ export class FillTool {
 
   private hitAt(point: paper.Point): SceneHit | null {
     const accepts = ({ type, item }: SceneHit) => {
-      if (!(item instanceof paper.Path) || item.data?.noHover || !isDrawingItem(item)) return false;
+      if (item.data?.noHover || !isDrawingItem(item)) return false;
+      if (item instanceof paper.PointText) return true;
+      if (!(item instanceof paper.Path)) return false;
       // An open line without a fill takes colour only on its outline, unless it looks closed.
       return !(type === 'fill' && !item.fillColor && !item.closed && !isNearlyClosed(item) && !isCompoundChild(item));
     };
-    return hitTestWithUnpainted(sceneScope().project, point, {
+    const tolerance = TOLERANCE / (sceneScope().view.zoom || 1);
+    const pathHit = hitTestWithUnpainted(sceneScope().project, point, {
       class: paper.Path,
       fill: true,
       stroke: true,
       segments: false,
       curves: false,
       guides: false,
-      tolerance: TOLERANCE / (sceneScope().view.zoom || 1),
+      tolerance,
       hitUnfilledPaths: true,
       hitUnstrokedPaths: this.gradientType === 'SOLID' && this.fillColor === null,
       match: accepts,
     });
+    // Paths are searched on their own so that the outlines inside a compound path are hit; texts are searched apart.
+    const textHit: SceneHit | null = sceneScope().project.hitTest(point, { class: paper.PointText, fill: true, guides: false, tolerance, match: accepts } as object) ?? null;
+    if (!pathHit || !textHit) return pathHit ?? textHit;
+    return textHit.item.isAbove(pathHit.item) ? textHit : pathHit;
   }
 
   /** The item whose colour the preview changes. */
@@ -98,7 +105,7 @@ export class FillTool {
 
   private updateFillPreview(point: paper.Point): void {
     const hit = this.hitAt(point);
-    const item = (hit?.item as paper.Path | undefined) ?? null;
+    const item = (hit?.item as paper.Path | paper.PointText | undefined) ?? null;
     const property = (hit?.type === 'stroke' ? 'stroke' : hit ? 'fill' : null) as FillProperty | null;
     if (item === this.fillItem && property === this.fillProperty) {
       if (this.gradientType === 'RADIAL' && this.fillItem) this.paintPreview(point, false);
@@ -106,7 +113,7 @@ export class FillTool {
     }
     this.endPreview();
     if (!item || !property) return;
-    const isHole = isCompoundChild(item) && item.area < 0 && property === 'fill';
+    const isHole = item instanceof paper.Path && isCompoundChild(item) && item.area < 0 && property === 'fill';
     if (isHole && this.fillColor === null) return;
     this.fillItem = item;
     this.fillProperty = property;

@@ -286,6 +286,18 @@ describe('vector tools', () => {
       expect(fillOf(holding(300, 300)[0]!)).toBe(color);
     });
 
+    it('colours a text under the pointer and commits it', async () => {
+      const onUpdateImage = await mount();
+      const text = new paper.PointText({ point: [200, 300], content: 'Hello', fontSize: 60, fillColor: '#000000' } as never);
+      act(() => void store.dispatch({ type: CHANGE_FILL_COLOR, color: '#00ff00' }));
+      pick('Fill');
+      onUpdateImage.mockClear();
+      move(260, 285);
+      mouse('mousedown', canvas(), 260, 285);
+      mouse('mouseup', canvas(), 260, 285);
+      expect([fillOf(text), onUpdateImage.mock.calls.length]).toEqual(['#00ff00', 1]);
+    });
+
     it('shows nothing over a hole with no fill colour, and leaves nothing behind when the tool changes mid-preview', async () => {
       await mount();
       compound();
