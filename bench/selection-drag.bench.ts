@@ -32,7 +32,7 @@ const toolEvent = (point: paper.Point, downPoint: paper.Point, lastPoint: paper.
 function dragWithTool(): number {
   const items = drawing();
   const noop = () => {};
-  const tool = new MoveTool('SELECT', { setSelectedItems: noop, clearSelectedItems: noop, setCursor: noop, onUpdateImage: noop });
+  const tool = new MoveTool('SELECT', { setSelectedItems: noop, clearSelectedItems: noop, onUpdateImage: noop });
   const start = items[0]!.bounds.center;
   const started = performance.now();
   tool.onMouseDown({ hitResult: { item: items[0]! } as paper.HitResult, clone: false, multiselect: false, doubleClicked: false });

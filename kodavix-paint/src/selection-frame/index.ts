@@ -2,6 +2,7 @@
 export { BoundingBoxTool } from './bounding-box-tool.ts';
 export { isPrimaryPress, modifiers, type FrameCallbacks, type HitOptions } from './frame-types.ts';
 export { makeHoverIndicator } from './hover.ts';
+export { MoveTool } from './move-tool.ts';
 export { NudgeTool } from './nudge-tool.ts';
 export { SelectionBoxTool } from './selection-box-tool.ts';
 export { compoundParentOf, isInsideCompound, isTextItem, markItemSelection, topLevelAncestor } from './selection-model.ts';

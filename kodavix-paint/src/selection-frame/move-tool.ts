@@ -28,7 +28,7 @@ export class MoveTool {
 
   constructor(
     private readonly mode: PaintMode,
-    private readonly callbacks: FrameCallbacks,
+    private readonly callbacks: Omit<FrameCallbacks, 'setCursor'>,
   ) {}
 
   setBoundsPath(boundsPath: paper.Item | null): void {

@@ -4,8 +4,8 @@ import { HANDLE_LENGTH_FACTOR } from '../scene/points.ts';
 import { sceneScope } from '../scene/scene-scope.ts';
 import { clearItemSelection, selectedLeafItems } from '../scene/selection.ts';
 import { paintLog } from '../paint-log.ts';
-import { SelectionBoxTool } from '../selection-frame/index.ts';
-import { boundsBoxHelper, isTextItem, outlineCopyHelper, showsHoverAsBox } from '../selection-frame/selection-model.ts';
+import { MoveTool, SelectionBoxTool } from '../selection-frame/index.ts';
+import { boundsBoxHelper, outlineCopyHelper, showsHoverAsBox } from '../selection-frame/selection-model.ts';
 import { constrainToAngle, isPrimaryButton, modifiersOf } from './tool-geometry.ts';
 
 const HANDLE_RADIUS = 5.25;
@@ -61,11 +61,13 @@ export class ReshapeTool {
   private pendingDelete: paper.Segment | null = null;
   private prevHoveredItemId: number | null = null;
   private readonly selectionBoxTool: SelectionBoxTool;
+  private readonly moveTool: MoveTool;
   private readonly handleKeyDown = (event: KeyboardEvent) => this.onKeyDown(event);
   private readonly handleKeyUp = (event: KeyboardEvent) => this.onKeyUp(event);
 
   constructor(private readonly callbacks: ReshapeCallbacks) {
     this.selectionBoxTool = new SelectionBoxTool('RESHAPE', callbacks);
+    this.moveTool = new MoveTool('RESHAPE', callbacks);
     sceneScope().settings.handleSize = 2 * HANDLE_RADIUS - 2.5;
     this.tool.onMouseDown = (event: paper.ToolEvent) => isPrimaryButton(event) && this.onMouseDown(event);
     this.tool.onMouseMove = (event: paper.ToolEvent) => this.onMouseMove(event);
@@ -124,20 +126,7 @@ export class ReshapeTool {
     const item = hit.item;
     if (!item.selected || hit.type === 'fill' || hit.type === 'stroke' || (doubleClicked && hit.type !== 'segment')) {
       this.mode = 'FILL';
-      if (doubleClicked && item.selected && !shift && isTextItem(item)) {
-        this.active = false;
-        this.callbacks.switchToTextTool();
-        return;
-      }
-      if (doubleClicked && item.selected && item instanceof paper.Path) {
-        for (const segment of item.segments) segment.selected = true;
-      } else if (shift && item.selected) {
-        item.selected = false;
-      } else if (!item.selected) {
-        if (!shift) clearItemSelection(this.callbacks.clearSelectedItems);
-        item.selected = true;
-      }
-      if (alt) this.cloneSelection();
+      this.moveTool.onMouseDown({ hitResult: hit, clone: alt, multiselect: shift, doubleClicked, subselect: true });
     } else if (hit.type === 'segment' || hit.type === 'curve') {
       this.mode = 'POINT';
       if (hit.type === 'curve') {
@@ -155,18 +144,8 @@ export class ReshapeTool {
     } else {
       paintLog.warn('Unhandled hit result type: ', hit.type);
       this.mode = 'FILL';
+      this.moveTool.onMouseDown({ hitResult: hit, clone: alt, multiselect: shift, doubleClicked, subselect: true });
     }
-  }
-
-  /** Leaves the selected items where they are and selects copies of them just above, for the drag to move. */
-  private cloneSelection(): void {
-    for (const original of selectedLeafItems()) {
-      const copy = original.clone();
-      copy.insertAbove(original);
-      original.selected = false;
-    }
-    this.callbacks.setSelectedItems();
-    this.callbacks.onUpdateImage();
   }
 
   private pressPoint_(segment: paper.Segment, shift: boolean, doubleClicked: boolean): void {
@@ -201,6 +180,7 @@ export class ReshapeTool {
   private onMouseDrag(event: paper.ToolEvent): void {
     if (!this.active) return;
     if (this.mode === 'SELECTION_BOX') return this.selectionBoxTool.onMouseDrag(event);
+    if (this.mode === 'FILL') return this.moveTool.onMouseDrag(event);
     this.dragged = true;
     this.pendingDeselect = null;
     this.invertDeselect = false;
@@ -220,8 +200,6 @@ export class ReshapeTool {
         // A smooth point's opposite handle turns along, keeping its own length.
         if (!alt && collinear && segment[moved].length > 0) segment[other] = segment[moved].multiply(-segment[other].length / segment[moved].length);
       }
-    } else if (this.mode === 'FILL') {
-      for (const item of selectedLeafItems()) item.position = item.position.add(event.delta);
     }
   }
 
@@ -231,6 +209,11 @@ export class ReshapeTool {
     if (this.mode === 'SELECTION_BOX') {
       // The marquee selects what it touched; nothing in the drawing changed.
       this.selectionBoxTool.onMouseUpVector(event);
+      return;
+    }
+    if (this.mode === 'FILL') {
+      this.mode = 'SELECTION_BOX';
+      this.moveTool.onMouseUp(event);
       return;
     }
     const moved = this.dragged;
