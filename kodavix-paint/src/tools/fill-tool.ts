@@ -3,6 +3,7 @@ import { holeFillShape } from '../geometry/hole-fill.ts';
 import { isDrawingItem } from '../geometry/drawing-items.ts';
 import { hitTestWithUnpainted, isNearlyClosed, type SceneHit } from '../geometry/unpainted-hit.ts';
 import { sceneScope } from '../scene/scene-scope.ts';
+import { hoverIndicatorFor } from '../selection-frame/index.ts';
 import type { ColorValue, GradientType } from '../style/colors.ts';
 import { isGradient } from '../style/colors.ts';
 import { buildGradientPaint } from '../style/paint-style.ts';
@@ -16,10 +17,17 @@ const colorKey = (property: FillProperty) => (property === 'fill' ? 'fillColor' 
 const isCompoundChild = (item: paper.Item): boolean => item.parent instanceof paper.CompoundPath;
 const hasVisibleOutline = (item: paper.Item): boolean => Boolean(item.strokeColor && item.strokeColor.alpha > 0 && item.strokeWidth > 0);
 
+export interface FillCallbacks {
+  setHoveredItem: (id: number | null) => void;
+  clearHoveredItem: () => void;
+  onUpdateImage: () => void;
+}
+
 /**
  * The vector fill tool: the fill or outline under the pointer takes the fill colour at once, as a preview,
  * and gets its old colour back when the pointer moves on; a release keeps it and commits. A hole of a
  * compound shape is filled by a new shape laid over it, or closed up when that is the shape's own colour.
+ * What the pointer is over is outlined by a hover indicator, reported to the editor like every tool's.
  */
 export class FillTool {
   private readonly tool = new paper.Tool();
@@ -30,8 +38,9 @@ export class FillTool {
   private fillProperty: FillProperty | null = null;
   private fillItemOrigColor: paper.Color | null = null;
   private addedFillItem: paper.Path | null = null;
+  private prevHoveredItemId: number | null = null;
 
-  constructor(private readonly onUpdateImage: () => void) {
+  constructor(private readonly callbacks: FillCallbacks) {
     this.tool.onMouseDown = (event: paper.ToolEvent) => this.updateFillPreview(event.point);
     this.tool.onMouseMove = (event: paper.ToolEvent) => this.updateFillPreview(event.point);
     this.tool.onMouseUp = (event: paper.ToolEvent) => isPrimaryButton(event) && this.handleMouseUp();
@@ -50,13 +59,18 @@ export class FillTool {
     this.gradientType = type;
   }
 
+  setPrevHoveredItemId(id: number | null): void {
+    this.prevHoveredItemId = id;
+  }
+
   /** Ends the tool; a preview still showing is undone. */
   deactivateTool(): void {
     this.endPreview();
+    this.callbacks.clearHoveredItem();
     this.tool.remove();
   }
 
-  private hitAt(point: paper.Point): SceneHit | null {
+  getHitOptions() {
     const accepts = ({ type, item }: SceneHit) => {
       if (item.data?.noHover || !isDrawingItem(item)) return false;
       if (item instanceof paper.PointText) return true;
@@ -64,21 +78,24 @@ export class FillTool {
       // An open line without a fill takes colour only on its outline, unless it looks closed.
       return !(type === 'fill' && !item.fillColor && !item.closed && !isNearlyClosed(item) && !isCompoundChild(item));
     };
-    const tolerance = TOLERANCE / (sceneScope().view.zoom || 1);
-    const pathHit = hitTestWithUnpainted(sceneScope().project, point, {
-      class: paper.Path,
+    return {
       fill: true,
       stroke: true,
       segments: false,
       curves: false,
       guides: false,
-      tolerance,
+      tolerance: TOLERANCE / (sceneScope().view.zoom || 1),
       hitUnfilledPaths: true,
       hitUnstrokedPaths: this.gradientType === 'SOLID' && this.fillColor === null,
       match: accepts,
-    });
+    };
+  }
+
+  private hitAt(point: paper.Point): SceneHit | null {
+    const options = this.getHitOptions();
     // Paths are searched on their own so that the outlines inside a compound path are hit; texts are searched apart.
-    const textHit: SceneHit | null = sceneScope().project.hitTest(point, { class: paper.PointText, fill: true, guides: false, tolerance, match: accepts } as object) ?? null;
+    const pathHit = hitTestWithUnpainted(sceneScope().project, point, { ...options, class: paper.Path });
+    const textHit: SceneHit | null = sceneScope().project.hitTest(point, { class: paper.PointText, fill: true, guides: false, tolerance: options.tolerance, match: options.match } as object) ?? null;
     if (!pathHit || !textHit) return pathHit ?? textHit;
     return textHit.item.isAbove(pathHit.item) ? textHit : pathHit;
   }
@@ -104,7 +121,11 @@ export class FillTool {
   }
 
   private updateFillPreview(point: paper.Point): void {
-    const hit = this.hitAt(point);
+    const found = this.hitAt(point);
+    const indicator = found ? hoverIndicatorFor(found, true) : null;
+    const indicatorId = indicator?.id ?? null;
+    if (indicatorId !== this.prevHoveredItemId) this.callbacks.setHoveredItem(indicatorId);
+    const hit = (indicator?.data.hitResult as SceneHit | undefined) ?? null;
     const item = (hit?.item as paper.Path | paper.PointText | undefined) ?? null;
     const property = (hit?.type === 'stroke' ? 'stroke' : hit ? 'fill' : null) as FillProperty | null;
     if (item === this.fillItem && property === this.fillProperty) {
@@ -167,6 +188,7 @@ export class FillTool {
     this.fillProperty = null;
     this.addedFillItem = null;
     this.fillItemOrigColor = null;
-    this.onUpdateImage();
+    this.callbacks.clearHoveredItem();
+    this.callbacks.onUpdateImage();
   }
 }

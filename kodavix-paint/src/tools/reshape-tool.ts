@@ -4,8 +4,7 @@ import { HANDLE_LENGTH_FACTOR } from '../scene/points.ts';
 import { sceneScope } from '../scene/scene-scope.ts';
 import { clearItemSelection, selectedLeafItems } from '../scene/selection.ts';
 import { paintLog } from '../paint-log.ts';
-import { MoveTool, SelectionBoxTool } from '../selection-frame/index.ts';
-import { boundsBoxHelper, outlineCopyHelper, showsHoverAsBox } from '../selection-frame/selection-model.ts';
+import { hoverIndicatorFor, MoveTool, SelectionBoxTool } from '../selection-frame/index.ts';
 import { constrainToAngle, isPrimaryButton, modifiersOf } from './tool-geometry.ts';
 
 const HANDLE_RADIUS = 5.25;
@@ -171,9 +170,7 @@ export class ReshapeTool {
   /** Outlines (or boxes) the unselected item under the pointer. */
   private onMouseMove(event: paper.ToolEvent): void {
     const hit = this.getHitResult(event.point);
-    const item = hit && !hit.item.selected ? hit.item : null;
-    const indicator = item ? (showsHoverAsBox(item) ? boundsBoxHelper(item) : outlineCopyHelper(item)) : null;
-    const id = indicator?.id ?? null;
+    const id = (hit && hoverIndicatorFor(hit, true)?.id) ?? null;
     if (id !== this.prevHoveredItemId) this.callbacks.setHoveredItem(id);
   }
 

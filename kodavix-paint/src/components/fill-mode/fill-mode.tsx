@@ -3,6 +3,7 @@ import { defineMessages, useIntl } from 'react-intl';
 import { CHANGE_FILL_COLOR, CHANGE_FILL_COLOR_2, CHANGE_FILL_GRADIENT_TYPE } from '../../state/color-state.ts';
 import { usePaintDispatch, usePaintState, usePaintStore } from '../../state/hooks.ts';
 import { changeMode } from '../../state/tool-options.ts';
+import { changeHoveredItem } from '../../state/scene-state.ts';
 import { clearItemSelection } from '../../scene/selection.ts';
 import { deriveSecondColor, MIXED_SENTINEL, STARTING_FILL_COLOR } from '../../style/colors.ts';
 import { useSceneTool } from '../../containers/scene-tool.ts';
@@ -25,10 +26,11 @@ export function FillMode({ clearSelectedItems, onUpdateImage }: FillModeProps) {
   const isActive = usePaintState((state) => state.mode === 'FILL');
   const fill = usePaintState((state) => state.color.fillColor);
   const fillModeGradientType = usePaintState((state) => state.fillMode.gradientType);
+  const hoveredItemId = usePaintState((state) => state.hoveredItemId);
 
   const tool = useSceneTool(isActive, () => {
     clearItemSelection(clearSelectedItems);
-    const { color, fillMode } = store.getState().kodavixPaint;
+    const { color, fillMode, hoveredItemId: hovered } = store.getState().kodavixPaint;
     let first = color.fillColor.primary;
     // A fill of none stays none, so the tool can take fills away.
     if (first === MIXED_SENTINEL) {
@@ -48,7 +50,12 @@ export function FillMode({ clearSelectedItems, onUpdateImage }: FillModeProps) {
       second = deriveSecondColor(first);
       dispatch({ type: CHANGE_FILL_COLOR_2, color: second });
     }
-    const fillTool = new FillTool(onUpdateImage);
+    const fillTool = new FillTool({
+      setHoveredItem: (id) => dispatch(changeHoveredItem(id)),
+      clearHoveredItem: () => dispatch(changeHoveredItem(null)),
+      onUpdateImage,
+    });
+    fillTool.setPrevHoveredItemId(hovered);
     fillTool.setFillColor(first);
     fillTool.setFillColor2(second);
     fillTool.setGradientType(type);
@@ -59,6 +66,9 @@ export function FillMode({ clearSelectedItems, onUpdateImage }: FillModeProps) {
     tool.current?.setFillColor2(fill.secondary);
     tool.current?.setGradientType(fillModeGradientType ?? fill.gradientType);
   }, [tool, fill, fillModeGradientType]);
+  useEffect(() => {
+    tool.current?.setPrevHoveredItemId(hoveredItemId);
+  }, [tool, hoveredItemId]);
 
   return <ToolSelectButton icon={<FillIcon />} title={intl.formatMessage(messages.fill)} isSelected={isActive} onMouseDown={() => dispatch(changeMode('FILL'))} />;
 }

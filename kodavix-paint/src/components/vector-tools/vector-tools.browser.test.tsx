@@ -250,7 +250,7 @@ describe('vector tools', () => {
       return ring;
     };
 
-    it('recolours the shape under the pointer, restores it when the pointer leaves, and keeps it at the release', async () => {
+    it('recolours and outlines the shape under the pointer, restores it when the pointer leaves, and keeps it at the release', async () => {
       const onUpdateImage = await mount();
       pick('Rectangle');
       drag([[200, 200], [300, 300]]);
@@ -259,13 +259,18 @@ describe('vector tools', () => {
       const before = fillOf(square!);
       pick('Fill');
       onUpdateImage.mockClear();
+      const indicator = () => (paint().hoveredItemId === null ? null : sceneScope().project.getItem({ id: paint().hoveredItemId! } as never));
       move(250, 250);
       expect(fillOf(square!)).toBe('#00ff00');
+      const shown = indicator();
+      expect(shown?.layer?.data.isGuideLayer).toBe(true);
       move(600, 600);
       expect(fillOf(square!)).toBe(before);
+      expect([paint().hoveredItemId, shown!.parent]).toEqual([null, null]);
       move(250, 250);
       mouse('mousedown', canvas(), 250, 250);
       mouse('mouseup', canvas(), 250, 250);
+      expect(indicator()).toBeNull();
       move(600, 600);
       expect(fillOf(square!)).toBe('#00ff00');
       expect(onUpdateImage).toHaveBeenCalledOnce();
