@@ -108,10 +108,12 @@ describe('colour indicators', () => {
   it.each([
     [false, null],
     [true, 'rtl'],
-  ])('lays the Fill, Outline and outline width groups out in the layout\'s direction (right to left: %s)', async (rtl, dir) => {
+  ])('lays the Fill, Outline and outline width groups and the picker out in the layout\'s direction (right to left: %s)', async (rtl, dir) => {
     await mount(rtl);
     const groups = [screen.getByText('Fill'), screen.getByText('Outline'), screen.getByRole('spinbutton')].map((element) => element.closest('[class*="input-group"]'));
     expect(groups.map((group) => group?.getAttribute('dir'))).toEqual([dir, dir, dir]);
+    await open('Fill');
+    expect(screen.getByTestId('color-picker').getAttribute('dir')).toBe(dir ?? 'ltr');
   });
 
   it('shows the mixed icon on white for a mixed fill and the no-colour icon for none', async () => {

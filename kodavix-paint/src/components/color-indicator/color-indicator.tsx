@@ -144,6 +144,7 @@ function ColorIndicator({ label, isOutline, onUpdateImage }: { label: MessageDes
               onSwap={handleSwap}
               isEyeDropping={isEyeDropping}
               onActivateEyeDropper={() => dispatch({ type: ACTIVATE_COLOR_PICKER, callback: handleChangeColor, previousMode: sceneScope().tool })}
+              rtl={rtl}
             />
           </Popover.Content>
         </Popover.Portal>

@@ -38,6 +38,7 @@ export interface ColorPickerProps {
   onSwap: () => void;
   isEyeDropping: boolean;
   onActivateEyeDropper: () => void;
+  rtl: boolean;
 }
 
 const sliderBackground = ({ hue, saturation, brightness }: Hsv, which: keyof Hsv): string => {
@@ -49,7 +50,7 @@ const sliderBackground = ({ hue, saturation, brightness }: Hsv, which: keyof Hsv
 
 /** The colour picker: hue, saturation and brightness sliders, gradient types with their two colours and a swap, and no colour. */
 export function ColorPicker(props: ColorPickerProps) {
-  const { color, color2, gradientType, colorIndex, shouldShowGradientTools, onChangeColor, onChangeGradientType, onSelectColorIndex, onSwap, isEyeDropping, onActivateEyeDropper } = props;
+  const { color, color2, gradientType, colorIndex, shouldShowGradientTools, onChangeColor, onChangeGradientType, onSelectColorIndex, onSwap, isEyeDropping, onActivateEyeDropper, rtl } = props;
   const intl = useIntl();
   const edited = colorIndex === 0 ? color : color2;
   const [hsv, setHsv] = useState<Hsv>(() => hsvOf(edited));
@@ -70,7 +71,9 @@ export function ColorPicker(props: ColorPickerProps) {
   };
 
   return (
-    <div className={styles.colorPicker} data-testid="color-picker">
+    // The popover lives outside the editor's page, so it takes the layout's direction itself; the sliders'
+    // colour ramps run left to right either way.
+    <div className={styles.colorPicker} data-testid="color-picker" dir={rtl ? 'rtl' : 'ltr'}>
       {shouldShowGradientTools ? (
         <div className={styles.row}>
           {GRADIENT_TYPES.map((type) => (
