@@ -109,4 +109,25 @@ describe('the vector tools in the real window', () => {
     await expect.poll(() => page.getByRole('button', { name: 'Undo' }).isDisabled()).toBe(true);
     expect(sameDrawing(await costumeSvg(page), svgs[1]!)).toBe(false);
   });
+
+  it('outlines the shape the fill tool points at; right to left, the picker runs right to left', async () => {
+    await tool(page, 'Rectangle').dispatchEvent('mousedown', { button: 0 });
+    await drag([[0.1, 0.1], [0.2, 0.2], [0.3, 0.4]]);
+    await tool(page, 'Fill').dispatchEvent('mousedown', { button: 0 });
+    const hovered = () => page.evaluate(() => window.__kodavixTest!.store.getState().kodavixPaint.hoveredItemId);
+    await page.mouse.move(...at(0.2, 0.25), { steps: 4 });
+    await expect.poll(hovered).not.toBeNull();
+    await page.screenshot({ path: `${SCREENSHOTS}/vector-fill-hover.png` });
+    await page.mouse.move(...at(0.6, 0.9), { steps: 4 });
+    await expect.poll(hovered).toBeNull();
+
+    await page.evaluate(() => window.__kodavixTest!.store.dispatch({ type: 'kodavix-gui/locales/SELECT_LOCALE', locale: 'ar' }));
+    await expect.poll(() => page.getByTestId('paint-editor').getAttribute('dir')).toBe('rtl');
+    await page.getByText('Fill', { exact: true }).first().locator('..').getByTestId('color-swatch').click();
+    expect(await page.getByTestId('color-picker').getAttribute('dir')).toBe('rtl');
+    // The no-colour button comes first, so right to left it stands right of the eye dropper.
+    const [noColor, eyeDropper] = await Promise.all(['No color', 'Pick a color from the drawing'].map((name) => page.getByRole('button', { name, exact: true }).boundingBox()));
+    expect(noColor!.x).toBeGreaterThan(eyeDropper!.x);
+    await page.screenshot({ path: `${SCREENSHOTS}/vector-picker-rtl.png` });
+  });
 });
