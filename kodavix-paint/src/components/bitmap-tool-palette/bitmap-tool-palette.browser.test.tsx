@@ -1,65 +1,15 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { IntlProvider } from 'react-intl';
-import { Provider } from 'react-redux';
-import { combineReducers, legacy_createStore as createStore } from 'redux';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PaintEditor, type PaintEditorProps } from 'kodavix-paint';
-import { KodavixPaintReducer } from 'kodavix-paint/reducer';
-import { paintLog } from '../../paint-log.ts';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { CHANGE_FILL_COLOR, CHANGE_FILL_COLOR_2, CHANGE_FILL_GRADIENT_TYPE } from '../../state/color-state.ts';
 import { deriveSecondColor, MIXED_SENTINEL } from '../../style/colors.ts';
+import { costume, paint, renderPaintEditor, setUpPaintEditorTests, squarePng, store } from '../../testing/paint-editor-fixture.tsx';
 
-/** A 40 × 40 green PNG. */
-function greenSquare(): string {
-  const canvas = document.createElement('canvas');
-  canvas.width = 40;
-  canvas.height = 40;
-  const context = canvas.getContext('2d')!;
-  context.fillStyle = '#00ff00';
-  context.fillRect(0, 0, 40, 40);
-  return canvas.toDataURL('image/png');
-}
-
-let store: ReturnType<typeof makeStore>;
-const makeStore = () => createStore(combineReducers({ kodavixPaint: KodavixPaintReducer }));
-const paint = () => store.getState().kodavixPaint;
-
-function mount() {
-  const props: PaintEditorProps = {
-    image: greenSquare(),
-    imageFormat: 'png',
-    imageId: 'costume-1',
-    name: 'costume1',
-    rotationCenterX: 20,
-    rotationCenterY: 20,
-    rtl: false,
-    zoomLevelId: 'sprite-1',
-    fontInlineFn: (svgText) => svgText,
-    onUpdateImage: vi.fn(),
-    onUpdateName: vi.fn(),
-  };
-  render(
-    <Provider store={store}>
-      <IntlProvider locale="en">
-        <div style={{ width: '800px', height: '600px' }}>
-          <PaintEditor {...props} />
-        </div>
-      </IntlProvider>
-    </Provider>,
-  );
-}
+setUpPaintEditorTests();
+/** Mounts the editor on a bitmap costume: a 40 × 40 green square. */
+const mount = () => renderPaintEditor(costume({ image: squarePng(40, '#00ff00'), imageFormat: 'png', rotationCenterX: 20, rotationCenterY: 20 }));
 
 const choose = (title: string) => act(() => void fireEvent.click(screen.getByRole('button', { name: title })));
 const dispatch = (action: { type: string; [key: string]: unknown }) => act(() => void store.dispatch(action));
-
-beforeEach(() => {
-  store = makeStore();
-  vi.spyOn(paintLog, 'warn').mockImplementation(() => {});
-});
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-});
 
 describe('bitmap tool palette', () => {
   it('offers the bitmap tools once a bitmap costume is shown, the select tool first current', async () => {

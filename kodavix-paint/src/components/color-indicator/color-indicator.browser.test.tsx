@@ -1,12 +1,7 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import paper from 'paper';
-import { IntlProvider } from 'react-intl';
-import { Provider } from 'react-redux';
-import { combineReducers, legacy_createStore as createStore } from 'redux';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { PaintEditor, type PaintEditorProps } from 'kodavix-paint';
-import { KodavixPaintReducer } from 'kodavix-paint/reducer';
 import { paintLog } from '../../paint-log.ts';
 import { drawingLayer } from '../../scene/layers.ts';
 import { changeSelectedItems } from '../../state/scene-state.ts';
@@ -14,41 +9,10 @@ import { CHANGE_FILL_COLOR, CHANGE_FILL_COLOR_2, CHANGE_FILL_GRADIENT_TYPE, CHAN
 import { MIXED_SENTINEL } from '../../style/colors.ts';
 import { swatchBackgroundFor } from '../color-button/swatch-background.ts';
 import { hsvOf } from '../color-picker/hsv.ts';
+import { colorSwatch, costume, openColorPopover, paint, renderFittedPaintEditor, setUpPaintEditorTests, store } from '../../testing/paint-editor-fixture.tsx';
 
-const redSquare = '<svg xmlns="http://www.w3.org/2000/svg" width="100" height="100"><rect width="100" height="100" fill="#f00"/></svg>';
-const props = (onUpdateImage = vi.fn()): PaintEditorProps => ({
-  image: redSquare,
-  imageFormat: 'svg',
-  imageId: 'square',
-  name: 'costume1',
-  rotationCenterX: 50,
-  rotationCenterY: 50,
-  rtl: false,
-  zoomLevelId: 'colors',
-  fontInlineFn: (svgText) => svgText,
-  onUpdateImage,
-  onUpdateName: vi.fn(),
-});
-
-let store: ReturnType<typeof makeStore>;
-const makeStore = () => createStore(combineReducers({ kodavixPaint: KodavixPaintReducer }));
-const paint = () => store.getState().kodavixPaint;
-
-async function mount(rtl = false) {
-  const onUpdateImage = vi.fn();
-  render(
-    <Provider store={store}>
-      <IntlProvider locale="en">
-        <div style={{ width: '800px', height: '600px' }}>
-          <PaintEditor {...props(onUpdateImage)} rtl={rtl} />
-        </div>
-      </IntlProvider>
-    </Provider>,
-  );
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-  onUpdateImage.mockClear();
-  return onUpdateImage;
-}
+setUpPaintEditorTests();
+const mount = (rtl = false) => renderFittedPaintEditor(costume({ imageId: 'square', zoomLevelId: 'colors', rtl }));
 
 const square = () => drawingLayer().children.find((item) => item instanceof paper.Path) as paper.Path;
 function selectSquare() {
@@ -57,12 +21,6 @@ function selectSquare() {
   act(() => void store.dispatch(changeSelectedItems([item])));
   return item;
 }
-const swatch = (label: string) => screen.getByText(label).parentElement!.querySelector('[data-testid="color-swatch"]') as HTMLElement;
-async function open(label: string) {
-  act(() => void fireEvent.click(swatch(label)));
-  // The popover starts listening for presses outside it a moment after it opens.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-}
 /** Clicks a slider's track at the given share of its travel. */
 function slide(name: string, share: number) {
   const track = screen.getByRole('slider', { name });
@@ -70,15 +28,6 @@ function slide(name: string, share: number) {
   act(() => void fireEvent.click(track, { clientX: box.left + 13 + share * (150 - 26) }));
 }
 const closeByOutsidePress = () => act(() => userEvent.click(screen.getByRole('button', { name: 'Zoom in' })));
-
-beforeEach(() => {
-  store = makeStore();
-  vi.spyOn(paintLog, 'warn').mockImplementation(() => {});
-});
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-});
 
 describe('swatch backgrounds', () => {
   it.each([
@@ -112,28 +61,28 @@ describe('colour indicators', () => {
     await mount(rtl);
     const groups = [screen.getByText('Fill'), screen.getByText('Outline'), screen.getByRole('spinbutton')].map((element) => element.closest('[class*="input-group"]'));
     expect(groups.map((group) => group?.getAttribute('dir'))).toEqual([dir, dir, dir]);
-    await open('Fill');
+    await openColorPopover('Fill');
     expect(screen.getByTestId('color-picker').getAttribute('dir')).toBe(dir ?? 'ltr');
   });
 
   it('shows the mixed icon on white for a mixed fill and the no-colour icon for none', async () => {
     await mount();
     act(() => void store.dispatch({ type: CHANGE_FILL_COLOR, color: MIXED_SENTINEL }));
-    expect(swatch('Fill').style.background).toBe('white');
-    expect(swatch('Fill').querySelectorAll('svg')).toHaveLength(1);
+    expect(colorSwatch('Fill').style.background).toBe('white');
+    expect(colorSwatch('Fill').querySelectorAll('svg')).toHaveLength(1);
     act(() => void store.dispatch({ type: CHANGE_FILL_COLOR, color: null }));
-    expect(swatch('Fill').querySelector('path')?.getAttribute('stroke')).toBe('#ff5500');
+    expect(colorSwatch('Fill').querySelector('path')?.getAttribute('stroke')).toBe('#ff5500');
     act(() => {
       store.dispatch({ type: CHANGE_FILL_GRADIENT_TYPE, gradientType: 'HORIZONTAL' });
       store.dispatch({ type: CHANGE_FILL_COLOR_2, color: '#ff0000' });
     });
-    expect(swatch('Fill').style.background).toContain('linear-gradient(to right, white, rgb(255, 0, 0))');
+    expect(colorSwatch('Fill').style.background).toContain('linear-gradient(to right, white, rgb(255, 0, 0))');
   });
 
   it('reports three colour changes on a selection once, when the popover closes', async () => {
     const onUpdateImage = await mount();
     const item = selectSquare();
-    await open('Fill');
+    await openColorPopover('Fill');
     expect(screen.getByTestId('color-picker')).toBeTruthy();
     slide('Color', 0.2);
     slide('Saturation', 0.5);
@@ -147,7 +96,7 @@ describe('colour indicators', () => {
 
   it('reports nothing without a selection', async () => {
     const onUpdateImage = await mount();
-    await open('Fill');
+    await openColorPopover('Fill');
     slide('Color', 0.8);
     await closeByOutsidePress();
     expect(paint().modals.fillColor).toBe(false);
@@ -159,7 +108,7 @@ describe('colour indicators', () => {
     await mount();
     const item = selectSquare();
     act(() => void store.dispatch({ type: CHANGE_STROKE_COLOR, color: null }));
-    await open('Outline');
+    await openColorPopover('Outline');
     slide('Brightness', 0.5);
     expect(paint().color.strokeWidth).toBe(1);
     expect(item.strokeWidth).toBe(1);

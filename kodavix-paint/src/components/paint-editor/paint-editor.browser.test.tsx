@@ -1,50 +1,13 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { IntlProvider } from 'react-intl';
-import { Provider } from 'react-redux';
-import { combineReducers, legacy_createStore as createStore } from 'redux';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PaintEditor, type PaintEditorProps } from 'kodavix-paint';
-import { KodavixPaintReducer } from 'kodavix-paint/reducer';
-import { paintLog } from '../../paint-log.ts';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { drawingLayer } from '../../scene/layers.ts';
 import { sceneScope } from '../../scene/scene-scope.ts';
 import { changeMode } from '../../state/tool-options.ts';
 import { changeHoveredItem, changeSelectedItems } from '../../state/scene-state.ts';
 import { selectedLeafItems, selectEverySegment } from '../../scene/selection.ts';
+import { costume, paint, renderPaintEditor, setUpPaintEditorTests, squarePng, store } from '../../testing/paint-editor-fixture.tsx';
 
-const redSquare = '<svg xmlns="http://www.w3.org/2000/svg" width="100" height="100"><rect width="100" height="100" fill="#f00"/></svg>';
-
-const costume = (): PaintEditorProps => ({
-  image: redSquare,
-  imageFormat: 'svg',
-  imageId: 'costume-1',
-  name: 'costume1',
-  rotationCenterX: 50,
-  rotationCenterY: 50,
-  rtl: false,
-  zoomLevelId: 'sprite-1',
-  fontInlineFn: (svgText) => svgText,
-  onUpdateImage: vi.fn(),
-  onUpdateName: vi.fn(),
-});
-
-let store: ReturnType<typeof makeStore>;
-const makeStore = () => createStore(combineReducers({ kodavixPaint: KodavixPaintReducer }));
-const paint = () => store.getState().kodavixPaint;
-
-function mount(props: PaintEditorProps) {
-  const ui = (inputs: PaintEditorProps) => (
-    <Provider store={store}>
-      <IntlProvider locale="en">
-        <div style={{ width: '800px', height: '600px' }}>
-          <PaintEditor {...inputs} />
-        </div>
-      </IntlProvider>
-    </Provider>
-  );
-  const view = render(ui(props));
-  return { ...view, switchTo: (next: PaintEditorProps) => view.rerender(ui(next)) };
-}
+setUpPaintEditorTests();
 
 const items = () => drawingLayer().children.filter((item) => !item.clipMask);
 const press = (key: string, init: KeyboardEventInit = {}, target: EventTarget = document.body) => {
@@ -53,21 +16,12 @@ const press = (key: string, init: KeyboardEventInit = {}, target: EventTarget = 
   return event;
 };
 
-beforeEach(() => {
-  store = makeStore();
-  vi.spyOn(paintLog, 'warn').mockImplementation(() => {});
-});
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-});
-
 describe('paint editor', () => {
   it.each([
     [false, 'ltr'],
     [true, 'rtl'],
   ])('lays out the toolbar and the drawing canvas (rtl %s)', (rtl, direction) => {
-    mount({ ...costume(), rtl });
+    renderPaintEditor(costume({ rtl }));
     const frame = screen.getByTestId('paint-editor');
     expect(frame.getAttribute('dir')).toBe(direction);
     expect(getComputedStyle(frame).display).toBe('flex');
@@ -79,7 +33,7 @@ describe('paint editor', () => {
     const props = costume();
     const pageKeys = vi.fn();
     document.addEventListener('keydown', pageKeys);
-    mount(props);
+    renderPaintEditor(props);
     const field = screen.getByRole<HTMLInputElement>('textbox', { name: 'Costume name' });
     field.focus();
     fireEvent.change(field, { target: { value: 'hero' } });
@@ -95,7 +49,7 @@ describe('paint editor', () => {
 
   it('converts to a bitmap and back through undo and redo, each step reaching the host once', async () => {
     const props = costume();
-    mount(props);
+    renderPaintEditor(props);
     const undo = screen.getByRole('button', { name: 'Undo' });
     const redo = screen.getByRole('button', { name: 'Redo' });
     expect([paint().format, paint().undo.pointer, (undo as HTMLButtonElement).disabled]).toEqual(['VECTOR_SKIP_CONVERT', 0, true]);
@@ -118,7 +72,7 @@ describe('paint editor', () => {
 
   it('copies the whole drawing and pastes it 10, 20 and 30 units further; after a switch the first paste keeps its place', () => {
     const props = costume();
-    const { switchTo } = mount(props);
+    const { switchTo } = renderPaintEditor(props);
     const [square] = items();
     const start = square!.bounds.topLeft;
     press('c', { ctrlKey: true });
@@ -131,7 +85,7 @@ describe('paint editor', () => {
 
   it('acts on keys exactly as they arrive, and never on keys typed into a field or editable text', () => {
     const props = costume();
-    mount(props);
+    renderPaintEditor(props);
     const field = document.createElement('textarea');
     const editable = Object.assign(document.createElement('div'), { contentEditable: 'true' });
     document.body.append(field, editable);
@@ -155,7 +109,7 @@ describe('paint editor', () => {
   });
 
   it('takes the old hover indicator away when another item is hovered, or none', () => {
-    mount(costume());
+    renderPaintEditor(costume());
     const indicator = () => items()[0]!.clone();
     const [first, second] = [indicator(), indicator()];
     act(() => void store.dispatch(changeHoveredItem(first.id)));
@@ -167,7 +121,7 @@ describe('paint editor', () => {
 
   it('keeps one view per zoom level id: a shared id keeps the view, a known one comes back', async () => {
     const props = costume();
-    const { switchTo } = mount(props);
+    const { switchTo } = renderPaintEditor(props);
     await vi.waitFor(() => expect(paint().zoomLevels.currentZoomLevelId).toBe('sprite-1'));
     await new Promise((resolve) => setTimeout(resolve, 20));
     fireEvent.click(screen.getByRole('button', { name: 'Zoom in' }));
@@ -195,7 +149,7 @@ describe('paint editor', () => {
     const release = () => act(() => void document.dispatchEvent(new MouseEvent('mouseup')));
 
     it('shows the loupe and picks the colour under the pointer at the release, then gives the tool back', async () => {
-      mount(costume());
+      renderPaintEditor(costume());
       const { callback, previousMode, moveTo, box } = await startPicking();
       moveTo(box.width / 2, box.height / 2);
       await vi.waitFor(() => expect(screen.getByTestId('loupe')).toBeTruthy());
@@ -205,7 +159,7 @@ describe('paint editor', () => {
     });
 
     it('picks no colour over the bare board, where only the checkerboard shows', async () => {
-      mount(costume());
+      renderPaintEditor(costume());
       const { callback, moveTo } = await startPicking();
       moveTo(5, 5);
       release();
@@ -216,7 +170,7 @@ describe('paint editor', () => {
       ['a release off the canvas', (pick: Awaited<ReturnType<typeof startPicking>>) => pick.moveTo(-20, -20)],
       ['a zoom while picking', () => fireEvent.click(screen.getByRole('button', { name: 'Zoom in' }))],
     ])('picks nothing after %s', async (_, interrupt) => {
-      mount(costume());
+      renderPaintEditor(costume());
       const pick = await startPicking();
       pick.moveTo(pick.box.width / 2, pick.box.height / 2);
       interrupt(pick);
@@ -226,7 +180,7 @@ describe('paint editor', () => {
   });
 
   it('zooms out to the floor and back in to exactly 0.5', () => {
-    mount(costume());
+    renderPaintEditor(costume());
     const zoom = () => sceneScope().view.zoom;
     fireEvent.click(screen.getByRole('button', { name: 'Reset zoom' }));
     expect(zoom()).toBe(0.5);
@@ -241,7 +195,7 @@ describe('paint editor', () => {
 
   it('in the reshape tool, Curved smooths the selected corners and Pointed sharpens them, each reaching the host', () => {
     const props = costume();
-    mount(props);
+    renderPaintEditor(props);
     act(() => void store.dispatch(changeMode('RESHAPE')));
     selectEverySegment();
     act(() => void store.dispatch(changeSelectedItems(selectedLeafItems())));
@@ -257,26 +211,18 @@ describe('paint editor', () => {
   });
 
   it('switching from a reshaping vector costume to a bitmap one selects the bitmap select tool', async () => {
-    const picture = document.createElement('canvas');
-    picture.width = 10;
-    picture.height = 10;
-    picture.getContext('2d')!.fillRect(0, 0, 10, 10);
     const props = costume();
-    const { switchTo } = mount(props);
+    const { switchTo } = renderPaintEditor(props);
     act(() => void store.dispatch(changeMode('RESHAPE')));
-    switchTo({ ...props, imageId: 'costume-2', imageFormat: 'png', image: picture.toDataURL() });
+    switchTo({ ...props, imageId: 'costume-2', imageFormat: 'png', image: squarePng(10, '#000000') });
     await vi.waitFor(() => expect(paint().undo.stack).toHaveLength(1));
     expect([paint().format, paint().mode]).toEqual(['BITMAP_SKIP_CONVERT', 'BIT_SELECT']);
   });
 
   it('two quick switches draw only the last costume, with only its undo entry', async () => {
-    const picture = document.createElement('canvas');
-    picture.width = 10;
-    picture.height = 10;
-    picture.getContext('2d')!.fillRect(0, 0, 10, 10);
     const props = costume();
-    const { switchTo } = mount(props);
-    switchTo({ ...props, imageId: 'costume-2', imageFormat: 'png', image: picture.toDataURL() });
+    const { switchTo } = renderPaintEditor(props);
+    switchTo({ ...props, imageId: 'costume-2', imageFormat: 'png', image: squarePng(10, '#000000') });
     switchTo({ ...props, imageId: 'costume-3', image: '<svg xmlns="http://www.w3.org/2000/svg"><circle r="5" cx="5" cy="5"/></svg>' });
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect([paint().format, paint().undo.stack.length, items().length]).toEqual(['VECTOR_SKIP_CONVERT', 1, 1]);

@@ -1,24 +1,9 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
-import { IntlProvider } from 'react-intl';
-import { Provider } from 'react-redux';
-import { combineReducers, legacy_createStore as createStore } from 'redux';
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { PaintEditor } from 'kodavix-paint';
-import { KodavixPaintReducer } from 'kodavix-paint/reducer';
-import { paintLog } from '../../paint-log.ts';
+import { act, screen } from '@testing-library/react';
+import { expect, it, vi } from 'vitest';
 import { sceneScope } from '../../scene/scene-scope.ts';
+import { costume, paint, renderPaintEditor, setUpPaintEditorTests } from '../../testing/paint-editor-fixture.tsx';
 
-let store: ReturnType<typeof makeStore>;
-const makeStore = () => createStore(combineReducers({ kodavixPaint: KodavixPaintReducer }));
-
-beforeEach(() => {
-  store = makeStore();
-  vi.spyOn(paintLog, 'warn').mockImplementation(() => {});
-});
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-});
+setUpPaintEditorTests();
 
 const touchAt = (type: string, target: EventTarget, x: number, y: number) => {
   const touch = new Touch({ identifier: 1, target, clientX: x, clientY: y });
@@ -27,16 +12,8 @@ const touchAt = (type: string, target: EventTarget, x: number, y: number) => {
 };
 
 it('shows a scrollbar only once part of the workspace is out of view, and a finger drags it like the mouse', async () => {
-  render(
-    <Provider store={store}>
-      <IntlProvider locale="en">
-        <div style={{ width: '800px', height: '600px' }}>
-          <PaintEditor imageFormat="svg" imageId="costume-1" name="costume1" rotationCenterX={0} rotationCenterY={0} rtl={false} zoomLevelId="z" fontInlineFn={(svg) => svg} onUpdateImage={vi.fn()} onUpdateName={vi.fn()} />
-        </div>
-      </IntlProvider>
-    </Provider>,
-  );
-  await vi.waitFor(() => expect(store.getState().kodavixPaint.viewBounds).not.toBeNull());
+  renderPaintEditor(costume({ image: undefined, rotationCenterX: 0, rotationCenterY: 0, zoomLevelId: 'z' }));
+  await vi.waitFor(() => expect(paint().viewBounds).not.toBeNull());
   const canvas = screen.getByTestId('paper-canvas');
   // Zoomed out as far as it goes, the whole workspace shows.
   for (let turn = 0; turn < 20; turn += 1) act(() => void canvas.dispatchEvent(new WheelEvent('wheel', { deltaY: 500, ctrlKey: true, clientX: 100, clientY: 100, bubbles: true, cancelable: true })));

@@ -1,57 +1,19 @@
 import paper from 'paper';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { IntlProvider } from 'react-intl';
-import { Provider } from 'react-redux';
-import { combineReducers, legacy_createStore as createStore } from 'redux';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { PaintEditor, type PaintEditorProps } from 'kodavix-paint';
-import { KodavixPaintReducer } from 'kodavix-paint/reducer';
-import { paintLog } from '../../paint-log.ts';
+import type { PaintEditorProps } from 'kodavix-paint';
 import { drawingLayer } from '../../scene/layers.ts';
 import { CHANGE_FILL_COLOR, CHANGE_STROKE_COLOR, CHANGE_STROKE_WIDTH } from '../../state/color-state.ts';
 import { changeFormat, changeSelectedItems } from '../../state/scene-state.ts';
 import { changeMode } from '../../state/tool-options.ts';
+import { costume, paint, renderPaintEditor, setUpPaintEditorTests, store } from '../../testing/paint-editor-fixture.tsx';
 
-const props = (): PaintEditorProps => ({
-  image: '<svg xmlns="http://www.w3.org/2000/svg" width="100" height="100"><rect width="100" height="100" fill="#f00"/></svg>',
-  imageFormat: 'svg',
-  imageId: 'costume-1',
-  name: 'costume1',
-  rotationCenterX: 50,
-  rotationCenterY: 50,
-  rtl: false,
-  zoomLevelId: 'sprite-1',
-  fontInlineFn: (svgText) => svgText,
-  onUpdateImage: vi.fn(),
-  onUpdateName: vi.fn(),
-});
-
-let store: ReturnType<typeof makeStore>;
-const makeStore = () => createStore(combineReducers({ kodavixPaint: KodavixPaintReducer }));
-const paint = () => store.getState().kodavixPaint;
-
+setUpPaintEditorTests();
 async function mount(inputs: PaintEditorProps) {
-  render(
-    <Provider store={store}>
-      <IntlProvider locale="en">
-        <div style={{ width: '800px', height: '600px' }}>
-          <PaintEditor {...inputs} />
-        </div>
-      </IntlProvider>
-    </Provider>,
-  );
+  renderPaintEditor(inputs);
   await vi.waitFor(() => expect(paint().undo.stack).toHaveLength(1));
 }
-
-beforeEach(() => {
-  store = makeStore();
-  vi.spyOn(paintLog, 'warn').mockImplementation(() => {});
-});
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-});
 
 describe('picking the text tool', () => {
   it.each([
@@ -60,7 +22,7 @@ describe('picking the text tool', () => {
     ['both stay', 'VECTOR', '#00ff00', '#000000', 4, '#00ff00', '#000000'],
     ['a bitmap never counts the outline', 'BITMAP', null, '#000000', 4, '#9966FF', null],
   ] as const)('%s', async (_name, format, fill, stroke, width, fillAfter, strokeAfter) => {
-    await mount(props());
+    await mount(costume());
     act(() => {
       store.dispatch(changeFormat(format));
       store.dispatch({ type: CHANGE_FILL_COLOR, color: fill });
@@ -74,7 +36,7 @@ describe('picking the text tool', () => {
 
 describe('the font menu', () => {
   it('previews hovered fonts on the text in hand, brings the old one back on a press outside, and keeps a clicked one', async () => {
-    const inputs = props();
+    const inputs = costume();
     await mount(inputs);
     const text = new paper.PointText({ point: [100, 100], content: 'Hi', fontFamily: 'Sans Serif', fontSize: 40, fillColor: 'black', insert: false } as never);
     drawingLayer().addChild(text);
@@ -100,7 +62,7 @@ describe('the font menu', () => {
   });
 
   it('lists the nine fonts by their menu names', async () => {
-    await mount(props());
+    await mount(costume());
     act(() => void store.dispatch(changeMode('TEXT')));
     fireEvent.click(screen.getByTestId('font-dropdown'));
     const names = (await screen.findAllByRole('menuitem')).map((item) => item.textContent);

@@ -1,60 +1,19 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import paper from 'paper';
-import { IntlProvider } from 'react-intl';
-import { Provider } from 'react-redux';
-import { combineReducers, legacy_createStore as createStore } from 'redux';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PaintEditor, type PaintEditorProps } from 'kodavix-paint';
-import { KodavixPaintReducer } from 'kodavix-paint/reducer';
-import { paintLog } from '../../paint-log.ts';
+import { describe, expect, it } from 'vitest';
 import { drawingLayer, layerWithFlag } from '../../scene/layers.ts';
 import { sceneScope } from '../../scene/scene-scope.ts';
 import { CHANGE_FILL_COLOR, CHANGE_STROKE_COLOR } from '../../state/color-state.ts';
 import { MIXED_SENTINEL } from '../../style/colors.ts';
+import { costume, pagePosition, paint, renderFittedPaintEditor, setUpPaintEditorTests, store } from '../../testing/paint-editor-fixture.tsx';
 
-const blank = (onUpdateImage = vi.fn()): PaintEditorProps => ({
-  image: '',
-  imageFormat: 'svg',
-  imageId: 'blank',
-  name: 'costume1',
-  rotationCenterX: 0,
-  rotationCenterY: 0,
-  rtl: false,
-  zoomLevelId: 'tools',
-  fontInlineFn: (svgText) => svgText,
-  onUpdateImage,
-  onUpdateName: vi.fn(),
-});
-
-let store: ReturnType<typeof makeStore>;
-const makeStore = () => createStore(combineReducers({ kodavixPaint: KodavixPaintReducer }));
-const paint = () => store.getState().kodavixPaint;
-
-async function mount(onUpdateImage = vi.fn()) {
-  render(
-    <Provider store={store}>
-      <IntlProvider locale="en">
-        <div style={{ width: '800px', height: '600px' }}>
-          <PaintEditor {...blank(onUpdateImage)} />
-        </div>
-      </IntlProvider>
-    </Provider>,
-  );
-  // The view is fitted once layout has sized the canvas.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-  onUpdateImage.mockClear();
-  return onUpdateImage;
-}
+setUpPaintEditorTests();
+/** Mounts the editor on a blank vector costume. */
+const mount = () => renderFittedPaintEditor(costume({ image: '', imageId: 'blank', rotationCenterX: 0, rotationCenterY: 0, zoomLevelId: 'tools' }));
 
 const canvas = () => screen.getByTestId('paper-canvas');
-/** The page position of an art-board point. */
-function client(x: number, y: number) {
-  const view = sceneScope().view.projectToView(new paper.Point(x, y));
-  const box = canvas().getBoundingClientRect();
-  return { clientX: box.left + view.x, clientY: box.top + view.y };
-}
 const mouse = (type: string, target: EventTarget, x: number, y: number, init: MouseEventInit = {}) =>
-  act(() => void target.dispatchEvent(new MouseEvent(type, { bubbles: true, cancelable: true, button: 0, ...client(x, y), ...init })));
+  act(() => void target.dispatchEvent(new MouseEvent(type, { bubbles: true, cancelable: true, button: 0, ...pagePosition(x, y), ...init })));
 
 /** Presses at the first point, drags through the others and releases at the last. */
 function drag(points: [number, number][], init: MouseEventInit = {}) {
@@ -68,15 +27,6 @@ function drag(points: [number, number][], init: MouseEventInit = {}) {
 const pick = (title: string) => act(() => void screen.getByRole('toolbar').querySelector(`[aria-label="${title}"]`)!.dispatchEvent(new MouseEvent('mousedown', { bubbles: true, button: 0 })));
 const shapes = () => drawingLayer().children.filter((item) => !item.clipMask && !item.guide) as paper.PathItem[];
 const holding = (x: number, y: number) => shapes().filter((shape) => shape.contains(new paper.Point(x, y)));
-
-beforeEach(() => {
-  store = makeStore();
-  vi.spyOn(paintLog, 'warn').mockImplementation(() => {});
-});
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-});
 
 describe('vector tools', () => {
   it('shows one pressed button, the active tool\'s', async () => {
