@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startTestApp, type TestApp } from './harness.ts';
-import { targetNamesOf, waitForLoadingState } from './editor-helpers.ts';
+import type { TestApp } from './harness.ts';
+import { startWithDefaultProject, targetNamesOf } from './editor-helpers.ts';
 
 const SCREENSHOTS = process.env.KODAVIX_SCREENSHOTS ?? '';
 
@@ -15,9 +15,7 @@ describe('the content libraries in the editor window', () => {
   let page: Page;
 
   beforeAll(async () => {
-    t = await startTestApp();
-    page = await t.mainPage();
-    await waitForLoadingState(page, 'SHOWING_WITHOUT_ID');
+    ({ t, page } = await startWithDefaultProject());
   });
   afterAll(() => t.stop());
 

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { gifOfFrames } from '../../src/testing/gif-fixture.ts';
-import { startTestApp, type TestApp } from './harness.ts';
-import { waitForLoadingState } from './editor-helpers.ts';
+import type { TestApp } from './harness.ts';
+import { startInTab } from './editor-helpers.ts';
 
 const SCREENSHOTS = process.env.KODAVIX_SCREENSHOTS ?? '';
 
@@ -31,14 +31,10 @@ async function uploadFiles(page: Page, files: { name: string; mimeType: string; 
 describe('the Costumes tab in the editor window', () => {
   let t: TestApp;
   let page: Page;
-  const pageErrors: string[] = [];
+  let pageErrors: string[] = [];
 
   beforeAll(async () => {
-    t = await startTestApp();
-    page = await t.mainPage();
-    page.on('pageerror', (error) => pageErrors.push(error.message));
-    await waitForLoadingState(page, 'SHOWING_WITHOUT_ID');
-    await page.getByRole('tab', { name: 'Costumes' }).click();
+    ({ t, page, pageErrors } = await startInTab('Costumes'));
   });
   afterAll(() => t.stop());
 

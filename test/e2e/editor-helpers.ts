@@ -52,13 +52,33 @@ export async function loadThroughChooser(page: Page, name: string, bytes: Uint8A
 export const loadErrorOf = (page: Page, bytes: Uint8Array): Promise<string> =>
   page.evaluate((data) => window.__kodavixTest!.vm.loadProject(new Uint8Array(data)).then(() => 'loaded', (error: Error) => error.message), [...bytes]);
 
-/** Starts the app and waits for the code pane's flyout; the page's uncaught errors are gathered in `pageErrors`. */
-export async function startWithCodePane(): Promise<{ t: TestApp; page: Page; pageErrors: string[] }> {
+/** The app as a test file starts it, with the page's uncaught errors gathered in `pageErrors`. */
+interface StartedEditor {
+  t: TestApp;
+  page: Page;
+  pageErrors: string[];
+}
+
+/** Starts the app on the default project and waits until the editor shows it. */
+export async function startWithDefaultProject(): Promise<StartedEditor> {
   const t = await startTestApp();
   const page = await t.mainPage();
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
   await waitForLoadingState(page, 'SHOWING_WITHOUT_ID');
-  await page.locator('.blocklyFlyout .blocklyDraggable').first().waitFor();
   return { t, page, pageErrors };
+}
+
+/** Starts the app on the default project with the given editor tab open. */
+export async function startInTab(tab: 'Costumes' | 'Sounds'): Promise<StartedEditor> {
+  const started = await startWithDefaultProject();
+  await started.page.getByRole('tab', { name: tab }).click();
+  return started;
+}
+
+/** Starts the app and waits for the code pane's flyout. */
+export async function startWithCodePane(): Promise<StartedEditor> {
+  const started = await startWithDefaultProject();
+  await started.page.locator('.blocklyFlyout .blocklyDraggable').first().waitFor();
+  return started;
 }

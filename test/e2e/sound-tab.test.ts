@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startTestApp, type TestApp } from './harness.ts';
-import { waitForLoadingState } from './editor-helpers.ts';
+import type { TestApp } from './harness.ts';
+import { startInTab } from './editor-helpers.ts';
 
 const SCREENSHOT_DIR = process.env.KODAVIX_SCREENSHOTS ?? '';
 
@@ -60,14 +60,10 @@ function toneWav(seconds: number, rate: number): Buffer {
 describe('the Sounds tab in the editor window', () => {
   let t: TestApp;
   let page: Page;
-  const pageErrors: string[] = [];
+  let pageErrors: string[] = [];
 
   beforeAll(async () => {
-    t = await startTestApp();
-    page = await t.mainPage();
-    page.on('pageerror', (error) => pageErrors.push(error.message));
-    await waitForLoadingState(page, 'SHOWING_WITHOUT_ID');
-    await page.getByRole('tab', { name: 'Sounds' }).click();
+    ({ t, page, pageErrors } = await startInTab('Sounds'));
   });
   afterAll(() => t.stop());
 

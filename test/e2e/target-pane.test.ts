@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { gifOfFrames } from '../../src/testing/gif-fixture.ts';
-import { startTestApp, type TestApp } from './harness.ts';
-import { waitForLoadingState } from './editor-helpers.ts';
+import type { TestApp } from './harness.ts';
+import { startWithDefaultProject } from './editor-helpers.ts';
 
 const SCREENSHOTS = process.env.KODAVIX_SCREENSHOTS ?? '';
 
@@ -75,13 +75,10 @@ async function commit(page: Page, label: string, text: string) {
 describe('the target pane in the editor window', () => {
   let t: TestApp;
   let page: Page;
-  const pageErrors: string[] = [];
+  let pageErrors: string[] = [];
 
   beforeAll(async () => {
-    t = await startTestApp();
-    page = await t.mainPage();
-    page.on('pageerror', (error) => pageErrors.push(error.message));
-    await waitForLoadingState(page, 'SHOWING_WITHOUT_ID');
+    ({ t, page, pageErrors } = await startWithDefaultProject());
   });
   afterAll(() => t.stop());
 
