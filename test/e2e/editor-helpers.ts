@@ -1,9 +1,17 @@
 // Reaches the editor's store and machine through the hook a page started for the tests publishes
 // (`window.__kodavixTest`), so the tests read the state and drive the machine the way the panes do.
 import { createHash } from 'node:crypto';
+import { join } from 'node:path';
 import { strToU8, zipSync } from 'fflate';
 import type { Page } from 'playwright-core';
-import { eventually, startTestApp, type TestApp } from './harness.ts';
+import { eventually, startOnProjectFile, startTestApp, type TestApp } from './harness.ts';
+
+const shots = process.env.KODAVIX_SHOTS;
+
+/** Keeps a screenshot of the page under the name, in the folder `KODAVIX_SHOTS` names, when it names one. */
+export async function shoot(page: Page, name: string): Promise<void> {
+  if (shots) await page.screenshot({ path: join(shots, `${name}.png`) });
+}
 
 /** Waits until the editor has published its test hook. */
 export async function waitForEditor(page: Page): Promise<void> {
@@ -23,22 +31,40 @@ export async function waitForLoadingState(page: Page, state: string): Promise<vo
 export const targetNamesOf = (page: Page): Promise<string[]> =>
   page.evaluate(() => window.__kodavixTest!.vm.runtime.targets.map((target) => target.getName()));
 
+/** A rectangle of one colour as the costume "look", turning about its middle, with the file an archive holds for it. */
+export function rectangleLook(width: number, height: number, fill: string) {
+  const bytes = strToU8(`<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"><rect width="${width}" height="${height}" fill="${fill}"/></svg>`);
+  const id = createHash('md5').update(bytes).digest('hex');
+  const costume = { assetId: id, name: 'look', md5ext: `${id}.svg`, dataFormat: 'svg', bitmapResolution: 1, rotationCenterX: width / 2, rotationCenterY: height / 2 };
+  return { bytes, costume };
+}
+type Look = ReturnType<typeof rectangleLook>;
+
+const targetFields = { variables: {}, lists: {}, broadcasts: {}, blocks: {}, comments: {}, currentCostume: 0, sounds: [], volume: 100 };
+
+/** The stage wearing the look; `fields` add to or replace its own. */
+export const stageTarget = (look: Look, fields: Record<string, unknown> = {}) => ({
+  ...targetFields, costumes: [look.costume], isStage: true, name: 'Stage', layerOrder: 0, tempo: 60, ...fields,
+});
+
+/** A sprite standing at the centre wearing the look; `fields` add to or replace its own. */
+export const spriteTarget = (name: string, look: Look, fields: Record<string, unknown> = {}) => ({
+  ...targetFields, costumes: [look.costume], isStage: false, name, layerOrder: 1, visible: true, x: 0, y: 0, size: 100, direction: 90, draggable: false, rotationStyle: 'all around', ...fields,
+});
+
+/** A project archive of the targets, holding the files of the looks they wear. */
+export function lookProjectArchive(targets: object[], looks: Look[], fields: { monitors?: object[]; extensions?: string[] } = {}): Uint8Array {
+  const project = { targets, monitors: [], extensions: [], meta: { semver: '3.0.0', vm: 'kodavix', agent: '' }, ...fields };
+  return zipSync({ 'project.json': strToU8(JSON.stringify(project)), ...Object.fromEntries(looks.map((look) => [look.costume.md5ext, look.bytes])) });
+}
+
+/** A blue 40 × 40 square, the look of the small test projects. */
+export const blueSquare = () => rectangleLook(40, 40, '#4c97ff');
+
 /** A small valid project archive: a stage with one backdrop and one sprite, named as given. */
 export function projectArchive(spriteName: string): Uint8Array {
-  const svg = strToU8('<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40"><rect width="40" height="40" fill="#4c97ff"/></svg>');
-  const id = createHash('md5').update(svg).digest('hex');
-  const costume = { assetId: id, name: 'look', md5ext: `${id}.svg`, dataFormat: 'svg', bitmapResolution: 1, rotationCenterX: 20, rotationCenterY: 20 };
-  const target = { variables: {}, lists: {}, broadcasts: {}, blocks: {}, comments: {}, currentCostume: 0, costumes: [costume], sounds: [], volume: 100 };
-  const project = {
-    targets: [
-      { ...target, isStage: true, name: 'Stage', layerOrder: 0, tempo: 60 },
-      { ...target, isStage: false, name: spriteName, layerOrder: 1, visible: true, x: 0, y: 0, size: 100, direction: 90, draggable: false, rotationStyle: 'all around' },
-    ],
-    monitors: [],
-    extensions: [],
-    meta: { semver: '3.0.0', vm: 'kodavix', agent: '' },
-  };
-  return zipSync({ 'project.json': strToU8(JSON.stringify(project)), [`${id}.svg`]: svg });
+  const look = blueSquare();
+  return lookProjectArchive([stageTarget(look), spriteTarget(spriteName, look)], [look]);
 }
 
 /** Opens the editor's file chooser through its load operation and picks the given file. */
@@ -74,6 +100,18 @@ export async function startInTab(tab: 'Costumes' | 'Sounds'): Promise<StartedEdi
   const started = await startWithDefaultProject();
   await started.page.getByRole('tab', { name: tab }).click();
   return started;
+}
+
+/** Starts the app on a project file and waits until the editor holds the named targets, stage first, in a 1280 × 800 view. */
+export async function startShowingProject(fileName: string, bytes: Uint8Array, targetNames: string[]): Promise<StartedEditor> {
+  const t = await startOnProjectFile(fileName, bytes);
+  const page = await t.mainPage();
+  const pageErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  await waitForEditor(page);
+  await eventually(async () => (await targetNamesOf(page)).join() === targetNames.join());
+  await page.setViewportSize({ width: 1280, height: 800 });
+  return { t, page, pageErrors };
 }
 
 /** Starts the app and waits for the code pane's flyout. */
