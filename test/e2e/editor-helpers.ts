@@ -1,6 +1,7 @@
 // Reaches the editor's store and machine through the hook a page started for the tests publishes
 // (`window.__kodavixTest`), so the tests read the state and drive the machine the way the panes do.
 import { createHash } from 'node:crypto';
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { strToU8, zipSync } from 'fflate';
 import type { Page } from 'playwright-core';
@@ -114,8 +115,12 @@ export async function startShowingProject(fileName: string, bytes: Uint8Array, t
   return { t, page, pageErrors };
 }
 
-/** Starts the app and waits for the code pane's flyout. */
+/** Where the code pane's tests leave their screenshots. */
+export const CODE_PANE_SCREENS = '/tmp/kodavix-screens';
+
+/** Makes the code pane's screenshot folder, then starts the app and waits for the code pane's flyout. */
 export async function startWithCodePane(): Promise<StartedEditor> {
+  mkdirSync(CODE_PANE_SCREENS, { recursive: true });
   const started = await startWithDefaultProject();
   await started.page.locator('.blocklyFlyout .blocklyDraggable').first().waitFor();
   return started;
