@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import type { TestApp } from './harness.ts';
-import { CODE_PANE_SCREENS, startWithCodePane } from './editor-helpers.ts';
+import { CODE_PANE_SCREENS, mouseDrag, selectLocale, startWithCodePane } from './editor-helpers.ts';
 
 /** The editing sprite's blocks as the machine holds them. */
 const machineBlocksOf = (page: Page) =>
@@ -12,13 +12,6 @@ const machineBlocksOf = (page: Page) =>
 /** A block of the main workspace (not the flyout's) whose label starts with the given word. */
 const workspaceBlock = (page: Page, word: string): Locator =>
   page.locator('svg.blocklySvg > .blocklyWorkspace > .blocklyBlockCanvas > .blocklyDraggable').filter({ has: page.locator(`.blocklyText >> text="${word}"`) }).first();
-
-async function dragBy(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(from.x + ((to.x - from.x) * step) / 10, from.y + ((to.y - from.y) * step) / 10);
-  await page.mouse.up();
-}
 
 describe('the code pane in the running editor', () => {
   let t: TestApp;
@@ -50,7 +43,7 @@ describe('the code pane in the running editor', () => {
     const move = page.locator('.blocklyFlyout .blocklyText >> text="move"').first();
     const moveBox = (await move.boundingBox())!;
     const grab = { x: moveBox.x + 2, y: moveBox.y + moveBox.height / 2 };
-    await dragBy(page, grab, { x: hatBox.x + 20, y: hatBox.y + hatBox.height + 12 });
+    await mouseDrag(page, grab, { x: hatBox.x + 20, y: hatBox.y + hatBox.height + 12 });
 
     const parentOfMove = async () => {
       const blocks = await machineBlocksOf(page);
@@ -96,7 +89,7 @@ describe('the code pane in the running editor', () => {
   });
 
   it('lays the workspace out right to left in a right-to-left language', async () => {
-    await page.evaluate(() => window.__kodavixTest!.store.dispatch({ type: 'kodavix-gui/locales/SELECT_LOCALE', locale: 'he' }));
+    await selectLocale(page, 'he');
     // The editor mounts anew in the new language, with the toolbox on the right and the sprite's scripts back.
     await expect.poll(() => page.evaluate(() => document.querySelector('.blocklyToolbox')?.getBoundingClientRect().left ?? 0)).toBeGreaterThan(400);
     await expect.poll(() => page.locator('svg.blocklySvg > .blocklyWorkspace > .blocklyBlockCanvas > .blocklyDraggable').count()).toBe(1);

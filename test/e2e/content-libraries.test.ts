@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { TestApp } from './harness.ts';
-import { startWithDefaultProject, targetNamesOf } from './editor-helpers.ts';
+import { selectLocale, startWithDefaultProject, targetNamesOf } from './editor-helpers.ts';
 
 const SCREENSHOTS = process.env.KODAVIX_SCREENSHOTS ?? '';
 
@@ -86,7 +86,7 @@ describe('the content libraries in the editor window', () => {
 
   it('lays the sprite library out right to left in a right-to-left locale, and its back control closes it without adding', async () => {
     const before = await targetNamesOf(page);
-    await page.evaluate(() => window.__kodavixTest!.store.dispatch({ type: 'kodavix-gui/locales/SELECT_LOCALE', locale: 'he' }));
+    await selectLocale(page, 'he');
     await page.evaluate(() => window.__kodavixTest!.store.dispatch({ type: 'kodavix-gui/modals/OPEN_MODAL', modal: 'spriteLibrary' }));
     await expect.poll(() => libraryTiles(page).count()).toBeGreaterThan(20);
     await expect.poll(() => libraryTiles(page).first().locator('img').getAttribute('src')).toMatch(/^data:image\/svg\+xml/);
@@ -104,6 +104,6 @@ describe('the content libraries in the editor window', () => {
     if (SCREENSHOTS) await page.screenshot({ path: `${SCREENSHOTS}/sound-library-rtl.png` });
     await page.keyboard.press('Escape');
     await expect.poll(() => libraryTiles(page).count()).toBe(0);
-    await page.evaluate(() => window.__kodavixTest!.store.dispatch({ type: 'kodavix-gui/locales/SELECT_LOCALE', locale: 'en' }));
+    await selectLocale(page, 'en');
   });
 });

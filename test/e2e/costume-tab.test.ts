@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { gifOfFrames } from '../../src/testing/gif-fixture.ts';
 import type { TestApp } from './harness.ts';
-import { startInTab } from './editor-helpers.ts';
+import { selectRightToLeft, startInTab } from './editor-helpers.ts';
 
 const SCREENSHOTS = process.env.KODAVIX_SCREENSHOTS ?? '';
 
@@ -100,8 +100,7 @@ describe('the Costumes tab in the editor window', () => {
     const list = (await page.getByRole('region', { name: 'Costumes editor panel' }).locator('ul').first().boundingBox())!;
     expect(list.width).toBeLessThanOrEqual(80);
     if (SCREENSHOTS) await page.screenshot({ path: `${SCREENSHOTS}/costume-tab-1200.png` });
-    await page.evaluate(() => window.__kodavixTest!.store.dispatch({ type: 'kodavix-gui/locales/SELECT_LOCALE', locale: 'ar' }));
-    await expect.poll(() => page.evaluate(() => document.querySelector('[dir="rtl"]') !== null)).toBe(true);
+    await selectRightToLeft(page, 'ar');
     // The tiles' column stands on the right of the selected costume's editor.
     const firstTile = (await page.locator('li [aria-pressed]').first().boundingBox())!;
     const picture = (await page.getByTestId('paint-editor').boundingBox())!;

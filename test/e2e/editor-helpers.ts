@@ -5,6 +5,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { strToU8, zipSync } from 'fflate';
 import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { eventually, startOnProjectFile, startTestApp, type TestApp } from './harness.ts';
 
 const shots = process.env.KODAVIX_SHOTS;
@@ -79,6 +80,28 @@ export async function loadThroughChooser(page: Page, name: string, bytes: Uint8A
 export const loadErrorOf = (page: Page, bytes: Uint8Array): Promise<string> =>
   page.evaluate((data) => window.__kodavixTest!.vm.loadProject(new Uint8Array(data)).then(() => 'loaded', (error: Error) => error.message), [...bytes]);
 
+/** Switches the editor to the locale, as its language menu does. */
+export async function selectLocale(page: Page, locale: string): Promise<void> {
+  await page.evaluate((code) => window.__kodavixTest!.store.dispatch({ type: 'kodavix-gui/locales/SELECT_LOCALE', locale: code }), locale);
+}
+
+/** Switches the editor to a right-to-left locale and waits until the page is laid out right to left. */
+export async function selectRightToLeft(page: Page, locale: 'ar' | 'he'): Promise<void> {
+  await selectLocale(page, locale);
+  await expect.poll(() => page.evaluate(() => document.querySelector('[dir="rtl"]') !== null)).toBe(true);
+}
+
+/** A point of the page, in pixels. */
+export type Point = { x: number; y: number };
+
+/** Drags the mouse from one point to another in ten even steps. */
+export async function mouseDrag(page: Page, from: Point, to: Point): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(from.x + ((to.x - from.x) * step) / 10, from.y + ((to.y - from.y) * step) / 10);
+  await page.mouse.up();
+}
+
 /** The app as a test file starts it, with the page's uncaught errors gathered in `pageErrors`. */
 interface StartedEditor {
   t: TestApp;
@@ -86,14 +109,19 @@ interface StartedEditor {
   pageErrors: string[];
 }
 
-/** Starts the app on the default project and waits until the editor shows it. */
-export async function startWithDefaultProject(): Promise<StartedEditor> {
-  const t = await startTestApp();
+/** The app's main page, once it is ready, with its uncaught errors gathered from then on. */
+async function watchMainPage(t: TestApp): Promise<StartedEditor> {
   const page = await t.mainPage();
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
-  await waitForLoadingState(page, 'SHOWING_WITHOUT_ID');
   return { t, page, pageErrors };
+}
+
+/** Starts the app on the default project and waits until the editor shows it. */
+export async function startWithDefaultProject(): Promise<StartedEditor> {
+  const started = await watchMainPage(await startTestApp());
+  await waitForLoadingState(started.page, 'SHOWING_WITHOUT_ID');
+  return started;
 }
 
 /** Starts the app on the default project with the given editor tab open. */
@@ -105,14 +133,12 @@ export async function startInTab(tab: 'Costumes' | 'Sounds'): Promise<StartedEdi
 
 /** Starts the app on a project file and waits until the editor holds the named targets, stage first, in a 1280 × 800 view. */
 export async function startShowingProject(fileName: string, bytes: Uint8Array, targetNames: string[]): Promise<StartedEditor> {
-  const t = await startOnProjectFile(fileName, bytes);
-  const page = await t.mainPage();
-  const pageErrors: string[] = [];
-  page.on('pageerror', (error) => pageErrors.push(error.message));
+  const started = await watchMainPage(await startOnProjectFile(fileName, bytes));
+  const { page } = started;
   await waitForEditor(page);
   await eventually(async () => (await targetNamesOf(page)).join() === targetNames.join());
   await page.setViewportSize({ width: 1280, height: 800 });
-  return { t, page, pageErrors };
+  return started;
 }
 
 /** Where the code pane's tests leave their screenshots. */

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { eventually, type TestApp } from './harness.ts';
-import { CODE_PANE_SCREENS, startWithCodePane } from './editor-helpers.ts';
+import { CODE_PANE_SCREENS, selectRightToLeft, startWithCodePane } from './editor-helpers.ts';
 
 const selectedCategories = (page: Page) => page.locator('.blocklyToolboxSelected').allTextContents();
 
@@ -45,8 +45,7 @@ describe('adding an extension in the running editor', () => {
   });
 
   it('in a right-to-left page lays the cards out right to left, and Back closes it', async () => {
-    await page.evaluate(() => window.__kodavixTest!.store.dispatch({ type: 'kodavix-gui/locales/SELECT_LOCALE', locale: 'he' }));
-    await expect.poll(() => page.evaluate(() => document.querySelector('[dir="rtl"]') !== null)).toBe(true);
+    await selectRightToLeft(page, 'he');
     await page.locator('[class*="extension-button-container"] button').click();
     const library = page.getByRole('dialog').first();
     const cards = library.locator('[data-library-item]');

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { eventually, type TestApp } from './harness.ts';
-import { blueSquare, lookProjectArchive, shoot, stageTarget, startShowingProject } from './editor-helpers.ts';
+import { blueSquare, lookProjectArchive, selectRightToLeft, shoot, stageTarget, startShowingProject } from './editor-helpers.ts';
 
 const ITEMS = 3000;
 
@@ -156,8 +156,7 @@ describe('a list monitor on the stage', () => {
   });
 
   it('lays out right to left with every read-out', async () => {
-    await page.evaluate(() => window.__kodavixTest!.store.dispatch({ type: 'kodavix-gui/locales/SELECT_LOCALE', locale: 'ar' }));
-    await expect.poll(() => page.evaluate(() => document.querySelector('[dir="rtl"]') !== null)).toBe(true);
+    await selectRightToLeft(page, 'ar');
     await shoot(page, 'monitors-rtl');
     // The items' numbers stand on the right of their values, and the handle stays in the bottom-right corner.
     const number = (await rowByNumber(1).getByText('1', { exact: true }).boundingBox())!;

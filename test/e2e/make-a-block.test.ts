@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { eventually, type TestApp } from './harness.ts';
-import { CODE_PANE_SCREENS, startWithCodePane } from './editor-helpers.ts';
+import { CODE_PANE_SCREENS, selectRightToLeft, startWithCodePane } from './editor-helpers.ts';
 
 /** The editing sprite's custom block definitions as the machine holds them: their text and warp flag. */
 const definitionsOf = (page: Page) =>
@@ -70,8 +70,7 @@ describe('making a custom block in the running editor', () => {
   });
 
   it('in a right-to-left page docks Add Extension bottom right and opens the dialog right to left', async () => {
-    await page.evaluate(() => window.__kodavixTest!.store.dispatch({ type: 'kodavix-gui/locales/SELECT_LOCALE', locale: 'he' }));
-    await expect.poll(() => page.evaluate(() => document.querySelector('[dir="rtl"]') !== null)).toBe(true);
+    await selectRightToLeft(page, 'he');
     const button = page.locator('[class*="extension-button-container"]');
     const box = (await button.boundingBox())!;
     expect(box.x).toBeGreaterThan(await page.evaluate(() => window.innerWidth / 2));

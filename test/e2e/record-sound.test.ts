@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startTestApp, type TestApp } from './harness.ts';
-import { waitForLoadingState } from './editor-helpers.ts';
+import { selectLocale, selectRightToLeft, waitForLoadingState } from './editor-helpers.ts';
 
 const SCREENSHOTS = process.env.KODAVIX_SCREENSHOTS ?? '';
 
@@ -117,8 +117,7 @@ describe('recording a sound in the editor window, with the browser\'s fake micro
   });
 
   it('right to left: both steps mirror; Re-record asks again, and closing while recording adds nothing and turns the microphone off', async () => {
-    await page.evaluate(() => window.__kodavixTest!.store.dispatch({ type: 'kodavix-gui/locales/SELECT_LOCALE', locale: 'he' }));
-    await expect.poll(() => page.evaluate(() => document.querySelector('[dir="rtl"]') !== null)).toBe(true);
+    await selectRightToLeft(page, 'he');
     const before = await soundNames(page);
     await openRecorder();
     await record('rtl');
@@ -135,7 +134,7 @@ describe('recording a sound in the editor window, with the browser\'s fake micro
     await dialog().waitFor({ state: 'detached' });
     expect(await liveTracks()).toBe(0);
     expect(await soundNames(page)).toEqual(before);
-    await page.evaluate(() => window.__kodavixTest!.store.dispatch({ type: 'kodavix-gui/locales/SELECT_LOCALE', locale: 'en' }));
+    await selectLocale(page, 'en');
     expect(pageErrors).toEqual([]);
   });
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { TestApp } from './harness.ts';
-import { startInTab } from './editor-helpers.ts';
+import { selectLocale, selectRightToLeft, startInTab } from './editor-helpers.ts';
 
 const SCREENSHOT_DIR = process.env.KODAVIX_SCREENSHOTS ?? '';
 
@@ -168,8 +168,7 @@ describe('the Sounds tab in the editor window', () => {
   });
 
   it('lays out right to left: the tiles on the right, the waveform still reading left to right', async () => {
-    await page.evaluate(() => window.__kodavixTest!.store.dispatch({ type: 'kodavix-gui/locales/SELECT_LOCALE', locale: 'he' }));
-    await expect.poll(() => page.evaluate(() => document.querySelector('[dir="rtl"]') !== null)).toBe(true);
+    await selectRightToLeft(page, 'he');
     const firstTile = (await soundsPanel(page).locator('li [aria-pressed]').first().boundingBox())!;
     // A drag over the left quarter selects the sound's first quarter.
     await page.keyboard.press('Escape');
@@ -180,7 +179,7 @@ describe('the Sounds tab in the editor window', () => {
     expect(selection.width / box.width).toBeGreaterThan(0.2);
     expect(selection.width / box.width).toBeLessThan(0.3);
     if (SCREENSHOT_DIR) await page.screenshot({ path: `${SCREENSHOT_DIR}/sound-tab-rtl.png` });
-    await page.evaluate(() => window.__kodavixTest!.store.dispatch({ type: 'kodavix-gui/locales/SELECT_LOCALE', locale: 'en' }));
+    await selectLocale(page, 'en');
     expect(pageErrors).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { TestApp } from './harness.ts';
-import { lookProjectArchive, rectangleLook, shoot, spriteTarget, stageTarget, startShowingProject } from './editor-helpers.ts';
+import { lookProjectArchive, rectangleLook, selectLocale, shoot, spriteTarget, stageTarget, startShowingProject } from './editor-helpers.ts';
 
 /** A white stage and a blue 40 by 40 sprite that, on the green flag, moves 100 right and then asks where to go. */
 function movingSpriteProject(): Uint8Array {
@@ -158,9 +158,9 @@ describe('the stage in the editor window', () => {
   });
 
   it('lays the header out from the right in a right-to-left locale', async () => {
-    await page.evaluate(() => window.__kodavixTest!.store.dispatch({ type: 'kodavix-gui/locales/SELECT_LOCALE', locale: 'ar' }));
+    await selectLocale(page, 'ar');
     await expect.poll(() => page.evaluate(() => document.querySelector('section')?.getAttribute('dir'))).toBe('rtl');
     await shoot(page, 'stage-rtl');
-    await page.evaluate(() => window.__kodavixTest!.store.dispatch({ type: 'kodavix-gui/locales/SELECT_LOCALE', locale: 'en' }));
+    await selectLocale(page, 'en');
   });
 });

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { gifOfFrames } from '../../src/testing/gif-fixture.ts';
 import type { TestApp } from './harness.ts';
-import { startWithDefaultProject } from './editor-helpers.ts';
+import { mouseDrag, selectLocale, selectRightToLeft, startWithDefaultProject, type Point } from './editor-helpers.ts';
 
 const SCREENSHOTS = process.env.KODAVIX_SCREENSHOTS ?? '';
 
@@ -25,19 +25,10 @@ const machineSprites = (page: Page) =>
 
 const editingName = (page: Page) => page.evaluate(() => window.__kodavixTest!.vm.editingTarget?.getName());
 
-type Point = { x: number; y: number };
-
 const centreOf = async (locator: Locator): Promise<Point> => {
   const box = (await locator.boundingBox())!;
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 };
-
-async function mouseDrag(page: Page, from: Point, to: Point): Promise<void> {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(from.x + ((to.x - from.x) * step) / 10, from.y + ((to.y - from.y) * step) / 10);
-  await page.mouse.up();
-}
 
 /** A one-finger drag, as a touch screen sends it. */
 async function touchDrag(page: Page, from: Point, to: Point): Promise<void> {
@@ -258,8 +249,7 @@ describe('the target pane in the editor window', () => {
   });
 
   it('lays the pane out right to left', async () => {
-    await page.evaluate(() => window.__kodavixTest!.store.dispatch({ type: 'kodavix-gui/locales/SELECT_LOCALE', locale: 'he' }));
-    await expect.poll(() => page.evaluate(() => document.querySelector('[dir="rtl"]') !== null)).toBe(true);
+    await selectRightToLeft(page, 'he');
     // The stage tile stands on the left of the sprite list, and the first tile at the list's right.
     const stageTile = (await page.getByTestId('stage-selector').boundingBox())!;
     const list = (await pane(page).boundingBox())!;
@@ -269,7 +259,7 @@ describe('the target pane in the editor window', () => {
     const secondBox = (await pane(page).getByRole('button', { name: second!, exact: true }).boundingBox())!;
     expect(firstBox.x).toBeGreaterThan(secondBox.x);
     if (SCREENSHOTS) await page.screenshot({ path: `${SCREENSHOTS}/target-pane-rtl.png` });
-    await page.evaluate(() => window.__kodavixTest!.store.dispatch({ type: 'kodavix-gui/locales/SELECT_LOCALE', locale: 'en' }));
+    await selectLocale(page, 'en');
     expect(pageErrors).toEqual([]);
   });
 });
