@@ -1,9 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { TestApp } from './harness.ts';
-import { selectLocale, startWithDefaultProject, targetNamesOf } from './editor-helpers.ts';
-
-const SCREENSHOTS = process.env.KODAVIX_SCREENSHOTS ?? '';
+import { keepScreenshot, selectLocale, startWithDefaultProject, targetNamesOf } from './editor-helpers.ts';
 
 const libraryTiles = (page: Page) => page.locator('[data-library-item]');
 const stageBackdropCount = (page: Page) => page.evaluate(() => window.__kodavixTest!.vm.runtime.getTargetForStage()!.getCostumes().length);
@@ -24,7 +22,7 @@ describe('the content libraries in the editor window', () => {
     await page.evaluate(() => window.__kodavixTest!.store.dispatch({ type: 'kodavix-gui/modals/OPEN_MODAL', modal: 'spriteLibrary' }));
     await expect.poll(() => libraryTiles(page).count()).toBeGreaterThan(20);
     await expect.poll(() => libraryTiles(page).first().locator('img').getAttribute('src')).toMatch(/^data:image\/svg\+xml/);
-    if (SCREENSHOTS) await page.screenshot({ path: `${SCREENSHOTS}/sprite-library-ltr.png` });
+    await keepScreenshot(page, 'sprite-library-ltr');
 
     await page.getByPlaceholder('Search').fill('CAT');
     // Eight drawn cats in their colours, the emoji cat and the black cat.
@@ -58,7 +56,7 @@ describe('the content libraries in the editor window', () => {
     const library = page.getByRole('dialog', { name: 'Choose a Sound' });
     await library.waitFor();
     await expect.poll(() => libraryTiles(page).count()).toBeGreaterThan(40);
-    if (SCREENSHOTS) await page.screenshot({ path: `${SCREENSHOTS}/sound-library-ltr.png` });
+    await keepScreenshot(page, 'sound-library-ltr');
 
     const logged: string[] = [];
     page.on('console', (message) => logged.push(message.text()));
@@ -92,7 +90,7 @@ describe('the content libraries in the editor window', () => {
     await expect.poll(() => libraryTiles(page).first().locator('img').getAttribute('src')).toMatch(/^data:image\/svg\+xml/);
     const [first, second] = await Promise.all([0, 1].map((index) => libraryTiles(page).nth(index).boundingBox()));
     expect(second!.x).toBeLessThan(first!.x);
-    if (SCREENSHOTS) await page.screenshot({ path: `${SCREENSHOTS}/sprite-library-rtl.png` });
+    await keepScreenshot(page, 'sprite-library-rtl');
     await page.getByRole('button', { name: 'Close' }).first().click();
     await expect.poll(() => libraryTiles(page).count()).toBe(0);
     expect(await targetNamesOf(page)).toEqual(before);
@@ -101,7 +99,7 @@ describe('the content libraries in the editor window', () => {
     await expect.poll(() => libraryTiles(page).count()).toBeGreaterThan(40);
     const [firstSound, secondSound] = await Promise.all([0, 1].map((index) => libraryTiles(page).nth(index).boundingBox()));
     expect(secondSound!.x).toBeLessThan(firstSound!.x);
-    if (SCREENSHOTS) await page.screenshot({ path: `${SCREENSHOTS}/sound-library-rtl.png` });
+    await keepScreenshot(page, 'sound-library-rtl');
     await page.keyboard.press('Escape');
     await expect.poll(() => libraryTiles(page).count()).toBe(0);
     await selectLocale(page, 'en');

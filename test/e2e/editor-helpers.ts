@@ -8,12 +8,18 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { eventually, startOnProjectFile, startTestApp, type TestApp } from './harness.ts';
 
-const shots = process.env.KODAVIX_SHOTS;
-
-/** Keeps a screenshot of the page under the name, in the folder `KODAVIX_SHOTS` names, when it names one. */
-export async function shoot(page: Page, name: string): Promise<void> {
-  if (shots) await page.screenshot({ path: join(shots, `${name}.png`) });
+/** Takes screenshots of the page, each kept under its name in the folder the environment variable names, when it names one. */
+function screenshotsIn(variable: string): (page: Page, name: string) => Promise<void> {
+  const folder = process.env[variable];
+  return async (page, name) => {
+    if (folder) await page.screenshot({ path: join(folder, `${name}.png`) });
+  };
 }
+
+/** A screenshot kept in the folder `KODAVIX_SHOTS` names. */
+export const shoot = screenshotsIn('KODAVIX_SHOTS');
+/** A screenshot kept in the folder `KODAVIX_SCREENSHOTS` names. */
+export const keepScreenshot = screenshotsIn('KODAVIX_SCREENSHOTS');
 
 /** Waits until the editor has published its test hook. */
 export async function waitForEditor(page: Page): Promise<void> {

@@ -1,9 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { TestApp } from './harness.ts';
-import { selectLocale, selectRightToLeft, startInTab } from './editor-helpers.ts';
-
-const SCREENSHOT_DIR = process.env.KODAVIX_SCREENSHOTS ?? '';
+import { keepScreenshot, selectLocale, selectRightToLeft, startInTab } from './editor-helpers.ts';
 
 /** The editing sprite's sounds as the machine has them. */
 const machineSounds = (page: Page) =>
@@ -78,7 +76,7 @@ describe('the Sounds tab in the editor window', () => {
 
     await page.getByRole('button', { name: 'Louder' }).click();
     await expect.poll(() => waveformShape(page)).not.toBe(before);
-    if (SCREENSHOT_DIR) await page.screenshot({ path: `${SCREENSHOT_DIR}/sound-tab-louder.png` });
+    await keepScreenshot(page, 'sound-tab-louder');
     const after = await machineSounds(page);
     expect(after[0]).toMatchObject({ soundId: pop!.soundId, sampleCount: pop!.sampleCount });
 
@@ -136,7 +134,7 @@ describe('the Sounds tab in the editor window', () => {
       await expect.poll(() => waveformShape(page)).not.toBe(shape);
     }
     await expect.poll(() => tooLoud.count()).toBe(1);
-    if (SCREENSHOT_DIR) await page.screenshot({ path: `${SCREENSHOT_DIR}/sound-tab-too-loud.png` });
+    await keepScreenshot(page, 'sound-tab-too-loud');
     await page.keyboard.press('Control+z');
     await expect.poll(() => tooLoud.count()).toBe(0);
   });
@@ -178,7 +176,7 @@ describe('the Sounds tab in the editor window', () => {
     expect(selection.x - box.x).toBeLessThan(box.width * 0.05);
     expect(selection.width / box.width).toBeGreaterThan(0.2);
     expect(selection.width / box.width).toBeLessThan(0.3);
-    if (SCREENSHOT_DIR) await page.screenshot({ path: `${SCREENSHOT_DIR}/sound-tab-rtl.png` });
+    await keepScreenshot(page, 'sound-tab-rtl');
     await selectLocale(page, 'en');
     expect(pageErrors).toEqual([]);
   });

@@ -2,9 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { gifOfFrames } from '../../src/testing/gif-fixture.ts';
 import type { TestApp } from './harness.ts';
-import { mouseDrag, selectLocale, selectRightToLeft, startWithDefaultProject, type Point } from './editor-helpers.ts';
-
-const SCREENSHOTS = process.env.KODAVIX_SCREENSHOTS ?? '';
+import { keepScreenshot, mouseDrag, type Point, selectLocale, selectRightToLeft, startWithDefaultProject } from './editor-helpers.ts';
 
 const pane = (page: Page) => page.getByTestId('sprite-selector');
 
@@ -79,7 +77,7 @@ describe('the target pane in the editor window', () => {
     const stageTile = page.getByTestId('stage-selector');
     await expect.poll(() => stageTile.textContent()).toMatch(/Stage.*Backdrops1/);
     expect(await pane(page).getByRole('textbox', { name: 'Sprite', exact: true }).inputValue()).toBe('Sprite1');
-    if (SCREENSHOTS) await page.screenshot({ path: `${SCREENSHOTS}/target-pane-default.png` });
+    await keepScreenshot(page, 'target-pane-default');
   });
 
   it('paints Sprite2 beside Sprite1 and opens the costumes tab', async () => {
@@ -106,7 +104,7 @@ describe('the target pane in the editor window', () => {
     await page.mouse.up();
     await page.getByRole('button', { name: 'Left/Right' }).click();
     await expect.poll(() => page.getByRole('button', { name: 'Left/Right' }).getAttribute('aria-pressed')).toBe('true');
-    if (SCREENSHOTS) await page.screenshot({ path: `${SCREENSHOTS}/target-pane-dial.png` });
+    await keepScreenshot(page, 'target-pane-dial');
     await page.keyboard.press('Escape');
     await expect.poll(() => page.evaluate(() => window.__kodavixTest!.vm.editingTarget!.rotationStyle)).toBe('left-right');
     await pane(page).getByRole('button', { name: 'Hide sprite' }).click();
@@ -117,7 +115,7 @@ describe('the target pane in the editor window', () => {
     await commit(page, 'x', 'Infinity');
     expect((await machineSprites(page))[1]?.x).toBe(50);
     expect(await pane(page).getByRole('textbox', { name: 'x', exact: true }).inputValue()).toBe('50');
-    if (SCREENSHOTS) await page.screenshot({ path: `${SCREENSHOTS}/target-pane-ltr.png` });
+    await keepScreenshot(page, 'target-pane-ltr');
   });
 
   it('selects the stage, which empties the sprite fields, and selects a sprite again', async () => {
@@ -203,7 +201,7 @@ describe('the target pane in the editor window', () => {
     const ghost = (await page.getByTestId('block-drag-ghost').locator('svg').boundingBox())!;
     expect(ghost.x).toBeLessThan(to.x);
     expect(ghost.x + ghost.width).toBeGreaterThan(to.x);
-    if (SCREENSHOTS) await page.screenshot({ path: `${SCREENSHOTS}/target-pane-block-over-tile.png` });
+    await keepScreenshot(page, 'target-pane-block-over-tile');
     await page.mouse.up();
     await expect.poll(() => blocksOf(other)).toContain('motion_movesteps');
     expect(await page.getByTestId('block-drag-ghost').count()).toBe(0);
@@ -258,7 +256,7 @@ describe('the target pane in the editor window', () => {
     const firstBox = (await pane(page).getByRole('button', { name: first!, exact: true }).boundingBox())!;
     const secondBox = (await pane(page).getByRole('button', { name: second!, exact: true }).boundingBox())!;
     expect(firstBox.x).toBeGreaterThan(secondBox.x);
-    if (SCREENSHOTS) await page.screenshot({ path: `${SCREENSHOTS}/target-pane-rtl.png` });
+    await keepScreenshot(page, 'target-pane-rtl');
     await selectLocale(page, 'en');
     expect(pageErrors).toEqual([]);
   });
