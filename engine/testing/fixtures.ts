@@ -43,16 +43,16 @@ export function soundJson(file: AssetFile, name = 'pop') {
   return { name, assetId: file.assetId, dataFormat: 'wav', format: '', rate: 22050, sampleCount: 8, md5ext: file.md5ext };
 }
 
+/** What a target holds before a test gives it anything: no variables, lists, messages, blocks or comments; it wears its first costume. */
+function emptyTarget() {
+  return { variables: {}, lists: {}, broadcasts: {}, blocks: {}, comments: {}, currentCostume: 0 };
+}
+
 export function stageJson(costume: AssetFile, extra: Record<string, unknown> = {}) {
   return {
     isStage: true,
     name: 'Stage',
-    variables: {},
-    lists: {},
-    broadcasts: {},
-    blocks: {},
-    comments: {},
-    currentCostume: 0,
+    ...emptyTarget(),
     costumes: [costumeJson(costume, 'backdrop1')],
     sounds: [],
     volume: 100,
@@ -69,12 +69,7 @@ export function spriteJson(name: string, costume: AssetFile, extra: Record<strin
   return {
     isStage: false,
     name,
-    variables: {},
-    lists: {},
-    broadcasts: {},
-    blocks: {},
-    comments: {},
-    currentCostume: 0,
+    ...emptyTarget(),
     costumes: [costumeJson(costume)],
     sounds: [],
     volume: 100,

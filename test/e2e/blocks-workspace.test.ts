@@ -1,10 +1,7 @@
-import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import type { TestApp } from './harness.ts';
-import { startWithCodePane } from './editor-helpers.ts';
-
-const SCREENS = '/tmp/kodavix-screens';
+import { CODE_PANE_SCREENS, mouseDrag, selectLocale, startWithCodePane } from './editor-helpers.ts';
 
 /** The editing sprite's blocks as the machine holds them. */
 const machineBlocksOf = (page: Page) =>
@@ -16,20 +13,12 @@ const machineBlocksOf = (page: Page) =>
 const workspaceBlock = (page: Page, word: string): Locator =>
   page.locator('svg.blocklySvg > .blocklyWorkspace > .blocklyBlockCanvas > .blocklyDraggable').filter({ has: page.locator(`.blocklyText >> text="${word}"`) }).first();
 
-async function dragBy(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(from.x + ((to.x - from.x) * step) / 10, from.y + ((to.y - from.y) * step) / 10);
-  await page.mouse.up();
-}
-
 describe('the code pane in the running editor', () => {
   let t: TestApp;
   let page: Page;
   let pageErrors: string[] = [];
 
   beforeAll(async () => {
-    mkdirSync(SCREENS, { recursive: true });
     ({ t, page, pageErrors } = await startWithCodePane());
   });
   afterAll(() => t.stop());
@@ -38,7 +27,7 @@ describe('the code pane in the running editor', () => {
     const names = await page.locator('.blocklyToolboxCategory .kodavixCategoryMenuItemLabel').allTextContents();
     expect(names).toEqual(['Motion', 'Looks', 'Sound', 'Events', 'Control', 'Sensing', 'Operators', 'Variables', 'My Blocks']);
     expect(await page.locator('.blocklyFlyout .blocklyText >> text="move"').count()).toBeGreaterThan(0);
-    await page.screenshot({ path: `${SCREENS}/blocks-ltr.png` });
+    await page.screenshot({ path: `${CODE_PANE_SCREENS}/blocks-ltr.png` });
     expect(pageErrors).toEqual([]);
   });
 
@@ -54,7 +43,7 @@ describe('the code pane in the running editor', () => {
     const move = page.locator('.blocklyFlyout .blocklyText >> text="move"').first();
     const moveBox = (await move.boundingBox())!;
     const grab = { x: moveBox.x + 2, y: moveBox.y + moveBox.height / 2 };
-    await dragBy(page, grab, { x: hatBox.x + 20, y: hatBox.y + hatBox.height + 12 });
+    await mouseDrag(page, grab, { x: hatBox.x + 20, y: hatBox.y + hatBox.height + 12 });
 
     const parentOfMove = async () => {
       const blocks = await machineBlocksOf(page);
@@ -72,7 +61,7 @@ describe('the code pane in the running editor', () => {
     await page.locator('.blocklyFlyoutButton', { hasText: 'Make a Variable' }).click();
     const dialog = page.getByRole('dialog', { name: 'New Variable' });
     await dialog.waitFor();
-    await page.screenshot({ path: `${SCREENS}/blocks-prompt.png` });
+    await page.screenshot({ path: `${CODE_PANE_SCREENS}/blocks-prompt.png` });
     await dialog.getByRole('textbox').fill('score');
     await dialog.getByRole('textbox').press('Enter');
     await dialog.waitFor({ state: 'detached' });
@@ -94,17 +83,17 @@ describe('the code pane in the running editor', () => {
       { x: area.x + area.width / 2, y: area.y + area.height / 2 },
     );
     await expect.poll(() => page.locator('[class*="drag-over"]').count()).toBe(1);
-    await page.screenshot({ path: `${SCREENS}/blocks-drag-over.png` });
+    await page.screenshot({ path: `${CODE_PANE_SCREENS}/blocks-drag-over.png` });
     await page.evaluate(() => window.__kodavixTest!.store.dispatch({ type: 'kodavix-gui/asset-drag/DRAG_UPDATE', state: { dragging: false, dragType: null } }));
     await expect.poll(() => page.locator('[class*="drag-over"]').count()).toBe(0);
   });
 
   it('lays the workspace out right to left in a right-to-left language', async () => {
-    await page.evaluate(() => window.__kodavixTest!.store.dispatch({ type: 'kodavix-gui/locales/SELECT_LOCALE', locale: 'he' }));
+    await selectLocale(page, 'he');
     // The editor mounts anew in the new language, with the toolbox on the right and the sprite's scripts back.
     await expect.poll(() => page.evaluate(() => document.querySelector('.blocklyToolbox')?.getBoundingClientRect().left ?? 0)).toBeGreaterThan(400);
     await expect.poll(() => page.locator('svg.blocklySvg > .blocklyWorkspace > .blocklyBlockCanvas > .blocklyDraggable').count()).toBe(1);
-    await page.screenshot({ path: `${SCREENS}/blocks-rtl.png` });
+    await page.screenshot({ path: `${CODE_PANE_SCREENS}/blocks-rtl.png` });
     expect(pageErrors).toEqual([]);
   });
 });

@@ -1,9 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startTestApp, type TestApp } from './harness.ts';
-import { targetNamesOf, waitForLoadingState } from './editor-helpers.ts';
-
-const SCREENSHOTS = process.env.KODAVIX_SCREENSHOTS ?? '';
+import type { TestApp } from './harness.ts';
+import { keepScreenshot, selectLocale, startWithDefaultProject, targetNamesOf } from './editor-helpers.ts';
 
 const libraryTiles = (page: Page) => page.locator('[data-library-item]');
 const stageBackdropCount = (page: Page) => page.evaluate(() => window.__kodavixTest!.vm.runtime.getTargetForStage()!.getCostumes().length);
@@ -15,9 +13,7 @@ describe('the content libraries in the editor window', () => {
   let page: Page;
 
   beforeAll(async () => {
-    t = await startTestApp();
-    page = await t.mainPage();
-    await waitForLoadingState(page, 'SHOWING_WITHOUT_ID');
+    ({ t, page } = await startWithDefaultProject());
   });
   afterAll(() => t.stop());
 
@@ -26,7 +22,7 @@ describe('the content libraries in the editor window', () => {
     await page.evaluate(() => window.__kodavixTest!.store.dispatch({ type: 'kodavix-gui/modals/OPEN_MODAL', modal: 'spriteLibrary' }));
     await expect.poll(() => libraryTiles(page).count()).toBeGreaterThan(20);
     await expect.poll(() => libraryTiles(page).first().locator('img').getAttribute('src')).toMatch(/^data:image\/svg\+xml/);
-    if (SCREENSHOTS) await page.screenshot({ path: `${SCREENSHOTS}/sprite-library-ltr.png` });
+    await keepScreenshot(page, 'sprite-library-ltr');
 
     await page.getByPlaceholder('Search').fill('CAT');
     // Eight drawn cats in their colours, the emoji cat and the black cat.
@@ -60,7 +56,7 @@ describe('the content libraries in the editor window', () => {
     const library = page.getByRole('dialog', { name: 'Choose a Sound' });
     await library.waitFor();
     await expect.poll(() => libraryTiles(page).count()).toBeGreaterThan(40);
-    if (SCREENSHOTS) await page.screenshot({ path: `${SCREENSHOTS}/sound-library-ltr.png` });
+    await keepScreenshot(page, 'sound-library-ltr');
 
     const logged: string[] = [];
     page.on('console', (message) => logged.push(message.text()));
@@ -88,13 +84,13 @@ describe('the content libraries in the editor window', () => {
 
   it('lays the sprite library out right to left in a right-to-left locale, and its back control closes it without adding', async () => {
     const before = await targetNamesOf(page);
-    await page.evaluate(() => window.__kodavixTest!.store.dispatch({ type: 'kodavix-gui/locales/SELECT_LOCALE', locale: 'he' }));
+    await selectLocale(page, 'he');
     await page.evaluate(() => window.__kodavixTest!.store.dispatch({ type: 'kodavix-gui/modals/OPEN_MODAL', modal: 'spriteLibrary' }));
     await expect.poll(() => libraryTiles(page).count()).toBeGreaterThan(20);
     await expect.poll(() => libraryTiles(page).first().locator('img').getAttribute('src')).toMatch(/^data:image\/svg\+xml/);
     const [first, second] = await Promise.all([0, 1].map((index) => libraryTiles(page).nth(index).boundingBox()));
     expect(second!.x).toBeLessThan(first!.x);
-    if (SCREENSHOTS) await page.screenshot({ path: `${SCREENSHOTS}/sprite-library-rtl.png` });
+    await keepScreenshot(page, 'sprite-library-rtl');
     await page.getByRole('button', { name: 'Close' }).first().click();
     await expect.poll(() => libraryTiles(page).count()).toBe(0);
     expect(await targetNamesOf(page)).toEqual(before);
@@ -103,9 +99,9 @@ describe('the content libraries in the editor window', () => {
     await expect.poll(() => libraryTiles(page).count()).toBeGreaterThan(40);
     const [firstSound, secondSound] = await Promise.all([0, 1].map((index) => libraryTiles(page).nth(index).boundingBox()));
     expect(secondSound!.x).toBeLessThan(firstSound!.x);
-    if (SCREENSHOTS) await page.screenshot({ path: `${SCREENSHOTS}/sound-library-rtl.png` });
+    await keepScreenshot(page, 'sound-library-rtl');
     await page.keyboard.press('Escape');
     await expect.poll(() => libraryTiles(page).count()).toBe(0);
-    await page.evaluate(() => window.__kodavixTest!.store.dispatch({ type: 'kodavix-gui/locales/SELECT_LOCALE', locale: 'en' }));
+    await selectLocale(page, 'en');
   });
 });

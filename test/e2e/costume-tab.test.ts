@@ -1,10 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { gifOfFrames } from '../../src/testing/gif-fixture.ts';
-import { startTestApp, type TestApp } from './harness.ts';
-import { waitForLoadingState } from './editor-helpers.ts';
-
-const SCREENSHOTS = process.env.KODAVIX_SCREENSHOTS ?? '';
+import type { TestApp } from './harness.ts';
+import { keepScreenshot, selectRightToLeft, startInTab } from './editor-helpers.ts';
 
 /** The names on the costume tiles, in the order they are shown. */
 const tileNames = (page: Page) =>
@@ -31,14 +29,10 @@ async function uploadFiles(page: Page, files: { name: string; mimeType: string; 
 describe('the Costumes tab in the editor window', () => {
   let t: TestApp;
   let page: Page;
-  const pageErrors: string[] = [];
+  let pageErrors: string[] = [];
 
   beforeAll(async () => {
-    t = await startTestApp();
-    page = await t.mainPage();
-    page.on('pageerror', (error) => pageErrors.push(error.message));
-    await waitForLoadingState(page, 'SHOWING_WITHOUT_ID');
-    await page.getByRole('tab', { name: 'Costumes' }).click();
+    ({ t, page, pageErrors } = await startInTab('Costumes'));
   });
   afterAll(() => t.stop());
 
@@ -48,7 +42,7 @@ describe('the Costumes tab in the editor window', () => {
     expect(await first.getAttribute('aria-pressed')).toBe('true');
     expect(await first.locator('img').first().getAttribute('src')).toMatch(/^data:image\/svg\+xml/);
     expect(await first.textContent()).toMatch(/costume1\d+ x \d+/);
-    if (SCREENSHOTS) await page.screenshot({ path: `${SCREENSHOTS}/costume-tab-ltr.png` });
+    await keepScreenshot(page, 'costume-tab-ltr');
   });
 
   it('uploads a three-frame GIF and an SVG: walk, walk2, walk3 and the SVG after them, and the notice closes', async () => {
@@ -83,7 +77,7 @@ describe('the Costumes tab in the editor window', () => {
     await page.mouse.down();
     await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2 + 10, { steps: 2 });
     await page.mouse.move(last.x + last.width / 2, last.y + last.height - 5, { steps: 8 });
-    if (SCREENSHOTS) await page.screenshot({ path: `${SCREENSHOTS}/costume-tab-dragging.png` });
+    await keepScreenshot(page, 'costume-tab-dragging');
     await page.mouse.up();
     await expect.poll(async () => (await machineCostumes(page)).names.at(-1)).toBe('costume1');
     const { names: after, current } = await machineCostumes(page);
@@ -103,14 +97,13 @@ describe('the Costumes tab in the editor window', () => {
     await page.setViewportSize({ width: 1200, height: 800 });
     const list = (await page.getByRole('region', { name: 'Costumes editor panel' }).locator('ul').first().boundingBox())!;
     expect(list.width).toBeLessThanOrEqual(80);
-    if (SCREENSHOTS) await page.screenshot({ path: `${SCREENSHOTS}/costume-tab-1200.png` });
-    await page.evaluate(() => window.__kodavixTest!.store.dispatch({ type: 'kodavix-gui/locales/SELECT_LOCALE', locale: 'ar' }));
-    await expect.poll(() => page.evaluate(() => document.querySelector('[dir="rtl"]') !== null)).toBe(true);
+    await keepScreenshot(page, 'costume-tab-1200');
+    await selectRightToLeft(page, 'ar');
     // The tiles' column stands on the right of the selected costume's editor.
     const firstTile = (await page.locator('li [aria-pressed]').first().boundingBox())!;
     const picture = (await page.getByTestId('paint-editor').boundingBox())!;
     expect(await page.getByTestId('paint-editor').getAttribute('dir')).toBe('rtl');
     expect(firstTile.x).toBeGreaterThan(picture.x);
-    if (SCREENSHOTS) await page.screenshot({ path: `${SCREENSHOTS}/costume-tab-rtl.png` });
+    await keepScreenshot(page, 'costume-tab-rtl');
   });
 });

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startTestApp, type TestApp } from './harness.ts';
-import { waitForLoadingState } from './editor-helpers.ts';
+import type { TestApp } from './harness.ts';
+import { startWithDefaultProject } from './editor-helpers.ts';
 
 let t: TestApp;
 let page: Page;
@@ -12,9 +12,7 @@ interface Recorder {
 }
 
 beforeAll(async () => {
-  t = await startTestApp();
-  page = await t.mainPage();
-  await waitForLoadingState(page, 'SHOWING_WITHOUT_ID');
+  ({ t, page } = await startWithDefaultProject());
   // Record what the bridge hands the machine, without changing what the machine does with it.
   await page.evaluate(() => {
     const vm = window.__kodavixTest!.vm;

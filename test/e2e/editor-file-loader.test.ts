@@ -1,16 +1,14 @@
 import { strFromU8, strToU8, unzipSync, zipSync } from 'fflate';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { eventually, startTestApp, type TestApp } from './harness.ts';
-import { loadErrorOf, loadThroughChooser, projectArchive, targetNamesOf, waitForLoadingState } from './editor-helpers.ts';
+import { eventually, type TestApp } from './harness.ts';
+import { loadErrorOf, loadThroughChooser, projectArchive, startWithDefaultProject, targetNamesOf, waitForLoadingState } from './editor-helpers.ts';
 
 let t: TestApp;
 let page: Page;
 
 beforeAll(async () => {
-  t = await startTestApp();
-  page = await t.mainPage();
-  await waitForLoadingState(page, 'SHOWING_WITHOUT_ID');
+  ({ t, page } = await startWithDefaultProject());
 });
 afterAll(() => t.stop());
 

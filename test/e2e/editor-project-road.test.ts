@@ -1,17 +1,10 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, describe, expect, it } from 'vitest';
-import { eventually, startTestApp } from './harness.ts';
+import { describe, expect, it } from 'vitest';
+import { eventually, startOnProjectFile, startTestApp } from './harness.ts';
 import { loadErrorOf, projectArchive, targetNamesOf, waitForLoadingState } from './editor-helpers.ts';
 
-const folder = mkdtempSync(join(tmpdir(), 'kodavix-e2e-road-'));
-afterAll(() => rmSync(folder, { recursive: true, force: true }));
-
 async function startWith(fileName: string, bytes: Uint8Array | string) {
-  const file = join(folder, fileName);
-  writeFileSync(file, bytes);
-  const t = await startTestApp({ args: [file] });
+  const t = await startOnProjectFile(fileName, bytes);
   const page = await t.mainPage();
   await waitForLoadingState(page, 'SHOWING_WITHOUT_ID');
   return { t, page };

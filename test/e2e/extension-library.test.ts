@@ -1,10 +1,7 @@
-import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { eventually, type TestApp } from './harness.ts';
-import { startWithCodePane } from './editor-helpers.ts';
-
-const SCREENS = '/tmp/kodavix-screens';
+import { CODE_PANE_SCREENS, selectRightToLeft, startWithCodePane } from './editor-helpers.ts';
 
 const selectedCategories = (page: Page) => page.locator('.blocklyToolboxSelected').allTextContents();
 
@@ -14,7 +11,6 @@ describe('adding an extension in the running editor', () => {
   let pageErrors: string[] = [];
 
   beforeAll(async () => {
-    mkdirSync(SCREENS, { recursive: true });
     ({ t, page, pageErrors } = await startWithCodePane());
   });
   afterAll(() => t.stop());
@@ -23,12 +19,12 @@ describe('adding an extension in the running editor', () => {
     const button = page.getByRole('button', { name: 'Add Extension' });
     const box = (await button.boundingBox())!;
     expect(box.x).toBeLessThan(await page.evaluate(() => window.innerWidth / 2));
-    await page.screenshot({ path: `${SCREENS}/extension-button-ltr.png` });
+    await page.screenshot({ path: `${CODE_PANE_SCREENS}/extension-button-ltr.png` });
     await button.click();
     const library = page.getByRole('dialog', { name: 'Choose an Extension' });
     await library.waitFor();
     expect(await library.getByRole('button').filter({ hasText: /Pen|Music/ }).count()).toBe(2);
-    await page.screenshot({ path: `${SCREENS}/extension-library.png` });
+    await page.screenshot({ path: `${CODE_PANE_SCREENS}/extension-library.png` });
 
     await library.getByRole('button').filter({ hasText: 'Pen' }).click();
     await library.waitFor({ state: 'detached' });
@@ -49,15 +45,14 @@ describe('adding an extension in the running editor', () => {
   });
 
   it('in a right-to-left page lays the cards out right to left, and Back closes it', async () => {
-    await page.evaluate(() => window.__kodavixTest!.store.dispatch({ type: 'kodavix-gui/locales/SELECT_LOCALE', locale: 'he' }));
-    await expect.poll(() => page.evaluate(() => document.querySelector('[dir="rtl"]') !== null)).toBe(true);
+    await selectRightToLeft(page, 'he');
     await page.locator('[class*="extension-button-container"] button').click();
     const library = page.getByRole('dialog').first();
     const cards = library.locator('[data-library-item]');
     await expect.poll(() => cards.count()).toBe(2);
     const [first, second] = await Promise.all([cards.nth(0).boundingBox(), cards.nth(1).boundingBox()]);
     expect(second!.x).toBeLessThan(first!.x);
-    await page.screenshot({ path: `${SCREENS}/extension-library-rtl.png` });
+    await page.screenshot({ path: `${CODE_PANE_SCREENS}/extension-library-rtl.png` });
     await page.goBack();
     await library.waitFor({ state: 'detached' });
     expect(pageErrors).toEqual([]);

@@ -1,6 +1,6 @@
 // Starts the real main process headless, with scripted dialogs, a fake USB bus and a recorded system handler.
 import { EventEmitter } from 'node:events';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -87,6 +87,25 @@ export async function startTestApp(options: Partial<AppOptions> = {}): Promise<T
       await app.quit();
       rmSync(dataDir, { recursive: true, force: true });
       rmSync(scratch, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Starts the app on a project file named on its command line; the file's folder is removed with the app. */
+export async function startOnProjectFile(fileName: string, bytes: Uint8Array | string, options: Partial<AppOptions> = {}): Promise<TestApp> {
+  const folder = mkdtempSync(join(tmpdir(), 'kodavix-e2e-project-'));
+  const removeFolder = () => rmSync(folder, { recursive: true, force: true });
+  const file = join(folder, fileName);
+  writeFileSync(file, bytes);
+  const t = await startTestApp({ args: [file], ...options }).catch((error: unknown) => {
+    removeFolder();
+    throw error;
+  });
+  return {
+    ...t,
+    async stop() {
+      await t.stop();
+      removeFolder();
     },
   };
 }

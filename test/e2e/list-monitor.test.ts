@@ -1,78 +1,38 @@
-import { createHash } from 'node:crypto';
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { strToU8, zipSync } from 'fflate';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { eventually, startTestApp, type TestApp } from './harness.ts';
-import { targetNamesOf, waitForEditor } from './editor-helpers.ts';
-
-const shots = process.env.KODAVIX_SHOTS;
-const shoot = async (page: Page, name: string) => {
-  if (shots) await page.screenshot({ path: join(shots, `${name}.png`) });
-};
+import { eventually, type TestApp } from './harness.ts';
+import { blueSquare, lookProjectArchive, selectRightToLeft, shoot, stageTarget, startShowingProject } from './editor-helpers.ts';
 
 const ITEMS = 3000;
 
 /** A stage with a list of 3000 items beside a variable in each of the other three read-outs. */
 function listProject(): Uint8Array {
-  const svg = strToU8('<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40"><rect width="40" height="40" fill="#4c97ff"/></svg>');
-  const id = createHash('md5').update(svg).digest('hex');
-  const costume = { assetId: id, name: 'look', md5ext: `${id}.svg`, dataFormat: 'svg', bitmapResolution: 1, rotationCenterX: 20, rotationCenterY: 20 };
+  const look = blueSquare();
   const items = Array.from({ length: ITEMS }, (_, index) => `item ${index + 1}`);
   const monitor = { width: 0, height: 0, visible: true, sliderMin: 0, sliderMax: 100, isDiscrete: true, spriteName: null };
   const variable = (name: string, mode: string, x: number, y: number) => ({ ...monitor, id: name, mode, opcode: 'data_variable', params: { VARIABLE: name }, value: 4, x, y });
-  const project = {
-    targets: [
-      {
-        isStage: true,
-        name: 'Stage',
-        layerOrder: 0,
-        tempo: 60,
-        variables: { score: ['score', 4], speed: ['speed', 4], big: ['big', 4] },
-        lists: { things: ['things', items] },
-        broadcasts: {},
-        blocks: {},
-        comments: {},
-        currentCostume: 0,
-        costumes: [costume],
-        sounds: [],
-        volume: 100,
-      },
-    ],
+  const stage = stageTarget(look, { variables: { score: ['score', 4], speed: ['speed', 4], big: ['big', 4] }, lists: { things: ['things', items] } });
+  return lookProjectArchive([stage], [look], {
     monitors: [
       { ...monitor, id: 'things', mode: 'list', opcode: 'data_listcontents', params: { LIST: 'things' }, value: items, x: 20, y: 20 },
       variable('score', 'default', 300, 20),
       variable('speed', 'slider', 300, 80),
       variable('big', 'large', 300, 160),
     ],
-    extensions: [],
-    meta: { semver: '3.0.0', vm: 'kodavix', agent: '' },
-  };
-  return zipSync({ 'project.json': strToU8(JSON.stringify(project)), [`${id}.svg`]: svg });
+  });
 }
 
-const folder = mkdtempSync(join(tmpdir(), 'kodavix-e2e-list-'));
 let t: TestApp;
 let page: Page;
-const pageErrors: string[] = [];
+let pageErrors: string[] = [];
 
 beforeAll(async () => {
-  const file = join(folder, 'lists.wj3');
-  writeFileSync(file, listProject());
-  t = await startTestApp({ args: [file] });
-  page = await t.mainPage();
-  page.on('pageerror', (error) => pageErrors.push(error.message));
-  await waitForEditor(page);
-  await eventually(async () => (await targetNamesOf(page)).join() === 'Stage');
-  await page.setViewportSize({ width: 1280, height: 800 });
+  ({ t, page, pageErrors } = await startShowingProject('lists.wj3', listProject(), ['Stage']));
 });
 
-afterAll(async () => {
-  await t?.stop();
-  rmSync(folder, { recursive: true, force: true });
-});
+afterAll(() => t?.stop());
 
 const list = () => page.locator('[data-monitor-id="things"]');
 const rows = () => list().getByRole('listitem');
@@ -196,8 +156,7 @@ describe('a list monitor on the stage', () => {
   });
 
   it('lays out right to left with every read-out', async () => {
-    await page.evaluate(() => window.__kodavixTest!.store.dispatch({ type: 'kodavix-gui/locales/SELECT_LOCALE', locale: 'ar' }));
-    await expect.poll(() => page.evaluate(() => document.querySelector('[dir="rtl"]') !== null)).toBe(true);
+    await selectRightToLeft(page, 'ar');
     await shoot(page, 'monitors-rtl');
     // The items' numbers stand on the right of their values, and the handle stays in the bottom-right corner.
     const number = (await rowByNumber(1).getByText('1', { exact: true }).boundingBox())!;

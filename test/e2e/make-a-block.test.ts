@@ -1,10 +1,7 @@
-import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { eventually, type TestApp } from './harness.ts';
-import { startWithCodePane } from './editor-helpers.ts';
-
-const SCREENS = '/tmp/kodavix-screens';
+import { CODE_PANE_SCREENS, selectRightToLeft, startWithCodePane } from './editor-helpers.ts';
 
 /** The editing sprite's custom block definitions as the machine holds them: their text and warp flag. */
 const definitionsOf = (page: Page) =>
@@ -28,7 +25,6 @@ describe('making a custom block in the running editor', () => {
   let pageErrors: string[] = [];
 
   beforeAll(async () => {
-    mkdirSync(SCREENS, { recursive: true });
     ({ t, page, pageErrors } = await startWithCodePane());
   });
   afterAll(() => t.stop());
@@ -52,7 +48,7 @@ describe('making a custom block in the running editor', () => {
     const warp = dialog(page).getByRole('checkbox', { name: 'Run without screen refresh' });
     await warp.click();
     expect(await warp.isChecked()).toBe(true);
-    await page.screenshot({ path: `${SCREENS}/make-a-block.png` });
+    await page.screenshot({ path: `${CODE_PANE_SCREENS}/make-a-block.png` });
     await dialog(page).getByRole('button', { name: 'OK' }).click();
     await dialog(page).waitFor({ state: 'detached' });
     await eventually(async () => (await definitionsOf(page)).length === 1, 50);
@@ -74,18 +70,17 @@ describe('making a custom block in the running editor', () => {
   });
 
   it('in a right-to-left page docks Add Extension bottom right and opens the dialog right to left', async () => {
-    await page.evaluate(() => window.__kodavixTest!.store.dispatch({ type: 'kodavix-gui/locales/SELECT_LOCALE', locale: 'he' }));
-    await expect.poll(() => page.evaluate(() => document.querySelector('[dir="rtl"]') !== null)).toBe(true);
+    await selectRightToLeft(page, 'he');
     const button = page.locator('[class*="extension-button-container"]');
     const box = (await button.boundingBox())!;
     expect(box.x).toBeGreaterThan(await page.evaluate(() => window.innerWidth / 2));
-    await page.screenshot({ path: `${SCREENS}/extension-button-rtl.png` });
+    await page.screenshot({ path: `${CODE_PANE_SCREENS}/extension-button-rtl.png` });
     await page.locator('.blocklyToolboxCategory#myBlocks').click();
     await page.locator('.blocklyFlyoutButton').last().click();
     const rtlDialog = page.getByRole('dialog').first();
     await rtlDialog.locator('.blocklySvg').waitFor();
     expect(await rtlDialog.locator('[dir="rtl"]').count()).toBeGreaterThan(0);
-    await page.screenshot({ path: `${SCREENS}/make-a-block-rtl.png` });
+    await page.screenshot({ path: `${CODE_PANE_SCREENS}/make-a-block-rtl.png` });
     await rtlDialog.locator('[class*="button-row"] button').first().click();
     await rtlDialog.waitFor({ state: 'detached' });
     expect(await definitionsOf(page)).toHaveLength(1);

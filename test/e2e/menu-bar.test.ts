@@ -4,7 +4,7 @@ import { unzipSync, strFromU8 } from 'fflate';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { eventually, startTestApp, type TestApp } from './harness.ts';
-import { projectArchive, targetNamesOf, waitForLoadingState } from './editor-helpers.ts';
+import { projectArchive, selectLocale, selectRightToLeft, targetNamesOf, waitForLoadingState } from './editor-helpers.ts';
 
 let t: TestApp;
 let page: Page;
@@ -135,7 +135,7 @@ describe('the editor in Simplified Chinese', () => {
     expect(await menuItems()).toEqual(['新作品', '从你的电脑中上传', '保存到你的电脑']);
     await page.screenshot({ path: '/tmp/kodavix-menu-bar-zh-cn-file.png', clip: { x: 0, y: 0, width: 1280, height: 420 } });
     await page.mouse.click(700, 600);
-    await page.evaluate(() => window.__kodavixTest!.store.dispatch({ type: 'kodavix-gui/locales/SELECT_LOCALE', locale: 'en' }));
+    await selectLocale(page, 'en');
     await bar().getByText('File', { exact: true }).waitFor();
   });
 });
@@ -155,9 +155,8 @@ describe('pictures of the bar', () => {
 
   it('shows each menu open, left to right and right to left', async () => {
     await shoot('ltr');
-    await page.evaluate(() => window.__kodavixTest!.store.dispatch({ type: 'kodavix-gui/locales/SELECT_LOCALE', locale: 'he' }));
-    await expect.poll(() => page.evaluate(() => document.querySelector('[dir="rtl"]') !== null)).toBe(true);
+    await selectRightToLeft(page, 'he');
     await shoot('rtl');
-    await page.evaluate(() => window.__kodavixTest!.store.dispatch({ type: 'kodavix-gui/locales/SELECT_LOCALE', locale: 'en' }));
+    await selectLocale(page, 'en');
   });
 });

@@ -1,71 +1,28 @@
-import { createHash } from 'node:crypto';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { strToU8, zipSync } from 'fflate';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { eventually, startTestApp, type TestApp } from './harness.ts';
-import { targetNamesOf, waitForEditor } from './editor-helpers.ts';
-
-const shots = process.env.KODAVIX_SHOTS;
-const shoot = async (page: Page, name: string) => {
-  if (shots) await page.screenshot({ path: join(shots, `${name}.png`) });
-};
+import { eventually, type TestApp } from './harness.ts';
+import { blueSquare, lookProjectArchive, shoot, spriteTarget, stageTarget, startShowingProject } from './editor-helpers.ts';
 
 /** A stage, a sprite Cat with a local score, and a stage-wide speed shown as a slider from 0 to 10. */
 function monitoredProject(): Uint8Array {
-  const svg = strToU8('<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40"><rect width="40" height="40" fill="#4c97ff"/></svg>');
-  const id = createHash('md5').update(svg).digest('hex');
-  const costume = { assetId: id, name: 'look', md5ext: `${id}.svg`, dataFormat: 'svg', bitmapResolution: 1, rotationCenterX: 20, rotationCenterY: 20 };
-  const common = { lists: {}, broadcasts: {}, blocks: {}, comments: {}, currentCostume: 0, costumes: [costume], sounds: [], volume: 100 };
+  const look = blueSquare();
   const monitor = { width: 0, height: 0, visible: true, sliderMin: 0, sliderMax: 100, isDiscrete: true };
-  const project = {
-    targets: [
-      { ...common, variables: { speed: ['speed', 4] }, isStage: true, name: 'Stage', layerOrder: 0, tempo: 60 },
-      {
-        ...common,
-        variables: { score: ['score', 7] },
-        isStage: false,
-        name: 'Cat',
-        layerOrder: 1,
-        visible: true,
-        x: 0,
-        y: 0,
-        size: 100,
-        direction: 90,
-        draggable: false,
-        rotationStyle: 'all around',
-      },
-    ],
+  return lookProjectArchive([stageTarget(look, { variables: { speed: ['speed', 4] } }), spriteTarget('Cat', look, { variables: { score: ['score', 7] } })], [look], {
     monitors: [
       { ...monitor, id: 'score', mode: 'default', opcode: 'data_variable', params: { VARIABLE: 'score' }, spriteName: 'Cat', value: 7, x: 20, y: 30 },
       { ...monitor, id: 'speed', mode: 'slider', opcode: 'data_variable', params: { VARIABLE: 'speed' }, spriteName: null, value: 4, x: 200, y: 150, sliderMax: 10 },
     ],
-    extensions: [],
-    meta: { semver: '3.0.0', vm: 'kodavix', agent: '' },
-  };
-  return zipSync({ 'project.json': strToU8(JSON.stringify(project)), [`${id}.svg`]: svg });
+  });
 }
 
-const folder = mkdtempSync(join(tmpdir(), 'kodavix-e2e-monitors-'));
 let t: TestApp;
 let page: Page;
 
 beforeAll(async () => {
-  const file = join(folder, 'monitors.wj3');
-  writeFileSync(file, monitoredProject());
-  t = await startTestApp({ args: [file] });
-  page = await t.mainPage();
-  await waitForEditor(page);
-  await eventually(async () => (await targetNamesOf(page)).join() === 'Stage,Cat');
-  await page.setViewportSize({ width: 1280, height: 800 });
+  ({ t, page } = await startShowingProject('monitors.wj3', monitoredProject(), ['Stage', 'Cat']));
 });
 
-afterAll(async () => {
-  await t?.stop();
-  rmSync(folder, { recursive: true, force: true });
-});
+afterAll(() => t?.stop());
 
 const monitor = (id: string) => page.locator(`[data-monitor-id="${id}"]`);
 const recordOf = (id: string) =>

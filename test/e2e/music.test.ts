@@ -1,12 +1,7 @@
-import { createHash } from 'node:crypto';
-import { join } from 'node:path';
-import { strToU8, zipSync } from 'fflate';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { eventually, startTestApp, type TestApp } from './harness.ts';
-import { loadThroughChooser, targetNamesOf, waitForLoadingState } from './editor-helpers.ts';
-
-const shots = process.env.KODAVIX_SHOTS;
+import { loadThroughChooser, lookProjectArchive, rectangleLook, shoot, spriteTarget, stageTarget, targetNamesOf, waitForLoadingState } from './editor-helpers.ts';
 
 type Blocks = Record<string, Record<string, unknown>>;
 
@@ -32,9 +27,7 @@ function drumThenNote(prefix: string, parent: string): Blocks {
 
 /** A sprite that plays a drum and a note on the green flag, and the same panned hard left on the space key. */
 function musicProject(): Uint8Array {
-  const svg = strToU8('<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40"><rect width="40" height="40" fill="#cf63cf"/></svg>');
-  const id = createHash('md5').update(svg).digest('hex');
-  const costume = { assetId: id, name: 'look', md5ext: `${id}.svg`, dataFormat: 'svg', bitmapResolution: 1, rotationCenterX: 20, rotationCenterY: 20 };
+  const look = rectangleLook(40, 40, '#cf63cf');
   const blocks: Blocks = {
     flag: top('event_whenflagclicked', 'flagdrum', 0),
     ...drumThenNote('flag', 'flag'),
@@ -42,17 +35,7 @@ function musicProject(): Uint8Array {
     pan: step('sound_seteffectto', 'key', 'keydrum', { VALUE: [1, [4, '-100']] }, { EFFECT: ['PAN', null] }),
     ...drumThenNote('key', 'pan'),
   };
-  const common = { variables: {}, lists: {}, broadcasts: {}, comments: {}, currentCostume: 0, costumes: [costume], sounds: [], volume: 100 };
-  const project = {
-    targets: [
-      { ...common, blocks: {}, isStage: true, name: 'Stage', layerOrder: 0, tempo: 60 },
-      { ...common, blocks, isStage: false, name: 'Drummer', layerOrder: 1, visible: true, x: 0, y: 0, size: 100, direction: 90, draggable: false, rotationStyle: 'all around' },
-    ],
-    monitors: [],
-    extensions: ['music'],
-    meta: { semver: '3.0.0', vm: 'kodavix', agent: '' },
-  };
-  return zipSync({ 'project.json': strToU8(JSON.stringify(project)), [`${id}.svg`]: svg });
+  return lookProjectArchive([stageTarget(look), spriteTarget('Drummer', look, { blocks })], [look], { extensions: ['music'] });
 }
 
 let t: TestApp;
@@ -115,7 +98,7 @@ describe('music in the editor window', () => {
   it('plays a drum and a note through the audio engine on the green flag, and a pan of -100 puts them on the left', async () => {
     await page.getByRole('button', { name: 'Go' }).click();
     await eventually(running);
-    if (shots) await page.screenshot({ path: join(shots, 'music-project.png') });
+    await shoot(page, 'music-project');
     const [left, right] = await peaksAfterPlaying();
     expect(left).toBeGreaterThan(0.05);
     expect(right).toBeGreaterThan(0.05);

@@ -1,19 +1,11 @@
 // Where the system has no dialog program, the main process's boxes are drawn in the editor's page.
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterAll, describe, expect, it } from 'vitest';
-import { eventually, startTestApp } from './harness.ts';
+import { describe, expect, it } from 'vitest';
+import { eventually, startOnProjectFile, startTestApp } from './harness.ts';
 import { targetNamesOf, waitForLoadingState } from './editor-helpers.ts';
-
-const folder = mkdtempSync(join(tmpdir(), 'kodavix-e2e-boxes-'));
-afterAll(() => rmSync(folder, { recursive: true, force: true }));
 
 describe('message boxes without a dialog program', () => {
   it('shows a failed load in the page, and Enter closes the box', async () => {
-    const file = join(folder, 'corrupt.wj3');
-    writeFileSync(file, 'this is not a project');
-    const t = await startTestApp({ args: [file], dialogs: 'in-page' });
+    const t = await startOnProjectFile('corrupt.wj3', 'this is not a project', { dialogs: 'in-page' });
     try {
       const page = await t.mainPage();
       const box = page.getByRole('dialog');

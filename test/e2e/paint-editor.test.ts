@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startTestApp, type TestApp } from './harness.ts';
-import { loadThroughChooser, waitForLoadingState } from './editor-helpers.ts';
+import type { TestApp } from './harness.ts';
+import { loadThroughChooser, startInTab, waitForLoadingState } from './editor-helpers.ts';
 
 const SCREENSHOTS = process.env.KODAVIX_SCREENSHOTS ?? '';
 
@@ -32,10 +32,7 @@ describe('the paint editor in the Costumes tab', () => {
   let page: Page;
 
   beforeAll(async () => {
-    t = await startTestApp();
-    page = await t.mainPage();
-    await waitForLoadingState(page, 'SHOWING_WITHOUT_ID');
-    await page.getByRole('tab', { name: 'Costumes' }).click();
+    ({ t, page } = await startInTab('Costumes'));
   });
   afterAll(() => t.stop());
 

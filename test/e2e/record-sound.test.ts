@@ -1,9 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startTestApp, type TestApp } from './harness.ts';
-import { waitForLoadingState } from './editor-helpers.ts';
-
-const SCREENSHOTS = process.env.KODAVIX_SCREENSHOTS ?? '';
+import { keepScreenshot, selectLocale, selectRightToLeft, waitForLoadingState } from './editor-helpers.ts';
 
 const soundNames = (page: Page) => page.evaluate(() => window.__kodavixTest!.vm.editingTarget!.getSounds().map((sound) => sound.name));
 
@@ -64,7 +62,7 @@ describe('recording a sound in the editor window, with the browser\'s fake micro
     await page.waitForTimeout(1500);
     // The fake microphone beeps: the meter lights with each beep.
     await expect.poll(() => dialog().getByTestId('meter-mask').evaluate((mask) => Number(/scaleY\(([^)]+)\)/.exec(mask.style.transform)![1])), { timeout: 5000 }).toBeLessThan(0.9);
-    if (SCREENSHOTS) await page.screenshot({ path: `${SCREENSHOTS}/record-sound-recording-${screenshot}.png` });
+    await keepScreenshot(page, `record-sound-recording-${screenshot}`);
     await dialog().getByRole('button', { name: 'Stop recording' }).click();
     await dialog().getByTestId('audio-trimmer').waitFor();
   };
@@ -100,7 +98,7 @@ describe('recording a sound in the editor window, with the browser\'s fake micro
 
     await dialog().getByRole('button', { name: 'Play', exact: true }).click();
     await dialog().getByTestId('playhead').waitFor();
-    if (SCREENSHOTS) await page.screenshot({ path: `${SCREENSHOTS}/record-sound-playback-ltr.png` });
+    await keepScreenshot(page, 'record-sound-playback-ltr');
     // The preview ends by itself and takes its playhead with it.
     await dialog().getByRole('button', { name: 'Play', exact: true }).waitFor({ timeout: 15_000 });
     expect(await dialog().getByTestId('playhead').count()).toBe(0);
@@ -109,7 +107,7 @@ describe('recording a sound in the editor window, with the browser\'s fake micro
     await dialog().waitFor({ state: 'detached' });
     await expect.poll(() => soundNames(page)).toEqual([...before, 'recording1']);
     await expect.poll(() => page.getByRole('textbox', { name: 'Sound', exact: true }).inputValue()).toBe('recording1');
-    if (SCREENSHOTS) await page.screenshot({ path: `${SCREENSHOTS}/record-sound-saved-ltr.png` });
+    await keepScreenshot(page, 'record-sound-saved-ltr');
     // The store heard of the targets once, after the dialog had closed.
     expect(await page.evaluate(() => (window as unknown as { targetChanges: boolean[] }).targetChanges)).toEqual([false]);
     expect(await liveTracks()).toBe(0);
@@ -117,14 +115,13 @@ describe('recording a sound in the editor window, with the browser\'s fake micro
   });
 
   it('right to left: both steps mirror; Re-record asks again, and closing while recording adds nothing and turns the microphone off', async () => {
-    await page.evaluate(() => window.__kodavixTest!.store.dispatch({ type: 'kodavix-gui/locales/SELECT_LOCALE', locale: 'he' }));
-    await expect.poll(() => page.evaluate(() => document.querySelector('[dir="rtl"]') !== null)).toBe(true);
+    await selectRightToLeft(page, 'he');
     const before = await soundNames(page);
     await openRecorder();
     await record('rtl');
     await dialog().getByRole('button', { name: 'Play', exact: true }).click();
     await dialog().getByTestId('playhead').waitFor();
-    if (SCREENSHOTS) await page.screenshot({ path: `${SCREENSHOTS}/record-sound-playback-rtl.png` });
+    await keepScreenshot(page, 'record-sound-playback-rtl');
 
     await dialog().getByRole('button', { name: 'Re-record' }).click();
     await dialog().getByText('Begin recording by clicking the button below').waitFor();
@@ -135,7 +132,7 @@ describe('recording a sound in the editor window, with the browser\'s fake micro
     await dialog().waitFor({ state: 'detached' });
     expect(await liveTracks()).toBe(0);
     expect(await soundNames(page)).toEqual(before);
-    await page.evaluate(() => window.__kodavixTest!.store.dispatch({ type: 'kodavix-gui/locales/SELECT_LOCALE', locale: 'en' }));
+    await selectLocale(page, 'en');
     expect(pageErrors).toEqual([]);
   });
 

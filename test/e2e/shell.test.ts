@@ -1,22 +1,17 @@
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { createServer, type AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appOrigin } from '../../main/runtime/app-origin.ts';
-import { eventually, startTestApp, type TestApp } from './harness.ts';
+import { eventually, startOnProjectFile, type TestApp } from './harness.ts';
 
 let t: TestApp;
 let page: Page;
 const projectBytes = Uint8Array.from([0x50, 0x4b, 3, 4, 0, 255, 7]);
 
 beforeAll(async () => {
-  const { mkdtempSync } = await import('node:fs');
-  const { tmpdir } = await import('node:os');
-  const folder = mkdtempSync(join(tmpdir(), 'kodavix-e2e-project-'));
-  const file = join(folder, 'Cats.wj3');
-  writeFileSync(file, projectBytes);
-  t = await startTestApp({ args: [file] });
+  t = await startOnProjectFile('Cats.wj3', projectBytes);
   page = await t.mainPage();
 });
 

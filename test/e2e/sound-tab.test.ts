@@ -1,9 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startTestApp, type TestApp } from './harness.ts';
-import { waitForLoadingState } from './editor-helpers.ts';
-
-const SCREENSHOT_DIR = process.env.KODAVIX_SCREENSHOTS ?? '';
+import type { TestApp } from './harness.ts';
+import { keepScreenshot, selectLocale, selectRightToLeft, startInTab } from './editor-helpers.ts';
 
 /** The editing sprite's sounds as the machine has them. */
 const machineSounds = (page: Page) =>
@@ -60,14 +58,10 @@ function toneWav(seconds: number, rate: number): Buffer {
 describe('the Sounds tab in the editor window', () => {
   let t: TestApp;
   let page: Page;
-  const pageErrors: string[] = [];
+  let pageErrors: string[] = [];
 
   beforeAll(async () => {
-    t = await startTestApp();
-    page = await t.mainPage();
-    page.on('pageerror', (error) => pageErrors.push(error.message));
-    await waitForLoadingState(page, 'SHOWING_WITHOUT_ID');
-    await page.getByRole('tab', { name: 'Sounds' }).click();
+    ({ t, page, pageErrors } = await startInTab('Sounds'));
   });
   afterAll(() => t.stop());
 
@@ -82,7 +76,7 @@ describe('the Sounds tab in the editor window', () => {
 
     await page.getByRole('button', { name: 'Louder' }).click();
     await expect.poll(() => waveformShape(page)).not.toBe(before);
-    if (SCREENSHOT_DIR) await page.screenshot({ path: `${SCREENSHOT_DIR}/sound-tab-louder.png` });
+    await keepScreenshot(page, 'sound-tab-louder');
     const after = await machineSounds(page);
     expect(after[0]).toMatchObject({ soundId: pop!.soundId, sampleCount: pop!.sampleCount });
 
@@ -140,7 +134,7 @@ describe('the Sounds tab in the editor window', () => {
       await expect.poll(() => waveformShape(page)).not.toBe(shape);
     }
     await expect.poll(() => tooLoud.count()).toBe(1);
-    if (SCREENSHOT_DIR) await page.screenshot({ path: `${SCREENSHOT_DIR}/sound-tab-too-loud.png` });
+    await keepScreenshot(page, 'sound-tab-too-loud');
     await page.keyboard.press('Control+z');
     await expect.poll(() => tooLoud.count()).toBe(0);
   });
@@ -172,8 +166,7 @@ describe('the Sounds tab in the editor window', () => {
   });
 
   it('lays out right to left: the tiles on the right, the waveform still reading left to right', async () => {
-    await page.evaluate(() => window.__kodavixTest!.store.dispatch({ type: 'kodavix-gui/locales/SELECT_LOCALE', locale: 'he' }));
-    await expect.poll(() => page.evaluate(() => document.querySelector('[dir="rtl"]') !== null)).toBe(true);
+    await selectRightToLeft(page, 'he');
     const firstTile = (await soundsPanel(page).locator('li [aria-pressed]').first().boundingBox())!;
     // A drag over the left quarter selects the sound's first quarter.
     await page.keyboard.press('Escape');
@@ -183,8 +176,8 @@ describe('the Sounds tab in the editor window', () => {
     expect(selection.x - box.x).toBeLessThan(box.width * 0.05);
     expect(selection.width / box.width).toBeGreaterThan(0.2);
     expect(selection.width / box.width).toBeLessThan(0.3);
-    if (SCREENSHOT_DIR) await page.screenshot({ path: `${SCREENSHOT_DIR}/sound-tab-rtl.png` });
-    await page.evaluate(() => window.__kodavixTest!.store.dispatch({ type: 'kodavix-gui/locales/SELECT_LOCALE', locale: 'en' }));
+    await keepScreenshot(page, 'sound-tab-rtl');
+    await selectLocale(page, 'en');
     expect(pageErrors).toEqual([]);
   });
 });

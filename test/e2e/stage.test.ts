@@ -1,28 +1,12 @@
-import { createHash } from 'node:crypto';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { strToU8, zipSync } from 'fflate';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { eventually, startTestApp, type TestApp } from './harness.ts';
-import { targetNamesOf, waitForEditor } from './editor-helpers.ts';
-
-const shots = process.env.KODAVIX_SHOTS;
-const shoot = async (page: Page, name: string) => {
-  if (shots) await page.screenshot({ path: join(shots, `${name}.png`) });
-};
-
-function svgAsset(svg: string) {
-  const bytes = strToU8(svg);
-  const id = createHash('md5').update(bytes).digest('hex');
-  return { bytes, id, costume: { assetId: id, name: 'look', md5ext: `${id}.svg`, dataFormat: 'svg', bitmapResolution: 1 } };
-}
+import type { TestApp } from './harness.ts';
+import { lookProjectArchive, rectangleLook, selectLocale, shoot, spriteTarget, stageTarget, startShowingProject } from './editor-helpers.ts';
 
 /** A white stage and a blue 40 by 40 sprite that, on the green flag, moves 100 right and then asks where to go. */
 function movingSpriteProject(): Uint8Array {
-  const backdrop = svgAsset('<svg xmlns="http://www.w3.org/2000/svg" width="480" height="360"><rect width="480" height="360" fill="#ffffff"/></svg>');
-  const square = svgAsset('<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40"><rect width="40" height="40" fill="#0000ff"/></svg>');
+  const backdrop = rectangleLook(480, 360, '#ffffff');
+  const square = rectangleLook(40, 40, '#0000ff');
   const blocks = {
     flag: { opcode: 'event_whenflagclicked', next: 'move', parent: null, inputs: {}, fields: {}, shadow: false, topLevel: true, x: 0, y: 0 },
     move: { opcode: 'motion_changexby', next: 'ask', parent: 'flag', inputs: { DX: [1, [4, '100']] }, fields: {}, shadow: false, topLevel: false },
@@ -30,51 +14,17 @@ function movingSpriteProject(): Uint8Array {
     go: { opcode: 'motion_setx', next: null, parent: 'ask', inputs: { X: [3, 'answer', [4, '0']] }, fields: {}, shadow: false, topLevel: false },
     answer: { opcode: 'sensing_answer', next: null, parent: 'go', inputs: {}, fields: {}, shadow: false, topLevel: false },
   };
-  const common = { variables: {}, lists: {}, broadcasts: {}, comments: {}, currentCostume: 0, sounds: [], volume: 100 };
-  const project = {
-    targets: [
-      { ...common, blocks: {}, costumes: [{ ...backdrop.costume, rotationCenterX: 240, rotationCenterY: 180 }], isStage: true, name: 'Stage', layerOrder: 0, tempo: 60 },
-      {
-        ...common,
-        blocks,
-        costumes: [{ ...square.costume, rotationCenterX: 20, rotationCenterY: 20 }],
-        isStage: false,
-        name: 'Mover',
-        layerOrder: 1,
-        visible: true,
-        x: 0,
-        y: 0,
-        size: 100,
-        direction: 90,
-        draggable: false,
-        rotationStyle: 'all around',
-      },
-    ],
-    monitors: [],
-    extensions: [],
-    meta: { semver: '3.0.0', vm: 'kodavix', agent: '' },
-  };
-  return zipSync({ 'project.json': strToU8(JSON.stringify(project)), [`${backdrop.id}.svg`]: backdrop.bytes, [`${square.id}.svg`]: square.bytes });
+  return lookProjectArchive([stageTarget(backdrop), spriteTarget('Mover', square, { blocks })], [backdrop, square]);
 }
 
-const folder = mkdtempSync(join(tmpdir(), 'kodavix-e2e-stage-'));
 let t: TestApp;
 let page: Page;
 
 beforeAll(async () => {
-  const file = join(folder, 'mover.wj3');
-  writeFileSync(file, movingSpriteProject());
-  t = await startTestApp({ args: [file] });
-  page = await t.mainPage();
-  await waitForEditor(page);
-  await eventually(async () => (await targetNamesOf(page)).join() === 'Stage,Mover');
-  await page.setViewportSize({ width: 1280, height: 800 });
+  ({ t, page } = await startShowingProject('mover.wj3', movingSpriteProject(), ['Stage', 'Mover']));
 });
 
-afterAll(async () => {
-  await t?.stop();
-  rmSync(folder, { recursive: true, force: true });
-});
+afterAll(() => t?.stop());
 
 const stageCanvas = () => page.locator('section canvas').first();
 const canvasBox = async () => (await stageCanvas().boundingBox())!;
@@ -208,9 +158,9 @@ describe('the stage in the editor window', () => {
   });
 
   it('lays the header out from the right in a right-to-left locale', async () => {
-    await page.evaluate(() => window.__kodavixTest!.store.dispatch({ type: 'kodavix-gui/locales/SELECT_LOCALE', locale: 'ar' }));
+    await selectLocale(page, 'ar');
     await expect.poll(() => page.evaluate(() => document.querySelector('section')?.getAttribute('dir'))).toBe('rtl');
     await shoot(page, 'stage-rtl');
-    await page.evaluate(() => window.__kodavixTest!.store.dispatch({ type: 'kodavix-gui/locales/SELECT_LOCALE', locale: 'en' }));
+    await selectLocale(page, 'en');
   });
 });

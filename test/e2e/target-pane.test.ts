@@ -1,10 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { gifOfFrames } from '../../src/testing/gif-fixture.ts';
-import { startTestApp, type TestApp } from './harness.ts';
-import { waitForLoadingState } from './editor-helpers.ts';
-
-const SCREENSHOTS = process.env.KODAVIX_SCREENSHOTS ?? '';
+import type { TestApp } from './harness.ts';
+import { keepScreenshot, mouseDrag, type Point, selectLocale, selectRightToLeft, startWithDefaultProject } from './editor-helpers.ts';
 
 const pane = (page: Page) => page.getByTestId('sprite-selector');
 
@@ -25,19 +23,10 @@ const machineSprites = (page: Page) =>
 
 const editingName = (page: Page) => page.evaluate(() => window.__kodavixTest!.vm.editingTarget?.getName());
 
-type Point = { x: number; y: number };
-
 const centreOf = async (locator: Locator): Promise<Point> => {
   const box = (await locator.boundingBox())!;
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 };
-
-async function mouseDrag(page: Page, from: Point, to: Point): Promise<void> {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(from.x + ((to.x - from.x) * step) / 10, from.y + ((to.y - from.y) * step) / 10);
-  await page.mouse.up();
-}
 
 /** A one-finger drag, as a touch screen sends it. */
 async function touchDrag(page: Page, from: Point, to: Point): Promise<void> {
@@ -75,13 +64,10 @@ async function commit(page: Page, label: string, text: string) {
 describe('the target pane in the editor window', () => {
   let t: TestApp;
   let page: Page;
-  const pageErrors: string[] = [];
+  let pageErrors: string[] = [];
 
   beforeAll(async () => {
-    t = await startTestApp();
-    page = await t.mainPage();
-    page.on('pageerror', (error) => pageErrors.push(error.message));
-    await waitForLoadingState(page, 'SHOWING_WITHOUT_ID');
+    ({ t, page, pageErrors } = await startWithDefaultProject());
   });
   afterAll(() => t.stop());
 
@@ -91,7 +77,7 @@ describe('the target pane in the editor window', () => {
     const stageTile = page.getByTestId('stage-selector');
     await expect.poll(() => stageTile.textContent()).toMatch(/Stage.*Backdrops1/);
     expect(await pane(page).getByRole('textbox', { name: 'Sprite', exact: true }).inputValue()).toBe('Sprite1');
-    if (SCREENSHOTS) await page.screenshot({ path: `${SCREENSHOTS}/target-pane-default.png` });
+    await keepScreenshot(page, 'target-pane-default');
   });
 
   it('paints Sprite2 beside Sprite1 and opens the costumes tab', async () => {
@@ -118,7 +104,7 @@ describe('the target pane in the editor window', () => {
     await page.mouse.up();
     await page.getByRole('button', { name: 'Left/Right' }).click();
     await expect.poll(() => page.getByRole('button', { name: 'Left/Right' }).getAttribute('aria-pressed')).toBe('true');
-    if (SCREENSHOTS) await page.screenshot({ path: `${SCREENSHOTS}/target-pane-dial.png` });
+    await keepScreenshot(page, 'target-pane-dial');
     await page.keyboard.press('Escape');
     await expect.poll(() => page.evaluate(() => window.__kodavixTest!.vm.editingTarget!.rotationStyle)).toBe('left-right');
     await pane(page).getByRole('button', { name: 'Hide sprite' }).click();
@@ -129,7 +115,7 @@ describe('the target pane in the editor window', () => {
     await commit(page, 'x', 'Infinity');
     expect((await machineSprites(page))[1]?.x).toBe(50);
     expect(await pane(page).getByRole('textbox', { name: 'x', exact: true }).inputValue()).toBe('50');
-    if (SCREENSHOTS) await page.screenshot({ path: `${SCREENSHOTS}/target-pane-ltr.png` });
+    await keepScreenshot(page, 'target-pane-ltr');
   });
 
   it('selects the stage, which empties the sprite fields, and selects a sprite again', async () => {
@@ -215,7 +201,7 @@ describe('the target pane in the editor window', () => {
     const ghost = (await page.getByTestId('block-drag-ghost').locator('svg').boundingBox())!;
     expect(ghost.x).toBeLessThan(to.x);
     expect(ghost.x + ghost.width).toBeGreaterThan(to.x);
-    if (SCREENSHOTS) await page.screenshot({ path: `${SCREENSHOTS}/target-pane-block-over-tile.png` });
+    await keepScreenshot(page, 'target-pane-block-over-tile');
     await page.mouse.up();
     await expect.poll(() => blocksOf(other)).toContain('motion_movesteps');
     expect(await page.getByTestId('block-drag-ghost').count()).toBe(0);
@@ -261,8 +247,7 @@ describe('the target pane in the editor window', () => {
   });
 
   it('lays the pane out right to left', async () => {
-    await page.evaluate(() => window.__kodavixTest!.store.dispatch({ type: 'kodavix-gui/locales/SELECT_LOCALE', locale: 'he' }));
-    await expect.poll(() => page.evaluate(() => document.querySelector('[dir="rtl"]') !== null)).toBe(true);
+    await selectRightToLeft(page, 'he');
     // The stage tile stands on the left of the sprite list, and the first tile at the list's right.
     const stageTile = (await page.getByTestId('stage-selector').boundingBox())!;
     const list = (await pane(page).boundingBox())!;
@@ -271,8 +256,8 @@ describe('the target pane in the editor window', () => {
     const firstBox = (await pane(page).getByRole('button', { name: first!, exact: true }).boundingBox())!;
     const secondBox = (await pane(page).getByRole('button', { name: second!, exact: true }).boundingBox())!;
     expect(firstBox.x).toBeGreaterThan(secondBox.x);
-    if (SCREENSHOTS) await page.screenshot({ path: `${SCREENSHOTS}/target-pane-rtl.png` });
-    await page.evaluate(() => window.__kodavixTest!.store.dispatch({ type: 'kodavix-gui/locales/SELECT_LOCALE', locale: 'en' }));
+    await keepScreenshot(page, 'target-pane-rtl');
+    await selectLocale(page, 'en');
     expect(pageErrors).toEqual([]);
   });
 });

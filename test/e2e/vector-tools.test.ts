@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startTestApp, type TestApp } from './harness.ts';
-import { waitForLoadingState } from './editor-helpers.ts';
+import type { TestApp } from './harness.ts';
+import { selectLocale, startInTab } from './editor-helpers.ts';
 
 const SCREENSHOTS = process.env.KODAVIX_SCREENSHOTS ?? '/tmp';
 
@@ -50,10 +50,7 @@ describe('the vector tools in the real window', () => {
   }
 
   beforeAll(async () => {
-    t = await startTestApp();
-    page = await t.mainPage();
-    await waitForLoadingState(page, 'SHOWING_WITHOUT_ID');
-    await page.getByRole('tab', { name: 'Costumes' }).click();
+    ({ t, page } = await startInTab('Costumes'));
   });
   afterAll(() => t.stop());
 
@@ -121,7 +118,7 @@ describe('the vector tools in the real window', () => {
     await page.mouse.move(...at(0.6, 0.9), { steps: 4 });
     await expect.poll(hovered).toBeNull();
 
-    await page.evaluate(() => window.__kodavixTest!.store.dispatch({ type: 'kodavix-gui/locales/SELECT_LOCALE', locale: 'ar' }));
+    await selectLocale(page, 'ar');
     await expect.poll(() => page.getByTestId('paint-editor').getAttribute('dir')).toBe('rtl');
     await page.getByText('Fill', { exact: true }).first().locator('..').getByTestId('color-swatch').click();
     expect(await page.getByTestId('color-picker').getAttribute('dir')).toBe('rtl');
