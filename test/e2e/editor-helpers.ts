@@ -8,18 +8,11 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { eventually, startOnProjectFile, startTestApp, type TestApp } from './harness.ts';
 
-/** Takes screenshots of the page, each kept under its name in the folder the environment variable names, when it names one. */
-function screenshotsIn(variable: string): (page: Page, name: string) => Promise<void> {
-  const folder = process.env[variable];
-  return async (page, name) => {
-    if (folder) await page.screenshot({ path: join(folder, `${name}.png`) });
-  };
+/** Takes a screenshot of the page, kept under its name in the folder `KODAVIX_SCREENSHOTS` names, when it names one. */
+export async function keepScreenshot(page: Page, name: string): Promise<void> {
+  const folder = process.env.KODAVIX_SCREENSHOTS;
+  if (folder) await page.screenshot({ path: join(folder, `${name}.png`) });
 }
-
-/** A screenshot kept in the folder `KODAVIX_SHOTS` names. */
-export const shoot = screenshotsIn('KODAVIX_SHOTS');
-/** A screenshot kept in the folder `KODAVIX_SCREENSHOTS` names. */
-export const keepScreenshot = screenshotsIn('KODAVIX_SCREENSHOTS');
 
 /** Waits until the editor has published its test hook. */
 export async function waitForEditor(page: Page): Promise<void> {

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { eventually, type TestApp } from './harness.ts';
-import { blueSquare, lookProjectArchive, selectRightToLeft, shoot, stageTarget, startShowingProject } from './editor-helpers.ts';
+import { blueSquare, lookProjectArchive, selectRightToLeft, keepScreenshot, stageTarget, startShowingProject } from './editor-helpers.ts';
 
 const ITEMS = 3000;
 
@@ -51,13 +51,13 @@ describe('a list monitor on the stage', () => {
     const made = await rows().count();
     expect(made).toBeGreaterThan(3);
     expect(made).toBeLessThan(20);
-    await shoot(page, 'list-monitor-top');
+    await keepScreenshot(page, 'list-monitor-top');
     const body = (await rows().first().boundingBox())!;
     await page.mouse.move(body.x + body.width / 2, body.y + 10);
     for (let turn = 0; turn < 40 && (await rowByNumber(ITEMS).count()) === 0; turn += 1) await page.mouse.wheel(0, 5000);
     await expect.poll(() => rowByNumber(ITEMS).textContent()).toBe(`${ITEMS}item ${ITEMS}`);
     expect(await rows().count()).toBeLessThan(20);
-    await shoot(page, 'list-monitor-end');
+    await keepScreenshot(page, 'list-monitor-end');
   });
 
   it('edits an item in place: Tab commits it and edits the next; a click elsewhere commits the last', async () => {
@@ -67,7 +67,7 @@ describe('a list monitor on the stage', () => {
     const field = list().locator('input[type="text"]');
     await expect.poll(() => field.inputValue()).toBe('item 2');
     await page.keyboard.type('changed');
-    await shoot(page, 'list-monitor-editing');
+    await keepScreenshot(page, 'list-monitor-editing');
     await page.keyboard.press('Tab');
     await expect.poll(async () => (await itemsOf()).slice(0, 3)).toEqual(['item 1', 'changed', 'item 3']);
     await expect.poll(() => field.inputValue()).toBe('item 3');
@@ -100,7 +100,7 @@ describe('a list monitor on the stage', () => {
     // The pointer's distance in page pixels is the growth, whatever the stage's scale.
     await expect.poll(recordOf).toEqual({ width: 180, height: 240 });
     expect(await frameSize()).toEqual({ width: 180, height: 240 });
-    await shoot(page, 'list-monitor-resized');
+    await keepScreenshot(page, 'list-monitor-resized');
   });
 
   it('moves by its title bar, while a press on its rows leaves it in place', async () => {
@@ -148,7 +148,7 @@ describe('a list monitor on the stage', () => {
     const dialog = page.getByRole('dialog');
     await expect.poll(() => dialog.textContent()).toContain('Which column should be used (1-3)?');
     await dialog.locator('input').fill('2');
-    await shoot(page, 'list-import-column');
+    await keepScreenshot(page, 'list-import-column');
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect.poll(itemsOf).toEqual(['score', '3', '5']);
     await expect.poll(() => list().textContent()).toContain('length 3');
@@ -157,7 +157,7 @@ describe('a list monitor on the stage', () => {
 
   it('lays out right to left with every read-out', async () => {
     await selectRightToLeft(page, 'ar');
-    await shoot(page, 'monitors-rtl');
+    await keepScreenshot(page, 'monitors-rtl');
     // The items' numbers stand on the right of their values, and the handle stays in the bottom-right corner.
     const number = (await rowByNumber(1).getByText('1', { exact: true }).boundingBox())!;
     const value = (await rowByNumber(1).getByText('score', { exact: true }).boundingBox())!;

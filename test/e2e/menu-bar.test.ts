@@ -143,7 +143,7 @@ describe('the editor in Simplified Chinese', () => {
 describe('pictures of the bar', () => {
   const menus = ['Settings', 'File', 'Edit'] as const;
 
-  async function shoot(direction: 'ltr' | 'rtl'): Promise<void> {
+  async function keepScreenshot(direction: 'ltr' | 'rtl'): Promise<void> {
     for (const menu of menus) {
       await bar().getByText(menu, { exact: true }).click();
       if (menu === 'Settings') await page.locator('header ul > li').first().click();
@@ -154,9 +154,9 @@ describe('pictures of the bar', () => {
   }
 
   it('shows each menu open, left to right and right to left', async () => {
-    await shoot('ltr');
+    await keepScreenshot('ltr');
     await selectRightToLeft(page, 'he');
-    await shoot('rtl');
+    await keepScreenshot('rtl');
     await selectLocale(page, 'en');
   });
 });

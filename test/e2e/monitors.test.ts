@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { eventually, type TestApp } from './harness.ts';
-import { blueSquare, lookProjectArchive, shoot, spriteTarget, stageTarget, startShowingProject } from './editor-helpers.ts';
+import { blueSquare, lookProjectArchive, keepScreenshot, spriteTarget, stageTarget, startShowingProject } from './editor-helpers.ts';
 
 /** A stage, a sprite Cat with a local score, and a stage-wide speed shown as a slider from 0 to 10. */
 function monitoredProject(): Uint8Array {
@@ -46,7 +46,7 @@ it('shows the saved monitors where they were saved, labelled by sprite, in the v
   const valueColor = await monitor('score').locator('div div div div').nth(1).evaluate((element) => getComputedStyle(element).backgroundColor);
   expect(valueColor).toBe('rgb(255, 140, 26)');
   expect(await monitor('speed').textContent()).toBe('speed4');
-  await shoot(page, 'monitors-loaded');
+  await keepScreenshot(page, 'monitors-loaded');
 });
 
 it('moves a dragged monitor, in the layout and in the machine', async () => {
@@ -79,7 +79,7 @@ it('changes the slider range from the monitor menu, the smaller bound first', as
   const dialog = page.getByRole('dialog');
   await dialog.locator('input').nth(0).fill('20');
   await dialog.locator('input').nth(1).fill('0.5');
-  await shoot(page, 'slider-range-prompt');
+  await keepScreenshot(page, 'slider-range-prompt');
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect.poll(() => dialog.count()).toBe(0);
   const range = await page.evaluate(() => {
@@ -97,7 +97,7 @@ it('cycles the read-outs on a double-click and hides from its menu', async () =>
     await eventually(async () => (await recordOf('score')).mode !== (modes.at(-1) ?? 'default'));
     const { mode } = await recordOf('score');
     modes.push(mode);
-    await shoot(page, `monitor-${mode}-${step}`);
+    await keepScreenshot(page, `monitor-${mode}-${step}`);
   }
   expect(modes).toEqual(['large', 'slider', 'default']);
   await monitor('score').click({ button: 'right' });

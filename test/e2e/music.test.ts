@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { eventually, startTestApp, type TestApp } from './harness.ts';
-import { loadThroughChooser, lookProjectArchive, rectangleLook, shoot, spriteTarget, stageTarget, targetNamesOf, waitForLoadingState } from './editor-helpers.ts';
+import { loadThroughChooser, lookProjectArchive, rectangleLook, keepScreenshot, spriteTarget, stageTarget, targetNamesOf, waitForLoadingState } from './editor-helpers.ts';
 
 type Blocks = Record<string, Record<string, unknown>>;
 
@@ -98,7 +98,7 @@ describe('music in the editor window', () => {
   it('plays a drum and a note through the audio engine on the green flag, and a pan of -100 puts them on the left', async () => {
     await page.getByRole('button', { name: 'Go' }).click();
     await eventually(running);
-    await shoot(page, 'music-project');
+    await keepScreenshot(page, 'music-project');
     const [left, right] = await peaksAfterPlaying();
     expect(left).toBeGreaterThan(0.05);
     expect(right).toBeGreaterThan(0.05);

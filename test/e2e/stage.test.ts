@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { TestApp } from './harness.ts';
-import { lookProjectArchive, rectangleLook, selectLocale, shoot, spriteTarget, stageTarget, startShowingProject } from './editor-helpers.ts';
+import { lookProjectArchive, rectangleLook, selectLocale, keepScreenshot, spriteTarget, stageTarget, startShowingProject } from './editor-helpers.ts';
 
 /** A white stage and a blue 40 by 40 sprite that, on the green flag, moves 100 right and then asks where to go. */
 function movingSpriteProject(): Uint8Array {
@@ -63,7 +63,7 @@ describe('the stage in the editor window', () => {
     expect([box.width, box.height]).toEqual([408, 306]);
     await expect.poll(() => pixelAt(204, 153)).toBe(BLUE);
     expect(await pixelAt(289, 153)).toBe(WHITE);
-    await shoot(page, 'stage-large');
+    await keepScreenshot(page, 'stage-large');
 
     await page.getByRole('button', { name: 'Go' }).click();
     // 100 stage units right is 85 px at the large stage's scale.
@@ -74,7 +74,7 @@ describe('the stage in the editor window', () => {
     // A visible sprite says the question in its bubble, so the box shows an empty label.
     const field = page.locator('section').getByRole('textbox');
     await field.waitFor();
-    await shoot(page, 'stage-question');
+    await keepScreenshot(page, 'stage-question');
     await field.fill('-150');
     await field.press('Enter');
     await expect.poll(() => mover()).toMatchObject({ x: -150, y: 0 });
@@ -100,11 +100,11 @@ describe('the stage in the editor window', () => {
     await page.mouse.move(grab.x + 20, grab.y - 10, { steps: 4 });
     // Over the blocks pane the sprite's image still follows the pointer, above the pane.
     await page.mouse.move(box.x - 200, grab.y, { steps: 4 });
-    await shoot(page, 'stage-drag-over-blocks');
+    await keepScreenshot(page, 'stage-drag-over-blocks');
     expect(await screenPixel(box.x - 200, grab.y)).toBe(BLUE);
     await page.mouse.move(grab.x + 85, grab.y - 51, { steps: 4 });
     expect((await mover()).visible).toBe(false);
-    await shoot(page, 'stage-drag');
+    await keepScreenshot(page, 'stage-drag');
     await page.mouse.up();
     const moved = await mover();
     expect(moved.visible).toBe(true);
@@ -115,7 +115,7 @@ describe('the stage in the editor window', () => {
   it('switches to the small stage and back', async () => {
     await page.getByRole('button', { name: 'Switch to small stage' }).click();
     await expect.poll(async () => [(await canvasBox()).width, (await canvasBox()).height]).toEqual([240, 180]);
-    await shoot(page, 'stage-small');
+    await keepScreenshot(page, 'stage-small');
     await page.getByRole('button', { name: 'Switch to large stage' }).click();
     await expect.poll(async () => (await canvasBox()).width).toBe(408);
   });
@@ -125,7 +125,7 @@ describe('the stage in the editor window', () => {
     // 800 − 44 − 12 = 744 high, four thirds of that wide.
     await expect.poll(async () => [(await canvasBox()).width, (await canvasBox()).height]).toEqual([992, 744]);
     expect(await gui((g) => g.mode.isFullScreen)).toBe(true);
-    await shoot(page, 'stage-full-screen');
+    await keepScreenshot(page, 'stage-full-screen');
     // A double-click selects what it lands on for editing: the backdrop's stage, then the sprite.
     const full = await canvasBox();
     const editing = () => page.evaluate(() => window.__kodavixTest!.vm.editingTarget?.getName());
@@ -150,7 +150,7 @@ describe('the stage in the editor window', () => {
     const box = await canvasBox();
     await page.mouse.move(box.x + 204, box.y + 153, { steps: 3 });
     await page.locator('canvas[class*="color-picker"]').waitFor();
-    await shoot(page, 'stage-color-picking');
+    await keepScreenshot(page, 'stage-color-picking');
     await page.mouse.down();
     await page.mouse.up();
     await expect.poll(() => page.evaluate(() => (window as unknown as { picked: string[] }).picked)).toEqual(['#0000ff']);
@@ -160,7 +160,7 @@ describe('the stage in the editor window', () => {
   it('lays the header out from the right in a right-to-left locale', async () => {
     await selectLocale(page, 'ar');
     await expect.poll(() => page.evaluate(() => document.querySelector('section')?.getAttribute('dir'))).toBe('rtl');
-    await shoot(page, 'stage-rtl');
+    await keepScreenshot(page, 'stage-rtl');
     await selectLocale(page, 'en');
   });
 });
