@@ -3,7 +3,7 @@ import type { UpdateImage } from '../../scene/items.ts';
 import { clearItemSelection } from '../../scene/selection.ts';
 import { useBitmapModeActions } from '../../containers/bitmap-mode-actions.ts';
 import { useSelectionCallbacks } from '../../containers/selection-callbacks.ts';
-import { useForward, useSceneTool } from '../../containers/bitmap-scene-tool.ts';
+import { useForward, useSceneTool } from '../../containers/scene-tool.ts';
 import { BitBrushTool } from '../../tools/bitmap/bit-brush-tool.ts';
 import { BitmapToolButton } from '../bitmap-tool-button/bitmap-tool-button.tsx';
 import { BitBrushIcon } from '../bitmap-tool-palette/bitmap-tool-icons.tsx';
@@ -22,6 +22,7 @@ export function BitBrushMode({ onUpdateImage }: { onUpdateImage: UpdateImage }) 
     const brush = new BitBrushTool(() => onUpdateImage());
     brush.setColor(actions.paintableFillColor());
     brush.setBrushSize(actions.store.getState().kodavixPaint.bitBrushSize);
+    brush.activate();
     return brush;
   });
   useForward(tool, color, (brush, next) => brush.setColor(next));

@@ -3,7 +3,7 @@ import type { UpdateImage } from '../../scene/items.ts';
 import { clearItemSelection } from '../../scene/selection.ts';
 import { useBitmapModeActions } from '../../containers/bitmap-mode-actions.ts';
 import { useSelectionCallbacks } from '../../containers/selection-callbacks.ts';
-import { useForward, useSceneTool } from '../../containers/bitmap-scene-tool.ts';
+import { useForward, useSceneTool } from '../../containers/scene-tool.ts';
 import { BitLineTool } from '../../tools/bitmap/bit-line-tool.ts';
 import { BitmapToolButton } from '../bitmap-tool-button/bitmap-tool-button.tsx';
 import { BitLineIcon } from '../bitmap-tool-palette/bitmap-tool-icons.tsx';
@@ -22,6 +22,7 @@ export function BitLineMode({ onUpdateImage }: { onUpdateImage: UpdateImage }) {
     const line = new BitLineTool(() => onUpdateImage());
     line.setColor(actions.paintableFillColor());
     line.setLineSize(actions.store.getState().kodavixPaint.bitBrushSize);
+    line.activate();
     return line;
   });
   useForward(tool, color, (line, next) => line.setColor(next));

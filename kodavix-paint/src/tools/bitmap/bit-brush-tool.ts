@@ -89,5 +89,6 @@ export class BitBrushTool extends paper.Tool {
     this.lastPoint = null;
     this.stamp = null;
     this.preview.hide();
+    this.remove();
   }
 }

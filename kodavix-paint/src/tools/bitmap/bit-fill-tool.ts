@@ -49,5 +49,7 @@ export class BitFillTool extends paper.Tool {
     if (changed) this.onUpdateImage();
   }
 
-  deactivateTool(): void {}
+  deactivateTool(): void {
+    this.remove();
+  }
 }

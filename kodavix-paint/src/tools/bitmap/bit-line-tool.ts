@@ -86,5 +86,6 @@ export class BitLineTool extends paper.Tool {
     this.startPoint = null;
     this.stamp = null;
     this.preview.hide();
+    this.remove();
   }
 }

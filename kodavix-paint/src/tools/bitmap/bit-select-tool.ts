@@ -149,5 +149,6 @@ export class BitSelectTool extends paper.Tool {
     this.marquee?.remove();
     this.marquee = null;
     this.frame.deactivateTool();
+    this.remove();
   }
 }

@@ -206,5 +206,6 @@ export class BitShapeTool extends paper.Tool {
     releasePendingEdit(this.putDown);
     this.commitShape();
     this.frame.deactivateTool();
+    this.remove();
   }
 }
