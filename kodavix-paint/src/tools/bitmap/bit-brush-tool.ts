@@ -3,7 +3,7 @@ import { makeStampCanvas, penSize, stampMark, stampSegment } from '../../bitmap/
 import { changingContext } from '../../bitmap/raster-placement.ts';
 import { costumeRaster } from '../../scene/layers.ts';
 import { MIXED_SENTINEL, type ColorValue } from '../../style/colors.ts';
-import { isPrimaryPress } from './pointer.ts';
+import { isPrimaryPress } from '../../selection-frame/index.ts';
 import { StampPreview } from './stamp-preview.ts';
 
 /** A pen colour as a canvas paint: none (and an unreadable mixed colour) paints nothing. */

@@ -4,7 +4,8 @@ import { changingContext } from '../../bitmap/raster-placement.ts';
 import { costumeRaster, newCanvas } from '../../scene/layers.ts';
 import type { ColorValue } from '../../style/colors.ts';
 import { penPaint } from './bit-brush-tool.ts';
-import { guideLayer, isPrimaryPress } from './pointer.ts';
+import { isPrimaryPress } from '../../selection-frame/index.ts';
+import { guideLayer } from './pointer.ts';
 import { StampPreview } from './stamp-preview.ts';
 
 /** The bitmap line: a preview of the one segment from the press while dragging, stamped into the costume at the release. */
