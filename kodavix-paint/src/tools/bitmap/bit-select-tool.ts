@@ -4,6 +4,7 @@ import { costumeRaster } from '../../scene/layers.ts';
 import { selectedTopItems } from '../../scene/selection.ts';
 import { modifiers, SelectionBoxTool, type HitOptions } from '../../selection-frame/index.ts';
 import { FramedBitmapTool } from './framed-tool.ts';
+import { guideLayer } from './pointer.ts';
 
 /**
  * The bitmap select tool: a marquee lifts the opaque pixels inside it into a floating selection that the
@@ -44,25 +45,28 @@ export class BitSelectTool extends FramedBitmapTool {
     this.adopt(items);
   }
 
-  /**
-   * An alt-drag leaves a copy behind: the frame moves on a selected copy of the floating selection, and the
-   * pixels it leaves are put down where they are. The frame has reported the image already, as it now shows.
-   */
+  /** Whether a press moves the floating selection: it lands on it and not on a frame handle, without shift (which deselects it). */
+  private pressMovesSelection(point: paper.Point, shift: boolean): boolean {
+    const floating = this.floating();
+    if (shift || !floating?.selected) return false;
+    const options = this.getHitOptions() as never;
+    const onHandle = guideLayer().children.some((item) => (item.data?.isScaleHandle || item.data?.isRotHandle) && item.hitTest(point, options));
+    return !onHandle && Boolean(floating.hitTest(point, options));
+  }
+
+  /** Alt-drag leaves a copy behind: the pixels are put down where they are and the floating selection moves on. */
   private leaveCopy(): void {
-    const original = this.floating();
-    if (!original || original.selected) return;
-    rasterizeSelection(original, costumeRaster());
-    original.remove();
-    this.selection = null;
-    this.adopt(selectedTopItems());
+    const floating = this.floating();
+    if (!floating) return;
+    rasterizeSelection(floating, costumeRaster());
+    this.callbacks.onUpdateImage();
   }
 
   protected press(event: paper.ToolEvent): void {
     const { alt, shift } = modifiers(event);
-    if (this.boundingBoxTool.onMouseDown(event, alt, shift, false, this.getHitOptions())) {
-      if (alt) this.leaveCopy();
-      return;
-    }
+    if (alt && this.pressMovesSelection(event.point, shift)) this.leaveCopy();
+    // The copy is left in the pixels, so the frame moves the floating selection itself.
+    if (this.boundingBoxTool.onMouseDown(event, false, shift, false, this.getHitOptions())) return;
     this.commitSelection();
     this.selectionBoxMode = true;
     this.selectionBoxTool.onMouseDown(shift);

@@ -280,6 +280,20 @@ describe('bitmap select', () => {
     expect(onUpdateImage.mock.calls.length).toBeGreaterThanOrEqual(4);
   });
 
+  it('scales the floating selection by a frame handle about the opposite corner, and puts it down scaled', () => {
+    paintBlock('#ff00ff', 100, 100, 20, 20);
+    const onUpdateImage = vi.fn();
+    const tool = selectTool(onUpdateImage);
+    gesture(tool, [[90, 90], [130, 130]]);
+    tool.onSelectionChanged([floating()!]);
+    onUpdateImage.mockClear();
+    gesture(tool, [[120, 120], [140, 140]]);
+    expect([floating()!.bounds.x, floating()!.bounds.y, floating()!.bounds.width, floating()!.bounds.height]).toEqual([100, 100, 40, 40]);
+    expect(onUpdateImage).toHaveBeenCalledTimes(1);
+    tool.deactivateTool();
+    expect([alphaAt(100, 100), alphaAt(139, 139), alphaAt(141, 141), floating()]).toEqual([255, 255, 0, undefined]);
+  });
+
   it('puts a turned selection down turned, nearest neighbour', () => {
     paintBlock('#00ffff', 100, 100, 40, 10);
     const tool = selectTool();
