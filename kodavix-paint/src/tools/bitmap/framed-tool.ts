@@ -41,6 +41,7 @@ export abstract class FramedBitmapTool extends paper.Tool {
   protected frameHitOptions(parts: Record<string, true>, match: (hit: paper.HitResult) => boolean): HitOptions {
     return { ...parts, guides: false, tolerance: TOLERANCE / viewZoom(), match };
   }
+
   protected abstract press(event: paper.ToolEvent): void;
   protected abstract dragTo(event: paper.ToolEvent): void;
   protected abstract release(event: paper.ToolEvent): void;
