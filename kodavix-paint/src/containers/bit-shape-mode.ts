@@ -4,7 +4,7 @@ import { clearItemSelection } from '../scene/selection.ts';
 import { BitShapeTool } from '../tools/bitmap/bit-shape-tool.ts';
 import { useBitmapModeActions } from './bitmap-mode-actions.ts';
 import { useSelectionCallbacks } from './selection-callbacks.ts';
-import { useForward, useSceneTool } from './bitmap-scene-tool.ts';
+import { useForward, useSceneTool } from './scene-tool.ts';
 
 /** The live oval or rectangle tool of its mode, kept in step with the colour, filled choice, pen size and zoom. */
 export function useBitShapeMode(mode: 'BIT_OVAL' | 'BIT_RECT', onUpdateImage: UpdateImage): { isActive: boolean; selectMode: () => void } {
@@ -24,6 +24,7 @@ export function useBitShapeMode(mode: 'BIT_OVAL' | 'BIT_RECT', onUpdateImage: Up
     shapes.setColor(colors.fillColor);
     shapes.setFilled(fillBitmapShapes);
     shapes.setThickness(bitBrushSize);
+    shapes.activate();
     return shapes;
   });
   useForward(tool, color, (shapes, next) => shapes.setColor(next));

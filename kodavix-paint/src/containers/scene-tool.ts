@@ -7,8 +7,9 @@ export interface SceneTool {
 }
 
 /**
- * Keeps one tool alive while `active` holds: `activate` makes it (it may dispatch, the next render then
- * passes the corrected state), and it is deactivated on the mode's change or unmount. Answers the live tool.
+ * Keeps one tool alive while `active` holds: `activate` makes and activates it (it may dispatch, the next
+ * render then passes the corrected state), and it is deactivated on the mode's change or unmount, while
+ * the scene is still there. Answers the live tool.
  */
 export function useSceneTool<Tool extends SceneTool>(active: boolean, activate: () => Tool): RefObject<Tool | null> {
   const tool = useRef<Tool | null>(null);
@@ -19,11 +20,22 @@ export function useSceneTool<Tool extends SceneTool>(active: boolean, activate: 
   });
   useEffect(() => {
     if (!active || !hasScene()) return undefined;
-    tool.current = activateRef.current();
+    const made = activateRef.current();
+    tool.current = made;
     return () => {
-      tool.current?.deactivateTool();
       tool.current = null;
+      if (hasScene()) made.deactivateTool();
     };
   }, [active]);
   return tool;
+}
+
+/** Hands a changed value to the live tool; the value the tool was made with is not handed again. */
+export function useForward<Tool, Value>(tool: RefObject<Tool | null>, value: Value, apply: (tool: Tool, value: Value) => void): void {
+  const shown = useRef(value);
+  useEffect(() => {
+    if (Object.is(shown.current, value)) return;
+    shown.current = value;
+    if (tool.current) apply(tool.current, value);
+  });
 }

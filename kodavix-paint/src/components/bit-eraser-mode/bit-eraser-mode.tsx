@@ -3,7 +3,7 @@ import type { UpdateImage } from '../../scene/items.ts';
 import { clearItemSelection } from '../../scene/selection.ts';
 import { useBitmapModeActions } from '../../containers/bitmap-mode-actions.ts';
 import { useSelectionCallbacks } from '../../containers/selection-callbacks.ts';
-import { useForward, useSceneTool } from '../../containers/bitmap-scene-tool.ts';
+import { useForward, useSceneTool } from '../../containers/scene-tool.ts';
 import { BitBrushTool } from '../../tools/bitmap/bit-brush-tool.ts';
 import { BitmapToolButton } from '../bitmap-tool-button/bitmap-tool-button.tsx';
 import { BitEraserIcon } from '../bitmap-tool-palette/bitmap-tool-icons.tsx';
@@ -19,6 +19,7 @@ export function BitEraserMode({ onUpdateImage }: { onUpdateImage: UpdateImage })
     clearItemSelection(clearSelectedItems);
     const eraser = new BitBrushTool(() => onUpdateImage(), true);
     eraser.setBrushSize(actions.store.getState().kodavixPaint.bitEraserSize);
+    eraser.activate();
     return eraser;
   });
   useForward(tool, size, (eraser, next) => eraser.setBrushSize(next));

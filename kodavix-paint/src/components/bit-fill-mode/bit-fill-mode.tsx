@@ -4,7 +4,7 @@ import { clearItemSelection } from '../../scene/selection.ts';
 import { deriveSecondColor, MIXED_SENTINEL, STARTING_FILL_COLOR } from '../../style/colors.ts';
 import { useBitmapModeActions } from '../../containers/bitmap-mode-actions.ts';
 import { useSelectionCallbacks } from '../../containers/selection-callbacks.ts';
-import { useForward, useSceneTool } from '../../containers/bitmap-scene-tool.ts';
+import { useForward, useSceneTool } from '../../containers/scene-tool.ts';
 import { BitFillTool } from '../../tools/bitmap/bit-fill-tool.ts';
 import { BitmapToolButton } from '../bitmap-tool-button/bitmap-tool-button.tsx';
 import { BitFillIcon } from '../bitmap-tool-palette/bitmap-tool-icons.tsx';
@@ -47,6 +47,7 @@ export function BitFillMode({ onUpdateImage }: { onUpdateImage: UpdateImage }) {
     fill.setColor(first);
     fill.setColor2(second);
     fill.setGradientType(type);
+    fill.activate();
     return fill;
   });
   useForward(tool, color, (fill, next) => fill.setColor(next));

@@ -2,7 +2,7 @@ import { usePaintState } from '../../state/hooks.ts';
 import type { UpdateImage } from '../../scene/items.ts';
 import { useBitmapModeActions } from '../../containers/bitmap-mode-actions.ts';
 import { useSelectionCallbacks } from '../../containers/selection-callbacks.ts';
-import { useForward, useSceneTool } from '../../containers/bitmap-scene-tool.ts';
+import { useForward, useSceneTool } from '../../containers/scene-tool.ts';
 import { BitSelectTool } from '../../tools/bitmap/bit-select-tool.ts';
 import { BitmapToolButton } from '../bitmap-tool-button/bitmap-tool-button.tsx';
 import { BitSelectIcon } from '../bitmap-tool-palette/bitmap-tool-icons.tsx';
@@ -18,6 +18,7 @@ export function BitSelectMode({ onUpdateImage }: { onUpdateImage: UpdateImage })
     actions.clearGradient();
     const select = new BitSelectTool(setSelectedItems, clearSelectedItems, actions.setCursor, () => onUpdateImage());
     select.onSelectionChanged(actions.store.getState().kodavixPaint.selectedItems);
+    select.activate();
     return select;
   });
   useForward(tool, selectedItems, (select, next) => select.onSelectionChanged(next));

@@ -1,54 +1,28 @@
-import paper from 'paper';
-import { makeStampCanvas, penSize, stampMark, stampSegment } from '../../bitmap/stamp.ts';
+import { stampMark, stampSegment } from '../../bitmap/stamp.ts';
 import { changingContext } from '../../bitmap/raster-placement.ts';
 import { costumeRaster } from '../../scene/layers.ts';
-import { MIXED_SENTINEL, type ColorValue } from '../../style/colors.ts';
-import { isPrimaryPress } from './pointer.ts';
-import { StampPreview } from './stamp-preview.ts';
-
-/** A pen colour as a canvas paint: none (and an unreadable mixed colour) paints nothing. */
-export const penPaint = (color: ColorValue): string | null => (color === MIXED_SENTINEL ? null : color);
+import { PenTool } from './pen-tool.ts';
 
 /**
  * The bitmap brush, and the eraser: stamps the pen's mark straight into the costume raster along the
  * pointer's path. A brush whose colour is none erases.
  */
-export class BitBrushTool extends paper.Tool {
-  private color: ColorValue = null;
-  private size = 1;
-  private stamp: HTMLCanvasElement | null = null;
-  private active = false;
+export class BitBrushTool extends PenTool {
   private lastPoint: paper.Point | null = null;
-  private readonly preview = new StampPreview();
 
   constructor(
-    private readonly onUpdateImage: () => void,
+    onUpdateImage: () => void,
     private readonly isEraser = false,
   ) {
-    super();
-    this.onMouseDown = (event: paper.ToolEvent) => this.handleMouseDown(event);
-    this.onMouseDrag = (event: paper.ToolEvent) => this.handleMouseDrag(event);
-    this.onMouseUp = (event: paper.ToolEvent) => this.handleMouseUp(event);
-    this.onMouseMove = (event: paper.ToolEvent) => this.handleMouseMove(event);
+    super(onUpdateImage);
   }
 
-  private get erases(): boolean {
+  protected get erases(): boolean {
     return this.isEraser || this.color === null;
   }
 
-  private currentStamp(): HTMLCanvasElement {
-    this.stamp ??= makeStampCanvas(this.size, penPaint(this.color), this.erases);
-    return this.stamp;
-  }
-
-  setColor(color: ColorValue): void {
-    this.color = color;
-    this.stamp = null;
-  }
-
   setBrushSize(size: number): void {
-    this.size = penSize(size);
-    this.stamp = null;
+    this.setPenSize(size);
   }
 
   /** One stamp for the pointer at (x, y). */
@@ -56,38 +30,23 @@ export class BitBrushTool extends paper.Tool {
     stampMark(changingContext(costumeRaster()), this.currentStamp(), x, y, this.erases);
   }
 
-  handleMouseDown(event: paper.ToolEvent): void {
-    if (!isPrimaryPress(event)) return;
-    this.active = true;
-    this.preview.hide();
-    this.draw(event.point.x, event.point.y);
-    this.lastPoint = event.point;
+  protected startStroke(point: paper.Point): void {
+    this.draw(point.x, point.y);
+    this.lastPoint = point;
   }
 
-  handleMouseDrag(event: paper.ToolEvent): void {
-    if (!isPrimaryPress(event) || !this.active || !this.lastPoint) return;
-    stampSegment(changingContext(costumeRaster()), this.currentStamp(), this.lastPoint, event.point, this.erases);
-    this.lastPoint = event.point;
+  protected continueStroke(point: paper.Point): void {
+    if (!this.lastPoint) return;
+    stampSegment(changingContext(costumeRaster()), this.currentStamp(), this.lastPoint, point, this.erases);
+    this.lastPoint = point;
   }
 
-  handleMouseUp(event: paper.ToolEvent): void {
-    if (!isPrimaryPress(event) || !this.active || !this.lastPoint) return;
-    stampSegment(changingContext(costumeRaster()), this.currentStamp(), this.lastPoint, event.point, this.erases);
+  protected finishStroke(point: paper.Point): void {
+    this.continueStroke(point);
     this.lastPoint = null;
-    this.active = false;
-    this.onUpdateImage();
-    this.preview.show(this.currentStamp(), event.point);
   }
 
-  handleMouseMove(event: paper.ToolEvent): void {
-    if (this.active) return;
-    this.preview.show(this.currentStamp(), event.point);
-  }
-
-  deactivateTool(): void {
-    this.active = false;
+  protected dropStroke(): void {
     this.lastPoint = null;
-    this.stamp = null;
-    this.preview.hide();
   }
 }

@@ -6,7 +6,7 @@ import { applyAffine } from '../../bitmap/pixel-space.ts';
 import { costumeRaster } from '../../scene/layers.ts';
 import { buildGradientPaint } from '../../style/paint-style.ts';
 import { MIXED_SENTINEL, type ColorValue, type GradientType } from '../../style/colors.ts';
-import { isPrimaryPress } from './pointer.ts';
+import { isPrimaryPress } from '../../selection-frame/index.ts';
 
 const plain = (color: ColorValue): ColorValue => (color === MIXED_SENTINEL ? null : color);
 
@@ -49,5 +49,7 @@ export class BitFillTool extends paper.Tool {
     if (changed) this.onUpdateImage();
   }
 
-  deactivateTool(): void {}
+  deactivateTool(): void {
+    this.remove();
+  }
 }

@@ -1,54 +1,29 @@
 import paper from 'paper';
-import { liftRegion } from '../../bitmap/lift-region.ts';
-import { changingContext } from '../../bitmap/raster-placement.ts';
 import { rasterizeSelection } from '../../bitmap/selection-rasterizer.ts';
-import { costumeRaster, drawingLayer } from '../../scene/layers.ts';
-import { clearItemSelection } from '../../scene/selection.ts';
-import { BitmapFrame } from './bitmap-frame.ts';
-import { holdPendingEdit, releasePendingEdit } from './pending-edit.ts';
-import { guideLayer, isPrimaryPress, viewZoom } from './pointer.ts';
-
-const MARQUEE_GREY = '#aaaaaa';
-
-function pixelRaster(canvas: HTMLCanvasElement, centre: paper.Point): paper.Raster {
-  const raster = new paper.Raster({ canvas, insert: false } as never);
-  raster.smoothing = 'off';
-  raster.position = centre;
-  return raster;
-}
+import { costumeRaster } from '../../scene/layers.ts';
+import { selectedTopItems } from '../../scene/selection.ts';
+import { modifiers, SelectionBoxTool, type HitOptions } from '../../selection-frame/index.ts';
+import { FramedBitmapTool } from './framed-tool.ts';
+import { guideLayer } from './pointer.ts';
 
 /**
  * The bitmap select tool: a marquee lifts the opaque pixels inside it into a floating selection that the
  * frame moves, scales and turns; a press elsewhere, a deselection or leaving the tool puts it down.
  */
-export class BitSelectTool extends paper.Tool {
-  private readonly frame: BitmapFrame;
+export class BitSelectTool extends FramedBitmapTool {
+  private readonly selectionBoxTool: SelectionBoxTool;
+  private selectionBoxMode = false;
   private selection: paper.Raster | null = null;
-  private active = false;
-  private marqueeFrom: paper.Point | null = null;
-  private marquee: paper.Path | null = null;
-  private readonly putDown = () => this.commitSelection(false);
 
-  constructor(
-    private readonly setSelectedItems: () => void,
-    private readonly clearSelectedItems: () => void,
-    setCursor: (cursor: string) => void,
-    private readonly onUpdateImage: () => void,
-  ) {
-    super();
-    this.frame = new BitmapFrame(onUpdateImage, setCursor);
-    this.onMouseDown = (event: paper.ToolEvent) => this.handleMouseDown(event);
-    this.onMouseDrag = (event: paper.ToolEvent) => this.handleMouseDrag(event);
-    this.onMouseUp = (event: paper.ToolEvent) => this.handleMouseUp(event);
-    this.onMouseMove = (event: paper.ToolEvent) => this.frame.onMouseMove(event);
-    this.onKeyDown = (event: paper.KeyEvent) => this.frame.onKeyDown(event);
-    this.onKeyUp = (event: paper.KeyEvent) => this.frame.onKeyUp(event);
-    this.frame.setSelectionBounds();
+  constructor(setSelectedItems: () => void, clearSelectedItems: () => void, setCursor: (cursor: string) => void, onUpdateImage: () => void) {
+    super('BIT_SELECT', { setSelectedItems, clearSelectedItems, setCursor, onUpdateImage });
+    this.selectionBoxTool = new SelectionBoxTool('BIT_SELECT', this.callbacks);
+    this.boundingBoxTool.setSelectionBounds();
   }
 
-  override activate(): void {
-    super.activate();
-    holdPendingEdit(this.putDown);
+  /** Handles and every costume item take a press. */
+  getHitOptions(): HitOptions {
+    return this.frameHitOptions({ segments: true, stroke: true, curves: true, fill: true }, (hit) => !hit.item.data?.isHelperItem || !!hit.item.data.isScaleHandle || !!hit.item.data.isRotHandle);
   }
 
   /** The floating selection, while it is in the scene. */
@@ -57,17 +32,26 @@ export class BitSelectTool extends paper.Tool {
     return this.selection;
   }
 
-  onSelectionChanged(items: readonly paper.Item[]): void {
-    this.frame.onSelectionChanged(items);
-    const floating = this.floating();
-    if (floating && !floating.selected) this.commitSelection();
+  /** A lone selected raster becomes the floating selection when none floats. */
+  private adopt(items: readonly paper.Item[]): void {
     const only = items.length === 1 ? items[0] : undefined;
     if (!this.floating() && only instanceof paper.Raster && only.parent) this.selection = only;
   }
 
-  private hitsSelection(point: paper.Point): boolean {
+  onSelectionChanged(items: readonly paper.Item[]): void {
+    this.boundingBoxTool.onSelectionChanged(items);
     const floating = this.floating();
-    return Boolean(floating?.selected && floating.hitTest(point, { fill: true, stroke: true, tolerance: 2 / viewZoom() } as never));
+    if (floating && !floating.selected) this.commitSelection();
+    this.adopt(items);
+  }
+
+  /** Whether a press moves the floating selection: it lands on it and not on a frame handle, without shift (which deselects it). */
+  private pressMovesSelection(point: paper.Point, shift: boolean): boolean {
+    const floating = this.floating();
+    if (shift || !floating?.selected) return false;
+    const options = this.getHitOptions() as never;
+    const onHandle = guideLayer().children.some((item) => (item.data?.isScaleHandle || item.data?.isRotHandle) && item.hitTest(point, options));
+    return !onHandle && Boolean(floating.hitTest(point, options));
   }
 
   /** Alt-drag leaves a copy behind: the pixels are put down where they are and the floating selection moves on. */
@@ -75,79 +59,50 @@ export class BitSelectTool extends paper.Tool {
     const floating = this.floating();
     if (!floating) return;
     rasterizeSelection(floating, costumeRaster());
-    this.onUpdateImage();
+    this.callbacks.onUpdateImage();
   }
 
-  handleMouseDown(event: paper.ToolEvent): void {
-    if (!isPrimaryPress(event)) return;
-    this.active = true;
-    const clone = Boolean(event.modifiers.alt);
-    if (this.frame.onMouseDown(event, (point) => this.hitsSelection(point), clone ? () => this.leaveCopy() : undefined)) return;
+  protected press(event: paper.ToolEvent): void {
+    const { alt, shift } = modifiers(event);
+    if (alt && this.pressMovesSelection(event.point, shift)) this.leaveCopy();
+    // The copy is left in the pixels, so the frame moves the floating selection itself.
+    if (this.boundingBoxTool.onMouseDown(event, false, shift, false, this.getHitOptions())) return;
     this.commitSelection();
-    this.marqueeFrom = event.point;
-    if (!event.modifiers.shift) clearItemSelection(this.clearSelectedItems);
+    this.selectionBoxMode = true;
+    this.selectionBoxTool.onMouseDown(shift);
   }
 
-  handleMouseDrag(event: paper.ToolEvent): void {
-    if (!isPrimaryPress(event) || !this.active) return;
-    if (!this.marqueeFrom) {
-      this.frame.onMouseDrag(event);
-      return;
+  protected dragTo(event: paper.ToolEvent): void {
+    if (this.selectionBoxMode) this.selectionBoxTool.onMouseDrag(event);
+    else this.boundingBoxTool.onMouseDrag(event);
+  }
+
+  protected release(event: paper.ToolEvent): void {
+    if (this.selectionBoxMode) {
+      // Lifts the opaque pixels within the marquee into a selected floating selection.
+      this.selectionBoxTool.onMouseUpBitmap(event);
+      this.adopt(selectedTopItems());
+    } else {
+      this.boundingBoxTool.onMouseUp(event, this.getHitOptions());
     }
-    this.marquee?.remove();
-    const zoom = viewZoom();
-    const half = new paper.Point(0.5 / zoom, 0.5 / zoom);
-    const marquee = new paper.Path.Rectangle({ from: this.marqueeFrom.add(half), to: event.point.add(half), strokeColor: MARQUEE_GREY, strokeWidth: 1 / zoom, dashArray: [3 / zoom, 3 / zoom], insert: false });
-    marquee.guide = true;
-    marquee.data = { isRectSelect: true, isHelperItem: true };
-    guideLayer().addChild(marquee);
-    this.marquee = marquee;
-  }
-
-  handleMouseUp(event: paper.ToolEvent): void {
-    if (!isPrimaryPress(event) || !this.active) return;
-    this.active = false;
-    if (!this.marqueeFrom) {
-      this.frame.onMouseUp(event);
-      return;
-    }
-    this.marqueeFrom = null;
-    const marquee = this.marquee;
-    this.marquee = null;
-    if (!marquee) return;
-    marquee.remove();
-    this.lift(marquee.bounds);
-  }
-
-  /** Lifts the opaque pixels within the marquee into a selected floating selection. */
-  private lift(area: paper.Rectangle): void {
-    const lifted = liftRegion(changingContext(costumeRaster()), { x: area.x, y: area.y, width: area.width, height: area.height });
-    if (!lifted) return;
-    const { bounds } = lifted;
-    const centre = new paper.Point(bounds.x + bounds.width / 2, bounds.y + bounds.height / 2);
-    const selection = pixelRaster(lifted.pixels, centre);
-    selection.data.expanded = pixelRaster(lifted.expanded, centre);
-    drawingLayer().addChild(selection);
-    selection.selected = true;
-    this.selection = selection;
-    this.setSelectedItems();
+    this.selectionBoxMode = false;
   }
 
   /** Draws the floating selection into the costume raster as it is shown, and lets it go. */
-  commitSelection(report = true): void {
+  private commitSelection(report = true): void {
     const floating = this.floating();
     if (!floating) return;
     rasterizeSelection(floating, costumeRaster());
     floating.remove();
     this.selection = null;
-    if (report) this.onUpdateImage();
+    if (report) this.callbacks.onUpdateImage();
   }
 
-  deactivateTool(): void {
-    releasePendingEdit(this.putDown);
+  protected putDown(): void {
+    this.commitSelection(false);
+  }
+
+  protected override leave(): void {
     this.commitSelection();
-    this.marquee?.remove();
-    this.marquee = null;
-    this.frame.deactivateTool();
   }
 }

@@ -4,11 +4,11 @@ import { costumeRaster, drawingLayer } from '../../scene/layers.ts';
 import { clearItemSelection } from '../../scene/selection.ts';
 import type { ColorState } from '../../state/color-state.ts';
 import { paintItemStyle } from '../../style/paint-style.ts';
-import { BitmapFrame } from './bitmap-frame.ts';
-import { holdPendingEdit, releasePendingEdit } from './pending-edit.ts';
-import { isPrimaryPress, viewZoom } from './pointer.ts';
+import type { HitOptions } from '../../selection-frame/index.ts';
+import { FramedBitmapTool } from './framed-tool.ts';
+import { viewZoom } from './pointer.ts';
 
-/** Screen pixels: a press this close to the live shape grabs it; a shape smaller than this goes. */
+/** Screen pixels: a shape whose area is smaller than this goes at the release. */
 const TOLERANCE = 2;
 const NO_COLOR: ColorState = { primary: null, secondary: null, gradientType: 'SOLID' };
 
@@ -34,37 +34,27 @@ export function dragRectangle(from: paper.Point, to: paper.Point, square: boolea
  * The bitmap oval and rectangle: the shape stays a live, restylable item that the frame moves, scales and
  * turns, until a press elsewhere, a deselection or leaving the tool draws it into the costume raster.
  */
-export class BitShapeTool extends paper.Tool {
-  private readonly frame: BitmapFrame;
+export class BitShapeTool extends FramedBitmapTool {
   private shape: paper.Shape | null = null;
   private color: ColorState = NO_COLOR;
   private filled = true;
   private thickness = 0;
-  private active = false;
   private frameGesture = false;
   private pressPoint: paper.Point | null = null;
-  private readonly putDown = () => this.commitShape();
 
   constructor(
     private readonly kind: ShapeKind,
-    private readonly setSelectedItems: () => void,
-    private readonly clearSelectedItems: () => void,
+    setSelectedItems: () => void,
+    clearSelectedItems: () => void,
     setCursor: (cursor: string) => void,
-    private readonly onUpdateImage: () => void,
+    onUpdateImage: () => void,
   ) {
-    super();
-    this.frame = new BitmapFrame(onUpdateImage, setCursor);
-    this.onMouseDown = (event: paper.ToolEvent) => this.handleMouseDown(event);
-    this.onMouseDrag = (event: paper.ToolEvent) => this.handleMouseDrag(event);
-    this.onMouseUp = (event: paper.ToolEvent) => this.handleMouseUp(event);
-    this.onMouseMove = (event: paper.ToolEvent) => this.frame.onMouseMove(event);
-    this.onKeyDown = (event: paper.KeyEvent) => this.frame.onKeyDown(event);
-    this.onKeyUp = (event: paper.KeyEvent) => this.frame.onKeyUp(event);
+    super(kind === 'ellipse' ? 'BIT_OVAL' : 'BIT_RECT', { setSelectedItems, clearSelectedItems, setCursor, onUpdateImage });
   }
 
-  override activate(): void {
-    super.activate();
-    holdPendingEdit(this.putDown);
+  /** Only the frame's handles and the selected live shape take a press; anywhere else starts a new shape. */
+  getHitOptions(): HitOptions {
+    return this.frameHitOptions({ fill: true, stroke: true }, (hit) => !!hit.item.data?.isScaleHandle || !!hit.item.data?.isRotHandle || hit.item.selected);
   }
 
   /** The live shape, while it is in the scene. */
@@ -93,7 +83,7 @@ export class BitShapeTool extends paper.Tool {
     const shape = this.liveShape();
     if (!shape) return;
     this.style(shape);
-    this.onUpdateImage();
+    this.callbacks.onUpdateImage();
   }
 
   /** The outline in view pixels, so that it stays `size` art-board pixels at every zoom. */
@@ -105,11 +95,11 @@ export class BitShapeTool extends paper.Tool {
     if (!shape) return;
     if (!this.filled) shape.strokeWidth = this.thickness;
     shape.data.zoomLevel = zoom;
-    this.onUpdateImage();
+    this.callbacks.onUpdateImage();
   }
 
   onSelectionChanged(items: readonly paper.Item[]): void {
-    this.frame.onSelectionChanged(items);
+    this.boundingBoxTool.onSelectionChanged(items);
     const shape = this.liveShape();
     const only = items.length === 1 ? items[0] : undefined;
     if (!shape && only instanceof paper.Shape && only.type === this.kind) {
@@ -123,33 +113,24 @@ export class BitShapeTool extends paper.Tool {
       this.filled = only.strokeWidth === 0;
       this.shape = only;
     } else if (shape && !shape.selected) {
-      this.commitShape();
+      this.putDown();
     }
   }
 
-  private hitsLiveShape(point: paper.Point): boolean {
-    const shape = this.liveShape();
-    if (!shape?.selected) return false;
-    return Boolean(shape.hitTest(point, { fill: true, stroke: true, tolerance: TOLERANCE / viewZoom() } as never));
-  }
-
-  handleMouseDown(event: paper.ToolEvent): void {
-    if (!isPrimaryPress(event)) return;
-    this.active = true;
-    if (this.frame.onMouseDown(event, (point) => this.hitsLiveShape(point))) {
+  protected press(event: paper.ToolEvent): void {
+    if (this.boundingBoxTool.onMouseDown(event, false, false, false, this.getHitOptions())) {
       this.frameGesture = true;
       return;
     }
     this.frameGesture = false;
-    clearItemSelection(this.clearSelectedItems);
-    this.commitShape();
+    clearItemSelection(this.callbacks.clearSelectedItems);
+    this.putDown();
     this.pressPoint = event.point;
   }
 
-  handleMouseDrag(event: paper.ToolEvent): void {
-    if (!isPrimaryPress(event) || !this.active) return;
+  protected dragTo(event: paper.ToolEvent): void {
     if (this.frameGesture) {
-      this.frame.onMouseDrag(event);
+      this.boundingBoxTool.onMouseDrag(event);
       return;
     }
     if (!this.pressPoint) return;
@@ -169,11 +150,9 @@ export class BitShapeTool extends paper.Tool {
     this.style(shape);
   }
 
-  handleMouseUp(event: paper.ToolEvent): void {
-    if (!isPrimaryPress(event) || !this.active) return;
-    this.active = false;
+  protected release(event: paper.ToolEvent): void {
     if (this.frameGesture) {
-      this.frame.onMouseUp(event);
+      this.boundingBoxTool.onMouseUp(event, this.getHitOptions());
       this.frameGesture = false;
       return;
     }
@@ -186,25 +165,19 @@ export class BitShapeTool extends paper.Tool {
       } else {
         shape.selected = true;
         this.style(shape);
-        this.setSelectedItems();
+        this.callbacks.setSelectedItems();
       }
     }
-    this.onUpdateImage();
+    this.callbacks.onUpdateImage();
   }
 
   /** Draws the live shape into the costume raster and lets it go. */
-  commitShape(): void {
+  protected putDown(): void {
     const shape = this.liveShape();
     if (!shape) return;
     if (this.kind === 'ellipse') rasterizeOvalShape(shape, costumeRaster());
     else rasterizeRectShape(shape, costumeRaster());
     shape.remove();
     this.shape = null;
-  }
-
-  deactivateTool(): void {
-    releasePendingEdit(this.putDown);
-    this.commitShape();
-    this.frame.deactivateTool();
   }
 }

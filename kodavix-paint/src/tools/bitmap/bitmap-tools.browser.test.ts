@@ -25,9 +25,11 @@ const at = (x: number, y: number, modifiers: Modifiers = {}, button = 0) => ({ p
 /** Runs a press, drags through the points, and a release at the last one. */
 function gesture(tool: { handleMouseDown(e: paper.ToolEvent): void; handleMouseDrag(e: paper.ToolEvent): void; handleMouseUp(e: paper.ToolEvent): void }, points: [number, number][], modifiers: Modifiers = {}) {
   const [first, ...rest] = points;
-  tool.handleMouseDown(at(...first!, modifiers));
-  for (const point of rest) tool.handleMouseDrag(at(...point, modifiers));
-  tool.handleMouseUp(at(...(rest.at(-1) ?? first!), modifiers));
+  // Each event carries the press point, as the view's do.
+  const event = (point: [number, number]) => Object.assign(at(...point, modifiers), { downPoint: new paper.Point(...first!) });
+  tool.handleMouseDown(event(first!));
+  for (const point of rest) tool.handleMouseDrag(event(point));
+  tool.handleMouseUp(event(rest.at(-1) ?? first!));
 }
 
 const pixels = () => costumeRaster().context.getImageData(0, 0, 960, 720);
@@ -278,6 +280,20 @@ describe('bitmap select', () => {
     expect(onUpdateImage.mock.calls.length).toBeGreaterThanOrEqual(4);
   });
 
+  it('scales the floating selection by a frame handle about the opposite corner, and puts it down scaled', () => {
+    paintBlock('#ff00ff', 100, 100, 20, 20);
+    const onUpdateImage = vi.fn();
+    const tool = selectTool(onUpdateImage);
+    gesture(tool, [[90, 90], [130, 130]]);
+    tool.onSelectionChanged([floating()!]);
+    onUpdateImage.mockClear();
+    gesture(tool, [[120, 120], [140, 140]]);
+    expect([floating()!.bounds.x, floating()!.bounds.y, floating()!.bounds.width, floating()!.bounds.height]).toEqual([100, 100, 40, 40]);
+    expect(onUpdateImage).toHaveBeenCalledTimes(1);
+    tool.deactivateTool();
+    expect([alphaAt(100, 100), alphaAt(139, 139), alphaAt(141, 141), floating()]).toEqual([255, 255, 0, undefined]);
+  });
+
   it('puts a turned selection down turned, nearest neighbour', () => {
     paintBlock('#00ffff', 100, 100, 40, 10);
     const tool = selectTool();
@@ -292,7 +308,12 @@ describe('bitmap select', () => {
     const onUpdateImage = vi.fn();
     const tool = selectTool(onUpdateImage);
     gesture(tool, [[90, 90], [130, 130]]);
-    const key = (name: string, shift = false) => ({ key: name, modifiers: { shift }, event: { target: document.body }, preventDefault: vi.fn() }) as unknown as paper.KeyEvent;
+    const key = (name: string, shift = false) => {
+      // Paper's event, with the browser's behind it.
+      const native = new KeyboardEvent('keydown', { key: `Arrow${name[0]!.toUpperCase()}${name.slice(1)}`, shiftKey: shift, cancelable: true });
+      Object.defineProperty(native, 'target', { value: document.body });
+      return { key: name, modifiers: { shift }, event: native, preventDefault: vi.fn() } as unknown as paper.KeyEvent;
+    };
     tool.onKeyDown!(key('right'));
     tool.onKeyDown!(key('down', true));
     expect([floating()!.bounds.x, floating()!.bounds.y]).toEqual([101, 115]);
