@@ -70,7 +70,8 @@ export class SelectionBoxTool {
     this.callbacks.setSelectedItems();
   }
 
-  private removeMarquee(): void {
+  /** Takes away a marquee still being drawn, as when the tool is left in the middle of a drag. */
+  removeMarquee(): void {
     this.selectionRect?.remove();
     this.selectionRect = null;
   }

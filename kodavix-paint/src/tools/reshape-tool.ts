@@ -79,6 +79,7 @@ export class ReshapeTool {
 
   deactivateTool(): void {
     sceneScope().settings.handleSize = 0;
+    this.selectionBoxTool.removeMarquee();
     this.callbacks.clearHoveredItem();
     document.removeEventListener('keydown', this.handleKeyDown);
     document.removeEventListener('keyup', this.handleKeyUp);

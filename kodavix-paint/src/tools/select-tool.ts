@@ -113,6 +113,7 @@ export class SelectTool extends paper.Tool {
 
   deactivateTool(): void {
     this.callbacks.clearHoveredItem();
+    this.selectionBoxTool.removeMarquee();
     this.boundingBoxTool.deactivateTool();
   }
 }

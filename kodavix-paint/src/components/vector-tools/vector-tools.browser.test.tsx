@@ -96,6 +96,18 @@ describe('vector tools', () => {
     expect((shapes()[0] as paper.Path).closed).toBe(true);
   });
 
+  it.each(['Select', 'Reshape'])('takes away a marquee still being drawn when the %s tool is left', async (tool) => {
+    await mount();
+    pick(tool);
+    mouse('mousedown', canvas(), 100, 100);
+    mouse('mousemove', canvas(), 200, 200, { buttons: 1 });
+    const marquees = () => layerWithFlag('isGuideLayer')!.children.filter((item) => item.data.isRectSelect);
+    expect(marquees()).toHaveLength(1);
+    pick('Brush');
+    expect(marquees()).toHaveLength(0);
+    mouse('mouseup', canvas(), 200, 200);
+  });
+
   it('removes a line still being drawn when the tool is left', async () => {
     await mount();
     pick('Line');

@@ -103,6 +103,7 @@ export class BitSelectTool extends FramedBitmapTool {
   }
 
   protected override leave(): void {
+    this.selectionBoxTool.removeMarquee();
     this.commitSelection();
   }
 }
