@@ -2,6 +2,7 @@ import { AssetType, type Asset, type KodavixStorage } from 'kodavix-storage';
 import { sanitizeByteStream } from 'kodavix-vm';
 import { BitmapAdapter, IMPORTED_BITMAP_RESOLUTION, type StoredBitmap } from './bitmap-adapter.ts';
 import { convertBmpToPng, splitGifFrames } from './image-conversion.ts';
+import type { LibraryCostume } from './merge-dynamic-library.ts';
 
 /** A costume handed to the machine: named by the caller, its picture given as `asset` or named by `md5`. */
 export interface NewCostumeRecord {
@@ -22,6 +23,20 @@ const BLANK_COSTUME_MD5 = 'cd21514d0531fdffb22204e0ec5ed84a.svg';
 /** The record of a blank vector costume. */
 export function emptyCostume(name: string): NewCostumeRecord {
   return { name, md5: BLANK_COSTUME_MD5, rotationCenterX: 0, rotationCenterY: 0, bitmapResolution: 1, skinId: null };
+}
+
+/** The record of a library row picked at random, its missing fields at their defaults; none from no rows. */
+export function surpriseCostumeRecord(rows: readonly LibraryCostume[]): NewCostumeRecord | null {
+  const row = rows[Math.floor(Math.random() * rows.length)];
+  if (!row) return null;
+  return {
+    name: row.name,
+    md5: row.md5ext,
+    rotationCenterX: row.rotationCenterX ?? 0,
+    rotationCenterY: row.rotationCenterY ?? 0,
+    bitmapResolution: row.bitmapResolution ?? 1,
+    skinId: null,
+  };
 }
 
 type ImportFailure = (reason: unknown) => void;

@@ -14,7 +14,7 @@ import { downloadBlob, safeFileName } from '../../lib/download-blob.ts';
 import { DragConstants } from '../../lib/drag-constants.ts';
 import { guiLog } from '../../lib/gui-log.ts';
 import type { EditorRootState } from '../../state/editor-state.ts';
-import { closeAlertWithId, showStandardAlert } from '../../state/slices/alerts.ts';
+import { importingNotice } from '../../state/slices/alerts.ts';
 import { activateTab, BLOCKS_TAB_INDEX, COSTUMES_TAB_INDEX } from '../../state/slices/editor-tab.ts';
 import { setReceivedBlocks, type HoveredTargetState } from '../../state/slices/hovered-target.ts';
 import { openSpriteLibrary } from '../../state/slices/modals.ts';
@@ -382,8 +382,7 @@ const mapDispatchToProps = (dispatch: Dispatch): DispatchInputs => ({
   onReceivedBlocks: (received) => dispatch(setReceivedBlocks(received)),
   dispatchUpdateRestore: (restore) => dispatch(setRestore(restore)),
   onHighlightTarget: (id) => dispatch(highlightTarget(id)),
-  onShowImporting: () => dispatch(showStandardAlert('importingAsset')),
-  onCloseImporting: () => dispatch(closeAlertWithId('importingAsset')),
+  ...importingNotice(dispatch),
 });
 
 // A host's sprite picker wins over the store's library.
