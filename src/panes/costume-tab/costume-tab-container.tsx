@@ -18,7 +18,7 @@ import { importingNotice } from '../../state/slices/alerts.ts';
 import { activateTab, SOUNDS_TAB_INDEX } from '../../state/slices/editor-tab.ts';
 import { openBackdropLibrary, openCostumeLibrary } from '../../state/slices/modals.ts';
 import { setRestore, type RestoreDeletionState } from '../../state/slices/restore-deletion.ts';
-import type { SpriteRecord, TargetRecord } from '../../state/slices/targets.ts';
+import { editedTargets, type EditedTargets, type TargetRecord } from '../../state/slices/targets.ts';
 import { ErrorBoundary } from '../gui/error-boundary.tsx';
 import { PaintEditorHost } from '../paint-editor-host/paint-editor-host.tsx';
 import { SortableWrapper, type SortableDrop } from '../asset-drag/sortable-wrapper.tsx';
@@ -54,10 +54,7 @@ export interface CostumeTabInputs {
   onNewLibraryBackdropClick?: AddToLibrary;
 }
 
-interface StoreInputs {
-  editingTarget: string | null | undefined;
-  sprites: Record<string, SpriteRecord>;
-  stage: Partial<TargetRecord>;
+interface StoreInputs extends EditedTargets {
   isRtl: boolean;
   dynamicCostumes: readonly LibraryCostume[];
   dynamicBackdrops: readonly LibraryCostume[];
@@ -336,9 +333,7 @@ class CostumeTab extends Component<CostumeTabProps, CostumeTabState> {
 }
 
 const mapStateToProps = (state: EditorRootState): StoreInputs => ({
-  editingTarget: state.kodavixGui.targets.editingTarget,
-  sprites: state.kodavixGui.targets.sprites,
-  stage: state.kodavixGui.targets.stage,
+  ...editedTargets(state.kodavixGui.targets),
   isRtl: state.locales.isRtl,
   dynamicCostumes: state.kodavixGui.dynamicAssets.costumes as LibraryCostume[],
   dynamicBackdrops: state.kodavixGui.dynamicAssets.backdrops as LibraryCostume[],

@@ -18,7 +18,7 @@ import type { EditorRootState } from '../../state/editor-state.ts';
 import { importingNotice } from '../../state/slices/alerts.ts';
 import { closeSoundLibrary, openSoundLibrary, openSoundRecorder } from '../../state/slices/modals.ts';
 import { setRestore, type RestoreDeletionState } from '../../state/slices/restore-deletion.ts';
-import type { SpriteRecord, TargetRecord } from '../../state/slices/targets.ts';
+import { editedTargets, type EditedTargets } from '../../state/slices/targets.ts';
 import { SortableWrapper, type SortableDrop } from '../asset-drag/sortable-wrapper.tsx';
 import { ErrorBoundary } from '../gui/error-boundary.tsx';
 import { RecordModalContainer } from '../record-modal/record-modal-container.tsx';
@@ -57,10 +57,7 @@ export interface SoundTabInputs {
   ariaRole?: string;
 }
 
-interface StoreInputs {
-  editingTarget: string | null | undefined;
-  sprites: Record<string, SpriteRecord>;
-  stage: Partial<TargetRecord>;
+interface StoreInputs extends EditedTargets {
   isRtl: boolean;
   isFullScreen: boolean;
   soundRecorderVisible: boolean;
@@ -273,9 +270,7 @@ class SoundTab extends Component<SoundTabProps, SoundTabState> {
 }
 
 const mapStateToProps = (state: EditorRootState): StoreInputs => ({
-  editingTarget: state.kodavixGui.targets.editingTarget,
-  sprites: state.kodavixGui.targets.sprites,
-  stage: state.kodavixGui.targets.stage,
+  ...editedTargets(state.kodavixGui.targets),
   isRtl: state.locales.isRtl,
   isFullScreen: state.kodavixGui.mode.isFullScreen,
   soundRecorderVisible: state.kodavixGui.modals.soundRecorder,

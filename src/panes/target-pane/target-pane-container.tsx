@@ -19,7 +19,7 @@ import { activateTab, BLOCKS_TAB_INDEX, COSTUMES_TAB_INDEX } from '../../state/s
 import { setReceivedBlocks, type HoveredTargetState } from '../../state/slices/hovered-target.ts';
 import { openSpriteLibrary } from '../../state/slices/modals.ts';
 import { setRestore, type RestoreDeletionState } from '../../state/slices/restore-deletion.ts';
-import { highlightTarget, type SpriteRecord, type TargetRecord } from '../../state/slices/targets.ts';
+import { editedTargets, highlightTarget, type EditedTargets, type SpriteRecord } from '../../state/slices/targets.ts';
 import type { WorkspaceMetrics } from '../../state/slices/workspace-metrics.ts';
 import { SortableWrapper, type SortableDrop } from '../asset-drag/sortable-wrapper.tsx';
 import { ErrorBoundary } from '../gui/error-boundary.tsx';
@@ -67,10 +67,7 @@ export interface TargetPaneInputs {
   onNewSpriteClick?: (addSprite: AddSprite) => void;
 }
 
-interface StoreInputs {
-  editingTarget: string | null | undefined;
-  sprites: Record<string, SpriteRecord>;
-  stage: Partial<TargetRecord>;
+interface StoreInputs extends EditedTargets {
   hoveredTarget: HoveredTargetState;
   raiseSprites: boolean;
   workspaceMetrics: Record<string, WorkspaceMetrics>;
@@ -366,9 +363,7 @@ class TargetPane extends Component<TargetPaneProps> {
 }
 
 const mapStateToProps = (state: EditorRootState): StoreInputs => ({
-  editingTarget: state.kodavixGui.targets.editingTarget,
-  sprites: state.kodavixGui.targets.sprites,
-  stage: state.kodavixGui.targets.stage,
+  ...editedTargets(state.kodavixGui.targets),
   hoveredTarget: state.kodavixGui.hoveredTarget,
   raiseSprites: state.kodavixGui.blockDrag,
   workspaceMetrics: state.kodavixGui.workspaceMetrics.targets,
