@@ -158,43 +158,51 @@ export function nameCostumesOfFile(costumes: NewCostumeRecord[], baseName: strin
   return costumes.map((costume, index) => ({ ...costume, name: index === 0 ? baseName : `${baseName}${index + 1}` }));
 }
 
-/** What an upload of picture files reports to the page: the importing notice and each failure. */
-export interface CostumeUploadNotice {
+/** What an upload reports to the page: the importing notice, and each failure with its file's base name where known. */
+export interface UploadNotice {
   onShowImporting: () => void;
   onCloseImporting: () => void;
-  onFailure: (reason: unknown) => void;
+  onFailure: (reason: unknown, baseName?: string) => void;
 }
 
+/** Turns one chosen file into what the upload adds and delivers it, or tells why it cannot. */
+export type FileImport<Item> = (bytes: Uint8Array, mediaType: string, baseName: string, deliver: (item: Item) => void, fail: (reason: unknown) => void) => void;
+
 /**
- * Imports every chosen picture file in order and hands each file's named costumes to `add`; the importing
- * notice shows until the last file is added, or until a file fails.
+ * Imports every chosen file in order and hands what each becomes to `add`; the importing notice shows until
+ * the last file is added, or until a file fails.
  */
-export function uploadCostumeFiles(
-  input: HTMLInputElement,
-  storage: KodavixStorage,
-  add: (costumes: NewCostumeRecord[]) => Promise<unknown>,
-  notice: CostumeUploadNotice,
-): void {
-  const failed = (reason: unknown) => {
-    notice.onFailure(reason);
+export function uploadFiles<Item>(input: HTMLInputElement, importFile: FileImport<Item>, add: (item: Item) => Promise<unknown>, notice: UploadNotice): void {
+  const failed = (baseName?: string) => (reason: unknown) => {
+    notice.onFailure(reason, baseName);
     notice.onCloseImporting();
   };
   notice.onShowImporting();
   readFilesSequentially(
     input,
     (bytes, mediaType, baseName, index, fileCount) => {
-      importCostumeFile(
+      importFile(
         bytes,
         mediaType,
-        storage,
-        (costumes) => {
-          add(nameCostumesOfFile(costumes, baseName)).then(() => {
+        baseName,
+        (item) => {
+          add(item).then(() => {
             if (index === fileCount - 1) notice.onCloseImporting();
-          }, failed);
+          }, failed(baseName));
         },
-        failed,
+        failed(baseName),
       );
     },
-    failed,
+    failed(),
+  );
+}
+
+/** Uploads picture files: each file's costumes, named after it, go to `add` together. */
+export function uploadCostumeFiles(input: HTMLInputElement, storage: KodavixStorage, add: (costumes: NewCostumeRecord[]) => Promise<unknown>, notice: UploadNotice): void {
+  uploadFiles<NewCostumeRecord[]>(
+    input,
+    (bytes, mediaType, baseName, deliver, fail) => importCostumeFile(bytes, mediaType, storage, (costumes) => deliver(nameCostumesOfFile(costumes, baseName)), fail),
+    add,
+    notice,
   );
 }

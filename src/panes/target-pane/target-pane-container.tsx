@@ -9,7 +9,7 @@ import { SpriteInfo } from '../../components/sprite-info/sprite-info.tsx';
 import { SpriteList, SpriteSelector, type SpriteListItem, type SpriteTileInputs } from '../../components/sprite-selector/sprite-selector.tsx';
 import { fetchBackpackBlocks, fetchBackpackSprite } from '../../lib/backpack-body.ts';
 import { DEFAULT_BLOCK_SCALE } from '../../lib/block-workspace-scale.ts';
-import { importCostumeFile, nameCostumesOfFile, readFilesSequentially, type NewCostumeRecord } from '../../lib/costume-import.ts';
+import { importCostumeFile, nameCostumesOfFile, uploadFiles, type NewCostumeRecord } from '../../lib/costume-import.ts';
 import { downloadBlob, safeFileName } from '../../lib/download-blob.ts';
 import { DragConstants } from '../../lib/drag-constants.ts';
 import { guiLog } from '../../lib/gui-log.ts';
@@ -200,30 +200,26 @@ class TargetPane extends Component<TargetPaneProps> {
     const { vm, onShowImporting, onCloseImporting } = this.props;
     const storage = vm.runtime.storage;
     if (!storage) return;
-    onShowImporting();
-    const failed = (fileName: string) => (reason: unknown) => {
-      guiLog.warn(`Sprite file ${fileName} could not be imported:`, reason);
-      onCloseImporting();
-    };
-    readFilesSequentially(
+    uploadFiles<string | Uint8Array>(
       event.target,
-      (bytes, mediaType, baseName, index, fileCount) => {
-        const add = (spriteData: string | Uint8Array) =>
-          this.handleNewSprite(spriteData).then(() => {
-            if (index === fileCount - 1) onCloseImporting();
-          }, failed(baseName));
-        if (SPRITE_ARCHIVE_TYPES.has(mediaType)) void add(bytes);
+      (bytes, mediaType, baseName, deliver, fail) => {
+        if (SPRITE_ARCHIVE_TYPES.has(mediaType)) deliver(bytes);
         else if (PICTURE_TYPES.has(mediaType)) {
           importCostumeFile(
             bytes,
             mediaType,
             storage,
-            (costumes: NewCostumeRecord[]) => void add(JSON.stringify(prepareSpriteRecord(uploadedImageSpriteRecord(baseName, nameCostumesOfFile(costumes, baseName))))),
-            failed(baseName),
+            (costumes: NewCostumeRecord[]) => deliver(JSON.stringify(prepareSpriteRecord(uploadedImageSpriteRecord(baseName, nameCostumesOfFile(costumes, baseName))))),
+            fail,
           );
-        } else failed(baseName)(new Error(`Encountered unexpected file type: ${mediaType}`));
+        } else fail(new Error(`Encountered unexpected file type: ${mediaType}`));
       },
-      failed('(unreadable)'),
+      this.handleNewSprite,
+      {
+        onShowImporting,
+        onCloseImporting,
+        onFailure: (reason, fileName = '(unreadable)') => guiLog.warn(`Sprite file ${fileName} could not be imported:`, reason),
+      },
     );
   };
 
