@@ -159,14 +159,14 @@ export function nameCostumesOfFile(costumes: NewCostumeRecord[], baseName: strin
 }
 
 /** What an upload reports to the page: the importing notice, and each failure with its file's base name where known. */
-export interface UploadNotice {
+interface UploadNotice {
   onShowImporting: () => void;
   onCloseImporting: () => void;
   onFailure: (reason: unknown, baseName?: string) => void;
 }
 
 /** Turns one chosen file into what the upload adds and delivers it, or tells why it cannot. */
-export type FileImport<Item> = (bytes: Uint8Array, mediaType: string, baseName: string, deliver: (item: Item) => void, fail: (reason: unknown) => void) => void;
+type FileImport<Item> = (bytes: Uint8Array, mediaType: string, baseName: string, deliver: (item: Item) => void, fail: (reason: unknown) => void) => void;
 
 /**
  * Imports every chosen file in order and hands what each becomes to `add`; the importing notice shows until
