@@ -2,6 +2,7 @@ import { AssetType, type Asset, type KodavixStorage } from 'kodavix-storage';
 import { sanitizeByteStream } from 'kodavix-vm';
 import { BitmapAdapter, IMPORTED_BITMAP_RESOLUTION, type StoredBitmap } from './bitmap-adapter.ts';
 import { convertBmpToPng, splitGifFrames } from './image-conversion.ts';
+import type { LibraryCostume } from './merge-dynamic-library.ts';
 
 /** A costume handed to the machine: named by the caller, its picture given as `asset` or named by `md5`. */
 export interface NewCostumeRecord {
@@ -22,6 +23,20 @@ const BLANK_COSTUME_MD5 = 'cd21514d0531fdffb22204e0ec5ed84a.svg';
 /** The record of a blank vector costume. */
 export function emptyCostume(name: string): NewCostumeRecord {
   return { name, md5: BLANK_COSTUME_MD5, rotationCenterX: 0, rotationCenterY: 0, bitmapResolution: 1, skinId: null };
+}
+
+/** The record of a library row picked at random, its missing fields at their defaults; none from no rows. */
+export function surpriseCostumeRecord(rows: readonly LibraryCostume[]): NewCostumeRecord | null {
+  const row = rows[Math.floor(Math.random() * rows.length)];
+  if (!row) return null;
+  return {
+    name: row.name,
+    md5: row.md5ext,
+    rotationCenterX: row.rotationCenterX ?? 0,
+    rotationCenterY: row.rotationCenterY ?? 0,
+    bitmapResolution: row.bitmapResolution ?? 1,
+    skinId: null,
+  };
 }
 
 type ImportFailure = (reason: unknown) => void;
@@ -143,43 +158,51 @@ export function nameCostumesOfFile(costumes: NewCostumeRecord[], baseName: strin
   return costumes.map((costume, index) => ({ ...costume, name: index === 0 ? baseName : `${baseName}${index + 1}` }));
 }
 
-/** What an upload of picture files reports to the page: the importing notice and each failure. */
-export interface CostumeUploadNotice {
+/** What an upload reports to the page: the importing notice, and each failure with its file's base name where known. */
+interface UploadNotice {
   onShowImporting: () => void;
   onCloseImporting: () => void;
-  onFailure: (reason: unknown) => void;
+  onFailure: (reason: unknown, baseName?: string) => void;
 }
 
+/** Turns one chosen file into what the upload adds and delivers it, or tells why it cannot. */
+type FileImport<Item> = (bytes: Uint8Array, mediaType: string, baseName: string, deliver: (item: Item) => void, fail: (reason: unknown) => void) => void;
+
 /**
- * Imports every chosen picture file in order and hands each file's named costumes to `add`; the importing
- * notice shows until the last file is added, or until a file fails.
+ * Imports every chosen file in order and hands what each becomes to `add`; the importing notice shows until
+ * the last file is added, or until a file fails.
  */
-export function uploadCostumeFiles(
-  input: HTMLInputElement,
-  storage: KodavixStorage,
-  add: (costumes: NewCostumeRecord[]) => Promise<unknown>,
-  notice: CostumeUploadNotice,
-): void {
-  const failed = (reason: unknown) => {
-    notice.onFailure(reason);
+export function uploadFiles<Item>(input: HTMLInputElement, importFile: FileImport<Item>, add: (item: Item) => Promise<unknown>, notice: UploadNotice): void {
+  const failed = (baseName?: string) => (reason: unknown) => {
+    notice.onFailure(reason, baseName);
     notice.onCloseImporting();
   };
   notice.onShowImporting();
   readFilesSequentially(
     input,
     (bytes, mediaType, baseName, index, fileCount) => {
-      importCostumeFile(
+      importFile(
         bytes,
         mediaType,
-        storage,
-        (costumes) => {
-          add(nameCostumesOfFile(costumes, baseName)).then(() => {
+        baseName,
+        (item) => {
+          add(item).then(() => {
             if (index === fileCount - 1) notice.onCloseImporting();
-          }, failed);
+          }, failed(baseName));
         },
-        failed,
+        failed(baseName),
       );
     },
-    failed,
+    failed(),
+  );
+}
+
+/** Uploads picture files: each file's costumes, named after it, go to `add` together. */
+export function uploadCostumeFiles(input: HTMLInputElement, storage: KodavixStorage, add: (costumes: NewCostumeRecord[]) => Promise<unknown>, notice: UploadNotice): void {
+  uploadFiles<NewCostumeRecord[]>(
+    input,
+    (bytes, mediaType, baseName, deliver, fail) => importCostumeFile(bytes, mediaType, storage, (costumes) => deliver(nameCostumesOfFile(costumes, baseName)), fail),
+    add,
+    notice,
   );
 }

@@ -1,3 +1,5 @@
+import type { Asset } from 'kodavix-storage';
+
 /**
  * Offers data to the user as a download under a file name. The desktop runtime turns the download into a
  * save dialog; it learns the media type from the blob behind the link.
@@ -18,4 +20,9 @@ export function safeFileName(name: string, fallback = 'costume'): string {
   // eslint-disable-next-line no-control-regex
   const cleaned = name.replace(/[/\\\u0000-\u001f\u007f]/g, '').trim();
   return cleaned === '' || cleaned === '.' || cleaned === '..' ? fallback : cleaned;
+}
+
+/** What a costume's or sound's asset is offered as: the owner's cleaned name with the asset's format, typed by its asset type. */
+export function assetDownload(name: string, asset: Asset): [fileName: string, content: Blob] {
+  return [`${safeFileName(name)}.${asset.dataFormat}`, new Blob([asset.data as BlobPart], { type: asset.assetType.contentType })];
 }

@@ -2,6 +2,7 @@ import type { MouseEvent, ReactNode } from 'react';
 import classNames from 'classnames';
 import type { Asset } from 'kodavix-storage';
 import { ActionMenu, type MoreButton } from '../action-menu/action-menu.tsx';
+import type { SortableListInputs } from '../../panes/asset-drag/sortable-wrapper.tsx';
 import { SortableItem } from '../sortable-item/sortable-item.tsx';
 import styles from './selector-list.module.css';
 
@@ -38,7 +39,8 @@ export interface SelectorListTileInputs {
   onExportButtonClick?: (index: number) => void;
 }
 
-export interface SelectorListProps {
+/** The list's own inputs; the sortable wrapper gives the rest. */
+export interface SelectorListProps extends Partial<SortableListInputs> {
   buttons: readonly AddButton[];
   dragType: string;
   isRtl: boolean;
@@ -49,16 +51,7 @@ export interface SelectorListProps {
   onDeleteClick?: (index: number) => void;
   onDuplicateClick?: (index: number) => void;
   onExportClick?: (index: number) => void;
-  // Given by the sortable wrapper.
-  containerRef?: (element: HTMLElement | null) => void;
-  draggingIndex?: number | null;
-  draggingType?: string | null;
-  ordering?: readonly number[];
-  onAddSortable?: (element: HTMLElement) => void;
-  onRemoveSortable?: (element: HTMLElement) => void;
 }
-
-const doNothing = () => {};
 
 /** The column of tiles with the add menu at its foot; while one of its own tiles is dragged, shows the order a drop would give. */
 export function SelectorList({
@@ -76,8 +69,8 @@ export function SelectorList({
   draggingIndex,
   draggingType,
   ordering,
-  onAddSortable = doNothing,
-  onRemoveSortable = doNothing,
+  onAddSortable,
+  onRemoveSortable,
 }: SelectorListProps) {
   const [mainButton, ...moreButtons] = buttons;
   const ownDrag = draggingType === dragType && typeof draggingIndex === 'number';

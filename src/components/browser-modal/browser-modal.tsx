@@ -1,8 +1,6 @@
-import { defineMessages, FormattedMessage, useIntl, type MessageDescriptor } from 'react-intl';
+import { defineMessages, FormattedMessage, type MessageDescriptor } from 'react-intl';
 import { getHelpLinks } from '../../lib/outside-links.ts';
-import { Box } from '../box/box.tsx';
-import { NoticeCard } from '../modal/notice-card.tsx';
-import { OutsideLink } from '../modal/outside-link.tsx';
+import { BackNotice, NoticeLink } from '../modal/back-notice.tsx';
 import illustration from './unsupported-browser.svg';
 import styles from './browser-modal.module.css';
 
@@ -30,38 +28,27 @@ export interface BrowserModalProps {
 
 /** The notice shown when the page cannot run the editor. */
 export function BrowserModal({ isRtl = false, onBack }: BrowserModalProps) {
-  const intl = useIntl();
   return (
-    <NoticeCard
-      styles={styles}
-      contentLabel={intl.formatMessage(messages.label)}
-      isRtl={isRtl}
-      onRequestClose={onBack}
+    <BackNotice
+      illustrationClassName={styles.illustration}
       illustration={<img src={illustration} alt="" draggable={false} />}
-    >
-      <h2>
-        <FormattedMessage {...messages.label} />
-      </h2>
-      <p>
-        <FormattedMessage {...messages.description} />
-      </p>
-      <Box className={styles['button-row']}>
-        <button type="button" onClick={onBack}>
-          <FormattedMessage {...messages.back} />
-        </button>
-      </Box>
-      <div className={styles['faq-link-text']}>
+      label={messages.label}
+      back={messages.back}
+      description={<FormattedMessage {...messages.description} />}
+      faqLine={
         <FormattedMessage
           {...faqLine}
           values={{
             previewFaqLink: (
-              <OutsideLink className={styles['faq-link']} href={getHelpLinks().faqUrl}>
+              <NoticeLink href={getHelpLinks().faqUrl}>
                 <FormattedMessage {...messages.faqLinkText} />
-              </OutsideLink>
+              </NoticeLink>
             ),
           }}
         />
-      </div>
-    </NoticeCard>
+      }
+      isRtl={isRtl}
+      onBack={onBack}
+    />
   );
 }

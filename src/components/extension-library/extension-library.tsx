@@ -1,8 +1,8 @@
-import { defineMessages, useIntl } from 'react-intl';
+import { defineMessages } from 'react-intl';
 import type { ProjectVM } from 'kodavix-vm';
 import { extensionEntries, type ExtensionEntry } from '../../lib/extension-entries.ts';
 import { guiLog } from '../../lib/gui-log.ts';
-import { Library } from '../library/library.tsx';
+import { MachineLibrary } from '../library/machine-library.tsx';
 
 const messages = defineMessages({
   chooseAnExtension: { id: 'gui.extensionLibrary.chooseAnExtension', defaultMessage: 'Choose an Extension', description: 'Title of the extension library' },
@@ -25,7 +25,6 @@ const extensionCards = extensionEntries.map(extensionCard);
 
 /** The library of the extensions this editor has: a pick adds the extension once and shows its category. */
 export function ExtensionLibrary({ vm, onCategorySelected, onRequestClose }: ExtensionLibraryProps) {
-  const intl = useIntl();
   const handleItemSelected = ({ extensionId }: ExtensionEntry) => {
     if (vm.extensionManager.isExtensionLoaded(extensionId)) {
       onCategorySelected?.(extensionId);
@@ -37,12 +36,12 @@ export function ExtensionLibrary({ vm, onCategorySelected, onRequestClose }: Ext
     );
   };
   return (
-    <Library
+    <MachineLibrary
+      vm={vm}
       id="extensionLibrary"
-      title={intl.formatMessage(messages.chooseAnExtension)}
+      title={messages.chooseAnExtension}
       data={extensionCards}
       filterable={false}
-      storage={vm.runtime.storage ?? undefined}
       onItemSelected={handleItemSelected}
       onRequestClose={() => onRequestClose?.()}
     />

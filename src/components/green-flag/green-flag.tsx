@@ -1,20 +1,8 @@
-import type { ButtonHTMLAttributes } from 'react';
-import classNames from 'classnames';
+import { ControlButton, type ControlButtonProps } from '../control-button/control-button.tsx';
 import greenFlagIcon from './green-flag.svg';
 import styles from './green-flag.module.css';
 
-export interface GreenFlagViewProps extends Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'onClick'> {
-  active?: boolean;
-  className?: string;
-  onClick: () => void;
-  title?: string;
-}
-
 /** The green flag that starts the project; it looks pressed while the project runs. */
-export function GreenFlagView({ active = false, className, onClick, title = 'Go', ...rest }: GreenFlagViewProps) {
-  return (
-    <button type="button" className={styles['green-flag-button']} title={title} onClick={onClick} {...rest}>
-      <img className={classNames(className, styles['green-flag'], { [styles['is-active']!]: active })} draggable={false} src={greenFlagIcon} alt={title} />
-    </button>
-  );
+export function GreenFlagView({ title = 'Go', ...rest }: ControlButtonProps) {
+  return <ControlButton icon={greenFlagIcon} iconClassName={styles['green-flag']!} activeClassName={styles['is-active']!} title={title} {...rest} />;
 }

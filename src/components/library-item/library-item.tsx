@@ -3,7 +3,7 @@ import classNames from 'classnames';
 import { defineMessages, useIntl, type IntlShape, type MessageDescriptor } from 'react-intl';
 import type { KodavixStorage } from 'kodavix-storage';
 import type { ImageSourcePropType } from '../../lib/library-declarations.ts';
-import type { MessageElement } from '../../lib/libraries/library-items.ts';
+import type { LibraryItem as LibraryRow, MessageElement } from '../../lib/libraries/library-items.ts';
 import { AssetImage } from '../asset-image/asset-image.tsx';
 import { PlayButtonContainer } from '../play-button/play-button-container.tsx';
 import bluetoothIcon from './icons/bluetooth.svg';
@@ -19,18 +19,12 @@ const messages = defineMessages({
 
 type Text = string | MessageElement;
 
-export interface LibraryItemProps {
+/** What a tile shows of its library row as the row gives it. */
+type ShownFields = 'name' | 'description' | 'featured' | 'bluetoothRequired' | 'internetConnectionRequired' | 'collaborator' | 'insetIconURL' | 'disabled' | 'hidden';
+
+export interface LibraryItemProps extends Pick<LibraryRow, ShownFields> {
   id: string;
-  name?: Text;
-  description?: Text;
   icons: ImageSourcePropType | (ImageSourcePropType | undefined)[] | undefined;
-  featured?: boolean;
-  bluetoothRequired?: boolean;
-  internetConnectionRequired?: boolean;
-  collaborator?: string;
-  insetIconURL?: string;
-  disabled?: boolean;
-  hidden?: boolean;
   isPlaying?: boolean;
   showPlayButton?: boolean;
   storage: KodavixStorage | undefined;

@@ -75,11 +75,8 @@ export interface MenuBarParts {
   renderProjectDownloader: (children: (download: DownloadProject) => ReactNode) => ReactNode;
 }
 
-export interface MenuBarViewProps extends MenuBarParts {
-  intl: IntlShape;
-  className?: string;
-  ariaLabel?: string;
-  ariaRole?: string;
+/** What the host lets the user do from the bar. */
+export interface MenuBarCapabilities {
   canChangeColorMode: boolean;
   canChangeLanguage: boolean;
   canChangeTheme: boolean;
@@ -90,6 +87,13 @@ export interface MenuBarViewProps extends MenuBarParts {
   canRemix: boolean;
   canSave: boolean;
   isTotallyNormal: boolean;
+}
+
+export interface MenuBarViewProps extends MenuBarParts, MenuBarCapabilities {
+  intl: IntlShape;
+  className?: string;
+  ariaLabel?: string;
+  ariaRole?: string;
   isRtl: boolean;
   aboutMenuOpen: boolean;
   editMenuOpen: boolean;

@@ -45,15 +45,22 @@ interface BodyProps {
   max: number;
 }
 
+/** The monitor's label with its value beside it. */
+function ValueRow({ categoryColor, label, value }: Pick<BodyProps, 'categoryColor' | 'label' | 'value'>) {
+  return (
+    <div className={styles.row}>
+      <div className={styles.label}>{label}</div>
+      <div className={styles.value} style={valueStyle(categoryColor)}>
+        {value}
+      </div>
+    </div>
+  );
+}
+
 export function DefaultMonitorView({ categoryColor, label, value }: Pick<BodyProps, 'categoryColor' | 'label' | 'value'>) {
   return (
     <div className={styles['default-monitor']}>
-      <div className={styles.row}>
-        <div className={styles.label}>{label}</div>
-        <div className={styles.value} style={valueStyle(categoryColor)}>
-          {value}
-        </div>
-      </div>
+      <ValueRow categoryColor={categoryColor} label={label} value={value} />
     </div>
   );
 }
@@ -78,12 +85,7 @@ export interface SliderMonitorViewProps extends Pick<BodyProps, 'categoryColor' 
 export function SliderMonitorView({ categoryColor, label, value, isDiscrete = true, min = 0, max = 100, onSliderUpdate }: SliderMonitorViewProps) {
   return (
     <div className={styles['default-monitor']}>
-      <div className={styles.row}>
-        <div className={styles.label}>{label}</div>
-        <div className={styles.value} style={valueStyle(categoryColor)}>
-          {value}
-        </div>
-      </div>
+      <ValueRow categoryColor={categoryColor} label={label} value={value} />
       <div className={styles.row}>
         <input
           className={`${styles.slider} no-drag`}

@@ -5,8 +5,9 @@ export interface SortableItemProps {
   className?: string;
   /** The item's place in the list's display order, whatever its place among its siblings. */
   index: number;
-  onAddSortable: (element: HTMLElement) => void;
-  onRemoveSortable: (element: HTMLElement) => void;
+  /** Given while the list is sortable. */
+  onAddSortable?: (element: HTMLElement) => void;
+  onRemoveSortable?: (element: HTMLElement) => void;
 }
 
 /** One entry of a sortable list, registering its element with the list while it is shown. */
@@ -19,11 +20,11 @@ export class SortableItem extends Component<SortableItemProps> {
   }
 
   override componentDidMount() {
-    if (this.element) this.props.onAddSortable(this.element);
+    if (this.element) this.props.onAddSortable?.(this.element);
   }
 
   override componentWillUnmount() {
-    if (this.element) this.props.onRemoveSortable(this.element);
+    if (this.element) this.props.onRemoveSortable?.(this.element);
   }
 
   setElement(element: HTMLLIElement | null) {

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import classNames from 'classnames';
 import type { Asset } from 'kodavix-storage';
 import { ActionMenu, type MoreButton } from '../action-menu/action-menu.tsx';
+import type { SortableListInputs } from '../../panes/asset-drag/sortable-wrapper.tsx';
 import { SortableItem } from '../sortable-item/sortable-item.tsx';
 import styles from './sprite-selector.module.css';
 
@@ -22,7 +23,8 @@ export interface SpriteTileInputs {
   className: string;
 }
 
-export interface SpriteListProps {
+/** The list's own inputs; the sortable wrapper gives the rest. */
+export interface SpriteListProps extends Partial<SortableListInputs> {
   items: readonly SpriteListItem[];
   selectedId: string | null | undefined;
   /** The tile under the pointer and whether it has just received blocks. */
@@ -33,16 +35,7 @@ export interface SpriteListProps {
   spriteDragType: string;
   backpackSpriteDragType: string;
   renderTile: (tile: SpriteTileInputs) => ReactNode;
-  // Given by the sortable wrapper.
-  containerRef?: (element: HTMLElement | null) => void;
-  draggingIndex?: number | null;
-  draggingType?: string | null;
-  ordering?: readonly number[];
-  onAddSortable?: (element: HTMLElement) => void;
-  onRemoveSortable?: (element: HTMLElement) => void;
 }
-
-const doNothing = () => {};
 
 /** The sprites as rows of tiles; while a tile is dragged, shows the order a drop would give. */
 export function SpriteList({
@@ -58,8 +51,8 @@ export function SpriteList({
   draggingIndex,
   draggingType,
   ordering,
-  onAddSortable = doNothing,
-  onRemoveSortable = doNothing,
+  onAddSortable,
+  onRemoveSortable,
 }: SpriteListProps) {
   const spriteDrag = draggingType === spriteDragType && typeof draggingIndex === 'number';
   // A costume or sound may go to any sprite; a backpack sprite goes to the list as a whole.

@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
-import { defineMessages, FormattedMessage, useIntl, type MessageDescriptor } from 'react-intl';
+import { defineMessages, FormattedMessage, type MessageDescriptor } from 'react-intl';
 import { getHelpLinks } from '../../lib/outside-links.ts';
-import { Box } from '../box/box.tsx';
-import { NoticeCard } from '../modal/notice-card.tsx';
-import { OutsideLink } from '../modal/outside-link.tsx';
+import { BackNotice, NoticeLink } from '../modal/back-notice.tsx';
 import styles from './webgl-modal.module.css';
 
 const messages = defineMessages({
@@ -26,11 +24,7 @@ const faqLine: MessageDescriptor = {
 };
 
 /** The part between the link markers of a message becomes a link that opens outside the editor. */
-const linkTo = (href: string) => (chunks: ReactNode[]) => (
-  <OutsideLink className={styles['faq-link']} href={href}>
-    {chunks}
-  </OutsideLink>
-);
+const linkTo = (href: string) => (chunks: ReactNode[]) => <NoticeLink href={href}>{chunks}</NoticeLink>;
 
 export interface WebGlModalProps {
   isRtl?: boolean;
@@ -39,24 +33,16 @@ export interface WebGlModalProps {
 
 /** Shown when the stage cannot be drawn because the computer lacks WebGL. */
 export function WebGlModal({ isRtl = false, onBack }: WebGlModalProps) {
-  const intl = useIntl();
   const links = getHelpLinks();
   return (
-    <NoticeCard styles={styles} contentLabel={intl.formatMessage(messages.label)} isRtl={isRtl} onRequestClose={onBack}>
-      <h2>
-        <FormattedMessage {...messages.label} />
-      </h2>
-      <p>
-        <FormattedMessage {...description} values={{ a: linkTo(links.webGlHelpUrl), webGlLink: <FormattedMessage {...messages.webGlLink} /> }} />
-      </p>
-      <Box className={styles['button-row']}>
-        <button type="button" onClick={onBack}>
-          <FormattedMessage {...messages.back} />
-        </button>
-      </Box>
-      <div className={styles['faq-link-text']}>
-        <FormattedMessage {...faqLine} values={{ a: linkTo(links.faqUrl), previewFaqLink: <FormattedMessage {...messages.faqLinkText} /> }} />
-      </div>
-    </NoticeCard>
+    <BackNotice
+      illustrationClassName={styles.illustration}
+      label={messages.label}
+      back={messages.back}
+      description={<FormattedMessage {...description} values={{ a: linkTo(links.webGlHelpUrl), webGlLink: <FormattedMessage {...messages.webGlLink} /> }} />}
+      faqLine={<FormattedMessage {...faqLine} values={{ a: linkTo(links.faqUrl), previewFaqLink: <FormattedMessage {...messages.faqLinkText} /> }} />}
+      isRtl={isRtl}
+      onBack={onBack}
+    />
   );
 }

@@ -9,6 +9,9 @@ import { CostumeTabContainer } from './costume-tab-container.tsx';
 import { formatCostumeDetails } from './costume-details.ts';
 import * as download from '../../lib/download-blob.ts';
 
+// paper.js cannot run under jsdom, and these tests are about the costume list beside the paint editor.
+vi.mock('kodavix-paint', () => ({ PaintEditor: () => null }));
+
 const svg = (colour: string) => assetFile(new TextEncoder().encode(`<svg xmlns="http://www.w3.org/2000/svg" width="20" height="10"><rect width="20" height="10" fill="${colour}"/></svg>`), 'svg');
 const [red, green, blue] = [svg('red'), svg('green'), svg('blue')];
 

@@ -6,23 +6,19 @@ import type { CostumeRecord, ProjectVM } from 'kodavix-vm';
 import { AssetPanel, type AssetPanelProps } from '../../components/asset-panel/asset-panel.tsx';
 import type { AddButton, SelectorListProps, SelectorListTileInputs } from '../../components/asset-panel/selector-list.tsx';
 import { FocusContext } from '../../components/focus-context/focus-context.tsx';
-import {
-  emptyCostume,
-  uploadCostumeFiles,
-  type NewCostumeRecord,
-} from '../../lib/costume-import.ts';
-import { downloadBlob, safeFileName } from '../../lib/download-blob.ts';
+import { emptyCostume, surpriseCostumeRecord, uploadCostumeFiles, type NewCostumeRecord } from '../../lib/costume-import.ts';
+import { assetDownload, downloadBlob } from '../../lib/download-blob.ts';
 import { DragConstants } from '../../lib/drag-constants.ts';
 import { guiLog } from '../../lib/gui-log.ts';
 import { loadSvgFonts } from '../../lib/inline-svg-fonts.ts';
 import { mergeDynamicLibrary, type LibraryCostume, type MergedLibrary } from '../../lib/merge-dynamic-library.ts';
 import type { EditorRootState } from '../../state/editor-state.ts';
 import { sharedMessages } from '../../state/lifecycle/shared-messages.ts';
-import { closeAlertWithId, showStandardAlert } from '../../state/slices/alerts.ts';
+import { importingNotice } from '../../state/slices/alerts.ts';
 import { activateTab, SOUNDS_TAB_INDEX } from '../../state/slices/editor-tab.ts';
 import { openBackdropLibrary, openCostumeLibrary } from '../../state/slices/modals.ts';
 import { setRestore, type RestoreDeletionState } from '../../state/slices/restore-deletion.ts';
-import type { SpriteRecord, TargetRecord } from '../../state/slices/targets.ts';
+import { editedTargets, type EditedTargets, type TargetRecord } from '../../state/slices/targets.ts';
 import { ErrorBoundary } from '../gui/error-boundary.tsx';
 import { PaintEditorHost } from '../paint-editor-host/paint-editor-host.tsx';
 import { SortableWrapper, type SortableDrop } from '../asset-drag/sortable-wrapper.tsx';
@@ -58,10 +54,7 @@ export interface CostumeTabInputs {
   onNewLibraryBackdropClick?: AddToLibrary;
 }
 
-interface StoreInputs {
-  editingTarget: string | null | undefined;
-  sprites: Record<string, SpriteRecord>;
-  stage: Partial<TargetRecord>;
+interface StoreInputs extends EditedTargets {
   isRtl: boolean;
   dynamicCostumes: readonly LibraryCostume[];
   dynamicBackdrops: readonly LibraryCostume[];
@@ -176,10 +169,7 @@ class CostumeTab extends Component<CostumeTabProps, CostumeTabState> {
 
   handleExportCostume(index: number) {
     const costume = this.costumes?.[index];
-    const asset = costume?.asset;
-    if (!costume || !asset?.data) return;
-    const blob = new Blob([asset.data as BlobPart], { type: asset.assetType.contentType });
-    downloadBlob(`${safeFileName(costume.name)}.${asset.dataFormat}`, blob);
+    if (costume?.asset?.data) downloadBlob(...assetDownload(costume.name, costume.asset));
   }
 
   handleNewCostume(costume: NewCostumeRecord | NewCostumeRecord[], fromLibrary = false, targetId?: string): Promise<void> {
@@ -225,27 +215,13 @@ class CostumeTab extends Component<CostumeTabProps, CostumeTabState> {
     return merged.data;
   }
 
-  private surpriseRecord(kind: 'costumes' | 'backdrops'): NewCostumeRecord | null {
-    const rows = this.mergedRows(kind);
-    const row = rows[Math.floor(Math.random() * rows.length)];
-    if (!row) return null;
-    return {
-      name: row.name,
-      md5: row.md5ext,
-      rotationCenterX: row.rotationCenterX ?? 0,
-      rotationCenterY: row.rotationCenterY ?? 0,
-      bitmapResolution: row.bitmapResolution ?? 1,
-      skinId: null,
-    };
-  }
-
   handleSurpriseCostume() {
-    const record = this.surpriseRecord('costumes');
+    const record = surpriseCostumeRecord(this.mergedRows('costumes'));
     if (record) this.props.vm.addCostumeFromLibrary(record.md5, record).catch((error: unknown) => guiLog.error('Surprise costume could not be added:', error));
   }
 
   handleSurpriseBackdrop() {
-    const record = this.surpriseRecord('backdrops');
+    const record = surpriseCostumeRecord(this.mergedRows('backdrops'));
     if (record) this.props.vm.addCostume(record.md5, record).catch((error: unknown) => guiLog.error('Surprise backdrop could not be added:', error));
   }
 
@@ -357,9 +333,7 @@ class CostumeTab extends Component<CostumeTabProps, CostumeTabState> {
 }
 
 const mapStateToProps = (state: EditorRootState): StoreInputs => ({
-  editingTarget: state.kodavixGui.targets.editingTarget,
-  sprites: state.kodavixGui.targets.sprites,
-  stage: state.kodavixGui.targets.stage,
+  ...editedTargets(state.kodavixGui.targets),
   isRtl: state.locales.isRtl,
   dynamicCostumes: state.kodavixGui.dynamicAssets.costumes as LibraryCostume[],
   dynamicBackdrops: state.kodavixGui.dynamicAssets.backdrops as LibraryCostume[],
@@ -370,8 +344,7 @@ const mapDispatchToProps = (dispatch: Dispatch) => ({
   onNewLibraryCostumeClick: () => dispatch(openCostumeLibrary()),
   onNewLibraryBackdropClick: () => dispatch(openBackdropLibrary()),
   dispatchUpdateRestore: (restore: RestoreDeletionState) => dispatch(setRestore(restore)),
-  onShowImporting: () => dispatch(showStandardAlert('importingAsset')),
-  onCloseImporting: () => dispatch(closeAlertWithId('importingAsset')),
+  ...importingNotice(dispatch),
 });
 
 // The parent's library openers win over the store's.

@@ -1,4 +1,4 @@
-import { createRef, type ReactElement } from 'react';
+import { createRef, type ReactElement, type ReactNode } from 'react';
 import { cleanup, render } from '@testing-library/react';
 import { IntlProvider } from 'react-intl';
 import { Provider } from 'react-redux';
@@ -229,7 +229,8 @@ describe('page-wide overlays', () => {
     const anchorRef = createRef<HTMLButtonElement>();
     const pane = document.body.appendChild(document.createElement('div'));
     pane.style.cssText = 'position: absolute; left: 0; top: 0; width: 1024px; height: 400px; overflow: auto;';
-    const view = render(
+    // The page with the anchor mounts first, so the callout finds the anchor laid out.
+    const scene = (callout: ReactNode = null) => (
       <IntlProvider locale="en">
         <div style={{ height: 1200 }}>
           <button type="button" id="outside" style={{ position: 'absolute', left: 20, top: 20 }}>
@@ -238,27 +239,20 @@ describe('page-wide overlays', () => {
           <button type="button" ref={anchorRef} style={{ position: 'absolute', left: 500, top: 150, width: 60, height: 30 }}>
             anchor
           </button>
+          {callout}
         </div>
-      </IntlProvider>,
-      { container: pane },
+      </IntlProvider>
     );
+    const view = render(scene(), { container: pane });
     view.rerender(
-      <IntlProvider locale="en">
-        <div style={{ height: 1200 }}>
-          <button type="button" id="outside" style={{ position: 'absolute', left: 20, top: 20 }}>
-            outside
-          </button>
-          <button type="button" ref={anchorRef} style={{ position: 'absolute', left: 500, top: 150, width: 60, height: 30 }}>
-            anchor
-          </button>
-          <ModalWithArrow isOpen relativeElementRef={anchorRef} side={PopupSide.DOWN} layoutConfig={{ modalWidth: CALLOUT_MODAL_WIDTH, spaceForArrow: 10, arrowWidth: 20, arrowHeight: 10 }} arrowConfig={{}} {...calloutPopupClasses}>
-            <div className={calloutClasses.popover}>
-              <div className={calloutClasses.title}>New: set the thumbnail</div>
-              <div className={calloutClasses.body}>Choose what your project looks like in the list.</div>
-            </div>
-          </ModalWithArrow>
-        </div>
-      </IntlProvider>,
+      scene(
+        <ModalWithArrow isOpen relativeElementRef={anchorRef} side={PopupSide.DOWN} layoutConfig={{ modalWidth: CALLOUT_MODAL_WIDTH, spaceForArrow: 10, arrowWidth: 20, arrowHeight: 10 }} arrowConfig={{}} {...calloutPopupClasses}>
+          <div className={calloutClasses.popover}>
+            <div className={calloutClasses.title}>New: set the thumbnail</div>
+            <div className={calloutClasses.body}>Choose what your project looks like in the list.</div>
+          </div>
+        </ModalWithArrow>,
+      ),
     );
     await new Promise((resolve) => requestAnimationFrame(resolve));
     expect(document.elementFromPoint(30, 30)?.id).toBe('outside');

@@ -1,9 +1,12 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UnknownAction } from 'redux';
 import { StageRenderer } from 'kodavix-render';
+import { archiveOf, assetFile, costumeJson, projectJson, spriteJson, stageJson } from 'kodavix-testing';
 import { guiLog } from '../../lib/gui-log.ts';
 import { showStandardAlert } from '../../state/slices/alerts.ts';
+import { activateTab, BLOCKS_TAB_INDEX, COSTUMES_TAB_INDEX } from '../../state/slices/editor-tab.ts';
+import { updateTargets, type TargetRecord } from '../../state/slices/targets.ts';
 import { renderLayer } from '../../testing/layers.tsx';
 import { closeLoadingProject, openDebugModal, openLoadingProject, openTelemetryModal } from '../../state/slices/modals.ts';
 import { projectError, setProjectId } from '../../state/slices/project-state.ts';
@@ -24,6 +27,9 @@ vi.mock('../blocks/blocks-container.tsx', () => ({ BlocksPane: () => <div data-t
 
 // jsdom has no WebGL: the stage draws on a fake renderer, and the tests say which kind of machine they stand for.
 vi.mock('kodavix-render', async () => ({ StageRenderer: (await import('../../testing/fake-stage-renderer.ts')).FakeStageRenderer }));
+// paper.js cannot run under jsdom; the paint editor is stood in for by a probe.
+vi.mock('kodavix-paint', () => ({ PaintEditor: () => <div data-testid="paint-editor" /> }));
+
 const rendererSupported = (supported: boolean) => vi.spyOn(StageRenderer, 'isSupported').mockReturnValue(supported);
 beforeEach(() => {
   rendererSupported(true);
@@ -115,5 +121,21 @@ describe('editor root container', () => {
     expect(store.getState().kodavixGui.modals.telemetryModal).toBe(false);
     expect(onTelemetryModalCancel).not.toHaveBeenCalled();
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('keeps the paint editor (and its page-wide keys) only while the Costumes tab is shown', async () => {
+    const { store, dispatch } = renderLayer(rootLayer, {});
+    const vm = store.getState().kodavixGui.vm!;
+    const picture = assetFile(new TextEncoder().encode('<svg xmlns="http://www.w3.org/2000/svg" width="2" height="2"/>'), 'svg');
+    const doc = projectJson([stageJson(picture, { costumes: [costumeJson(picture, 'backdrop1', 'svg')] }), spriteJson('Cat', picture, { costumes: [costumeJson(picture, 'one', 'svg')] })]);
+    vm.on('targetsUpdate', ({ targetList, editingTarget }) => store.dispatch(updateTargets(targetList as unknown as TargetRecord[], editingTarget)));
+    await act(() => vm.loadProject(archiveOf(doc, [picture])));
+    act(() => vm.setEditingTarget(vm.runtime.targets[1]!.id));
+    dispatch(activateTab(BLOCKS_TAB_INDEX));
+    expect(screen.queryByTestId('paint-editor')).toBeNull();
+    dispatch(activateTab(COSTUMES_TAB_INDEX));
+    expect(await screen.findByTestId('paint-editor')).toBeTruthy();
+    dispatch(activateTab(BLOCKS_TAB_INDEX));
+    expect(screen.queryByTestId('paint-editor')).toBeNull();
   });
 });

@@ -1,8 +1,9 @@
 import { useEffect, useMemo, useState } from 'react';
-import { defineMessages, useIntl } from 'react-intl';
+import { defineMessages, type MessageDescriptor } from 'react-intl';
 import { useSelector } from 'react-redux';
 import type { ProjectVM } from 'kodavix-vm';
-import { Library } from '../../components/library/library.tsx';
+import type { LibraryTag } from '../../components/library/library.tsx';
+import { MachineLibrary } from '../../components/library/machine-library.tsx';
 import { guiLog as log } from '../../lib/gui-log.ts';
 import { mergeDynamicLibrary } from '../../lib/merge-dynamic-library.ts';
 import { backdropLibraryTags, soundLibraryTags, spriteLibraryTags } from '../../lib/libraries/library-tags.ts';
@@ -44,24 +45,13 @@ export interface SpriteLibraryContainerProps {
 
 /** The sprite library: a pick becomes a new sprite, then the code of it shows. */
 export function SpriteLibraryContainer({ vm, onActivateBlocksTab, onRequestClose }: SpriteLibraryContainerProps) {
-  const intl = useIntl();
   const data = useMerged<LibrarySpriteRow>(spriteLibrary, (state) => state.kodavixGui.dynamicAssets.sprites);
   const handleItemSelect = (row: LibrarySpriteRow) => {
     const record = structuredClone(row);
     prepareSpriteRecord(record);
     vm.addSprite(JSON.stringify(record)).then(onActivateBlocksTab, (error: unknown) => log.warn('The sprite could not be added', error));
   };
-  return (
-    <Library
-      id="spriteLibrary"
-      title={intl.formatMessage(messages.chooseASprite)}
-      data={data}
-      tags={spriteLibraryTags}
-      storage={vm.runtime.storage ?? undefined}
-      onItemSelected={handleItemSelect}
-      onRequestClose={onRequestClose}
-    />
-  );
+  return <MachineLibrary vm={vm} id="spriteLibrary" title={messages.chooseASprite} data={data} tags={spriteLibraryTags} onItemSelected={handleItemSelect} onRequestClose={onRequestClose} />;
 }
 
 export interface CostumeLibraryContainerProps {
@@ -69,45 +59,50 @@ export interface CostumeLibraryContainerProps {
   onRequestClose: () => void;
 }
 
-/** The costume library: a pick becomes a new costume of the sprite being edited. */
-export function CostumeLibraryContainer({ vm, onRequestClose }: CostumeLibraryContainerProps) {
-  const intl = useIntl();
-  const data = useMerged<LibraryCostumeRow>(costumeLibrary, (state) => state.kodavixGui.dynamicAssets.costumes);
-  const handleItemSelected = (row: LibraryCostumeRow) => {
-    vm.addCostumeFromLibrary(row.md5ext, costumeFields(row)).catch((error: unknown) => log.warn('The costume could not be added', error));
-  };
-  return (
-    <Library
-      id="costumeLibrary"
-      title={intl.formatMessage(messages.chooseACostume)}
-      data={data}
-      tags={spriteLibraryTags}
-      storage={vm.runtime.storage ?? undefined}
-      onItemSelected={handleItemSelected}
-      onRequestClose={onRequestClose}
-    />
-  );
+/** What tells the costume library from the backdrop library: its rows, and where a pick goes. */
+interface CostumeRowLibraryKind {
+  id: string;
+  title: MessageDescriptor;
+  builtIn: readonly LibraryCostumeRow[];
+  pick: (state: EditorRootState) => unknown[];
+  tags: readonly LibraryTag[];
+  add: (vm: ProjectVM, row: LibraryCostumeRow) => Promise<unknown>;
+  failure: string;
 }
 
-/** The backdrop library: a pick becomes a new backdrop of the stage. */
-export function BackdropLibraryContainer({ vm, onRequestClose }: CostumeLibraryContainerProps) {
-  const intl = useIntl();
-  const data = useMerged<LibraryCostumeRow>(backdropLibrary, (state) => state.kodavixGui.dynamicAssets.backdrops);
-  const handleItemSelect = (row: LibraryCostumeRow) => {
-    vm.addBackdrop(row.md5ext, costumeFields(row)).catch((error: unknown) => log.warn('The backdrop could not be added', error));
+function CostumeRowLibrary({ kind, vm, onRequestClose }: CostumeLibraryContainerProps & { kind: CostumeRowLibraryKind }) {
+  const data = useMerged<LibraryCostumeRow>(kind.builtIn, kind.pick);
+  const handleItemSelected = (row: LibraryCostumeRow) => {
+    kind.add(vm, row).catch((error: unknown) => log.warn(kind.failure, error));
   };
-  return (
-    <Library
-      id="backdropLibrary"
-      title={intl.formatMessage(messages.chooseABackdrop)}
-      data={data}
-      tags={backdropLibraryTags}
-      storage={vm.runtime.storage ?? undefined}
-      onItemSelected={handleItemSelect}
-      onRequestClose={onRequestClose}
-    />
-  );
+  return <MachineLibrary vm={vm} id={kind.id} title={kind.title} data={data} tags={kind.tags} onItemSelected={handleItemSelected} onRequestClose={onRequestClose} />;
 }
+
+const costumeKind: CostumeRowLibraryKind = {
+  id: 'costumeLibrary',
+  title: messages.chooseACostume,
+  builtIn: costumeLibrary,
+  pick: (state) => state.kodavixGui.dynamicAssets.costumes,
+  tags: spriteLibraryTags,
+  add: (vm, row) => vm.addCostumeFromLibrary(row.md5ext, costumeFields(row)),
+  failure: 'The costume could not be added',
+};
+
+const backdropKind: CostumeRowLibraryKind = {
+  id: 'backdropLibrary',
+  title: messages.chooseABackdrop,
+  builtIn: backdropLibrary,
+  pick: (state) => state.kodavixGui.dynamicAssets.backdrops,
+  tags: backdropLibraryTags,
+  add: (vm, row) => vm.addBackdrop(row.md5ext, costumeFields(row)),
+  failure: 'The backdrop could not be added',
+};
+
+/** The costume library: a pick becomes a new costume of the sprite being edited. */
+export const CostumeLibraryContainer = (props: CostumeLibraryContainerProps) => <CostumeRowLibrary kind={costumeKind} {...props} />;
+
+/** The backdrop library: a pick becomes a new backdrop of the stage. */
+export const BackdropLibraryContainer = (props: CostumeLibraryContainerProps) => <CostumeRowLibrary kind={backdropKind} {...props} />;
 
 export interface SoundLibraryContainerProps {
   vm: ProjectVM;
@@ -123,7 +118,6 @@ const soundTile = (row: LibrarySoundRow, rawURL: string): SoundTile => ({ ...com
 
 /** The sound library: tiles play their sound through their button, and a pick becomes a new sound of the sprite being edited. */
 export function SoundLibraryContainer({ vm, onNewSound, onRequestClose }: SoundLibraryContainerProps) {
-  const intl = useIntl();
   const isRtl = useSelector((state: EditorRootState) => state.locales.isRtl);
   const rows = useMerged<LibrarySoundRow>(soundLibrary, (state) => state.kodavixGui.dynamicAssets.sounds);
   const data = useMemo(() => rows.map((row) => soundTile(row, isRtl ? soundPictureRtl : soundPictureLtr)), [rows, isRtl]);
@@ -134,13 +128,13 @@ export function SoundLibraryContainer({ vm, onNewSound, onRequestClose }: SoundL
     vm.addSound(librarySoundRecord(tile)).then(onNewSound, (error: unknown) => log.warn('The sound could not be added', error));
   };
   return (
-    <Library
+    <MachineLibrary
+      vm={vm}
       id="soundLibrary"
-      title={intl.formatMessage(messages.chooseASound)}
+      title={messages.chooseASound}
       data={data}
       tags={soundLibraryTags}
       showPlayButton
-      storage={vm.runtime.storage ?? undefined}
       onItemSelected={handleItemSelected}
       onItemMouseEnter={(tile) => preview.play(tile)}
       onItemMouseLeave={() => preview.stop()}

@@ -3,7 +3,7 @@ import { useIntl } from 'react-intl';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 import type { ProjectVM } from 'kodavix-vm';
-import { MenuBarView, type AboutMenuEntry, type MenuBarParts, type MenuBarViewProps, type TimeTravelYear } from '../../components/menu-bar/menu-bar.tsx';
+import { MenuBarView, type AboutMenuEntry, type MenuBarCapabilities, type MenuBarParts, type MenuBarViewProps, type TimeTravelYear } from '../../components/menu-bar/menu-bar.tsx';
 import type { AccountMenuOptions } from '../../lib/account-menu-options.ts';
 import type { EditorRootState } from '../../state/editor-state.ts';
 import { buildProjectInformation } from '../../state/lifecycle/project-information.ts';
@@ -27,25 +27,15 @@ import { ProjectTitleField, SaveStatusSlot, SettingsMenu } from './menu-bar-part
 import { ProjectDownloader } from './project-downloader.tsx';
 
 /** What the menu bar reads from the editor root: the account, the host's capabilities and the file commands. */
-export interface MenuBarInputs {
+export interface MenuBarInputs extends MenuBarCapabilities {
   accountMenuOptions?: AccountMenuOptions;
   accountNavOpen: boolean;
   authorId?: string | boolean;
   authorThumbnailUrl?: string;
   authorUsername?: string | boolean;
-  canChangeColorMode: boolean;
-  canChangeLanguage: boolean;
-  canChangeTheme: boolean;
-  canCreateCopy: boolean;
-  canCreateNew: boolean;
-  canEditTitle: boolean;
-  canManageFiles: boolean;
-  canRemix: boolean;
-  canSave: boolean;
   canShare: boolean;
   enableCommunity: boolean;
   isShared: boolean;
-  isTotallyNormal: boolean;
   platform?: Platform;
   showComingSoon: boolean;
   userOwnsProject?: boolean;

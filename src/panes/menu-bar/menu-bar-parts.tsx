@@ -1,6 +1,7 @@
 import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch, UnknownAction } from 'redux';
 import { defaultColorMode, highContrastColorMode, type ColorMode } from 'kodavix-blocks';
+import type { MenuBarCapabilities } from '../../components/menu-bar/menu-bar.tsx';
 import { ProjectTitleInput } from '../../components/menu-bar/project-title-input.tsx';
 import { SaveStatus } from '../../components/menu-bar/save-status.tsx';
 import { LanguageMenu, SettingsMenuView, SettingsSubmenu, settingsMessages, type SettingsOption } from '../../components/menu-bar/settings-menu.tsx';
@@ -38,11 +39,7 @@ function saveThenStore(dispatch: Dispatch, save: () => void, storeAction: Unknow
 export const changeColorMode = (dispatch: Dispatch, mode: string) => saveThenStore(dispatch, () => saveColorModeCookie(mode), setColorMode(mode as ColorMode));
 export const changeBlockTheme = (dispatch: Dispatch, theme: string) => saveThenStore(dispatch, () => saveBlockThemeCookie(theme), setTheme(theme as BlockThemeId));
 
-interface SettingsMenuInputs {
-  canChangeLanguage: boolean;
-  canChangeColorMode: boolean;
-  canChangeTheme: boolean;
-}
+type SettingsMenuInputs = Pick<MenuBarCapabilities, 'canChangeLanguage' | 'canChangeColorMode' | 'canChangeTheme'>;
 
 /** The settings menu bound to the store: language, colour mode and block theme. */
 export function SettingsMenu({ canChangeLanguage, canChangeColorMode, canChangeTheme }: SettingsMenuInputs) {

@@ -3,7 +3,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PaintEditorProps } from 'kodavix-paint';
 import type { ProjectVM } from 'kodavix-vm';
 import { editorStore, renderInEditor } from '../../testing/editor-store.tsx';
-import { activateTab, BLOCKS_TAB_INDEX, COSTUMES_TAB_INDEX } from '../../state/slices/editor-tab.ts';
 import { updateTargets } from '../../state/slices/targets.ts';
 import { PaintEditorHost } from './paint-editor-host.tsx';
 
@@ -32,9 +31,8 @@ function machine() {
   };
 }
 
-async function mountHost(costumes: ReturnType<typeof costume>[], selectedCostumeIndex: number, tab = COSTUMES_TAB_INDEX) {
+async function mountHost(costumes: ReturnType<typeof costume>[], selectedCostumeIndex: number) {
   const { store } = editorStore();
-  store.dispatch(activateTab(tab));
   store.dispatch(updateTargets([{ id: 'sprite', isStage: false, costumes }], 'sprite'));
   const vm = machine();
   const view = renderInEditor(<PaintEditorHost selectedCostumeIndex={selectedCostumeIndex} vm={vm as unknown as ProjectVM} />, store);
@@ -45,15 +43,6 @@ async function mountHost(costumes: ReturnType<typeof costume>[], selectedCostume
 describe('paint editor host', () => {
   it('shows nothing while the target has no costume', async () => {
     await mountHost([], 0);
-    expect(screen.queryByTestId('paint-editor')).toBeNull();
-  });
-
-  it('keeps the editor (and its page-wide keys) only while the Costumes tab is shown', async () => {
-    const { store } = await mountHost([costume('one', 1)], 0, BLOCKS_TAB_INDEX);
-    expect(screen.queryByTestId('paint-editor')).toBeNull();
-    act(() => void store.dispatch(activateTab(COSTUMES_TAB_INDEX)));
-    expect(await screen.findByTestId('paint-editor')).toBeTruthy();
-    act(() => void store.dispatch(activateTab(BLOCKS_TAB_INDEX)));
     expect(screen.queryByTestId('paint-editor')).toBeNull();
   });
 

@@ -5,7 +5,6 @@ import type { ProjectVM } from 'kodavix-vm';
 import { guiLog } from '../../lib/gui-log.ts';
 import { inlineSvgFonts } from '../../lib/inline-svg-fonts.ts';
 import type { EditorRootState } from '../../state/editor-state.ts';
-import { COSTUMES_TAB_INDEX } from '../../state/slices/editor-tab.ts';
 import { shownCostume } from './shown-costume.ts';
 
 export interface PaintEditorHostInputs {
@@ -15,8 +14,6 @@ export interface PaintEditorHostInputs {
 }
 
 interface HostProps extends PaintEditorHostInputs {
-  /** Whether the Costumes tab is the one shown: the editor's page-wide keys must never act behind another tab. */
-  tabShown: boolean;
   shownIndex?: number;
   imageId?: string;
   imageFormat: CostumeImageFormat;
@@ -44,8 +41,8 @@ interface MachineHandlers {
   onUpdateName: (name: string) => void;
 }
 
-function PaintEditorHostView({ tabShown, shownIndex, vm, imageId, imageFormat, name, rotationCenterX, rotationCenterY, rtl, zoomLevelId, handlers }: HostProps & { handlers: MachineHandlers }) {
-  if (!tabShown || !imageId || shownIndex === undefined) return null;
+function PaintEditorHostView({ shownIndex, vm, imageId, imageFormat, name, rotationCenterX, rotationCenterY, rtl, zoomLevelId, handlers }: HostProps & { handlers: MachineHandlers }) {
+  if (!imageId || shownIndex === undefined) return null;
   return (
     <Suspense fallback={null}>
       <PaintEditor
@@ -65,10 +62,10 @@ function PaintEditorHostView({ tabShown, shownIndex, vm, imageId, imageFormat, n
   );
 }
 
-// Only another costume, a rename or a new text direction concerns the editor (and whether its tab is shown at all).
+// Only another costume, a rename or a new text direction concerns the editor.
 const GatedView = memo(
   PaintEditorHostView,
-  (before, after) => before.tabShown === after.tabShown && before.imageId === after.imageId && before.rtl === after.rtl && before.name === after.name,
+  (before, after) => before.imageId === after.imageId && before.rtl === after.rtl && before.name === after.name,
 );
 
 /** Hands the selected costume to the paint editor and every finished edit and rename back to the machine. */
@@ -96,7 +93,6 @@ function PaintEditorHostGate(props: HostProps) {
 const mapStateToProps = (state: EditorRootState, { selectedCostumeIndex }: PaintEditorHostInputs) => ({
   ...shownCostume(state.kodavixGui.targets, selectedCostumeIndex),
   rtl: state.locales.isRtl,
-  tabShown: state.kodavixGui.editorTab.activeTabIndex === COSTUMES_TAB_INDEX,
 });
 
 /** The paint editor in the costume tab's detail area. */

@@ -8,17 +8,17 @@ import { AssetPanel, type AssetPanelProps } from '../../components/asset-panel/a
 import { FocusContext } from '../../components/focus-context/focus-context.tsx';
 import type { AddButton, SelectorListTileInputs } from '../../components/asset-panel/selector-list.tsx';
 import { readFilesSequentially } from '../../lib/costume-import.ts';
-import { downloadBlob, safeFileName } from '../../lib/download-blob.ts';
+import { assetDownload, downloadBlob } from '../../lib/download-blob.ts';
 import { DragConstants } from '../../lib/drag-constants.ts';
 import { guiLog } from '../../lib/gui-log.ts';
 import { completeSoundRow, librarySoundRecord } from '../../lib/libraries/library-sound.ts';
 import { soundLibrary, type LibrarySoundRow } from '../../lib/libraries/tables.ts';
 import { mergeDynamicLibrary } from '../../lib/merge-dynamic-library.ts';
 import type { EditorRootState } from '../../state/editor-state.ts';
-import { closeAlertWithId, showStandardAlert } from '../../state/slices/alerts.ts';
+import { importingNotice } from '../../state/slices/alerts.ts';
 import { closeSoundLibrary, openSoundLibrary, openSoundRecorder } from '../../state/slices/modals.ts';
 import { setRestore, type RestoreDeletionState } from '../../state/slices/restore-deletion.ts';
-import type { SpriteRecord, TargetRecord } from '../../state/slices/targets.ts';
+import { editedTargets, type EditedTargets } from '../../state/slices/targets.ts';
 import { SortableWrapper, type SortableDrop } from '../asset-drag/sortable-wrapper.tsx';
 import { ErrorBoundary } from '../gui/error-boundary.tsx';
 import { RecordModalContainer } from '../record-modal/record-modal-container.tsx';
@@ -57,10 +57,7 @@ export interface SoundTabInputs {
   ariaRole?: string;
 }
 
-interface StoreInputs {
-  editingTarget: string | null | undefined;
-  sprites: Record<string, SpriteRecord>;
-  stage: Partial<TargetRecord>;
+interface StoreInputs extends EditedTargets {
   isRtl: boolean;
   isFullScreen: boolean;
   soundRecorderVisible: boolean;
@@ -138,9 +135,7 @@ class SoundTab extends Component<SoundTabProps, SoundTabState> {
 
   private readonly handleExportSound = (index: number) => {
     const sound = this.sounds[index];
-    const asset = sound?.asset;
-    if (!sound || !asset?.data) return;
-    downloadBlob(`${safeFileName(sound.name)}.${asset.dataFormat}`, new Blob([asset.data as BlobPart], { type: asset.assetType.contentType }));
+    if (sound?.asset?.data) downloadBlob(...assetDownload(sound.name, sound.asset));
   };
 
   private readonly handleSurpriseSound = () => {
@@ -275,9 +270,7 @@ class SoundTab extends Component<SoundTabProps, SoundTabState> {
 }
 
 const mapStateToProps = (state: EditorRootState): StoreInputs => ({
-  editingTarget: state.kodavixGui.targets.editingTarget,
-  sprites: state.kodavixGui.targets.sprites,
-  stage: state.kodavixGui.targets.stage,
+  ...editedTargets(state.kodavixGui.targets),
   isRtl: state.locales.isRtl,
   isFullScreen: state.kodavixGui.mode.isFullScreen,
   soundRecorderVisible: state.kodavixGui.modals.soundRecorder,
@@ -293,8 +286,7 @@ const mapDispatchToProps = (dispatch: Dispatch): DispatchInputs => ({
   onNewSoundFromRecordingClick: () => dispatch(openSoundRecorder()),
   onRequestCloseSoundLibrary: () => dispatch(closeSoundLibrary()),
   dispatchUpdateRestore: (restore) => dispatch(setRestore(restore)),
-  onShowImporting: () => dispatch(showStandardAlert('importingAsset')),
-  onCloseImporting: () => dispatch(closeAlertWithId('importingAsset')),
+  ...importingNotice(dispatch),
 });
 
 function SoundTabWithIntl(props: Omit<SoundTabProps, 'intl'>) {

@@ -7,13 +7,13 @@ import { DropAreaWrapper } from '../../components/drop-area-wrapper/drop-area-wr
 import { FocusContext } from '../../components/focus-context/focus-context.tsx';
 import { StageSelector, type StageSelectorProps } from '../../components/stage-selector/stage-selector.tsx';
 import { fetchBackpackBlocks } from '../../lib/backpack-body.ts';
-import { emptyCostume, uploadCostumeFiles, type NewCostumeRecord } from '../../lib/costume-import.ts';
+import { emptyCostume, surpriseCostumeRecord, uploadCostumeFiles, type NewCostumeRecord } from '../../lib/costume-import.ts';
 import { DragConstants } from '../../lib/drag-constants.ts';
 import { getEventXY } from '../../lib/event-xy.ts';
 import { guiLog } from '../../lib/gui-log.ts';
 import { mergeDynamicLibrary, type LibraryCostume, type MergedLibrary } from '../../lib/merge-dynamic-library.ts';
 import type { EditorRootState } from '../../state/editor-state.ts';
-import { closeAlertWithId, showStandardAlert } from '../../state/slices/alerts.ts';
+import { importingNotice } from '../../state/slices/alerts.ts';
 import type { AssetDragState } from '../../state/slices/asset-drag.ts';
 import { activateTab, COSTUMES_TAB_INDEX } from '../../state/slices/editor-tab.ts';
 import { setHoveredSprite } from '../../state/slices/hovered-target.ts';
@@ -120,17 +120,8 @@ class StageSelectorLogic extends Component<Props> {
   handleSurpriseBackdrop = () => {
     const { dynamicBackdrops } = this.props;
     if (this.processedBackdrops?.source !== dynamicBackdrops) this.processedBackdrops = mergeDynamicLibrary(BUILT_IN_BACKDROPS, dynamicBackdrops);
-    const rows = this.processedBackdrops.data;
-    const row = rows[Math.floor(Math.random() * rows.length)];
-    if (!row) return;
-    const record: NewCostumeRecord = {
-      name: row.name,
-      md5: row.md5ext,
-      rotationCenterX: row.rotationCenterX ?? 0,
-      rotationCenterY: row.rotationCenterY ?? 0,
-      bitmapResolution: row.bitmapResolution ?? 1,
-      skinId: null,
-    };
+    const record = surpriseCostumeRecord(this.processedBackdrops.data);
+    if (!record) return;
     this.addBackdrops([record]).catch(logFailure('Surprise backdrop could not be added:'));
   };
 
@@ -243,8 +234,7 @@ const mapDispatchToProps = (dispatch: Dispatch): DispatchInputs => ({
   onNewBackdropClick: () => dispatch(openBackdropLibrary()),
   onActivateTab: (index) => dispatch(activateTab(index)),
   dispatchSetHoveredSprite: (id) => dispatch(setHoveredSprite(id)),
-  onShowImporting: () => dispatch(showStandardAlert('importingAsset')),
-  onCloseImporting: () => dispatch(closeAlertWithId('importingAsset')),
+  ...importingNotice(dispatch),
 });
 
 function StageSelectorWithIntl(props: Omit<Props, 'intl'>) {

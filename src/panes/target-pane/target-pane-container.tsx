@@ -9,17 +9,17 @@ import { SpriteInfo } from '../../components/sprite-info/sprite-info.tsx';
 import { SpriteList, SpriteSelector, type SpriteListItem, type SpriteTileInputs } from '../../components/sprite-selector/sprite-selector.tsx';
 import { fetchBackpackBlocks, fetchBackpackSprite } from '../../lib/backpack-body.ts';
 import { DEFAULT_BLOCK_SCALE } from '../../lib/block-workspace-scale.ts';
-import { importCostumeFile, nameCostumesOfFile, readFilesSequentially, type NewCostumeRecord } from '../../lib/costume-import.ts';
+import { importCostumeFile, nameCostumesOfFile, uploadFiles, type NewCostumeRecord } from '../../lib/costume-import.ts';
 import { downloadBlob, safeFileName } from '../../lib/download-blob.ts';
 import { DragConstants } from '../../lib/drag-constants.ts';
 import { guiLog } from '../../lib/gui-log.ts';
 import type { EditorRootState } from '../../state/editor-state.ts';
-import { closeAlertWithId, showStandardAlert } from '../../state/slices/alerts.ts';
+import { importingNotice } from '../../state/slices/alerts.ts';
 import { activateTab, BLOCKS_TAB_INDEX, COSTUMES_TAB_INDEX } from '../../state/slices/editor-tab.ts';
 import { setReceivedBlocks, type HoveredTargetState } from '../../state/slices/hovered-target.ts';
 import { openSpriteLibrary } from '../../state/slices/modals.ts';
 import { setRestore, type RestoreDeletionState } from '../../state/slices/restore-deletion.ts';
-import { highlightTarget, type SpriteRecord, type TargetRecord } from '../../state/slices/targets.ts';
+import { editedTargets, highlightTarget, type EditedTargets, type SpriteRecord } from '../../state/slices/targets.ts';
 import type { WorkspaceMetrics } from '../../state/slices/workspace-metrics.ts';
 import { SortableWrapper, type SortableDrop } from '../asset-drag/sortable-wrapper.tsx';
 import { ErrorBoundary } from '../gui/error-boundary.tsx';
@@ -67,10 +67,7 @@ export interface TargetPaneInputs {
   onNewSpriteClick?: (addSprite: AddSprite) => void;
 }
 
-interface StoreInputs {
-  editingTarget: string | null | undefined;
-  sprites: Record<string, SpriteRecord>;
-  stage: Partial<TargetRecord>;
+interface StoreInputs extends EditedTargets {
   hoveredTarget: HoveredTargetState;
   raiseSprites: boolean;
   workspaceMetrics: Record<string, WorkspaceMetrics>;
@@ -203,30 +200,26 @@ class TargetPane extends Component<TargetPaneProps> {
     const { vm, onShowImporting, onCloseImporting } = this.props;
     const storage = vm.runtime.storage;
     if (!storage) return;
-    onShowImporting();
-    const failed = (fileName: string) => (reason: unknown) => {
-      guiLog.warn(`Sprite file ${fileName} could not be imported:`, reason);
-      onCloseImporting();
-    };
-    readFilesSequentially(
+    uploadFiles<string | Uint8Array>(
       event.target,
-      (bytes, mediaType, baseName, index, fileCount) => {
-        const add = (spriteData: string | Uint8Array) =>
-          this.handleNewSprite(spriteData).then(() => {
-            if (index === fileCount - 1) onCloseImporting();
-          }, failed(baseName));
-        if (SPRITE_ARCHIVE_TYPES.has(mediaType)) void add(bytes);
+      (bytes, mediaType, baseName, deliver, fail) => {
+        if (SPRITE_ARCHIVE_TYPES.has(mediaType)) deliver(bytes);
         else if (PICTURE_TYPES.has(mediaType)) {
           importCostumeFile(
             bytes,
             mediaType,
             storage,
-            (costumes: NewCostumeRecord[]) => void add(JSON.stringify(prepareSpriteRecord(uploadedImageSpriteRecord(baseName, nameCostumesOfFile(costumes, baseName))))),
-            failed(baseName),
+            (costumes: NewCostumeRecord[]) => deliver(JSON.stringify(prepareSpriteRecord(uploadedImageSpriteRecord(baseName, nameCostumesOfFile(costumes, baseName))))),
+            fail,
           );
-        } else failed(baseName)(new Error(`Encountered unexpected file type: ${mediaType}`));
+        } else fail(new Error(`Encountered unexpected file type: ${mediaType}`));
       },
-      failed('(unreadable)'),
+      this.handleNewSprite,
+      {
+        onShowImporting,
+        onCloseImporting,
+        onFailure: (reason, fileName = '(unreadable)') => guiLog.warn(`Sprite file ${fileName} could not be imported:`, reason),
+      },
     );
   };
 
@@ -366,9 +359,7 @@ class TargetPane extends Component<TargetPaneProps> {
 }
 
 const mapStateToProps = (state: EditorRootState): StoreInputs => ({
-  editingTarget: state.kodavixGui.targets.editingTarget,
-  sprites: state.kodavixGui.targets.sprites,
-  stage: state.kodavixGui.targets.stage,
+  ...editedTargets(state.kodavixGui.targets),
   hoveredTarget: state.kodavixGui.hoveredTarget,
   raiseSprites: state.kodavixGui.blockDrag,
   workspaceMetrics: state.kodavixGui.workspaceMetrics.targets,
@@ -382,8 +373,7 @@ const mapDispatchToProps = (dispatch: Dispatch): DispatchInputs => ({
   onReceivedBlocks: (received) => dispatch(setReceivedBlocks(received)),
   dispatchUpdateRestore: (restore) => dispatch(setRestore(restore)),
   onHighlightTarget: (id) => dispatch(highlightTarget(id)),
-  onShowImporting: () => dispatch(showStandardAlert('importingAsset')),
-  onCloseImporting: () => dispatch(closeAlertWithId('importingAsset')),
+  ...importingNotice(dispatch),
 });
 
 // A host's sprite picker wins over the store's library.

@@ -311,6 +311,12 @@ export function showAlertWithTimeout(dispatch: Dispatch, alertId: AlertId, timer
   }
 }
 
+/** Shows and closes the notice that stands while the files a user added are imported. */
+export const importingNotice = (dispatch: Dispatch) => ({
+  onShowImporting: () => dispatch(showStandardAlert('importingAsset')),
+  onCloseImporting: () => dispatch(closeAlertWithId('importingAsset')),
+});
+
 const isPopup = (entry: AlertEntry) => entry.alertType === AlertType.STANDARD || entry.alertType === AlertType.EXTENSION;
 export const filterPopupAlerts = (alerts: readonly AlertEntry[]): AlertEntry[] => alerts.filter(isPopup);
 export const filterInlineAlerts = (alerts: readonly AlertEntry[]): AlertEntry[] =>

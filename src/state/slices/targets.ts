@@ -21,6 +21,11 @@ export interface TargetsState {
   editingTarget?: string | null;
 }
 
+/** What the asset panes follow of the targets: the one being edited, the sprites and the stage. */
+export type EditedTargets = Pick<TargetsState, 'editingTarget' | 'sprites' | 'stage'>;
+
+export const editedTargets = ({ editingTarget, sprites, stage }: TargetsState): EditedTargets => ({ editingTarget, sprites, stage });
+
 export const targetsInitialState: TargetsState = {
   sprites: {},
   stage: {},
