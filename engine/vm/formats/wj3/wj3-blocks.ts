@@ -63,26 +63,26 @@ function primitiveBlock(array: unknown[], parent: string | null, shadow: boolean
 
 /** The blocks read so far: by id, to follow links, and in the document's order, which sets the order of scripts. */
 class ReadBlocks {
-  readonly byId: Record<string, BlockRecord> = Object.create(null);
+  readonly byId = new Map<string, BlockRecord>();
   readonly order: BlockRecord[] = [];
   readonly commented: BlockRecord[] = [];
 
   add(block: BlockRecord): void {
-    const earlier = this.byId[block.id];
-    this.byId[block.id] = block;
+    const earlier = this.byId.get(block.id);
+    this.byId.set(block.id, block);
     // A repeated id: the later block takes the earlier one's place.
     if (earlier) this.order[this.order.indexOf(earlier)] = block;
     else this.order.push(block);
   }
 
-  /** Adds a block whose id was made here and so cannot be taken (a looked-up miss of a fresh text is costly). */
+  /** Adds a block whose id was made here and so cannot be taken. */
   addMade(block: BlockRecord): void {
-    this.byId[block.id] = block;
+    this.byId.set(block.id, block);
     this.order.push(block);
   }
 
   get(id: string): BlockRecord | undefined {
-    return this.byId[id];
+    return this.byId.get(id);
   }
 }
 
@@ -306,38 +306,36 @@ function compactPrimitive(block: BlockRecord): unknown[] | null {
  * The compact form of a block that is written inside the input holding it: a primitive with
  * nothing hanging on it that is not the next block of its parent. Null for a block written on its own.
  */
-function inlinedPrimitive(all: Record<string, BlockRecord>, block: BlockRecord): unknown[] | null {
+function inlinedPrimitive(all: Blocks, block: BlockRecord): unknown[] | null {
   if (block.topLevel || !block.parent || !PRIMITIVE_BY_OPCODE.has(block.opcode)) return null;
-  const parent = all[block.parent];
+  const parent = all.getBlock(block.parent);
   if (parent?.next === block.id) return null;
   return compactPrimitive(block);
 }
 
 /** The `blocks` map of a target as the project document holds it. */
 export function writeBlocks(blocks: Blocks): Record<string, unknown> {
-  const all = blocks._blocks;
   const out: Record<string, unknown> = {};
-  for (const id in all) {
-    const block = all[id];
-    if (inlinedPrimitive(all, block)) continue;
+  for (const block of blocks.records()) {
+    if (inlinedPrimitive(blocks, block)) continue;
     const compact = block.topLevel ? compactPrimitive(block) : null;
     if (compact && (block.opcode === 'data_variable' || block.opcode === 'data_listcontents')) {
       setEntry(out, block.id, [...compact, Number(block.x) || 0, Number(block.y) || 0]);
       continue;
     }
-    setEntry(out, block.id, writeBlock(all, block));
+    setEntry(out, block.id, writeBlock(blocks, block));
   }
   return out;
 }
 
 /** What an input slot holds in the document: the compact form of an inlined primitive, else the block id. */
-function slot(all: Record<string, BlockRecord>, id: string | null): unknown {
+function slot(all: Blocks, id: string | null): unknown {
   if (id === null) return null;
-  const block = all[id];
+  const block = all.getBlock(id);
   return (block && inlinedPrimitive(all, block)) ?? id;
 }
 
-function writeBlock(all: Record<string, BlockRecord>, block: BlockRecord): Record<string, unknown> {
+function writeBlock(all: Blocks, block: BlockRecord): Record<string, unknown> {
   const inputs: Record<string, unknown> = {};
   for (const key in block.inputs) {
     const input = block.inputs[key];
