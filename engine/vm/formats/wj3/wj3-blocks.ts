@@ -206,37 +206,39 @@ function readInput(name: string, json: unknown, parent: string, read: ReadBlocks
  * loop become scripts of their own. Afterwards every block hangs from exactly one top-level block.
  */
 function repairLinks(read: ReadBlocks, report: LoadReport, owner: string): void {
-  const parentOf = new Map<string, string>();
-  const claim = (holder: BlockRecord, child: string | null, what: string): boolean => {
+  // A block's parent is the first block to claim it; null until one does.
+  for (const block of read.order) block.parent = null;
+  /** Whether the holder may keep its link to the child, which is its next block (input null) or in an input. */
+  const claim = (holder: BlockRecord, child: string | null, input: string | null, ofShadow: boolean): boolean => {
     if (child === null) return true;
-    if (read.get(child) === undefined || child === holder.id) {
+    const held = read.get(child);
+    if (held === undefined || child === holder.id) {
+      const what = input === null ? 'the next block' : ofShadow ? `the shadow of input ${input}` : `input ${input}`;
       report.repaired(`${owner}: ${what} of block ${holder.id} pointed at missing block ${child}`);
       return false;
     }
-    if (parentOf.has(child)) {
+    if (held.parent !== null) {
       report.repaired(`${owner}: block ${child} was held by two blocks; ${holder.id} let go of it`);
       return false;
     }
-    parentOf.set(child, holder.id);
+    held.parent = holder.id;
     return true;
   };
   for (const block of read.order) {
-    if (!claim(block, block.next, 'the next block')) block.next = null;
+    if (!claim(block, block.next, null, false)) block.next = null;
     const inputs = block.inputs;
     for (const name in inputs) {
       const input = inputs[name];
       const sameSlot = input.block === input.shadow;
-      if (!claim(block, input.block, `input ${name}`)) input.block = null;
+      if (!claim(block, input.block, name, false)) input.block = null;
       if (sameSlot) input.shadow = input.block;
-      else if (!claim(block, input.shadow, `the shadow of input ${name}`)) input.shadow = null;
+      else if (!claim(block, input.shadow, name, true)) input.shadow = null;
       if (input.block === null) input.block = input.shadow;
       if (input.block === null && input.shadow === null) delete inputs[name];
     }
   }
   for (const block of read.order) {
-    const parent = parentOf.get(block.id) ?? null;
-    block.parent = parent;
-    block.topLevel = parent === null;
+    block.topLevel = block.parent === null;
     if (block.topLevel) {
       block.x = readNumber(block.x, 0);
       block.y = readNumber(block.y, 0);
@@ -245,40 +247,59 @@ function repairLinks(read: ReadBlocks, report: LoadReport, owner: string): void 
       delete block.y;
     }
   }
-  breakLoops(read, parentOf, report, owner);
+  breakLoops(read, report, owner);
 }
 
-function breakLoops(read: ReadBlocks, parentOf: Map<string, string>, report: LoadReport, owner: string): void {
-  const reached = new Set<string>();
-  const stack: string[] = [];
-  const reachFrom = (root: string) => {
+/**
+ * Every link now holds a block no other link holds, so a walk down from the top-level blocks meets
+ * each block at most once, and it meets them all unless some hang in a loop. Only then are the
+ * loops found and cut.
+ */
+function breakLoops(read: ReadBlocks, report: LoadReport, owner: string): void {
+  const stack: BlockRecord[] = [];
+  let met = 0;
+  for (const top of read.order) {
+    if (!top.topLevel) continue;
+    stack.push(top);
+    while (stack.length) {
+      const block = stack.pop() as BlockRecord;
+      met++;
+      pushChildren(read, block, stack);
+    }
+  }
+  if (met === read.order.length) return;
+  const reached = new Set<BlockRecord>();
+  const reachFrom = (root: BlockRecord) => {
     stack.push(root);
     while (stack.length) {
-      const id = stack.pop() as string;
-      if (reached.has(id)) continue;
-      reached.add(id);
-      const block = read.get(id);
-      if (!block) continue;
-      if (block.next) stack.push(block.next);
-      const inputs = block.inputs;
-      for (const name in inputs) {
-        const input = inputs[name];
-        if (input.block) stack.push(input.block);
-        if (input.shadow && input.shadow !== input.block) stack.push(input.shadow);
-      }
+      const block = stack.pop() as BlockRecord;
+      if (reached.has(block)) continue;
+      reached.add(block);
+      pushChildren(read, block, stack);
     }
   };
-  for (const block of read.order) if (block.topLevel) reachFrom(block.id);
+  for (const block of read.order) if (block.topLevel) reachFrom(block);
   for (const block of read.order) {
-    if (reached.has(block.id)) continue;
-    const parent = read.get(parentOf.get(block.id) ?? '');
+    if (reached.has(block)) continue;
+    const parent = read.get(block.parent ?? '');
     if (parent) unlinkChild(parent, block.id);
     block.parent = null;
     block.topLevel = true;
     block.x = 0;
     block.y = 0;
     report.repaired(`${owner}: blocks looping through ${block.id} were cut apart`);
-    reachFrom(block.id);
+    reachFrom(block);
+  }
+}
+
+/** Puts the blocks a block holds (the next one, and those in its inputs) on the stack. */
+function pushChildren(read: ReadBlocks, block: BlockRecord, stack: BlockRecord[]): void {
+  if (block.next) stack.push(read.get(block.next) as BlockRecord);
+  const inputs = block.inputs;
+  for (const name in inputs) {
+    const input = inputs[name];
+    if (input.block) stack.push(read.get(input.block) as BlockRecord);
+    if (input.shadow && input.shadow !== input.block) stack.push(read.get(input.shadow) as BlockRecord);
   }
 }
 
