@@ -99,7 +99,7 @@ export function readBlocksAndComments(json: unknown, report: LoadReport, owner: 
   }
   const read = new ReadBlocks();
   nextPrimitiveId = idSequence();
-  for (const id of Object.keys(json)) readOneBlock(id, json[id], report, owner, read);
+  for (const id in json) readOneBlock(id, json[id], report, owner, read);
   for (const block of read.order) if (block.comment) read.commented.push(block);
   repairLinks(read, report, owner);
   return { blocks: Blocks.fromTable(read.byId, read.order), commented: read.commented };
@@ -134,7 +134,7 @@ function readOneBlock(id: string, value: unknown, report: LoadReport, owner: str
   read.add(block);
   const inputs = value.inputs;
   if (!isRecord(inputs)) return;
-  for (const name of Object.keys(inputs)) {
+  for (const name in inputs) {
     const input = readInput(name, inputs[name], block.id, read);
     if (input) setEntry(block.inputs, name, input);
     else report.repaired(`${owner}: input ${name} of block ${id} was not readable and was left out`);
@@ -143,7 +143,7 @@ function readOneBlock(id: string, value: unknown, report: LoadReport, owner: str
 
 function readFields(json: unknown, fields: Record<string, BlockField>): void {
   if (!isRecord(json)) return;
-  for (const name of Object.keys(json)) {
+  for (const name in json) {
     const value = json[name];
     let fieldValue: unknown;
     let id: unknown;
