@@ -4,18 +4,22 @@ import { toMutation } from '../../blocks/mutation';
 import { uid } from 'kodavix-shared';
 import { isRecord, readNumber, readText, setEntry, type LoadReport } from '../document-values';
 
+/** The fields of a primitive's block, made as a literal of its one field so that it needs no transitions. */
+type FieldsOf = (field: BlockField) => Record<string, BlockField>;
+const numberFields: FieldsOf = (field) => ({ NUM: field });
+
 /** Compact primitives: the number that stands for a one-field block, its opcode and field. */
-const PRIMITIVES: Readonly<Record<number, { opcode: string; field: string; variableType?: string }>> = {
-  4: { opcode: 'math_number', field: 'NUM' },
-  5: { opcode: 'math_positive_number', field: 'NUM' },
-  6: { opcode: 'math_whole_number', field: 'NUM' },
-  7: { opcode: 'math_integer', field: 'NUM' },
-  8: { opcode: 'math_angle', field: 'NUM' },
-  9: { opcode: 'colour_picker', field: 'COLOUR' },
-  10: { opcode: 'text', field: 'TEXT' },
-  11: { opcode: 'event_broadcast_menu', field: 'BROADCAST_OPTION', variableType: 'broadcast_msg' },
-  12: { opcode: 'data_variable', field: 'VARIABLE', variableType: '' },
-  13: { opcode: 'data_listcontents', field: 'LIST', variableType: 'list' },
+const PRIMITIVES: Readonly<Record<number, { opcode: string; field: string; variableType?: string; fieldsOf: FieldsOf }>> = {
+  4: { opcode: 'math_number', field: 'NUM', fieldsOf: numberFields },
+  5: { opcode: 'math_positive_number', field: 'NUM', fieldsOf: numberFields },
+  6: { opcode: 'math_whole_number', field: 'NUM', fieldsOf: numberFields },
+  7: { opcode: 'math_integer', field: 'NUM', fieldsOf: numberFields },
+  8: { opcode: 'math_angle', field: 'NUM', fieldsOf: numberFields },
+  9: { opcode: 'colour_picker', field: 'COLOUR', fieldsOf: (field) => ({ COLOUR: field }) },
+  10: { opcode: 'text', field: 'TEXT', fieldsOf: (field) => ({ TEXT: field }) },
+  11: { opcode: 'event_broadcast_menu', field: 'BROADCAST_OPTION', variableType: 'broadcast_msg', fieldsOf: (field) => ({ BROADCAST_OPTION: field }) },
+  12: { opcode: 'data_variable', field: 'VARIABLE', variableType: '', fieldsOf: (field) => ({ VARIABLE: field }) },
+  13: { opcode: 'data_listcontents', field: 'LIST', variableType: 'list', fieldsOf: (field) => ({ LIST: field }) },
 };
 const PRIMITIVE_BY_OPCODE = new Map(Object.entries(PRIMITIVES).map(([code, p]) => [p.opcode, { code: Number(code), ...p }]));
 
@@ -51,14 +55,13 @@ function newBlock(id: string, opcode: string, parent: string | null, shadow: boo
 function primitiveBlock(array: unknown[], parent: string | null, shadow: boolean, id = nextPrimitiveId()): BlockRecord | null {
   const primitive = PRIMITIVES[Number(array[0])];
   if (!primitive) return null;
-  const field: BlockField = { name: primitive.field, value: readFieldValue(array[1]) };
-  if (primitive.variableType !== undefined) {
-    field.id = typeof array[2] === 'string' ? array[2] : null;
-    field.variableType = primitive.variableType;
-  }
-  const block = newBlock(id, primitive.opcode, parent, shadow, parent === null);
-  setEntry(block.fields, primitive.field, field);
-  return block;
+  const name = primitive.field;
+  const value = readFieldValue(array[1]);
+  const field: BlockField =
+    primitive.variableType === undefined
+      ? { name, value }
+      : { name, value, id: typeof array[2] === 'string' ? array[2] : null, variableType: primitive.variableType };
+  return { id, opcode: primitive.opcode, inputs: {}, fields: primitive.fieldsOf(field), next: null, parent, shadow, topLevel: parent === null };
 }
 
 /** The blocks read so far: by id, to follow links, and in the document's order, which sets the order of scripts. */
