@@ -9,18 +9,26 @@ function jsonNestingDepth(text: string): number {
   for (let i = 0; i < length; i++) {
     const c = text.charCodeAt(i);
     if (c === 0x22) {
-      // To the closing quote; a backslash escapes the character after it.
-      for (i++; i < length; i++) {
-        const inString = text.charCodeAt(i);
-        if (inString === 0x22) break;
-        if (inString === 0x5c) i++;
-      }
+      i = endOfString(text, i);
     } else if (c === 0x5b || c === 0x7b) {
       depth++;
       if (depth > deepest) deepest = depth;
     } else if (c === 0x5d || c === 0x7d) depth--;
   }
   return deepest;
+}
+
+/** The index of the quote that closes the string opening at `start` (or the end of the text). */
+function endOfString(text: string, start: number): number {
+  let at = start + 1;
+  for (;;) {
+    const quote = text.indexOf('"', at);
+    if (quote < 0) return text.length;
+    let backslashes = 0;
+    while (text.charCodeAt(quote - 1 - backslashes) === 0x5c) backslashes++;
+    if (backslashes % 2 === 0) return quote;
+    at = quote + 1;
+  }
 }
 
 /**
