@@ -71,10 +71,10 @@ class ReadBlocks {
   readonly commented: BlockRecord[] = [];
 
   add(block: BlockRecord): void {
-    const earlier = this.byId.get(block.id);
+    const count = this.byId.size;
     this.byId.set(block.id, block);
     // A repeated id: the later block takes the earlier one's place.
-    if (earlier) this.order[this.order.indexOf(earlier)] = block;
+    if (this.byId.size === count) this.order[this.order.findIndex((b) => b.id === block.id)] = block;
     else this.order.push(block);
   }
 
