@@ -10,19 +10,48 @@ export interface BlockMove {
   newCoordinate?: { x: number; y: number } | null;
 }
 
+/** Whether an id is an array index, which a record by id lists first, in numeric order. */
+function isIndexId(id: string): boolean {
+  if (id.length > 10) return false;
+  const first = id.charCodeAt(0);
+  return first >= 0x30 && first <= 0x39 && String(Number(id) >>> 0) === id && id !== '4294967295';
+}
+
 /**
  * The blocks of one target (shared by its clones), or of the flyout or the monitors.
  * Every change bumps `version`, so a compiled script knows when to be rebuilt.
+ *
+ * The blocks are kept in a `Map`: ids made while reading a project are fresh texts, and keying a
+ * record by them costs far more than a map does. `_blocks` gives the record by id that editor code reads.
  */
 export class Blocks {
-  _blocks: Record<string, BlockRecord> = Object.create(null);
+  private table = new Map<string, BlockRecord>();
+  /** The record by id last given out by `_blocks`, until a block is added or removed. */
+  private record: Record<string, BlockRecord> | null = null;
+  /** Whether some id is an array index, so the record by id lists the blocks in another order than the map. */
+  private hasIndexIds = false;
   /** Ids of the top-level blocks, in the order they were added. */
   _scripts: string[] = [];
   version = 0;
   private opcodesUsed: { version: number; opcodes: Set<string> } | null = null;
 
+  /** The blocks as a record by id (a copy of the table, made again after blocks are added or removed). */
+  get _blocks(): Record<string, BlockRecord> {
+    if (!this.record) {
+      const record: Record<string, BlockRecord> = Object.create(null);
+      for (const [id, block] of this.table) record[id] = block;
+      this.record = record;
+    }
+    return this.record;
+  }
+
+  /** Every block, in the order `_blocks` lists them. */
+  records(): Iterable<BlockRecord> {
+    return this.hasIndexIds ? Object.values(this._blocks) : this.table.values();
+  }
+
   getBlock(id: string | null | undefined): BlockRecord | undefined {
-    return id ? this._blocks[id] : undefined;
+    return id ? this.table.get(id) : undefined;
   }
 
   getScripts(): string[] {
@@ -30,7 +59,7 @@ export class Blocks {
   }
 
   getNextBlock(id: string): string | null {
-    return this._blocks[id]?.next ?? null;
+    return this.table.get(id)?.next ?? null;
   }
 
   getOpcode(block: BlockRecord | undefined): string | undefined {
@@ -39,12 +68,12 @@ export class Blocks {
 
   /** The top block of the script holding this block. */
   getTopLevelScript(id: string): string | null {
-    let block = this._blocks[id];
+    let block = this.table.get(id);
     if (!block) return null;
     const seen = new Set<string>();
-    while (block.parent && this._blocks[block.parent] && !seen.has(block.id)) {
+    while (block.parent && this.table.has(block.parent) && !seen.has(block.id)) {
       seen.add(block.id);
-      block = this._blocks[block.parent];
+      block = this.table.get(block.parent) as BlockRecord;
     }
     return block.id;
   }
@@ -53,15 +82,18 @@ export class Blocks {
     this.version++;
   }
 
-  /** A container of blocks whose links were checked already (a project just read). */
-  /** Blocks over a table of them by id, which is taken over rather than copied; scripts come in the order given. */
-  static fromTable(byId: Record<string, BlockRecord>, order: readonly BlockRecord[]): Blocks {
+  /**
+   * A container of blocks whose links were checked already (a project just read), over a table of
+   * them by id, which is taken over rather than copied; scripts come in the order given.
+   */
+  static fromTable(byId: Map<string, BlockRecord>, order: readonly BlockRecord[]): Blocks {
     const blocks = new Blocks();
-    blocks._blocks = byId;
+    blocks.table = byId;
     const opcodes = new Set<string>();
     for (const block of order) {
       if (block.topLevel) blocks._scripts.push(block.id);
       opcodes.add(block.opcode);
+      if (!blocks.hasIndexIds && isIndexId(block.id)) blocks.hasIndexIds = true;
     }
     blocks.opcodesUsed = { version: blocks.version, opcodes };
     return blocks;
@@ -71,7 +103,7 @@ export class Blocks {
   opcodes(): ReadonlySet<string> {
     if (this.opcodesUsed?.version !== this.version) {
       const opcodes = new Set<string>();
-      for (const id in this._blocks) opcodes.add(this._blocks[id].opcode);
+      for (const block of this.records()) opcodes.add(block.opcode);
       this.opcodesUsed = { version: this.version, opcodes };
     }
     return this.opcodesUsed.opcodes;
@@ -79,8 +111,10 @@ export class Blocks {
 
   /** Adds a block; a block whose id is taken is ignored, as the workspace may report a block twice. */
   createBlock(block: BlockRecord): void {
-    if (this._blocks[block.id]) return;
-    this._blocks[block.id] = block;
+    if (this.table.has(block.id)) return;
+    this.table.set(block.id, block);
+    this.record = null;
+    if (!this.hasIndexIds && isIndexId(block.id)) this.hasIndexIds = true;
     if (block.topLevel) this._scripts.push(block.id);
     this.changed();
   }
@@ -92,7 +126,7 @@ export class Blocks {
     const seen = new Set<string>();
     while (stack.length) {
       const current = stack.pop() as string;
-      const block = this._blocks[current];
+      const block = this.table.get(current);
       if (!block || seen.has(current)) continue;
       seen.add(current);
       out.push(current);
@@ -107,22 +141,23 @@ export class Blocks {
 
   /** Removes a block with its inputs and the blocks after it, and unplugs it from its parent. */
   deleteBlock(id: string): void {
-    const block = this._blocks[id];
+    const block = this.table.get(id);
     if (!block) return;
     this.detach(block, block.parent, null);
     for (const each of this.descendants(id)) {
-      delete this._blocks[each];
+      this.table.delete(each);
       this.removeScript(each);
     }
+    this.record = null;
     this.changed();
   }
 
   /** Moves a block (with the blocks after it) to a new parent, an input, or the workspace. */
   moveBlock(move: BlockMove): void {
-    const block = this._blocks[move.id];
+    const block = this.table.get(move.id);
     if (!block) return;
     this.detach(block, move.oldParent ?? block.parent, move.oldInput ?? null);
-    const parent = move.newParent ? this._blocks[move.newParent] : undefined;
+    const parent = move.newParent ? this.table.get(move.newParent) : undefined;
     if (parent && parent.id !== block.id) {
       this.attach(block, parent, move.newInput ?? null);
     } else {
@@ -153,7 +188,7 @@ export class Blocks {
   }
 
   private detach(block: BlockRecord, parentId: string | null, inputName: string | null): void {
-    const parent = parentId ? this._blocks[parentId] : undefined;
+    const parent = parentId ? this.table.get(parentId) : undefined;
     if (parent) {
       if (parent.next === block.id) parent.next = null;
       for (const input of Object.values(parent.inputs)) {
@@ -174,15 +209,24 @@ export class Blocks {
   }
 
   /** Every block, as plain records (for sharing or saving). */
-  blockList(ids: Iterable<string> = Object.keys(this._blocks)): BlockRecord[] {
+  blockList(ids?: Iterable<string>): BlockRecord[] {
     const out: BlockRecord[] = [];
-    for (const id of ids) if (this._blocks[id]) out.push(structuredClone(this._blocks[id]));
+    if (!ids) {
+      for (const block of this.records()) out.push(structuredClone(block));
+      return out;
+    }
+    for (const id of ids) {
+      const block = this.table.get(id);
+      if (block) out.push(structuredClone(block));
+    }
     return out;
   }
 
   /** Forgets every block. */
   clear(): void {
-    this._blocks = Object.create(null);
+    this.table = new Map();
+    this.record = null;
+    this.hasIndexIds = false;
     this._scripts = [];
     this.changed();
   }

@@ -3,7 +3,7 @@ import type { Blocks } from '../blocks/blocks';
 /** Points the menu fields that named something by its old name at its new name. */
 export function renameInMenus(blocks: Blocks, fieldNames: ReadonlySet<string>, oldName: string, newName: string): void {
   let changed = false;
-  for (const block of Object.values(blocks._blocks)) {
+  for (const block of blocks.records()) {
     for (const field of Object.values(block.fields)) {
       if (fieldNames.has(field.name) && field.value === oldName) {
         field.value = newName;
@@ -24,7 +24,7 @@ export const SOUND_MENU_FIELDS: ReadonlySet<string> = new Set(['SOUND_MENU']);
  */
 export function renameSensingOfProperty(blocks: Blocks, objectName: string, oldName: string, newName: string): void {
   let changed = false;
-  for (const block of Object.values(blocks._blocks)) {
+  for (const block of blocks.records()) {
     const property = block.opcode === 'sensing_of' ? block.fields.PROPERTY : undefined;
     if (!property || property.value !== oldName) continue;
     const menu = blocks.getBlock(block.inputs.OBJECT?.block);

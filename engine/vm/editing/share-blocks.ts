@@ -43,7 +43,7 @@ export async function shareBlocksToTarget(vm: EditingContext, list: BlockRecord[
  * has a local of that name already (the two could not share a workspace).
  */
 function carryLocals(vm: EditingContext, blocks: Blocks, source: Target, target: Target): void {
-  for (const block of Object.values(blocks._blocks)) {
+  for (const block of blocks.records()) {
     for (const field of Object.values(block.fields)) {
       const local = field.id ? source.variables[field.id] : undefined;
       if (!local || target === source) continue;

@@ -101,7 +101,7 @@ export async function duplicateSprite(vm: EditingContext, id: string): Promise<v
 }
 
 function copyTarget(source: Target, name: string): Target {
-  const { blocks: copies, ids } = copyBlocksWithNewIds(Object.values(source.blocks._blocks));
+  const { blocks: copies, ids } = copyBlocksWithNewIds([...source.blocks.records()]);
   const blocks = new Blocks();
   for (const block of copies) blocks.createBlock(block);
   const sprite = new Sprite(name, blocks);
@@ -223,7 +223,7 @@ export function spriteDocument(vm: EditingContext, target: Target): Record<strin
   const variables = doc.variables as Record<string, unknown>;
   const lists = doc.lists as Record<string, unknown>;
   const broadcasts = doc.broadcasts as Record<string, unknown>;
-  for (const block of Object.values(target.blocks._blocks)) {
+  for (const block of target.blocks.records()) {
     for (const field of Object.values(block.fields)) {
       const global = field.id ? stage?.variables[field.id] : undefined;
       if (!global || target.variables[global.id]) continue;

@@ -21,7 +21,7 @@ export function fitVariablesIntoProject(target: Target, project: readonly Target
   const stage = project.find((t) => t.isStage);
   if (!stage) return;
   if (target !== stage) renameLocalsTakenByGlobals(target, stage);
-  for (const block of Object.values(blocks._blocks)) {
+  for (const block of blocks.records()) {
     for (const field of Object.values(block.fields)) {
       const type = fieldType(field.name, field.variableType);
       if (type === undefined || field.id === undefined) continue;
@@ -63,7 +63,7 @@ export function settleArrivingLocals(target: Target, project: readonly Target[])
     const oldId = local.id;
     local.id = uid();
     target.variables[local.id] = local;
-    for (const block of Object.values(target.blocks._blocks)) {
+    for (const block of target.blocks.records()) {
       for (const field of Object.values(block.fields)) if (field.id === oldId) field.id = local.id;
     }
   }

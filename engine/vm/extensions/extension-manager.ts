@@ -104,8 +104,8 @@ export class ExtensionManager {
   }
 
   /** Loads the built-in extensions whose blocks the target uses (an added sprite). */
-  async loadExtensionsUsedBy(target: { blocks: { _blocks: Record<string, { opcode: string }> } }): Promise<void> {
-    for (const id of extensionIdsOfBlocks(Object.values(target.blocks._blocks))) {
+  async loadExtensionsUsedBy(target: { blocks: Blocks }): Promise<void> {
+    for (const id of this.extensionIdsOf(target.blocks)) {
       if (BUILTIN_EXTENSIONS.has(id)) await this.loadExtensionURL(id);
     }
   }
@@ -139,14 +139,4 @@ export class ExtensionManager {
 function extensionOf(opcode: string): string | null {
   const prefix = opcode.slice(0, Math.max(0, opcode.indexOf('_')));
   return prefix && !CORE_PREFIXES.has(prefix) ? prefix : null;
-}
-
-/** Extension ids named by the opcodes' prefixes. */
-function extensionIdsOfBlocks(blocks: readonly { opcode: string }[]): Set<string> {
-  const ids = new Set<string>();
-  for (const block of blocks) {
-    const extension = extensionOf(block.opcode);
-    if (extension !== null) ids.add(extension);
-  }
-  return ids;
 }

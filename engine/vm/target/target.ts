@@ -272,7 +272,7 @@ export type TargetRecord = {
 
 /** Points every variable field that holds this variable id at the new name. */
 export function renameVariableFields(blocks: Blocks, variableId: string, name: string): void {
-  for (const block of Object.values(blocks._blocks)) {
+  for (const block of blocks.records()) {
     for (const field of Object.values(block.fields)) {
       if (field.id === variableId) field.value = name;
     }

@@ -188,7 +188,7 @@ function readOldTarget(json: Record<string, unknown>, isStage: boolean, ctx: Old
 /** Makes a stage variable of every broadcast message the blocks name, and puts the message names in the fields. */
 function gatherOldBroadcasts(stage: Target, targets: Target[]): void {
   for (const target of targets) {
-    for (const block of Object.values(target.blocks._blocks)) {
+    for (const block of target.blocks.records()) {
       const field = block.fields.BROADCAST_OPTION;
       if (!field || typeof field.id !== 'string') continue;
       const existing = stage.variables[field.id];
@@ -307,7 +307,7 @@ export async function readOldProject(document: Record<string, unknown>): Promise
 export async function readOldSprite(document: Record<string, unknown>): Promise<{ target: Target; files: OldAssetFiles }> {
   const ctx = newContext();
   const { target } = readOldTarget(document, false, ctx, null);
-  for (const block of Object.values(target.blocks._blocks)) {
+  for (const block of target.blocks.records()) {
     const field = block.fields.BROADCAST_OPTION;
     if (field && typeof field.id === 'string' && !target.variables[field.id]) {
       target.variables[field.id] = new VariableRecord(field.id, String(field.value) || 'message1', BROADCAST_MESSAGE_TYPE, false);

@@ -4,18 +4,22 @@ import { toMutation } from '../../blocks/mutation';
 import { uid } from 'kodavix-shared';
 import { isRecord, readNumber, readText, setEntry, type LoadReport } from '../document-values';
 
+/** The fields of a primitive's block, made as a literal of its one field so that it needs no transitions. */
+type FieldsOf = (field: BlockField) => Record<string, BlockField>;
+const numberFields: FieldsOf = (field) => ({ NUM: field });
+
 /** Compact primitives: the number that stands for a one-field block, its opcode and field. */
-const PRIMITIVES: Readonly<Record<number, { opcode: string; field: string; variableType?: string }>> = {
-  4: { opcode: 'math_number', field: 'NUM' },
-  5: { opcode: 'math_positive_number', field: 'NUM' },
-  6: { opcode: 'math_whole_number', field: 'NUM' },
-  7: { opcode: 'math_integer', field: 'NUM' },
-  8: { opcode: 'math_angle', field: 'NUM' },
-  9: { opcode: 'colour_picker', field: 'COLOUR' },
-  10: { opcode: 'text', field: 'TEXT' },
-  11: { opcode: 'event_broadcast_menu', field: 'BROADCAST_OPTION', variableType: 'broadcast_msg' },
-  12: { opcode: 'data_variable', field: 'VARIABLE', variableType: '' },
-  13: { opcode: 'data_listcontents', field: 'LIST', variableType: 'list' },
+const PRIMITIVES: Readonly<Record<number, { opcode: string; field: string; variableType?: string; fieldsOf: FieldsOf }>> = {
+  4: { opcode: 'math_number', field: 'NUM', fieldsOf: numberFields },
+  5: { opcode: 'math_positive_number', field: 'NUM', fieldsOf: numberFields },
+  6: { opcode: 'math_whole_number', field: 'NUM', fieldsOf: numberFields },
+  7: { opcode: 'math_integer', field: 'NUM', fieldsOf: numberFields },
+  8: { opcode: 'math_angle', field: 'NUM', fieldsOf: numberFields },
+  9: { opcode: 'colour_picker', field: 'COLOUR', fieldsOf: (field) => ({ COLOUR: field }) },
+  10: { opcode: 'text', field: 'TEXT', fieldsOf: (field) => ({ TEXT: field }) },
+  11: { opcode: 'event_broadcast_menu', field: 'BROADCAST_OPTION', variableType: 'broadcast_msg', fieldsOf: (field) => ({ BROADCAST_OPTION: field }) },
+  12: { opcode: 'data_variable', field: 'VARIABLE', variableType: '', fieldsOf: (field) => ({ VARIABLE: field }) },
+  13: { opcode: 'data_listcontents', field: 'LIST', variableType: 'list', fieldsOf: (field) => ({ LIST: field }) },
 };
 const PRIMITIVE_BY_OPCODE = new Map(Object.entries(PRIMITIVES).map(([code, p]) => [p.opcode, { code: Number(code), ...p }]));
 
@@ -51,38 +55,37 @@ function newBlock(id: string, opcode: string, parent: string | null, shadow: boo
 function primitiveBlock(array: unknown[], parent: string | null, shadow: boolean, id = nextPrimitiveId()): BlockRecord | null {
   const primitive = PRIMITIVES[Number(array[0])];
   if (!primitive) return null;
-  const field: BlockField = { name: primitive.field, value: readFieldValue(array[1]) };
-  if (primitive.variableType !== undefined) {
-    field.id = typeof array[2] === 'string' ? array[2] : null;
-    field.variableType = primitive.variableType;
-  }
-  const block = newBlock(id, primitive.opcode, parent, shadow, parent === null);
-  setEntry(block.fields, primitive.field, field);
-  return block;
+  const name = primitive.field;
+  const value = readFieldValue(array[1]);
+  const field: BlockField =
+    primitive.variableType === undefined
+      ? { name, value }
+      : { name, value, id: typeof array[2] === 'string' ? array[2] : null, variableType: primitive.variableType };
+  return { id, opcode: primitive.opcode, inputs: {}, fields: primitive.fieldsOf(field), next: null, parent, shadow, topLevel: parent === null };
 }
 
 /** The blocks read so far: by id, to follow links, and in the document's order, which sets the order of scripts. */
 class ReadBlocks {
-  readonly byId: Record<string, BlockRecord> = Object.create(null);
+  readonly byId = new Map<string, BlockRecord>();
   readonly order: BlockRecord[] = [];
   readonly commented: BlockRecord[] = [];
 
   add(block: BlockRecord): void {
-    const earlier = this.byId[block.id];
-    this.byId[block.id] = block;
+    const count = this.byId.size;
+    this.byId.set(block.id, block);
     // A repeated id: the later block takes the earlier one's place.
-    if (earlier) this.order[this.order.indexOf(earlier)] = block;
+    if (this.byId.size === count) this.order[this.order.findIndex((b) => b.id === block.id)] = block;
     else this.order.push(block);
   }
 
-  /** Adds a block whose id was made here and so cannot be taken (a looked-up miss of a fresh text is costly). */
+  /** Adds a block whose id was made here and so cannot be taken. */
   addMade(block: BlockRecord): void {
-    this.byId[block.id] = block;
+    this.byId.set(block.id, block);
     this.order.push(block);
   }
 
   get(id: string): BlockRecord | undefined {
-    return this.byId[id];
+    return this.byId.get(id);
   }
 }
 
@@ -99,7 +102,7 @@ export function readBlocksAndComments(json: unknown, report: LoadReport, owner: 
   }
   const read = new ReadBlocks();
   nextPrimitiveId = idSequence();
-  for (const id of Object.keys(json)) readOneBlock(id, json[id], report, owner, read);
+  for (const id in json) readOneBlock(id, json[id], report, owner, read);
   for (const block of read.order) if (block.comment) read.commented.push(block);
   repairLinks(read, report, owner);
   return { blocks: Blocks.fromTable(read.byId, read.order), commented: read.commented };
@@ -134,7 +137,7 @@ function readOneBlock(id: string, value: unknown, report: LoadReport, owner: str
   read.add(block);
   const inputs = value.inputs;
   if (!isRecord(inputs)) return;
-  for (const name of Object.keys(inputs)) {
+  for (const name in inputs) {
     const input = readInput(name, inputs[name], block.id, read);
     if (input) setEntry(block.inputs, name, input);
     else report.repaired(`${owner}: input ${name} of block ${id} was not readable and was left out`);
@@ -143,7 +146,7 @@ function readOneBlock(id: string, value: unknown, report: LoadReport, owner: str
 
 function readFields(json: unknown, fields: Record<string, BlockField>): void {
   if (!isRecord(json)) return;
-  for (const name of Object.keys(json)) {
+  for (const name in json) {
     const value = json[name];
     let fieldValue: unknown;
     let id: unknown;
@@ -206,37 +209,39 @@ function readInput(name: string, json: unknown, parent: string, read: ReadBlocks
  * loop become scripts of their own. Afterwards every block hangs from exactly one top-level block.
  */
 function repairLinks(read: ReadBlocks, report: LoadReport, owner: string): void {
-  const parentOf = new Map<string, string>();
-  const claim = (holder: BlockRecord, child: string | null, what: string): boolean => {
+  // A block's parent is the first block to claim it; null until one does.
+  for (const block of read.order) block.parent = null;
+  /** Whether the holder may keep its link to the child, which is its next block (input null) or in an input. */
+  const claim = (holder: BlockRecord, child: string | null, input: string | null, ofShadow: boolean): boolean => {
     if (child === null) return true;
-    if (read.get(child) === undefined || child === holder.id) {
+    const held = read.get(child);
+    if (held === undefined || child === holder.id) {
+      const what = input === null ? 'the next block' : ofShadow ? `the shadow of input ${input}` : `input ${input}`;
       report.repaired(`${owner}: ${what} of block ${holder.id} pointed at missing block ${child}`);
       return false;
     }
-    if (parentOf.has(child)) {
+    if (held.parent !== null) {
       report.repaired(`${owner}: block ${child} was held by two blocks; ${holder.id} let go of it`);
       return false;
     }
-    parentOf.set(child, holder.id);
+    held.parent = holder.id;
     return true;
   };
   for (const block of read.order) {
-    if (!claim(block, block.next, 'the next block')) block.next = null;
+    if (!claim(block, block.next, null, false)) block.next = null;
     const inputs = block.inputs;
     for (const name in inputs) {
       const input = inputs[name];
       const sameSlot = input.block === input.shadow;
-      if (!claim(block, input.block, `input ${name}`)) input.block = null;
+      if (!claim(block, input.block, name, false)) input.block = null;
       if (sameSlot) input.shadow = input.block;
-      else if (!claim(block, input.shadow, `the shadow of input ${name}`)) input.shadow = null;
+      else if (!claim(block, input.shadow, name, true)) input.shadow = null;
       if (input.block === null) input.block = input.shadow;
       if (input.block === null && input.shadow === null) delete inputs[name];
     }
   }
   for (const block of read.order) {
-    const parent = parentOf.get(block.id) ?? null;
-    block.parent = parent;
-    block.topLevel = parent === null;
+    block.topLevel = block.parent === null;
     if (block.topLevel) {
       block.x = readNumber(block.x, 0);
       block.y = readNumber(block.y, 0);
@@ -245,40 +250,59 @@ function repairLinks(read: ReadBlocks, report: LoadReport, owner: string): void 
       delete block.y;
     }
   }
-  breakLoops(read, parentOf, report, owner);
+  breakLoops(read, report, owner);
 }
 
-function breakLoops(read: ReadBlocks, parentOf: Map<string, string>, report: LoadReport, owner: string): void {
-  const reached = new Set<string>();
-  const stack: string[] = [];
-  const reachFrom = (root: string) => {
+/**
+ * Every link now holds a block no other link holds, so a walk down from the top-level blocks meets
+ * each block at most once, and it meets them all unless some hang in a loop. Only then are the
+ * loops found and cut.
+ */
+function breakLoops(read: ReadBlocks, report: LoadReport, owner: string): void {
+  const stack: BlockRecord[] = [];
+  let met = 0;
+  for (const top of read.order) {
+    if (!top.topLevel) continue;
+    stack.push(top);
+    while (stack.length) {
+      const block = stack.pop() as BlockRecord;
+      met++;
+      pushChildren(read, block, stack);
+    }
+  }
+  if (met === read.order.length) return;
+  const reached = new Set<BlockRecord>();
+  const reachFrom = (root: BlockRecord) => {
     stack.push(root);
     while (stack.length) {
-      const id = stack.pop() as string;
-      if (reached.has(id)) continue;
-      reached.add(id);
-      const block = read.get(id);
-      if (!block) continue;
-      if (block.next) stack.push(block.next);
-      const inputs = block.inputs;
-      for (const name in inputs) {
-        const input = inputs[name];
-        if (input.block) stack.push(input.block);
-        if (input.shadow && input.shadow !== input.block) stack.push(input.shadow);
-      }
+      const block = stack.pop() as BlockRecord;
+      if (reached.has(block)) continue;
+      reached.add(block);
+      pushChildren(read, block, stack);
     }
   };
-  for (const block of read.order) if (block.topLevel) reachFrom(block.id);
+  for (const block of read.order) if (block.topLevel) reachFrom(block);
   for (const block of read.order) {
-    if (reached.has(block.id)) continue;
-    const parent = read.get(parentOf.get(block.id) ?? '');
+    if (reached.has(block)) continue;
+    const parent = read.get(block.parent ?? '');
     if (parent) unlinkChild(parent, block.id);
     block.parent = null;
     block.topLevel = true;
     block.x = 0;
     block.y = 0;
     report.repaired(`${owner}: blocks looping through ${block.id} were cut apart`);
-    reachFrom(block.id);
+    reachFrom(block);
+  }
+}
+
+/** Puts the blocks a block holds (the next one, and those in its inputs) on the stack. */
+function pushChildren(read: ReadBlocks, block: BlockRecord, stack: BlockRecord[]): void {
+  if (block.next) stack.push(read.get(block.next) as BlockRecord);
+  const inputs = block.inputs;
+  for (const name in inputs) {
+    const input = inputs[name];
+    if (input.block) stack.push(read.get(input.block) as BlockRecord);
+    if (input.shadow && input.shadow !== input.block) stack.push(read.get(input.shadow) as BlockRecord);
   }
 }
 
@@ -306,38 +330,36 @@ function compactPrimitive(block: BlockRecord): unknown[] | null {
  * The compact form of a block that is written inside the input holding it: a primitive with
  * nothing hanging on it that is not the next block of its parent. Null for a block written on its own.
  */
-function inlinedPrimitive(all: Record<string, BlockRecord>, block: BlockRecord): unknown[] | null {
+function inlinedPrimitive(all: Blocks, block: BlockRecord): unknown[] | null {
   if (block.topLevel || !block.parent || !PRIMITIVE_BY_OPCODE.has(block.opcode)) return null;
-  const parent = all[block.parent];
+  const parent = all.getBlock(block.parent);
   if (parent?.next === block.id) return null;
   return compactPrimitive(block);
 }
 
 /** The `blocks` map of a target as the project document holds it. */
 export function writeBlocks(blocks: Blocks): Record<string, unknown> {
-  const all = blocks._blocks;
   const out: Record<string, unknown> = {};
-  for (const id in all) {
-    const block = all[id];
-    if (inlinedPrimitive(all, block)) continue;
+  for (const block of blocks.records()) {
+    if (inlinedPrimitive(blocks, block)) continue;
     const compact = block.topLevel ? compactPrimitive(block) : null;
     if (compact && (block.opcode === 'data_variable' || block.opcode === 'data_listcontents')) {
       setEntry(out, block.id, [...compact, Number(block.x) || 0, Number(block.y) || 0]);
       continue;
     }
-    setEntry(out, block.id, writeBlock(all, block));
+    setEntry(out, block.id, writeBlock(blocks, block));
   }
   return out;
 }
 
 /** What an input slot holds in the document: the compact form of an inlined primitive, else the block id. */
-function slot(all: Record<string, BlockRecord>, id: string | null): unknown {
+function slot(all: Blocks, id: string | null): unknown {
   if (id === null) return null;
-  const block = all[id];
+  const block = all.getBlock(id);
   return (block && inlinedPrimitive(all, block)) ?? id;
 }
 
-function writeBlock(all: Record<string, BlockRecord>, block: BlockRecord): Record<string, unknown> {
+function writeBlock(all: Blocks, block: BlockRecord): Record<string, unknown> {
   const inputs: Record<string, unknown> = {};
   for (const key in block.inputs) {
     const input = block.inputs[key];
