@@ -5,7 +5,14 @@ export type RouteExport = ComponentType | ReactElement;
 
 /** The pages by the `route` query parameter; each loads its own part of the bundle. */
 export const routes: Record<string, () => Promise<{ default: RouteExport }>> = {
-  app: () => (new URLSearchParams(window.location.search).get('gallery') === '1' ? import('./app/gallery-route.tsx') : import('./app/app-route.tsx')),
+  app: () => {
+    if (new URLSearchParams(window.location.search).get('gallery') === '1') return import('./app/gallery-route.tsx');
+    const editor = import('./app/app-route.tsx');
+    // Making the page's audio context holds the page up for tens of milliseconds, and the first project's
+    // sounds need it: it is made while the editor's code is still on its way.
+    if ('AudioContext' in window) void import('kodavix-audio').then(({ takeSharedAudioContext }) => takeSharedAudioContext());
+    return editor;
+  },
   about: () => import('./about/about-page.tsx'),
   privacy: () => import('./privacy/privacy-page.tsx'),
   usb: () => import('./usb-chooser/usb-chooser.tsx'),

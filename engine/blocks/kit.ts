@@ -57,7 +57,7 @@ function inject(element: Element | string, options: KodavixInjectOptions = {}): 
   const { kodavixTheme, ...rest } = options;
   const media = rest.media ?? DEFAULT_MEDIA;
   Blockly.Msg.KODAVIX_MEDIA = media;
-  return Blockly.inject(element, {
+  return withoutUnusedAudio(rest.sounds === false, () => Blockly.inject(element, {
     renderer: kodavixTheme === 'catblocks' ? constants.RENDERER_CAT_BLOCKS : constants.RENDERER_CLASSIC,
     theme: makeTheme(defaultColorMode),
     ...rest,
@@ -68,7 +68,23 @@ function inject(element: Element | string, options: KodavixInjectOptions = {}): 
       metricsManager: ContinuousMetrics,
       ...rest.plugins,
     },
-  });
+  }));
+}
+
+/**
+ * Runs `make` with the page's audio contexts hidden when the workspace plays no sounds: each workspace
+ * otherwise opens one of its own, and the first to open in a page costs tens of milliseconds.
+ */
+function withoutUnusedAudio<T>(silent: boolean, make: () => T): T {
+  const scope = window as { AudioContext?: typeof AudioContext };
+  const context = scope.AudioContext;
+  if (!silent || !context) return make();
+  scope.AudioContext = undefined;
+  try {
+    return make();
+  } finally {
+    scope.AudioContext = context;
+  }
 }
 
 // Loaded as a CommonJS module (under Node) the kit's namespace object only names `default`, so its

@@ -233,6 +233,27 @@ describe('reloading per target', () => {
 });
 
 describe('the toolbox', () => {
+  it('on a machine without a project shows the categories over an empty palette, filled once with the project\'s blocks when it loads', async () => {
+    const vm = newMachine();
+    const mounted = await mount({ vm });
+    const flyout = flyoutOf(mounted.workspace());
+    const flyoutTypes = () => flyout.getWorkspace().getTopBlocks(true).map((block) => block.type);
+    const categoryNames = () => toolboxOf(mounted.workspace()).getToolboxItems().map((item) => (item as { getName?: () => string }).getName?.());
+    const standInCategories = categoryNames();
+    expect(flyoutTypes()).toEqual([]);
+    expect(standInCategories).toContain('Motion');
+    const rebuild = vi.spyOn(mounted.workspace(), 'updateToolbox');
+    await act(async () => {
+      await vm.loadProject(JSON.stringify(projectJson([stageJson(look), spriteJson('Cat', look)])));
+      vm.setEditingTarget(vm.runtime.targets[1].id);
+    });
+    await expect.poll(flyoutTypes).toContain('looks_switchcostumeto');
+    await tick(20);
+    expect(rebuild).toHaveBeenCalledTimes(1);
+    expect(categoryNames()).toEqual(standInCategories);
+    expect(flyoutTypes().slice(0, 3)).toEqual(['motion_movesteps', 'motion_turnright', 'motion_turnleft']);
+  });
+
   it('rebuilds once for three requests in one turn; a callback queued between them runs after it, one with nothing pending at once', async () => {
     const mounted = await mount();
     const workspace = mounted.workspace();

@@ -55,7 +55,7 @@ import { updateToolbox } from '../../state/slices/toolbox.ts';
 import { updateMetrics, type WorkspaceMetrics, type WorkspaceMetricsState } from '../../state/slices/workspace-metrics.ts';
 import { fetchBackpackBlocks } from '../../lib/backpack-body.ts';
 import { reportDragsOutside } from './drags-outside.ts';
-import { blockJsonForMode, coordinateBlockIds, extensionColours, shownCoordinate, toolboxTextFor } from './toolbox-text.ts';
+import { blockJsonForMode, categoriesOnly, coordinateBlockIds, extensionColours, shownCoordinate, toolboxTextFor } from './toolbox-text.ts';
 
 type Workspace = ReturnType<KodavixBlocksNamespace['inject']> & {
   glowStack(id: string, isGlowing: boolean): void;
@@ -159,6 +159,8 @@ export class BlocksContainer extends Component<BlocksContainerProps, { prompt: O
   private toolboxUpdateTimeout: ReturnType<typeof setTimeout> | false = false;
   private toolboxUpdateQueue: (() => void)[] = [];
   private renderedToolboxXML = '';
+  /** Whether the palette still waits for the machine's first project to fill it. */
+  private paletteAwaitsProject = false;
   private readonly onTargetsUpdate = rateLimited(() => this.showTargetCoordinates(), 100);
 
   constructor(props: BlocksContainerProps) {
@@ -182,6 +184,9 @@ export class BlocksContainer extends Component<BlocksContainerProps, { prompt: O
     kit.Procedures.externalProcedureDefCallback = this.props.onActivateCustomProcedures;
     kit.KodavixMsgs.setLocale(this.props.locale);
 
+    // Before the machine holds a project the store's toolbox is a stand-in that the project's own replaces
+    // as soon as one loads: the palette then starts with the categories alone and is filled once, for the project.
+    this.paletteAwaitsProject = !this.props.vm.editingTarget;
     const workspace = kit.inject(this.blocks!, this.injectOptions()) as Workspace;
     this.workspace = workspace;
     workspace.registerToolboxCategoryCallback(VARIABLE_CATEGORY, kit.variableCategory);
@@ -248,7 +253,7 @@ export class BlocksContainer extends Component<BlocksContainerProps, { prompt: O
     const { colorMode, isRtl, options, toolboxXML, useCatBlocks } = this.props;
     return deepMerge(defaultOptions, options as Record<string, unknown>, {
       rtl: isRtl,
-      toolbox: toolboxXML,
+      toolbox: this.paletteAwaitsProject ? categoriesOnly(toolboxXML) : toolboxXML,
       theme: makeTheme(colorMode, blockColorsForMode(colorMode)),
       kodavixTheme: useCatBlocks ? 'catblocks' : 'classic',
     }) as KodavixInjectOptions;
@@ -371,6 +376,11 @@ export class BlocksContainer extends Component<BlocksContainerProps, { prompt: O
       workspace.resize();
     }
     workspace.clearUndo();
+    // The project's toolbox fills the waiting palette, even one that came out as the stand-in or could not be built.
+    if (this.paletteAwaitsProject && this.props.vm.editingTarget) {
+      this.paletteAwaitsProject = false;
+      this.requestToolboxUpdate();
+    }
     requestAnimationFrame(() =>
       setTimeout(() => {
         if (this.workspace !== workspace) return;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { highContrastColorMode, penColorsForMode } from 'kodavix-blocks';
+import { buildToolboxXml, highContrastColorMode, penColorsForMode } from 'kodavix-blocks';
 import type { ProjectVM } from 'kodavix-vm';
-import { blockJsonForMode, extensionColours, shownCoordinate, toolboxTextFor } from './toolbox-text.ts';
+import { blockJsonForMode, categoriesOnly, extensionColours, shownCoordinate, toolboxTextFor } from './toolbox-text.ts';
 
 const named = (...names: string[]) => names.map((name) => ({ name }));
 const target = (id: string, isStage: boolean, costumes: string[], sounds: string[] = []) => ({ id, isStage, getCostumes: () => named(...costumes), getSounds: () => named(...sounds) });
@@ -51,5 +51,18 @@ describe('extension looks per colour mode', () => {
     [-0.6, '-1'],
   ])('shows the coordinate %d as %s', (value, shown) => {
     expect(shownCoordinate(value)).toBe(shown);
+  });
+});
+
+describe('the toolbox emptied to its categories', () => {
+  it('keeps every category with its attributes, in order, and nothing inside them', () => {
+    const parse = (xml: string) => new DOMParser().parseFromString(xml, 'text/xml');
+    const full = parse(buildToolboxXml(true));
+    const emptied = parse(categoriesOnly(buildToolboxXml(true)));
+    const described = (document: Document) =>
+      [...document.querySelectorAll('category')].map((category) => [...category.attributes].map((attribute) => `${attribute.name}=${attribute.value}`).join(' '));
+    expect(described(emptied)).toEqual(described(full));
+    expect(full.querySelectorAll('block').length).toBeGreaterThan(50);
+    expect(emptied.querySelectorAll('category > :not(category)')).toHaveLength(0);
   });
 });

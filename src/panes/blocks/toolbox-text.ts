@@ -78,6 +78,15 @@ export function blockJsonForMode(json: BlockJson, colorMode: ColorMode): BlockJs
   return { ...json, args0: [{ ...first, src: icon }, ...args.slice(1)] };
 }
 
+/** The toolbox with its categories kept and emptied: the category menu as it is, a palette with nothing in it. */
+export function categoriesOnly(toolboxXML: string): string {
+  const document = new DOMParser().parseFromString(toolboxXML, 'text/xml');
+  for (const category of document.querySelectorAll('category')) {
+    for (const child of [...category.children]) if (child.localName !== 'category') child.remove();
+  }
+  return new XMLSerializer().serializeToString(document);
+}
+
 /** The four colours of an extension's blocks: its own, or the mode's extension colours outside the default mode. */
 export function extensionColours(info: { color1: string; color2: string; color3: string }, colorMode: ColorMode): [string, string, string, string] {
   if (colorMode === defaultColorMode) return [info.color1, info.color2, info.color3, info.color3];
