@@ -405,7 +405,9 @@ export class Execution implements BlockContext {
     for (const thread of this.threads) thread.status = THREAD_DONE;
     this.threads = [];
     this.threadIndex = new WeakMap();
-    for (const target of [...this.runtime.targets]) if (!target.isOriginal) this.deleteClone(target);
+    // Back to front: clones come after their sprites, so each is found and taken out at the end of the lists.
+    const targets = this.runtime.targets;
+    for (let i = targets.length - 1; i >= 0; i--) if (!targets[i].isOriginal) this.deleteClone(targets[i]);
     for (const hook of this.stopHooks) hook();
     this.runtime.emit('PROJECT_STOP_ALL');
     if (this.listening) {
@@ -583,11 +585,18 @@ export class Execution implements BlockContext {
     this.stopThreadsOf(clone);
     this.edgeValues.delete(clone);
     const clones = clone.sprite.clones;
-    const at = clones.indexOf(clone);
+    const at = clones.lastIndexOf(clone);
     if (at >= 0) clones.splice(at, 1);
     this.runtime.removeTarget(clone);
     if (clone.visible) this.redrawRequested = true;
   }
+}
+
+/** What the pen, sound and music blocks keep on a target. */
+interface ExtensionState {
+  penState?: Record<string, number | boolean>;
+  soundEffects?: Record<string, number>;
+  instrument?: number;
 }
 
 /** What a clone takes over from its parent: position, looks, sound settings, and its own variables. */
@@ -602,11 +611,12 @@ function copyTargetState(from: Target, to: Target): void {
   to.currentCostume = from.currentCostume;
   to.volume = from.volume;
   to.effects = { ...from.effects };
-  const extra = from as unknown as Record<string, unknown>;
-  const copy = to as unknown as Record<string, unknown>;
-  for (const key of ['penState', 'soundEffects', 'instrument']) {
-    if (extra[key] !== undefined) copy[key] = structuredClone(extra[key]);
-  }
+  // Set by the pen, sound and music blocks on first use; each is flat, so a shallow copy is a full one.
+  const extra = from as Target & ExtensionState;
+  const copy = to as Target & ExtensionState;
+  if (extra.penState !== undefined) copy.penState = { ...extra.penState };
+  if (extra.soundEffects !== undefined) copy.soundEffects = { ...extra.soundEffects };
+  if (extra.instrument !== undefined) copy.instrument = extra.instrument;
   for (const variable of Object.values(from.variables)) {
     const made = new VariableRecord(variable.id, variable.name, variable.type, variable.isCloud);
     made.value = Array.isArray(variable.value) ? [...variable.value] : variable.value;

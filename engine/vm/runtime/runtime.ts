@@ -162,7 +162,8 @@ export class Runtime extends Emitter<RuntimeEvents> implements TargetHost {
 
   /** Removes a target, its drawable and the sounds it plays. */
   removeTarget(target: Target): void {
-    const at = this.targets.indexOf(target);
+    // Clones, the targets most often removed, are the latest added.
+    const at = this.targets.lastIndexOf(target);
     if (at >= 0) this.targets.splice(at, 1);
     (target.sprite.soundBank as Partial<MachineSoundBank> | null)?.stopAllSounds?.(target);
     this.renderBridge.removeTarget(target);

@@ -48,7 +48,18 @@ export function fencePosition(x: number, y: number, extent: Readonly<Rect> | nul
     out.y = sy;
     return;
   }
+  const left = sx + extent.left;
+  const right = sx + extent.right;
+  const bottom = sy + extent.bottom;
+  const top = sy + extent.top;
+  // The inset is at most FENCE_INSET: a sprite this far on the stage is not moved, whatever its size.
+  if (left <= STAGE_WIDTH / 2 - FENCE_INSET && right >= FENCE_INSET - STAGE_WIDTH / 2 && bottom <= STAGE_HEIGHT / 2 - FENCE_INSET && top >= FENCE_INSET - STAGE_HEIGHT / 2) {
+    // As the fenced sum below would: adding 0 turns -0 into 0.
+    out.x = sx + 0;
+    out.y = sy + 0;
+    return;
+  }
   const inset = Math.floor(Math.min(FENCE_INSET, (extent.right - extent.left) / 2, (extent.top - extent.bottom) / 2));
-  out.x = sx + fenceOffset(sx + extent.left, sx + extent.right, STAGE_WIDTH / 2, inset);
-  out.y = sy + fenceOffset(sy + extent.bottom, sy + extent.top, STAGE_HEIGHT / 2, inset);
+  out.x = sx + fenceOffset(left, right, STAGE_WIDTH / 2, inset);
+  out.y = sy + fenceOffset(bottom, top, STAGE_HEIGHT / 2, inset);
 }

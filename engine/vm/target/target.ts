@@ -167,6 +167,15 @@ export class Target {
     if (!size) return false;
     const resolution = costume.bitmapResolution || 1;
     const scale = this.size / 100;
+    // Dividing by 1 or 2 is multiplying by its inverse, to the last bit, and much quicker.
+    const inverse = resolution === 2 ? 0.5 : resolution === 1 ? 1 : 0;
+    if (inverse !== 0) {
+      out.left = x - costume.rotationCenterX * inverse * scale;
+      out.right = out.left + size[0] * inverse * scale;
+      out.top = y + costume.rotationCenterY * inverse * scale;
+      out.bottom = out.top - size[1] * inverse * scale;
+      return true;
+    }
     out.left = x - (costume.rotationCenterX / resolution) * scale;
     out.right = out.left + (size[0] / resolution) * scale;
     out.top = y + (costume.rotationCenterY / resolution) * scale;
