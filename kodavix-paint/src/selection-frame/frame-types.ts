@@ -1,4 +1,5 @@
 import type { UpdateImage } from '../scene/items.ts';
+import { sceneScope } from '../scene/scene-scope.ts';
 
 export type BoundingBoxMode = 'SCALE' | 'ROTATE' | 'MOVE';
 
@@ -26,6 +27,22 @@ export interface FrameCallbacks {
 
 /** Hit-test options as paper takes them. */
 export type HitOptions = Record<string, unknown> & { tolerance?: number; match?: (hit: paper.HitResult) => boolean };
+
+/** Screen pixels within which a press takes what it lands near. */
+const FRAME_TOLERANCE = 2;
+const ALL_PARTS = { segments: true, stroke: true, curves: true, fill: true } as const;
+
+/** Hit options of the selecting tools: the given parts of items (all of them unless named) within two screen pixels, where `match` accepts; guides never. */
+export function frameHitOptions(match: (hit: paper.HitResult) => boolean, parts: Record<string, true> = ALL_PARTS): HitOptions {
+  return { ...parts, guides: false, tolerance: FRAME_TOLERANCE / (sceneScope().view.zoom || 1), match };
+}
+
+/** A hit on the frame's scale or turn handles. */
+const isFrameHandleHit = (hit: paper.HitResult): boolean => !!hit.item.data?.isScaleHandle || !!hit.item.data?.isRotHandle;
+/** Handles and the selected items take a press; anywhere else belongs to the tool. */
+export const isFrameOrSelectionHit = (hit: paper.HitResult): boolean => isFrameHandleHit(hit) || hit.item.selected;
+/** Handles and every drawn item take a press. */
+export const isFrameOrDrawingHit = (hit: paper.HitResult): boolean => !hit.item.data?.isHelperItem || isFrameHandleHit(hit);
 
 /** Only the primary button acts; touches and synthetic events have none and count as primary. */
 export function isPrimaryPress(event: paper.ToolEvent): boolean {

@@ -1,6 +1,6 @@
 // The selection frame and its transforms, shared by every tool that selects or places items.
 export { BoundingBoxTool } from './bounding-box-tool.ts';
-export { isPrimaryPress, modifiers, type FrameCallbacks, type HitOptions } from './frame-types.ts';
+export { frameHitOptions, isFrameOrDrawingHit, isFrameOrSelectionHit, isPrimaryPress, modifiers, type FrameCallbacks, type HitOptions } from './frame-types.ts';
 export { hoverIndicatorFor, makeHoverIndicator } from './hover.ts';
 export { MoveTool } from './move-tool.ts';
 export { NudgeTool } from './nudge-tool.ts';

@@ -1,9 +1,10 @@
 import paper from 'paper';
 import { selectedLeafItems } from '../scene/selection.ts';
-import { sceneScope } from '../scene/scene-scope.ts';
 import {
   BoundingBoxTool,
   compoundParentOf,
+  frameHitOptions,
+  isFrameOrDrawingHit,
   isInsideCompound,
   isPrimaryPress,
   makeHoverIndicator,
@@ -16,7 +17,6 @@ import {
   type HitOptions,
 } from '../selection-frame/index.ts';
 
-const TOLERANCE = 2;
 const DOUBLE_CLICK_MILLIS = 250;
 
 export interface SelectToolCallbacks extends FrameCallbacks {
@@ -57,15 +57,7 @@ export class SelectTool extends paper.Tool {
   }
 
   getHitOptions(): HitOptions {
-    return {
-      segments: true,
-      stroke: true,
-      curves: true,
-      fill: true,
-      guides: false,
-      tolerance: TOLERANCE / sceneScope().view.zoom,
-      match: (hit: paper.HitResult) => !hit.item.data?.isHelperItem || !!hit.item.data?.isScaleHandle || !!hit.item.data?.isRotHandle,
-    };
+    return frameHitOptions(isFrameOrDrawingHit);
   }
 
   setPrevHoveredItemId(id: number | null): void {

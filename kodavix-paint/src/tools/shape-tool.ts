@@ -3,7 +3,7 @@ import { sceneScope } from '../scene/scene-scope.ts';
 import type { PaintColorState } from '../state/color-state.ts';
 import { clearItemSelection } from '../scene/selection.ts';
 import { paintItemStyle } from '../style/paint-style.ts';
-import { BoundingBoxTool, NudgeTool, type FrameCallbacks, type HitOptions } from '../selection-frame/index.ts';
+import { BoundingBoxTool, frameHitOptions, isFrameOrSelectionHit, NudgeTool, type FrameCallbacks, type HitOptions } from '../selection-frame/index.ts';
 import { nativeKey } from './select-tool.ts';
 import { dragSquare, isPrimaryButton, modifiersOf } from './tool-geometry.ts';
 
@@ -11,8 +11,6 @@ export type ShapeKind = 'oval' | 'rect';
 
 /** Shapes whose width × height falls below this many screen pixels are taken for a click and dropped. */
 const MIN_AREA_PIXELS = 2;
-/** Hit tolerance of the frame's handles and the selected shape, in screen pixels. */
-const TOLERANCE = 2;
 
 /** Where a drag from `from` to `to` puts the shape: Shift makes it square, Alt centres it on the press point. */
 export function shapeBounds(from: paper.Point, to: paper.Point, shift: boolean, alt: boolean): paper.Rectangle {
@@ -57,15 +55,7 @@ export class ShapeTool {
 
   /** Only the frame's handles and the selected shape take a press; anywhere else starts a new shape. */
   getHitOptions(): HitOptions {
-    return {
-      segments: true,
-      stroke: true,
-      curves: true,
-      fill: true,
-      guides: false,
-      tolerance: TOLERANCE / (sceneScope().view.zoom || 1),
-      match: (hit: paper.HitResult) => !!hit.item.data?.isScaleHandle || !!hit.item.data?.isRotHandle || hit.item.selected,
-    };
+    return frameHitOptions(isFrameOrSelectionHit);
   }
 
   setColorState(colorState: PaintColorState): void {

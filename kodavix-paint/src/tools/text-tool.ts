@@ -6,7 +6,7 @@ import type { ColorState } from '../state/color-state.ts';
 import { loadFontFaces } from '../state/fonts.ts';
 import { MIXED_SENTINEL } from '../style/colors.ts';
 import { isTypingTarget } from '../containers/shortcut-keys.ts';
-import { BoundingBoxTool, isPrimaryPress, isTextItem, NudgeTool, type FrameCallbacks, type HitOptions } from '../selection-frame/index.ts';
+import { BoundingBoxTool, frameHitOptions, isFrameOrSelectionHit, isPrimaryPress, isTextItem, NudgeTool, type FrameCallbacks, type HitOptions } from '../selection-frame/index.ts';
 import { asGuideHelper, GUIDE_BLUE } from '../selection-frame/selection-model.ts';
 import { nativeKey } from './select-tool.ts';
 
@@ -84,15 +84,7 @@ export class TextTool extends paper.Tool {
   }
 
   getBoundingBoxHitOptions(): HitOptions {
-    return {
-      segments: true,
-      stroke: true,
-      curves: true,
-      fill: true,
-      guides: false,
-      tolerance: TOLERANCE / sceneScope().view.zoom,
-      match: (hit: paper.HitResult) => !!hit.item.data?.isScaleHandle || !!hit.item.data?.isRotHandle || hit.item.selected,
-    };
+    return frameHitOptions(isFrameOrSelectionHit);
   }
 
   getTextEditHitOptions(): HitOptions {

@@ -2,7 +2,7 @@ import paper from 'paper';
 import { rasterizeSelection } from '../../bitmap/selection-rasterizer.ts';
 import { costumeRaster } from '../../scene/layers.ts';
 import { selectedTopItems } from '../../scene/selection.ts';
-import { modifiers, SelectionBoxTool, type HitOptions } from '../../selection-frame/index.ts';
+import { frameHitOptions, isFrameOrDrawingHit, modifiers, SelectionBoxTool, type HitOptions } from '../../selection-frame/index.ts';
 import { FramedBitmapTool } from './framed-tool.ts';
 import { guideLayer } from './pointer.ts';
 
@@ -23,7 +23,7 @@ export class BitSelectTool extends FramedBitmapTool {
 
   /** Handles and every costume item take a press. */
   getHitOptions(): HitOptions {
-    return this.frameHitOptions({ segments: true, stroke: true, curves: true, fill: true }, (hit) => !hit.item.data?.isHelperItem || !!hit.item.data.isScaleHandle || !!hit.item.data.isRotHandle);
+    return frameHitOptions(isFrameOrDrawingHit);
   }
 
   /** The floating selection, while it is in the scene. */

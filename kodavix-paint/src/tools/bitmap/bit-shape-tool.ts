@@ -4,7 +4,7 @@ import { costumeRaster, drawingLayer } from '../../scene/layers.ts';
 import { clearItemSelection } from '../../scene/selection.ts';
 import type { ColorState } from '../../state/color-state.ts';
 import { paintItemStyle } from '../../style/paint-style.ts';
-import type { HitOptions } from '../../selection-frame/index.ts';
+import { frameHitOptions, isFrameOrSelectionHit, type HitOptions } from '../../selection-frame/index.ts';
 import { FramedBitmapTool } from './framed-tool.ts';
 import { viewZoom } from './pointer.ts';
 
@@ -54,7 +54,7 @@ export class BitShapeTool extends FramedBitmapTool {
 
   /** Only the frame's handles and the selected live shape take a press; anywhere else starts a new shape. */
   getHitOptions(): HitOptions {
-    return this.frameHitOptions({ fill: true, stroke: true }, (hit) => !!hit.item.data?.isScaleHandle || !!hit.item.data?.isRotHandle || hit.item.selected);
+    return frameHitOptions(isFrameOrSelectionHit, { fill: true, stroke: true });
   }
 
   /** The live shape, while it is in the scene. */

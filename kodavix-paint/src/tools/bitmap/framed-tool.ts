@@ -3,10 +3,6 @@ import { BoundingBoxTool, isPrimaryPress, NudgeTool, type FrameCallbacks, type H
 import type { PaintMode } from '../../state/modes.ts';
 import { nativeKey } from '../select-tool.ts';
 import { holdPendingEdit, releasePendingEdit } from './pending-edit.ts';
-import { viewZoom } from './pointer.ts';
-
-/** Screen pixels within which a press takes what it lands near. */
-const TOLERANCE = 2;
 
 /**
  * A bitmap tool whose item (a floating selection, a live shape) floats above the costume raster in the
@@ -36,11 +32,6 @@ export abstract class FramedBitmapTool extends paper.Tool {
 
   /** What the frame takes a press on. */
   abstract getHitOptions(): HitOptions;
-
-  /** Hit options for the frame: the given parts of items count, within the tolerance, where `match` accepts the hit; guides never. */
-  protected frameHitOptions(parts: Record<string, true>, match: (hit: paper.HitResult) => boolean): HitOptions {
-    return { ...parts, guides: false, tolerance: TOLERANCE / viewZoom(), match };
-  }
 
   protected abstract press(event: paper.ToolEvent): void;
   protected abstract dragTo(event: paper.ToolEvent): void;
