@@ -1,3 +1,4 @@
+import { useIntl } from 'react-intl';
 import { usePaintState } from '../../state/hooks.ts';
 import type { UpdateImage } from '../../scene/items.ts';
 import { clearItemSelection } from '../../scene/selection.ts';
@@ -5,7 +6,7 @@ import { useBitmapModeActions } from '../../containers/bitmap-mode-actions.ts';
 import { useSelectionCallbacks } from '../../containers/selection-callbacks.ts';
 import { useForward, useSceneTool } from '../../containers/scene-tool.ts';
 import { BitBrushTool } from '../../tools/bitmap/bit-brush-tool.ts';
-import { BitmapToolButton } from '../bitmap-tool-button/bitmap-tool-button.tsx';
+import { ToolSelectButton } from '../tool-select-button/tool-select-button.tsx';
 import { BitEraserIcon } from '../bitmap-tool-palette/bitmap-tool-icons.tsx';
 import { toolTitles } from '../bitmap-tool-palette/tool-titles.ts';
 
@@ -23,5 +24,6 @@ export function BitEraserMode({ onUpdateImage }: { onUpdateImage: UpdateImage })
     return eraser;
   });
   useForward(tool, size, (eraser, next) => eraser.setBrushSize(next));
-  return <BitmapToolButton title={toolTitles.eraser} icon={<BitEraserIcon />} isSelected={isActive} onMouseDown={actions.selectMode} />;
+  const intl = useIntl();
+  return <ToolSelectButton title={intl.formatMessage(toolTitles.eraser)} icon={<BitEraserIcon />} isSelected={isActive} onMouseDown={actions.selectMode} />;
 }

@@ -1,3 +1,4 @@
+import { useIntl } from 'react-intl';
 import { usePaintState } from '../../state/hooks.ts';
 import type { UpdateImage } from '../../scene/items.ts';
 import { clearItemSelection } from '../../scene/selection.ts';
@@ -6,7 +7,7 @@ import { useBitmapModeActions } from '../../containers/bitmap-mode-actions.ts';
 import { useSelectionCallbacks } from '../../containers/selection-callbacks.ts';
 import { useForward, useSceneTool } from '../../containers/scene-tool.ts';
 import { BitFillTool } from '../../tools/bitmap/bit-fill-tool.ts';
-import { BitmapToolButton } from '../bitmap-tool-button/bitmap-tool-button.tsx';
+import { ToolSelectButton } from '../tool-select-button/tool-select-button.tsx';
 import { BitFillIcon } from '../bitmap-tool-palette/bitmap-tool-icons.tsx';
 import { toolTitles } from '../bitmap-tool-palette/tool-titles.ts';
 
@@ -53,5 +54,6 @@ export function BitFillMode({ onUpdateImage }: { onUpdateImage: UpdateImage }) {
   useForward(tool, color, (fill, next) => fill.setColor(next));
   useForward(tool, color2, (fill, next) => fill.setColor2(next));
   useForward(tool, fillModeGradientType, (fill, next) => next && fill.setGradientType(next));
-  return <BitmapToolButton title={toolTitles.fill} icon={<BitFillIcon />} isSelected={isActive} onMouseDown={actions.selectMode} />;
+  const intl = useIntl();
+  return <ToolSelectButton title={intl.formatMessage(toolTitles.fill)} icon={<BitFillIcon />} isSelected={isActive} onMouseDown={actions.selectMode} />;
 }

@@ -1,10 +1,11 @@
+import { useIntl } from 'react-intl';
 import { usePaintState } from '../../state/hooks.ts';
 import type { UpdateImage } from '../../scene/items.ts';
 import { useBitmapModeActions } from '../../containers/bitmap-mode-actions.ts';
 import { useSelectionCallbacks } from '../../containers/selection-callbacks.ts';
 import { useForward, useSceneTool } from '../../containers/scene-tool.ts';
 import { BitSelectTool } from '../../tools/bitmap/bit-select-tool.ts';
-import { BitmapToolButton } from '../bitmap-tool-button/bitmap-tool-button.tsx';
+import { ToolSelectButton } from '../tool-select-button/tool-select-button.tsx';
 import { BitSelectIcon } from '../bitmap-tool-palette/bitmap-tool-icons.tsx';
 import { toolTitles } from '../bitmap-tool-palette/tool-titles.ts';
 
@@ -22,5 +23,6 @@ export function BitSelectMode({ onUpdateImage }: { onUpdateImage: UpdateImage })
     return select;
   });
   useForward(tool, selectedItems, (select, next) => select.onSelectionChanged(next));
-  return <BitmapToolButton title={toolTitles.select} icon={<BitSelectIcon />} isSelected={isActive} onMouseDown={actions.selectMode} />;
+  const intl = useIntl();
+  return <ToolSelectButton title={intl.formatMessage(toolTitles.select)} icon={<BitSelectIcon />} isSelected={isActive} onMouseDown={actions.selectMode} />;
 }

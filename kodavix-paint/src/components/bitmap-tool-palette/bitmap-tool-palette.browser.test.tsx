@@ -8,7 +8,7 @@ setUpPaintEditorTests();
 /** Mounts the editor on a bitmap costume: a 40 × 40 green square. */
 const mount = () => renderPaintEditor(costume({ image: squarePng(40, '#00ff00'), imageFormat: 'png', rotationCenterX: 20, rotationCenterY: 20 }));
 
-const choose = (title: string) => act(() => void fireEvent.click(screen.getByRole('button', { name: title })));
+const choose = (title: string) => act(() => void fireEvent.mouseDown(screen.getByRole('button', { name: title }), { button: 0 }));
 const dispatch = (action: { type: string; [key: string]: unknown }) => act(() => void store.dispatch(action));
 
 describe('bitmap tool palette', () => {
