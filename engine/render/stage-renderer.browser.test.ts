@@ -436,8 +436,13 @@ describe('SVG costumes', () => {
     renderer.updateDrawableSkinId(id, renderer.createSVGSkin(svg('<rect width="40" height="40" fill="#ff0000"/>')));
     renderer.createSVGSkin(svg('<rect width="20" height="20" fill="#0000ff"/>'));
     const draw = vi.spyOn(renderer, 'draw');
+    // Frames are held back until both pictures are in, so that the two arrivals fall in one display frame.
+    const frames: FrameRequestCallback[] = [];
+    const frame = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
     await renderer.whenSkinsReady();
-    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    frame.mockRestore();
+    expect(draw).not.toHaveBeenCalled();
+    for (const callback of frames) callback(performance.now());
     expect(draw).toHaveBeenCalledTimes(1);
   });
 
