@@ -4,10 +4,10 @@ import { sendAnalyticsEvent } from '../../lib/analytics.ts';
 import { activateDeck } from '../slices/cards.ts';
 import { connectLayer, handOn, mappingsWin, type OuterInputs } from './layer-support.ts';
 import { openTipsLibrary } from '../slices/modals.ts';
-import { tutorialDeckTable } from '../slices/neighbour-parts.ts';
+import { tutorialDecks } from '../../lib/libraries/tutorials/tutorial-decks.tsx';
 
 /** The deck key that a "tutorial" value of the page address names, "all" for the library, or none. */
-export function tutorialFromAddress(search: string, decks: typeof tutorialDeckTable = tutorialDeckTable): string | null {
+export function tutorialFromAddress(search: string, decks: Readonly<Record<string, { urlId?: string }>> = tutorialDecks): string | null {
   const value = new URLSearchParams(search).get('tutorial');
   if (value === null) return null;
   if (value === 'all') return 'all';

@@ -2,12 +2,12 @@ import type { UnknownAction } from 'redux';
 import { actionTypeGuard } from '../../lib/action-type-guard.ts';
 import { assertNever } from '../../lib/assert-never.ts';
 import { sendAnalyticsEvent } from '../../lib/analytics.ts';
-import { tutorialDeckTable } from './neighbour-parts.ts';
+import { tutorialDecks } from '../../lib/libraries/tutorials/tutorial-decks.tsx';
 
 export interface CardsState {
   visible: boolean;
   /** The tutorial deck table, kept whole. */
-  content: typeof tutorialDeckTable;
+  content: typeof tutorialDecks;
   activeDeckId: string | null;
   step: number;
   x: number;
@@ -18,7 +18,7 @@ export interface CardsState {
 
 export const cardsInitialState: CardsState = {
   visible: false,
-  content: tutorialDeckTable,
+  content: tutorialDecks,
   activeDeckId: null,
   step: 0,
   x: 0,

@@ -19,7 +19,7 @@ import { modalsInitialState, modalsReducer } from './modals.ts';
 import { embeddedMode, modeInitialState, modeReducer } from './mode.ts';
 import { monitorLayoutInitialState, monitorLayoutReducer } from './monitor-layout.ts';
 import { monitorsInitialState, monitorsReducer } from './monitors.ts';
-import { tutorialDeckTable } from './neighbour-parts.ts';
+import { tutorialDecks } from '../../lib/libraries/tutorials/tutorial-decks.tsx';
 import { platformInitialState, platformReducer } from './platform.ts';
 import { projectChangedInitialState, projectChangedReducer } from './project-changed.ts';
 import { projectStateInitialState, projectStateReducer } from './project-state.ts';
@@ -141,7 +141,7 @@ export const initTutorialCard = (state: KodavixGUIState, deckId: string): Kodavi
   ...state,
   cards: {
     visible: true,
-    content: tutorialDeckTable,
+    content: tutorialDecks,
     activeDeckId: deckId,
     expanded: true,
     step: 0,

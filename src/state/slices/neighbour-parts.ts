@@ -5,9 +5,6 @@
 import { createElement, type ComponentType } from 'react';
 import { handOn, type OuterInputs } from '../lifecycle/layer-support.ts';
 
-/** Tutorial deck key to its deck record (its steps and `urlId`), in the tutorials' order. */
-export const tutorialDeckTable: Record<string, { urlId?: string; [member: string]: unknown }> = {};
-
 /** Makes the cloud-variable client of a project from the cloud host, the machine, the user name and the project id. */
 export type CloudProviderFactory = (cloudHost: string, vm: unknown, username: string, projectId: string) => unknown;
 

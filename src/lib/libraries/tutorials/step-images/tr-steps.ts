@@ -1,0 +1,3 @@
+import type { StepImageTable } from './step-image-table.ts';
+
+export const trImages: StepImageTable = {};
