@@ -44,5 +44,5 @@ export interface TutorialDeck {
 
 export const tutorialDecks: Record<string, TutorialDeck> = {};
 
-/** The tag buttons of the tutorials library. */
+/** The tag buttons of the tutorials library. @public */
 export const tutorialTags: readonly LibraryTag[] = [];
