@@ -2,7 +2,7 @@ import { AssetType, KodavixStorage, RequestMetadata, isValidAssetId, type Asset 
 import { addressSegment } from '../../lib/address-parts.ts';
 import { LegacyBackpackStorage, readAuth } from './backpack-storage.ts';
 import { buildBlankDefaultProject, type DefaultProjectBuilder, type Translator } from './default-project.ts';
-import { createCloudProvider, type CloudProviderFactory } from '../slices/neighbour-parts.ts';
+import { createCloudProvider, type CloudProviderFactory } from './cloud-provider.ts';
 
 /** Members of the storage object the editor is given as `storage`. */
 export interface GUIStorage {
@@ -14,6 +14,8 @@ export interface GUIStorage {
   setAssetHost?(host: string): void;
   setTranslatorFunction?(translator: Translator): void;
   setBackpackHost?(host: string): void;
+  /** Makes the cloud-variable client of a project; without it, projects never connect. */
+  cloudVariables?: { createProvider: CloudProviderFactory };
   saveProject(projectId: string | null, projectJson: string, params?: ProjectSaveParams): Promise<ProjectSaveReply>;
   saveProjectThumbnail?(projectId: string, thumbnail: Blob): Promise<unknown>;
 }

@@ -5,14 +5,6 @@
 import { createElement, type ComponentType } from 'react';
 import { handOn, type OuterInputs } from '../lifecycle/layer-support.ts';
 
-/** Makes the cloud-variable client of a project from the cloud host, the machine, the user name and the project id. */
-export type CloudProviderFactory = (cloudHost: string, vm: unknown, username: string, projectId: string) => unknown;
-
-export const createCloudProvider: CloudProviderFactory = () => {
-  throw new Error('Cloud variables are not available in this editor');
-};
-
-
 interface CloudManagerAdds {
   canUseCloud: boolean;
 }
