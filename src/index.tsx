@@ -9,7 +9,7 @@ import { ColorModeHOC } from './state/lifecycle/color-mode-hoc.tsx';
 import { registerEditorFonts } from './state/lifecycle/editor-fonts.ts';
 import { FontLoaderHOC, loadEditorFaces } from './state/lifecycle/font-loader-hoc.tsx';
 import { LocaleWrapperHOC } from './state/lifecycle/locale-wrapper-hoc.tsx';
-import { CloudManagerHOC } from './state/slices/neighbour-parts.ts';
+import { CloudManagerHOC } from './state/lifecycle/cloud-manager-hoc.tsx';
 import { ProjectFetcherHOC } from './state/lifecycle/project-fetcher-hoc.tsx';
 import { ProjectFileLoaderHOC } from './state/lifecycle/project-file-loader-hoc.tsx';
 import { ProjectSaverHOC } from './state/lifecycle/project-saver-hoc.tsx';

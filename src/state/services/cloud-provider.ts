@@ -39,8 +39,14 @@ export type ReadCloudAuth = () => Promise<string>;
 
 type ProjectId = string | number;
 
+/** A cloud-variable client as the machine and the cloud manager use it. */
+export interface CloudClient extends MachineCloudProvider {
+  isConnectedOrConnecting(): boolean;
+  requestCloseConnection(): void;
+}
+
 /** Makes the cloud-variable client of a project from the cloud host, the machine, the user name and the project id. */
-export type CloudProviderFactory = (cloudHost: string, vm: CloudDataSink, username: string | null, projectId: ProjectId) => CloudProvider;
+export type CloudProviderFactory = (cloudHost: string, vm: CloudDataSink, username: string | null, projectId: ProjectId) => CloudClient;
 
 export const createCloudProvider: CloudProviderFactory = (cloudHost, vm, username, projectId) => new CloudProvider(cloudHost, vm, username, projectId);
 
@@ -148,7 +154,7 @@ class PacedWriter {
  * Keeps a project's cloud variables in step with a cloud-data server over one WebSocket, and reconnects
  * with randomised exponential back-off until it is closed for good.
  */
-export class CloudProvider implements MachineCloudProvider {
+export class CloudProvider implements CloudClient {
   cloudHost: string;
   vm: CloudDataSink | null;
   username: string | null;
