@@ -9,7 +9,7 @@ import type { GUIStorage } from '../services/legacy-storage.ts';
 import { connectLayer, handOn, outsideWins, present, type OuterInputs } from './layer-support.ts';
 
 /** What the manager uses of the machine. */
-export interface CloudMachine extends CloudDataSink {
+interface CloudMachine extends CloudDataSink {
   on<Name extends keyof VMEvents>(name: Name, listener: (...args: VMEvents[Name]) => void): unknown;
   off<Name extends keyof VMEvents>(name: Name, listener: (...args: VMEvents[Name]) => void): unknown;
   setCloudProvider(provider: MachineCloudProvider | null): void;

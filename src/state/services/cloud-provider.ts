@@ -66,7 +66,7 @@ const WRITE_INTERVAL_MS = 100;
 const MAX_BACKOFF_EXPONENT = 5;
 
 /** The text of one outgoing message; absent parts are left out, in the order the server reads them. */
-export function outgoingMessageText(
+function outgoingMessageText(
   method: Method,
   username: string | null,
   projectId: ProjectId | null,
@@ -82,7 +82,7 @@ export function outgoingMessageText(
 }
 
 /** The upper bound of the wait before the next attempt, after the given number of attempts. */
-export function reconnectionBoundMs(connectionAttempts: number): number {
+function reconnectionBoundMs(connectionAttempts: number): number {
   return 1000 * (2 ** Math.min(connectionAttempts, MAX_BACKOFF_EXPONENT) - 1);
 }
 
@@ -91,7 +91,7 @@ export function reconnectionBoundMs(connectionAttempts: number): number {
  * (an empty record) for anything else the server sends.
  * @throws SyntaxError when the line is not JSON.
  */
-export function incomingRecord(line: string): IoDeviceData['cloud'] {
+function incomingRecord(line: string): IoDeviceData['cloud'] {
   const data: unknown = JSON.parse(line);
   if (typeof data !== 'object' || data === null) return {};
   const { method, name, value } = data as Record<string, unknown>;
