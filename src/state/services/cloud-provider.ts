@@ -155,16 +155,17 @@ class PacedWriter {
  * with randomised exponential back-off until it is closed for good.
  */
 export class CloudProvider implements CloudClient {
-  cloudHost: string;
-  vm: CloudDataSink | null;
-  username: string | null;
-  projectId: ProjectId | null;
-  readonly readAuth: ReadCloudAuth | undefined;
-  isTryingToConnect = true;
-  connection: CloudSocket | null = null;
-  connectionAttempts = 0;
+  private readonly cloudHost: string;
+  private vm: CloudDataSink | null;
+  private username: string | null;
+  private projectId: ProjectId | null;
+  private readonly readAuth: ReadCloudAuth | undefined;
+  private isTryingToConnect = true;
+  private connection: CloudSocket | null = null;
+  /** Attempts since the last successful opening, which counts as the first. */
+  private connectionAttempts = 0;
   /** Messages kept while no socket is open, oldest first; values set meanwhile are not kept. */
-  queuedData: OutgoingMessage[] = [];
+  private queuedData: OutgoingMessage[] = [];
   private connectionTimeout: unknown = null;
   private readonly sendCloudData: PacedWriter;
   private readonly environment: CloudEnvironment;
