@@ -1,4 +1,4 @@
-import type { PointerEvent } from 'react';
+import { useEffect, useRef, type PointerEvent } from 'react';
 import classNames from 'classnames';
 import { defineMessages, useIntl, type MessageDescriptor } from 'react-intl';
 import { DragConstants } from '../../lib/drag-constants.ts';
@@ -48,6 +48,25 @@ export interface BackpackViewProps extends DropAreaViewInputs {
 
 const doNothing = () => undefined;
 
+/** The row's last entry: scrolling it into view asks for the next page, as its click does. */
+function MoreButton({ label, onMore }: { label: string; onMore: () => void }) {
+  const button = useRef<HTMLButtonElement>(null);
+  useEffect(() => {
+    const element = button.current;
+    if (!element) return undefined;
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((entry) => entry.isIntersecting)) onMore();
+    }, { root: element.parentElement });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [onMore]);
+  return (
+    <button ref={button} type="button" className={styles.more} onClick={onMore}>
+      {label}
+    </button>
+  );
+}
+
 /** The backpack strip: a header that opens it, and while open the saved items or what stands in their place. */
 export function BackpackView({
   ariaLabel,
@@ -93,11 +112,7 @@ export function BackpackView({
             />
           );
         })}
-        {showMore ? (
-          <button type="button" className={styles.more} onClick={onMore}>
-            {intl.formatMessage(messages.more)}
-          </button>
-        ) : null}
+        {showMore ? <MoreButton label={intl.formatMessage(messages.more)} onMore={onMore} /> : null}
       </div>
     );
   };

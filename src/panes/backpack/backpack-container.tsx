@@ -21,7 +21,8 @@ import {
   type ScriptDrop,
   type ScriptPayloadTools,
 } from './backpack-payloads.ts';
-import { blockToImage, makeItemThumbnail } from './item-pictures.ts';
+import { blockToImage } from './block-picture.ts';
+import { makeItemThumbnail } from './item-thumbnail.ts';
 
 export interface BackpackContainerInputs {
   vm: ProjectVM;
