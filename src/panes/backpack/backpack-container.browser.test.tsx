@@ -12,6 +12,8 @@ import type { BackpackItem } from '../../state/services/backpack-storage.ts';
 import { LegacyStorage, type GUIBackpackStorage, type GUIStorage } from '../../state/services/legacy-storage.ts';
 import { updateAssetDrag, type AssetDragState } from '../../state/slices/asset-drag.ts';
 import { renderInEditor } from '../../testing/editor-store.tsx';
+import { renderLayer } from '../../testing/layers.tsx';
+import { GUIRootContainerBound } from '../gui/gui-root-container.tsx';
 import { Backpack, type BackpackContainerInputs } from './backpack-container.tsx';
 import type { BackpackPayloadData } from './backpack-payloads.ts';
 
@@ -202,6 +204,31 @@ describe('the backpack', () => {
     expect([...tiles()].map((tile) => tile.getAttribute('aria-label'))).toEqual(['costume', 'script']);
   });
 
+  it('lets each kind of item be dragged out with its own drag type and the item as payload', async () => {
+    const items = [storedItem(1), storedItem(2, 'sound'), storedItem(3, 'sprite'), storedItem(4, 'script')];
+    const { store } = mount(fakeClient([...items]), newMachine());
+    await header().click();
+    await expect.poll(() => tiles().length).toBe(4);
+    const dragged = [...tiles()].map((tile) => {
+      const box = tile.getBoundingClientRect();
+      const at = { clientX: box.left + box.width / 2, clientY: box.top + box.height / 2 };
+      act(() => {
+        tile.dispatchEvent(new MouseEvent('mousedown', { ...at, bubbles: true }));
+        window.dispatchEvent(new MouseEvent('mousemove', { ...at, clientX: at.clientX + 10 }));
+      });
+      const { dragging, dragType, payload } = store.getState().kodavixGui.assetDrag;
+      act(() => window.dispatchEvent(new MouseEvent('mouseup', at)));
+      return { dragging, dragType, payload };
+    });
+    expect(dragged).toEqual([
+      { dragging: true, dragType: 'BACKPACK_COSTUME', payload: items[0] },
+      { dragging: true, dragType: 'BACKPACK_SOUND', payload: items[1] },
+      { dragging: true, dragType: 'BACKPACK_SPRITE', payload: items[2] },
+      { dragging: true, dragType: 'BACKPACK_CODE', payload: items[3] },
+    ]);
+    expect(store.getState().kodavixGui.assetDrag.dragging).toBe(false);
+  });
+
   it('shows the error text while the backpack cannot be listed, until it is opened again', async () => {
     const client = fakeClient([storedItem(1)]);
     client.list.mockRejectedValueOnce(new Error('500'));
@@ -299,5 +326,16 @@ describe('blocks dragged onto the backpack', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(client.save).not.toHaveBeenCalled();
     expect(list().className).not.toMatch(/drag-over/);
+  });
+});
+
+describe('the backpack in the editor', () => {
+  it('stands in its own region while the host shows it, and without a login fails to list', async () => {
+    renderLayer(() => GUIRootContainerBound, { backpackVisible: true, backpackHost: HOST });
+    const region = page.getByRole('region', { name: 'Backpack' });
+    await region.getByRole('button', { name: 'Backpack' }).click();
+    // The editor has no account token to give the backpack service.
+    await expect.element(region.getByText('Error loading backpack')).toBeVisible();
+    expect(vi.mocked(guiLog.error).mock.calls[0][1]).toEqual(new Error('missing session'));
   });
 });
