@@ -14,7 +14,7 @@ import { updateAssetDrag, type AssetDragState } from '../../state/slices/asset-d
 import { renderInEditor } from '../../testing/editor-store.tsx';
 import { renderLayer } from '../../testing/layers.tsx';
 import { GUIRootContainerBound } from '../gui/gui-root-container.tsx';
-import { Backpack, type BackpackContainerInputs } from './backpack-container.tsx';
+import { BackpackContainer, type BackpackContainerInputs } from './backpack-container.tsx';
 import type { BackpackPayloadData } from './backpack-payloads.ts';
 
 const SHOTS = '../../../tmp/screens';
@@ -69,7 +69,7 @@ function mount(client: GUIBackpackStorage, vm: ProjectVM, inputs: Partial<Backpa
     saveProject: () => Promise.reject(new Error('not here')),
   };
   const { store } = new EditorState({}, { config: { storage } });
-  renderInEditor(<Backpack vm={vm} host={HOST} username="kit" token="t0ken" {...inputs} />, store);
+  renderInEditor(<BackpackContainer vm={vm} host={HOST} username="kit" token="t0ken" {...inputs} />, store);
   return { storage, store };
 }
 

@@ -72,7 +72,7 @@ const isScriptDrop = (payload: unknown): payload is ScriptDrop =>
   typeof payload === 'object' && payload !== null && Array.isArray((payload as ScriptDrop).blockObjects) && typeof (payload as ScriptDrop).topBlockId === 'string';
 
 /** The backpack's list and its talks with the backpack client: paging, saving what is dropped on it, deleting. */
-class BackpackContainer extends Component<Props, BackpackState> {
+class BackpackLogic extends Component<Props, BackpackState> {
   override state: BackpackState = {
     contents: [],
     itemsPerPage: 20,
@@ -259,4 +259,4 @@ class BackpackContainer extends Component<Props, BackpackState> {
 const mapStateToProps = (state: EditorRootState): StoreInputs => ({ storage: state.kodavixGui.config?.storage ?? null });
 
 /** The backpack, with the storage configuration of the store. */
-export const Backpack = connect(mapStateToProps)(BackpackContainer);
+export const BackpackContainer = connect(mapStateToProps)(BackpackLogic);

@@ -29,7 +29,7 @@ import { StageWrapperView } from '../../components/stage-wrapper/stage-wrapper.t
 import type { UpdateProjectThumbnail } from '../stage/set-thumbnail.tsx';
 import { WatermarkContainer } from '../watermark/watermark-container.tsx';
 import { ErrorBoundary } from './error-boundary.tsx';
-import { Backpack } from '../backpack/backpack-container.tsx';
+import { BackpackContainer } from '../backpack/backpack-container.tsx';
 import { TargetPaneContainer } from '../target-pane/target-pane-container.tsx';
 
 /** The root view's inputs; the panes it hosts take most of them as they arrive. */
@@ -289,7 +289,7 @@ export function GUIView({
       costumesTab={costumesTabVisible ? <CostumeTabContainer vm={vm} onNewLibraryCostumeClick={onNewLibraryCostumeClick} onNewLibraryBackdropClick={onNewLibraryBackdropClick} /> : null}
       soundsTab={soundsTabVisible ? <SoundTabContainer vm={vm} /> : null}
       // Without a backpack client there is nothing to open: the header then says the backpack is coming.
-      backpack={backpackVisible ? <Backpack vm={vm} host={backpackConfigured ? backpackHost : null} username={username} /> : null}
+      backpack={backpackVisible ? <BackpackContainer vm={vm} host={backpackConfigured ? backpackHost : null} username={username} /> : null}
       stage={
         <StageWrapperView
           vm={vm}
