@@ -95,9 +95,17 @@ describe('block pictures', () => {
     expect(document.querySelectorAll('body > svg').length).toBe(pageSvgs);
   });
 
-  it('draws into a picture the thumbnail step can load', async () => {
+  it('draws the stack in its colour into a picture the thumbnail step can load', async () => {
     const image = await loaded(await makeItemThumbnail(await blockToImage('hat')));
     expect(image.naturalWidth).toBe(96);
+    const canvas = Object.assign(document.createElement('canvas'), { width: image.naturalWidth, height: image.naturalHeight });
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    const pixels = context.getImageData(0, 0, canvas.width, canvas.height).data;
+    let yellow = 0;
+    for (let at = 0; at < pixels.length; at += 4) if (pixels[at] > 200 && pixels[at + 1] > 150 && pixels[at + 2] < 100) yellow += 1;
+    // The events colour covers a good part of the hat's picture.
+    expect(yellow / (canvas.width * canvas.height)).toBeGreaterThan(0.2);
   });
 
   it('fails for a block the workspace does not have', async () => {
