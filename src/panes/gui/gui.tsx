@@ -29,9 +29,7 @@ import { StageWrapperView } from '../../components/stage-wrapper/stage-wrapper.t
 import type { UpdateProjectThumbnail } from '../stage/set-thumbnail.tsx';
 import { WatermarkContainer } from '../watermark/watermark-container.tsx';
 import { ErrorBoundary } from './error-boundary.tsx';
-import {
-  BackpackPlaceholder,
-} from './placeholders.tsx';
+import { BackpackContainer } from '../backpack/backpack-container.tsx';
 import { TargetPaneContainer } from '../target-pane/target-pane-container.tsx';
 
 /** The root view's inputs; the panes it hosts take most of them as they arrive. */
@@ -290,7 +288,8 @@ export function GUIView({
       // The costumes tab, like the sounds tab, exists only while selected: its paint editor loads with it.
       costumesTab={costumesTabVisible ? <CostumeTabContainer vm={vm} onNewLibraryCostumeClick={onNewLibraryCostumeClick} onNewLibraryBackdropClick={onNewLibraryBackdropClick} /> : null}
       soundsTab={soundsTabVisible ? <SoundTabContainer vm={vm} /> : null}
-      backpack={backpackVisible ? <BackpackPlaceholder host={backpackHost} isConfigured={backpackConfigured} isRtl={isRtl} /> : null}
+      // Without a backpack client there is nothing to open: the header then says the backpack is coming.
+      backpack={backpackVisible ? <BackpackContainer vm={vm} host={backpackConfigured ? backpackHost : null} username={username} /> : null}
       stage={
         <StageWrapperView
           vm={vm}
