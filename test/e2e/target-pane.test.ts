@@ -32,8 +32,11 @@ const centreOf = async (locator: Locator): Promise<Point> => {
 async function touchDrag(page: Page, from: Point, to: Point): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: Point) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at ? [{ x: at.x, y: at.y }] : [] });
-  await touch('touchStart', from);
-  for (let step = 1; step <= 10; step++) await touch('touchMove', { x: from.x + ((to.x - from.x) * step) / 10, y: from.y + ((to.y - from.y) * step) / 10 });
+  const at = (step: number) => ({ x: from.x + ((to.x - from.x) * step) / 10, y: from.y + ((to.y - from.y) * step) / 10 });
+  // The first move goes out with the press: waiting for the press's answer first can leave the finger still long
+  // enough, on a busy machine, to count as the long press that opens the tile's menu.
+  await Promise.all([touch('touchStart', from), touch('touchMove', at(1))]);
+  for (let step = 2; step <= 10; step++) await touch('touchMove', at(step));
   await touch('touchEnd');
   await cdp.detach();
 }
