@@ -423,4 +423,13 @@ export const editorZhCn: Readonly<Record<string, string>> = {
   'paint.colorPicker.radial': '径向渐变',
   'paint.colorPicker.firstColor': '第一种颜色',
   'paint.colorPicker.secondColor': '第二种颜色',
+  'gui.tipsLibrary.tutorials': '选择一个教程',
+  'gui.cards.more-things-to-try': '更多可以尝试的内容！',
+  'gui.cards.see-more': '查看更多',
+  'gui.cards.all-tutorials': '教程',
+  'gui.cards.shrink': '收起',
+  'gui.cards.expand': '展开',
+  'gui.cards.close': '关闭',
+  'gui.cards.next': '下一步',
+  'gui.cards.previous': '上一步',
 };
