@@ -61,6 +61,8 @@ describe('the tutorials in the application window', () => {
     // The default place: 292 px from the window's left, the card's own margin within that.
     expect(await cardBox()).toMatchObject({ x: 292 + 32, y: 48 + 8 + HEIGHT - 428 });
     await expect.poll(() => page.locator('[class*="step-title"]').first().innerText()).not.toBe('');
+    // Above the editor's panes, below the menu bar.
+    expect(await page.locator('[class*="card-container-overlay"]').evaluate((overlay) => getComputedStyle(overlay).zIndex)).toBe('480');
     await page.screenshot({ path: `${SHOTS}/tutorials-card.png` });
 
     expect(await cardButton('Previous step').count()).toBe(0);
