@@ -5,8 +5,9 @@ import { combineReducers, legacy_createStore as createStore, type Store } from '
 import { page } from 'vitest/browser';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TutorialDeck } from '../../lib/libraries/tutorials/tutorial-decks.tsx';
+import { stepImageLoaders } from '../../lib/libraries/tutorials/step-images/step-images.ts';
 import type { EditorRootState } from '../../state/editor-state.ts';
-import { activateDeck, nextStep, shrinkExpandCards } from '../../state/slices/cards.ts';
+import { activateDeck, dragCard, nextStep, shrinkExpandCards } from '../../state/slices/cards.ts';
 import { legacyConfig } from '../../state/slices/config.ts';
 import { buildInitialState, guiReducers } from '../../state/slices/gui.ts';
 import { initLocale, localesInitialState, selectLocale } from '../../state/slices/locales.ts';
@@ -24,6 +25,7 @@ const deck = (name: string, fill: string, steps: TutorialDeck['steps']): Tutoria
 const decks: Record<string, TutorialDeck> = {
   three: deck('Three steps', 'teal', [{ title: 'First step' }, { title: 'Second step' }, { title: 'Last step' }]),
   one: deck('One step', 'orange', [{ title: 'Only step' }]),
+  pictures: deck('Pictures', 'pink', [{ title: 'Move it', image: 'introMove' }]),
   video: deck('Video deck', 'purple', [{ video: 'intro-move-sayhello' }, { title: 'After the video' }]),
   mixed: deck('Mixed steps', 'gold', [
     { deckIds: ['one', 'three', 'video', 'mixed', 'none'], video: 'intro-move-sayhello', title: 'Ignored title' },
@@ -188,6 +190,18 @@ describe('the tutorial card', () => {
     await button('See more').click();
     expect(store.getState().kodavixGui.modals.tipsLibrary).toBe(true);
     expect(cards().visible).toBe(false);
+  });
+
+  it("draws the pictures of the editor's language from the drawing after its table arrives, and English after a switch to English", async () => {
+    const { dispatch, store } = renderCards('pictures', { locale: 'fr' });
+    const picture = () => document.querySelector('[class*="step-image"]')!.getAttribute('src');
+    expect(picture()).toMatch(/intro-1-move\.en\./);
+    // The cards' own load was asked first, so it has completed once this one has.
+    await stepImageLoaders.fr();
+    dispatch(dragCard(10, 10));
+    expect(picture()).toMatch(/intro-1-move\.fr\./);
+    act(() => void store.dispatch(selectLocale('en')));
+    expect(picture()).toMatch(/intro-1-move\.en\./);
   });
 
   it('on the desktop shows a video step as the deck picture under its name, and adds no player script', async () => {
