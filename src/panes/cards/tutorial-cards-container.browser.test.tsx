@@ -5,7 +5,6 @@ import { combineReducers, legacy_createStore as createStore, type Store } from '
 import { page } from 'vitest/browser';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TutorialDeck } from '../../lib/libraries/tutorials/tutorial-decks.tsx';
-import { stepImageLoaders } from '../../lib/libraries/tutorials/step-images/step-images.ts';
 import type { EditorRootState } from '../../state/editor-state.ts';
 import { activateDeck, dragCard, nextStep, shrinkExpandCards } from '../../state/slices/cards.ts';
 import { legacyConfig } from '../../state/slices/config.ts';
@@ -196,10 +195,15 @@ describe('the tutorial card', () => {
     const { dispatch, store } = renderCards('pictures', { locale: 'fr' });
     const picture = () => document.querySelector('[class*="step-image"]')!.getAttribute('src');
     expect(picture()).toMatch(/intro-1-move\.en\./);
-    // The cards' own load was asked first, so it has completed once this one has.
-    await stepImageLoaders.fr();
-    dispatch(dragCard(10, 10));
-    expect(picture()).toMatch(/intro-1-move\.fr\./);
+    // A finished load shows from the next drawing on, so each look draws the card again.
+    let offset = 0;
+    await expect
+      .poll(() => {
+        offset += 1;
+        dispatch(dragCard(offset, 10));
+        return picture();
+      })
+      .toMatch(/intro-1-move\.fr\./);
     act(() => void store.dispatch(selectLocale('en')));
     expect(picture()).toMatch(/intro-1-move\.en\./);
   });
