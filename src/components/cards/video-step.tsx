@@ -18,7 +18,7 @@ const MEDIA_SCRIPT_ID = 'wistia-video-content';
 const PLAYER_SCRIPT_ID = 'wistia-video-api';
 
 /** The video service's addresses on its script host: a video's description, and the player library. */
-export const hostedVideoScripts = (scriptHost: string, videoId: string) => ({
+const hostedVideoScripts = (scriptHost: string, videoId: string) => ({
   media: `${scriptHost}/embed/medias/${videoId}.jsonp`,
   player: `${scriptHost}/assets/external/E-v1.js`,
 });

@@ -10,9 +10,9 @@ import { openTipsLibrary } from '../../state/slices/modals.ts';
 import { PLATFORM } from '../../state/slices/platform.ts';
 
 /** The video service's script host, unless the host names another. */
-export const DEFAULT_VIDEO_SCRIPT_HOST = 'https://fast.wistia.com';
+const DEFAULT_VIDEO_SCRIPT_HOST = 'https://fast.wistia.com';
 
-export interface TutorialCardsHost {
+interface TutorialCardsHost {
   /** Where the video service serves its player scripts from. */
   videoScriptHost?: string;
 }

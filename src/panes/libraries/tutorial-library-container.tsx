@@ -13,7 +13,7 @@ const messages = defineMessages({
   tutorials: { id: 'gui.tipsLibrary.tutorials', defaultMessage: 'Choose a Tutorial', description: 'Heading for the tutorials library' },
 });
 
-export interface TutorialLibraryHost {
+interface TutorialLibraryHost {
   /** Leaves out the decks that are followed in a project of their own. */
   hideTutorialProjects?: boolean;
   /** Hears of a deck opened on the cards. */
@@ -45,7 +45,7 @@ interface TutorialLibraryInputs extends TutorialLibraryHost {
 const openWindow = (url: string) => void window.open(url, '_blank');
 
 /** The tutorials library: a chosen deck opens on the cards, or in its own project's editor page. */
-export function TutorialLibraryView({ visible, projectId, platform, decks, hideTutorialProjects = false, onTutorialSelect, onActivateDeck, onRequestClose }: TutorialLibraryInputs) {
+function TutorialLibraryView({ visible, projectId, platform, decks, hideTutorialProjects = false, onTutorialSelect, onActivateDeck, onRequestClose }: TutorialLibraryInputs) {
   const intl = useIntl();
   if (!visible) return null;
   const handleItemSelected = (record: TutorialLibraryRecord) => chooseTutorial(record, { projectId, onTutorialSelect, onActivateDeck, openWindow });
