@@ -7,6 +7,7 @@ import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { crc32, deflateSync } from 'node:zlib';
 import { Resvg } from '@resvg/resvg-js';
 
+// The folder holds these pictures only: each run empties it and writes them afresh.
 const ASSET_DIR = 'static/assets';
 const TABLE_DIR = 'src/lib/libraries/tutorials/step-images';
 const DECK_MODULE = 'src/lib/libraries/tutorials/deck-pictures.ts';
