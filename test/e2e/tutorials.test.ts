@@ -64,6 +64,10 @@ describe('the tutorials in the application window', () => {
     // Above the editor's panes, below the menu bar.
     expect(await page.locator('[class*="card-container-overlay"]').evaluate((overlay) => getComputedStyle(overlay).zIndex)).toBe('480');
     await page.screenshot({ path: `${SHOTS}/tutorials-card.png` });
+    // The card's drag box spans the editor, yet a click beside the card reaches what lies under it.
+    await page.getByRole('tab', { name: 'Sounds' }).click();
+    await expect.poll(() => page.evaluate(() => window.__kodavixTest!.store.getState().kodavixGui.editorTab.activeTabIndex)).toBe(2);
+    await page.getByRole('tab', { name: 'Code' }).click();
 
     expect(await cardButton('Previous step').count()).toBe(0);
     if (first.steps > 1) {
@@ -106,7 +110,10 @@ describe('the tutorials in the application window', () => {
       expect(previous.x + previous.width / 2).toBeGreaterThan(card.x + card.width - 30);
     }
     await page.screenshot({ path: `${SHOTS}/tutorials-card-rtl.png` });
-    await page.locator('header .tutorials-button').click();
+    // The card's way back to all tutorials: the library opens in place of the card.
+    await cardButton('Tutorials').click();
+    await expect.poll(() => page.getByText('Choose a Tutorial').isVisible()).toBe(true);
+    expect((await cards()).visible).toBe(false);
     await page.screenshot({ path: `${SHOTS}/tutorials-library-rtl.png` });
   });
 });
