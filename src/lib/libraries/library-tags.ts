@@ -23,6 +23,10 @@ const tagMessages = defineMessages({
   voice: { id: 'gui.libraryTags.voice', defaultMessage: 'Voice', description: 'Tag for filtering a library for voice' },
   wacky: { id: 'gui.libraryTags.wacky', defaultMessage: 'Wacky', description: 'Tag for filtering a library for wacky' },
   letters: { id: 'gui.libraryTags.letters', defaultMessage: 'Letters', description: 'Tag for filtering a library for letters' },
+  animation: { id: 'gui.libraryTags.animation', defaultMessage: 'Animation', description: 'Tag for filtering a library for animation' },
+  art: { id: 'gui.libraryTags.art', defaultMessage: 'Art', description: 'Tag for filtering a library for art' },
+  games: { id: 'gui.libraryTags.games', defaultMessage: 'Games', description: 'Tag for filtering a library for games' },
+  stories: { id: 'gui.libraryTags.stories', defaultMessage: 'Stories', description: 'Tag for filtering a library for stories' },
 });
 
 type TagKey = keyof typeof tagMessages;
@@ -31,3 +35,4 @@ const tagList = (keys: readonly TagKey[]): readonly LibraryTag[] => keys.map((ta
 export const spriteLibraryTags = tagList(['animals', 'people', 'fantasy', 'dance', 'music', 'sports', 'food', 'fashion', 'letters']);
 export const backdropLibraryTags = tagList(['fantasy', 'music', 'sports', 'outdoors', 'indoors', 'space', 'underwater', 'patterns']);
 export const soundLibraryTags = tagList(['animals', 'effects', 'loops', 'notes', 'percussion', 'space', 'sports', 'voice', 'wacky']);
+export const tutorialLibraryTags = tagList(['animation', 'art', 'games', 'music', 'stories']);

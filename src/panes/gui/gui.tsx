@@ -23,6 +23,8 @@ import { DragLayerContainer } from '../frame/drag-layer-container.tsx';
 import { WebGlModalView } from '../frame/notices.tsx';
 import { BackdropLibraryContainer, CostumeLibraryContainer } from '../libraries/library-containers.tsx';
 import { SpriteLibraryHost } from '../libraries/sprite-library-host.tsx';
+import { TutorialLibraryContainer } from '../libraries/tutorial-library-container.tsx';
+import { TutorialCardsContainer } from '../cards/tutorial-cards-container.tsx';
 import { PopupAlertsList } from '../frame/popup-alerts-list.tsx';
 import { MenuBar } from '../menu-bar/menu-bar-container.tsx';
 import { StageWrapperView } from '../../components/stage-wrapper/stage-wrapper.tsx';
@@ -122,6 +124,8 @@ export interface GUIComponentProps {
   useExternalPeripheralList?: boolean;
   username?: string;
   userOwnsProject?: boolean;
+  /** Where the tutorial cards load the video service's player scripts from. */
+  videoScriptHost?: string;
   vm: ProjectVM;
   // Given by the chain rather than declared by hosts:
   alertsVisible?: boolean;
@@ -162,11 +166,13 @@ export function GUIView({
   canSave = false,
   canShare = false,
   canUseCloud = false,
+  cardsVisible = false,
   children,
   colorMode,
   costumeLibraryVisible = false,
   debugModalVisible = false,
   enableCommunity = false,
+  hideTutorialProjects,
   isCreating = false,
   isFullScreen,
   isRtl = false,
@@ -204,6 +210,7 @@ export function GUIView({
   onTelemetryModalOptIn,
   onTelemetryModalOptOut,
   onToggleLoginOpen,
+  onTutorialSelect,
   onUpdateProjectThumbnail,
   platform,
   renderLogin,
@@ -215,8 +222,10 @@ export function GUIView({
   stageSizeMode = stageSizeModes.large,
   targetIsStage,
   telemetryModalVisible = false,
+  tipsLibraryVisible = false,
   username,
   userOwnsProject,
+  videoScriptHost,
   vm,
 }: GUIComponentProps) {
   const closeDebugModal = () => {
@@ -312,6 +321,8 @@ export function GUIView({
     >
       {children}
       {isRendererSupported ? null : <WebGlModalView isRtl={isRtl} />}
+      {cardsVisible ? <TutorialCardsContainer videoScriptHost={videoScriptHost} /> : null}
+      {tipsLibraryVisible ? <TutorialLibraryContainer hideTutorialProjects={hideTutorialProjects} onTutorialSelect={onTutorialSelect} /> : null}
       {costumeLibraryVisible ? <CostumeLibraryContainer vm={vm} onRequestClose={onRequestCloseCostumeLibrary} /> : null}
       {backdropLibraryVisible ? <BackdropLibraryContainer vm={vm} onRequestClose={onRequestCloseBackdropLibrary} /> : null}
       <SpriteLibraryHost vm={vm} />
