@@ -38,3 +38,44 @@ export function isAccountMenuOptions(value: unknown): value is AccountMenuOption
     return typeof member === type;
   });
 }
+
+
+/** The signed-in user as a web host's session root records it. */
+export interface SessionUser {
+  username?: string;
+  thumbnailUrl?: string;
+  classroomId?: string | number;
+}
+
+/** The optional `session` store root that a web host with a session adds to the editor's store. */
+export interface SessionRoot {
+  session?: { user?: SessionUser | null } | null;
+  permissions?: { educator?: boolean; student?: boolean } | null;
+}
+
+/**
+ * The account options when the host gives none, from the session root: a session can exist only when
+ * the root holds a `session` field (null counts); the class addresses follow the permissions.
+ */
+export function defaultAccountMenuOptions(sessionRoot: SessionRoot | undefined): AccountMenuOptions {
+  const user = sessionRoot?.session?.user ?? undefined;
+  const permissions = sessionRoot?.permissions ?? undefined;
+  return {
+    canHaveSession: sessionRoot !== undefined && sessionRoot !== null && 'session' in sessionRoot,
+    canRegister: true,
+    canLogin: true,
+    canLogout: true,
+    avatarUrl: user?.thumbnailUrl,
+    myStuffUrl: '/mystuff/',
+    profileUrl: user ? `/users/${user.username}` : undefined,
+    myClassesUrl: permissions?.educator ? '/educators/classes/' : null,
+    myClassUrl: user && permissions?.student ? `/classes/${user.classroomId}/` : null,
+    accountSettingsUrl: '/accounts/settings/',
+  };
+}
+
+/** The user name the bar shows: the host's (the empty text too), else the session user's, else none. */
+export function shownUsername(hostUsername: string | null | undefined, sessionRoot: SessionRoot | undefined): string | null {
+  if (hostUsername !== undefined && hostUsername !== null) return hostUsername;
+  return sessionRoot?.session?.user?.username ?? null;
+}

@@ -27,7 +27,7 @@ interface FoundMessage {
 function messagesIn(text: string, file: string): FoundMessage[] {
   const found: FoundMessage[] = [];
   // { id: 'gui.x', defaultMessage: '...' }, and a descriptor whose default is missing.
-  for (const match of text.matchAll(new RegExp(String.raw`id:\s*'((?:gui|paint)\.[^']+)'\s*(,\s*defaultMessage:\s*${quoted})?`, 'g'))) {
+  for (const match of text.matchAll(new RegExp(String.raw`id:\s*'((?:gui|paint|general|login|form)\.[^']+)'\s*(,\s*defaultMessage:\s*${quoted})?`, 'g'))) {
     found.push({ id: match[1], defaultMessage: match[3] ?? null, file });
   }
   // message('id', 'default') helpers, some of which put a fixed prefix before the id.

@@ -6,6 +6,8 @@ import { Button } from '../button/button.tsx';
 import { Divider } from '../divider/divider.tsx';
 import { MenuDropdown, MenuListItem, MenuListSection, type MenuPlace } from '../menu/menu.tsx';
 import type { DownloadProject } from '../alerts/project-downloader.tsx';
+import { ComingSoonTooltip } from '../coming-soon/coming-soon.tsx';
+import type { AccountMenuOptions } from '../../lib/account-menu-options.ts';
 import { sharedMessages } from '../../state/lifecycle/shared-messages.ts';
 import aboutIcon from './icons/about.svg';
 import caretIcon from './icons/caret.svg';
@@ -15,6 +17,13 @@ import fileIcon from './icons/file.svg';
 import logo from './icons/logo.svg';
 import remixIcon from './icons/remix.svg';
 import tutorialsIcon from './icons/tutorials.svg';
+import mystuffIcon from './icons/mystuff.svg';
+import profileIcon from './icons/profile.png';
+import { AccountMenu } from './account-nav.tsx';
+import { AuthorInfo } from './author-info.tsx';
+import { CommunityButton } from './community-button.tsx';
+import { LoginDropdown, type LoginDropdownProps } from './login-dropdown.tsx';
+import { ShareButton } from './share-button.tsx';
 import styles from './menu-bar.module.css';
 
 const menuBarMessages = defineMessages({
@@ -37,6 +46,9 @@ const menuBarMessages = defineMessages({
   tutorialsLibrary: { id: 'gui.menuBar.tutorialsLibrary', defaultMessage: 'Tutorials', description: 'Opens the tutorials library' },
   debug: { id: 'gui.menuBar.debug', defaultMessage: 'Debug', description: 'Opens the debugging help' },
   about: { id: 'gui.menuBar.about', defaultMessage: 'About', description: 'Tells about the editor' },
+  joinKodavix: { id: 'gui.menuBar.joinKodavix', defaultMessage: 'Join Kodavix', description: 'Opens the registration of a new account' },
+  signIn: { id: 'gui.menuBar.signIn', defaultMessage: 'Sign in', description: 'Opens the login form' },
+  myStuff: { id: 'gui.menuBar.myStuff', defaultMessage: 'My Stuff', description: 'Opens the list of the user\'s projects' },
 });
 
 /** An entry of the About menu. */
@@ -65,8 +77,24 @@ export function isSaveKey(event: Pick<KeyboardEvent, 'key' | 'ctrlKey' | 'metaKe
 
 const pageIsOnMac = () => typeof navigator !== 'undefined' && /Mac/i.test(navigator.platform || navigator.userAgent);
 
+export interface WaitOptions {
+  isSaving?: boolean;
+  isSharing?: boolean;
+}
+
+/** Holds an action back until the save started for it is over; with no flags it runs at once. */
+export type WaitForUpdate = (options?: WaitOptions) => void;
+
+/** A project watcher around a share or community button: `onDoneUpdating` runs once the awaited save is over. */
+export interface ProjectWatcherProps {
+  children: (waitForUpdate: WaitForUpdate) => ReactNode;
+  isShared?: boolean;
+  onDoneUpdating?: () => void;
+}
+
 /** The pieces of the bar that read the store themselves, handed in by the container. */
 export interface MenuBarParts {
+  renderProjectWatcher: (props: ProjectWatcherProps) => ReactNode;
   renderSettingsMenu: () => ReactNode;
   renderTitleInput: (className: string) => ReactNode;
   renderSaveStatus: () => ReactNode;
@@ -89,7 +117,40 @@ export interface MenuBarCapabilities {
   isTotallyNormal: boolean;
 }
 
-export interface MenuBarViewProps extends MenuBarParts, MenuBarCapabilities {
+/** The host's community and account inputs, and what the container derives for them. */
+export interface MenuBarAccountProps {
+  canShare: boolean;
+  enableCommunity: boolean;
+  showComingSoon: boolean;
+  isShared: boolean;
+  /** The loading state is a showing one. */
+  isShowingProject: boolean;
+  /** The loading state is one in which a save runs. */
+  isUpdating: boolean;
+  projectTitle: string;
+  /** The user name shown; none for a visitor. */
+  username: string | null;
+  accountMenuOptions: AccountMenuOptions;
+  accountMenuOpen: boolean;
+  loginMenuOpen: boolean;
+  authorId?: string | boolean;
+  authorThumbnailUrl?: string;
+  authorUsername?: string | boolean;
+  renderLogin?: LoginDropdownProps['renderLogin'];
+  onClickAccount: () => void;
+  onRequestCloseAccount: () => void;
+  onClickLogin: () => void;
+  onRequestCloseLogin: () => void;
+  onLogOut?: () => void;
+  onOpenRegistration?: () => void;
+  onSeeCommunity: () => void;
+  onShare: () => void;
+  autoUpdateProject: () => void;
+  /** The project must be saved before the user leaves the editor. */
+  shouldSaveBeforeTransition: () => boolean;
+}
+
+export interface MenuBarViewProps extends MenuBarParts, MenuBarCapabilities, MenuBarAccountProps {
   intl: IntlShape;
   className?: string;
   ariaLabel?: string;
@@ -139,6 +200,8 @@ export class MenuBarView extends Component<MenuBarViewProps> {
     this.handleRestoreOption = this.handleRestoreOption.bind(this);
     this.handleSetMode = this.handleSetMode.bind(this);
     this.wrapAboutMenuCallback = this.wrapAboutMenuCallback.bind(this);
+    this.handleClickShare = this.handleClickShare.bind(this);
+    this.handleClickSeeCommunity = this.handleClickSeeCommunity.bind(this);
   }
 
   override componentDidMount(): void {
@@ -199,6 +262,25 @@ export class MenuBarView extends Component<MenuBarViewProps> {
       callback();
       this.props.onRequestCloseAbout();
     };
+  }
+
+  handleClickShare(waitForUpdate: WaitForUpdate): void {
+    if (this.props.isShared) return;
+    if (this.props.canShare) this.props.onShare();
+    if (this.props.canSave) {
+      // The community view opens once the save is over and the host reports the project shared.
+      this.props.autoUpdateProject();
+      waitForUpdate({ isSaving: true, isSharing: true });
+    }
+  }
+
+  handleClickSeeCommunity(waitForUpdate: WaitForUpdate): void {
+    if (this.props.shouldSaveBeforeTransition()) {
+      this.props.autoUpdateProject();
+      waitForUpdate({ isSaving: true });
+    } else {
+      waitForUpdate();
+    }
   }
 
   handleKeyPress(event: KeyboardEvent): void {
@@ -327,6 +409,143 @@ export class MenuBarView extends Component<MenuBarViewProps> {
     );
   }
 
+  private renderTitleSlot(): ReactNode {
+    const { props } = this;
+    if (props.canEditTitle) {
+      return (
+        <div className={classNames(styles['menu-bar-item'], styles.growable)} id="title-field">
+          {props.renderTitleInput(styles['title-field-growable'])}
+        </div>
+      );
+    }
+    // Somebody else's project shows whose it is; no signed-in user counts as somebody else.
+    if (props.authorUsername && props.authorUsername !== props.username) {
+      return (
+        <AuthorInfo
+          className={styles['author-info']}
+          imageUrl={props.authorThumbnailUrl}
+          projectTitle={props.projectTitle}
+          userId={props.authorId}
+          username={props.authorUsername}
+        />
+      );
+    }
+    return null;
+  }
+
+  /** The watcher lives only while a project shows or saves; leaving those states drops its wait. */
+  private get projectIsShowing(): boolean {
+    return this.props.isShowingProject || this.props.isUpdating;
+  }
+
+  private renderShareSlot(): ReactNode {
+    const { props } = this;
+    if (props.canShare) {
+      if (!this.projectIsShowing) return null;
+      return props.renderProjectWatcher({
+        isShared: props.isShared,
+        onDoneUpdating: props.onSeeCommunity,
+        children: (waitForUpdate) => <ShareButton className={styles['menu-bar-button']} isShared={props.isShared} onClick={() => this.handleClickShare(waitForUpdate)} />,
+      });
+    }
+    if (props.showComingSoon) return <ComingSoonWrapper id="share-button"><ShareButton className={styles['menu-bar-button']} /></ComingSoonWrapper>;
+    return null;
+  }
+
+  private renderCommunitySlot(): ReactNode {
+    const { props } = this;
+    if (props.enableCommunity) {
+      if (!this.projectIsShowing) return null;
+      return props.renderProjectWatcher({
+        onDoneUpdating: props.onSeeCommunity,
+        children: (waitForUpdate) => <CommunityButton className={styles['menu-bar-button']} onClick={() => this.handleClickSeeCommunity(waitForUpdate)} />,
+      });
+    }
+    if (props.showComingSoon) return <ComingSoonWrapper id="community-button"><CommunityButton className={styles['menu-bar-button']} /></ComingSoonWrapper>;
+    return null;
+  }
+
+  private renderAccountEntries(): ReactNode {
+    const { props } = this;
+    const options = props.accountMenuOptions;
+    if (!options.canHaveSession) return props.showComingSoon ? this.renderAccountPlaceholders() : null;
+    const { canRegister = true, canLogin = true, canLogout = true } = options;
+    if (props.username !== null) {
+      return (
+        <>
+          {options.myStuffUrl ? (
+            <a href={options.myStuffUrl}>
+              <div className={classNames(styles['menu-bar-item'], styles.hoverable, styles['mystuff-button'])}>
+                <img className={styles['mystuff-icon']} src={mystuffIcon} alt={props.intl.formatMessage(menuBarMessages.myStuff)} draggable={false} />
+              </div>
+            </a>
+          ) : null}
+          <div className={styles['account-nav-slot']}>
+            <AccountMenu
+              className={classNames(styles['menu-bar-item'], styles.hoverable, { [styles.active]: props.accountMenuOpen })}
+              isOpen={props.accountMenuOpen}
+              isRtl={props.isRtl}
+              menuBarMenuClassName={styles['menu-bar-menu']}
+              onClick={props.onClickAccount}
+              onClose={props.onRequestCloseAccount}
+              onLogOut={canLogout ? props.onLogOut : undefined}
+              username={props.username}
+              avatarUrl={options.avatarUrl}
+              myStuffUrl={options.myStuffUrl}
+              profileUrl={options.profileUrl}
+              myClassesUrl={options.myClassesUrl}
+              myClassUrl={options.myClassUrl}
+              accountSettingsUrl={options.accountSettingsUrl}
+            />
+          </div>
+        </>
+      );
+    }
+    return (
+      <>
+        {canRegister ? (
+          <div className={classNames(styles['menu-bar-item'], styles.hoverable)} onClick={props.onOpenRegistration}>
+            <FormattedMessage {...menuBarMessages.joinKodavix} />
+          </div>
+        ) : null}
+        {canLogin ? (
+          // Presses inside the login form come here too; while the dropdown is open they change nothing.
+          <div className={classNames(styles['menu-bar-item'], styles.hoverable)} onMouseUp={props.onClickLogin} onClick={props.onClickLogin}>
+            <FormattedMessage {...menuBarMessages.signIn} />
+            {props.renderLogin ? (
+              <LoginDropdown
+                className={styles['menu-bar-menu']}
+                isOpen={props.loginMenuOpen}
+                isRtl={props.isRtl}
+                renderLogin={props.renderLogin}
+                onClose={props.onRequestCloseLogin}
+              />
+            ) : null}
+          </div>
+        ) : null}
+      </>
+    );
+  }
+
+  private renderAccountPlaceholders(): ReactNode {
+    return (
+      <>
+        <ComingSoonWrapper id="mystuff">
+          <div className={classNames(styles['menu-bar-item'], styles.hoverable, styles['mystuff-button'])}>
+            <img className={styles['mystuff-icon']} src={mystuffIcon} alt={this.props.intl.formatMessage(menuBarMessages.myStuff)} draggable={false} />
+          </div>
+        </ComingSoonWrapper>
+        <ComingSoonWrapper id="account-nav" place={this.props.isRtl ? 'right' : 'left'}>
+          <div className={classNames(styles['menu-bar-item'], styles.hoverable, styles['account-nav-menu'])}>
+            <img className={styles['profile-icon']} src={profileIcon} alt="" draggable={false} />
+            <span>kodavix-cat</span>
+            <img className={styles['dropdown-caret-icon']} src={caretIcon} alt="" draggable={false} />
+          </div>
+        </ComingSoonWrapper>
+      </>
+    );
+  }
+
   override render(): ReactNode {
     const { props } = this;
     const showSettings = props.canChangeColorMode || props.canChangeLanguage || props.canChangeTheme;
@@ -349,18 +568,16 @@ export class MenuBarView extends Component<MenuBarViewProps> {
             {this.renderEditMenu()}
             {props.isTotallyNormal ? this.renderModeMenu() : null}
           </div>
-          {props.canEditTitle ? (
-            <div className={classNames(styles['menu-bar-item'], styles.growable)} id="title-field">
-              {props.renderTitleInput(styles['title-field-growable'])}
-            </div>
-          ) : null}
-          {props.canRemix ? (
-            <div className={styles['menu-bar-item']}>
+          {this.renderTitleSlot()}
+          <div className={styles['menu-bar-item']}>
+            {this.renderShareSlot()}
+            {props.canRemix ? (
               <Button className={styles['remix-button']} iconClassName={styles['remix-button-icon']} iconSrc={remixIcon} onClick={this.handleClickRemix}>
                 {props.intl.formatMessage(menuBarMessages.remix)}
               </Button>
-            </div>
-          ) : null}
+            ) : null}
+          </div>
+          <div className={styles['menu-bar-item']}>{this.renderCommunitySlot()}</div>
           <Divider className={styles.divider} />
           <div className={styles['file-group']}>
             <div
@@ -383,6 +600,7 @@ export class MenuBarView extends Component<MenuBarViewProps> {
         </div>
         <div className={styles['account-info-group']}>
           <div className={styles['menu-bar-item']}>{props.canSave ? props.renderSaveStatus() : null}</div>
+          {this.renderAccountEntries()}
         </div>
         {this.buildAboutMenu(props.onClickAbout)}
       </Box>
@@ -391,3 +609,12 @@ export class MenuBarView extends Component<MenuBarViewProps> {
 }
 
 const stopBubbling = (event: MouseEvent) => event.stopPropagation();
+
+/** A placeholder for a feature that is not there yet: dimmed, with the coming-soon tooltip on hover. */
+function ComingSoonWrapper({ id, place = 'bottom', children }: { id: string; place?: 'bottom' | 'left' | 'right'; children: ReactNode }) {
+  return (
+    <ComingSoonTooltip className={styles['coming-soon']} place={place} tooltipId={id}>
+      {children}
+    </ComingSoonTooltip>
+  );
+}

@@ -107,3 +107,22 @@ export function MenuDropdown({ open, onRequestClose, componentRef, ...listProps 
   };
   return <MenuList {...listProps} componentRef={handleRef} />;
 }
+
+export interface MenuBarMenuProps {
+  children?: ReactNode;
+  className?: string;
+  onRequestClose?: () => void;
+  open: boolean;
+  place?: MenuPlace;
+}
+
+/** The box in which the menu bar places one of its dropdowns. */
+export function MenuBarMenu({ children, className, onRequestClose, open, place = 'right' }: MenuBarMenuProps) {
+  return (
+    <div className={className}>
+      <MenuDropdown open={open} onRequestClose={onRequestClose} place={place}>
+        {children}
+      </MenuDropdown>
+    </div>
+  );
+}

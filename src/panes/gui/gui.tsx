@@ -11,6 +11,7 @@ import type { EditorRootState } from '../../state/editor-state.ts';
 import { connectLayer, mappingsWin } from '../../state/lifecycle/layer-support.ts';
 import { setPlatform, type Platform } from '../../state/slices/platform.ts';
 import type { AccountMenuOptions } from '../../lib/account-menu-options.ts';
+import type { LoginDropdownProps } from '../../components/menu-bar/login-dropdown.tsx';
 import { stageSizeModes, type StageSizeMode } from '../../lib/stage-size-modes.ts';
 import type { ColorMode } from 'kodavix-blocks';
 import type { ProjectTelemetryReport } from '../../state/lifecycle/project-saver-hoc.tsx';
@@ -37,7 +38,6 @@ import { TargetPaneContainer } from '../target-pane/target-pane-container.tsx';
 /** The root view's inputs; the panes it hosts take most of them as they arrive. */
 export interface GUIComponentProps {
   accountMenuOptions?: AccountMenuOptions;
-  accountNavOpen?: boolean;
   activeTabIndex?: number;
   authorId?: string | boolean;
   authorThumbnailUrl?: string;
@@ -82,10 +82,8 @@ export interface GUIComponentProps {
   onActivateCostumesTab?: () => void;
   onActivateSoundsTab?: () => void;
   onActivateTab?: (index: number) => void;
-  onClickAccountNav?: () => void;
   onClickLogin?: () => void;
   onClickLogo?: () => void;
-  onCloseAccountNav?: () => void;
   onDebugModalClose?: () => void;
   onExtensionButtonClick?: () => void;
   onLogOut?: () => void;
@@ -110,7 +108,7 @@ export interface GUIComponentProps {
   onTutorialSelect?: () => void;
   onUpdateProjectThumbnail?: UpdateProjectThumbnail;
   platform?: Platform;
-  renderLogin?: () => ReactNode;
+  renderLogin?: LoginDropdownProps['renderLogin'];
   setPlatform?: (platform: Platform) => void;
   setTheme: (theme: BlockThemeId) => void;
   showComingSoon?: boolean;
@@ -145,7 +143,6 @@ const doNothing = () => undefined;
  */
 export function GUIView({
   accountMenuOptions,
-  accountNavOpen = false,
   activeTabIndex = 0,
   alertsVisible = false,
   authorId,
@@ -184,10 +181,8 @@ export function GUIView({
   menuBarHidden = false,
   onActivateTab,
   onClickAbout,
-  onClickAccountNav,
   onClickLogin,
   onClickLogo,
-  onCloseAccountNav,
   onDebugModalClose,
   onExtensionButtonClick,
   onLogOut,
@@ -244,7 +239,6 @@ export function GUIView({
       menuBar={
         <MenuBar
           accountMenuOptions={accountMenuOptions}
-          accountNavOpen={accountNavOpen}
           authorId={authorId}
           authorThumbnailUrl={authorThumbnailUrl}
           authorUsername={authorUsername}
@@ -263,12 +257,11 @@ export function GUIView({
           isTotallyNormal={isTotallyNormal}
           platform={platform}
           showComingSoon={showComingSoon}
+          username={username}
           userOwnsProject={userOwnsProject}
           onClickAbout={onClickAbout}
-          onClickAccountNav={onClickAccountNav}
           onClickLogin={onClickLogin}
           onClickLogo={onClickLogo}
-          onCloseAccountNav={onCloseAccountNav}
           onLogOut={onLogOut}
           onOpenRegistration={onOpenRegistration}
           onProjectTelemetryEvent={onProjectTelemetryEvent}

@@ -23,7 +23,6 @@ vi.mock('../../lib/download-blob.ts', () => ({ downloadBlob: vi.fn() }));
 
 /** What the desktop host's editor root hands the bar. */
 const desktopInputs: MenuBarInputs = {
-  accountNavOpen: false,
   canChangeColorMode: true,
   canChangeLanguage: true,
   canChangeTheme: true,

@@ -1,35 +1,52 @@
-import { Component, type ComponentType, type ReactNode } from 'react';
+import { Component, type ComponentType } from 'react';
 import { useIntl } from 'react-intl';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 import type { ProjectVM } from 'kodavix-vm';
 import { MenuBarView, type AboutMenuEntry, type MenuBarCapabilities, type MenuBarParts, type MenuBarViewProps, type TimeTravelYear } from '../../components/menu-bar/menu-bar.tsx';
-import type { AccountMenuOptions } from '../../lib/account-menu-options.ts';
+import type { LoginDropdownProps } from '../../components/menu-bar/login-dropdown.tsx';
+import { defaultAccountMenuOptions, shownUsername, type AccountMenuOptions, type SessionRoot } from '../../lib/account-menu-options.ts';
 import type { EditorRootState } from '../../state/editor-state.ts';
 import { buildProjectInformation } from '../../state/lifecycle/project-information.ts';
 import type { ProjectTelemetryReport } from '../../state/lifecycle/project-saver-hoc.tsx';
 import {
+  accountMenuOpen,
   closeAboutMenu,
+  closeAccountMenu,
   closeEditMenu,
   closeFileMenu,
+  closeLoginMenu,
   closeModeMenu,
+  loginMenuOpen,
   openAboutMenu,
+  openAccountMenu,
   openEditMenu,
   openFileMenu,
+  openLoginMenu,
   openModeMenu,
 } from '../../state/slices/menus.ts';
+import { setPlayer } from '../../state/slices/mode.ts';
 import { openDebugModal, openTipsLibrary } from '../../state/slices/modals.ts';
-import { manualUpdateProject, remixProject, requestNewProject, saveProjectAsCopy } from '../../state/slices/project-state.ts';
+import {
+  autoUpdateProject,
+  getIsShowingProject,
+  getIsUpdating,
+  manualUpdateProject,
+  remixProject,
+  requestNewProject,
+  saveProjectAsCopy,
+} from '../../state/slices/project-state.ts';
 import { isTimeTravel2020, isTimeTravelNow, setTimeTravel } from '../../state/slices/time-travel.ts';
 import type { Platform } from '../../state/slices/platform.ts';
 import { DeletionRestorer, TurboToggler } from './edit-menu-parts.tsx';
 import { ProjectTitleField, SaveStatusSlot, SettingsMenu } from './menu-bar-parts.tsx';
 import { ProjectDownloader } from './project-downloader.tsx';
+import { ProjectWatcher } from './project-watcher.tsx';
 
 /** What the menu bar reads from the editor root: the account, the host's capabilities and the file commands. */
 export interface MenuBarInputs extends MenuBarCapabilities {
+  /** Replaces the options built from the store's session root whole. */
   accountMenuOptions?: AccountMenuOptions;
-  accountNavOpen: boolean;
   authorId?: string | boolean;
   authorThumbnailUrl?: string;
   authorUsername?: string | boolean;
@@ -40,10 +57,8 @@ export interface MenuBarInputs extends MenuBarCapabilities {
   showComingSoon: boolean;
   userOwnsProject?: boolean;
   onClickAbout?: (() => void) | readonly AboutMenuEntry[];
-  onClickAccountNav?: () => void;
   onClickLogin?: () => void;
   onClickLogo?: () => void;
-  onCloseAccountNav?: () => void;
   onLogOut?: () => void;
   onOpenRegistration?: () => void;
   onProjectTelemetryEvent?: ProjectTelemetryReport;
@@ -51,7 +66,9 @@ export interface MenuBarInputs extends MenuBarCapabilities {
   onShare?: () => void;
   onStartSelectingFileUpload?: () => void;
   onToggleLoginOpen?: () => void;
-  renderLogin?: () => ReactNode;
+  renderLogin?: LoginDropdownProps['renderLogin'];
+  /** Wins over the session user's name; the empty text too. */
+  username?: string | null;
   /** Whether the page runs on macOS; found from the page when not given. */
   onMac?: boolean;
   /** Asks the user a yes-or-no question; the page's own confirmation box unless given. */
@@ -67,6 +84,7 @@ const parts: Omit<MenuBarParts, 'renderSettingsMenu'> = {
   renderDeletionRestorer: (children) => <DeletionRestorer>{children}</DeletionRestorer>,
   renderTurboToggler: (children) => <TurboToggler>{children}</TurboToggler>,
   renderProjectDownloader: (children) => <ProjectDownloader>{children}</ProjectDownloader>,
+  renderProjectWatcher: (props) => <ProjectWatcher {...props} />,
 };
 
 interface GuardInputs {
@@ -89,12 +107,29 @@ export function confirmReadyToReplaceProject({ canCreateNew, projectChanged, con
 }
 
 type MappedInputs = ReturnType<typeof mapStateToProps> & ReturnType<typeof mapDispatchToProps>;
-type BarInputs = MenuBarInputs & MappedInputs & { projectChanged: boolean };
+/** What the binding gets: the host's inputs, the store's, and the account values resolved between them. */
+type BarInputs = Omit<MenuBarInputs, 'username' | 'accountMenuOptions' | 'onClickLogin' | 'onSeeCommunity'> &
+  MappedInputs & {
+    projectChanged: boolean;
+    username: string | null;
+    accountMenuOptions: AccountMenuOptions;
+    onClickLogin: () => void;
+    onSeeCommunity: () => void;
+  };
 
-function mapStateToProps(state: EditorRootState) {
+/** A web host with a session adds the optional `session` root to the store. */
+type StateWithSession = EditorRootState & { session?: SessionRoot };
+
+function mapStateToProps(state: StateWithSession) {
   const { kodavixGui: gui, locales } = state;
+  const { loadingState } = gui.projectState;
   return {
     aboutMenuOpen: gui.menus.aboutMenu,
+    accountMenuOpen: accountMenuOpen(state),
+    loginMenuOpen: loginMenuOpen(state),
+    isShowingProject: getIsShowingProject(loadingState),
+    isUpdating: getIsUpdating(loadingState),
+    session: state.session,
     editMenuOpen: gui.menus.editMenu,
     fileMenuOpen: gui.menus.fileMenu,
     modeMenuOpen: gui.menus.modeMenu,
@@ -125,6 +160,12 @@ function mapDispatchToProps(dispatch: Dispatch) {
     onOpenTipLibrary: () => dispatch(openTipsLibrary()),
     onOpenDebugModal: () => dispatch(openDebugModal()),
     onSetTimeTravelMode: (year: TimeTravelYear) => dispatch(setTimeTravel(year)),
+    onClickAccount: () => dispatch(openAccountMenu()),
+    onRequestCloseAccount: () => dispatch(closeAccountMenu()),
+    openLoginMenu: () => dispatch(openLoginMenu()),
+    onRequestCloseLogin: () => dispatch(closeLoginMenu()),
+    autoUpdateProject: () => dispatch(autoUpdateProject()),
+    showPlayerOnly: () => dispatch(setPlayer(true)),
   };
 }
 
@@ -134,6 +175,11 @@ class MenuBarBinding extends Component<BarInputs & { intl: MenuBarViewProps['int
     super(props);
     this.handleConfirmReplace = this.handleConfirmReplace.bind(this);
     this.handleBuildTelemetry = this.handleBuildTelemetry.bind(this);
+    this.handleShouldSaveBeforeTransition = this.handleShouldSaveBeforeTransition.bind(this);
+  }
+
+  handleShouldSaveBeforeTransition(): boolean {
+    return this.props.canSave && this.props.projectChanged;
   }
 
   handleConfirmReplace(message: string): boolean {
@@ -190,6 +236,31 @@ class MenuBarBinding extends Component<BarInputs & { intl: MenuBarViewProps['int
         onOpenDebugModal={props.onOpenDebugModal}
         onSetTimeTravelMode={props.onSetTimeTravelMode}
         onStartSelectingFileUpload={props.onStartSelectingFileUpload}
+        canShare={props.canShare}
+        enableCommunity={props.enableCommunity}
+        showComingSoon={props.showComingSoon}
+        isShared={props.isShared}
+        isShowingProject={props.isShowingProject}
+        isUpdating={props.isUpdating}
+        projectTitle={props.projectTitle}
+        username={props.username}
+        accountMenuOptions={props.accountMenuOptions}
+        accountMenuOpen={props.accountMenuOpen}
+        loginMenuOpen={props.loginMenuOpen}
+        authorId={props.authorId}
+        authorThumbnailUrl={props.authorThumbnailUrl}
+        authorUsername={props.authorUsername}
+        renderLogin={props.renderLogin}
+        onClickAccount={props.onClickAccount}
+        onRequestCloseAccount={props.onRequestCloseAccount}
+        onClickLogin={props.onClickLogin}
+        onRequestCloseLogin={props.onRequestCloseLogin}
+        onLogOut={props.onLogOut}
+        onOpenRegistration={props.onOpenRegistration}
+        onSeeCommunity={props.onSeeCommunity}
+        onShare={props.onShare ?? doNothing}
+        autoUpdateProject={props.autoUpdateProject}
+        shouldSaveBeforeTransition={this.handleShouldSaveBeforeTransition}
       />
     );
   }
@@ -199,12 +270,19 @@ function WithIntl(props: BarInputs) {
   return <MenuBarBinding {...props} intl={useIntl()} />;
 }
 
+const doNothing = () => undefined;
+
 const mergeProps = (mapped: ReturnType<typeof mapStateToProps>, actions: ReturnType<typeof mapDispatchToProps>, own: MenuBarInputs): BarInputs => ({
   ...own,
   ...mapped,
   ...actions,
   // A changed flag given from outside wins over the store's.
   projectChanged: own.projectChanged ?? mapped.storeProjectChanged,
+  // For the account the host's inputs win; the session root fills in what the host leaves out.
+  username: shownUsername(own.username, mapped.session),
+  accountMenuOptions: own.accountMenuOptions ?? defaultAccountMenuOptions(mapped.session),
+  onClickLogin: own.onClickLogin ?? actions.openLoginMenu,
+  onSeeCommunity: own.onSeeCommunity ?? actions.showPlayerOnly,
 });
 
 /** The editor's menu bar, bound to the store and the machine. */

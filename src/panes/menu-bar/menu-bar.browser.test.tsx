@@ -16,7 +16,6 @@ function renderDesktopBar() {
     <Provider store={store}>
       <IntlProvider locale="en">
         <MenuBar
-          accountNavOpen={false}
           canChangeColorMode
           canChangeLanguage
           canChangeTheme

@@ -106,6 +106,7 @@ interface MenusRoot {
 const menuOpen = (menuId: MenuId) => (state: MenusRoot) => state.kodavixGui.menus[menuId];
 
 export const openAccountMenu = () => openMenu('accountMenu');
+export const closeAccountMenu = () => closeMenu('accountMenu');
 export const accountMenuOpen = menuOpen('accountMenu');
 export const openEditMenu = () => openMenu('editMenu');
 export const closeEditMenu = () => closeMenu('editMenu');
