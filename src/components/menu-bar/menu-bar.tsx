@@ -128,7 +128,7 @@ export interface MenuBarAccountProps {
   /** The loading state is one in which a save runs. */
   isUpdating: boolean;
   projectTitle: string;
-  /** The user name shown; none for a visitor. */
+  /** The user name shown; none or empty for a visitor. */
   username: string | null;
   accountMenuOptions: AccountMenuOptions;
   accountMenuOpen: boolean;
@@ -470,7 +470,8 @@ export class MenuBarView extends Component<MenuBarViewProps> {
     const options = props.accountMenuOptions;
     if (!options.canHaveSession) return props.showComingSoon ? this.renderAccountPlaceholders() : null;
     const { canRegister = true, canLogin = true, canLogout = true } = options;
-    if (props.username !== null) {
+    // The empty name, like none, is a visitor's.
+    if (props.username) {
       return (
         <>
           {options.myStuffUrl ? (
