@@ -2,14 +2,7 @@ import { Component, type ReactNode } from 'react';
 import { useSelector } from 'react-redux';
 import type { EditorRootState } from '../../state/editor-state.ts';
 import { getIsShowingWithId } from '../../state/slices/project-state.ts';
-
-export interface WaitOptions {
-  isSaving?: boolean;
-  isSharing?: boolean;
-}
-
-/** Holds an action back until the save started for it is over; with no flags it runs at once. */
-export type WaitForUpdate = (options?: WaitOptions) => void;
+import type { ProjectWatcherProps, WaitOptions } from '../../components/menu-bar/menu-bar.tsx';
 
 interface Waiting {
   saving: boolean;
@@ -20,15 +13,9 @@ interface Waiting {
  * Whether a wait ends now: a save was awaited and the project has just come back to showing with its id
  * (a failed save comes back there too), and, when the wait is also for the share, the project is shared.
  */
-export function isWaitOver(waiting: Waiting, wasShowingWithId: boolean, isShowingWithId: boolean, isShared: boolean): boolean {
+function isWaitOver(waiting: Waiting, wasShowingWithId: boolean, isShowingWithId: boolean, isShared: boolean): boolean {
   if (!waiting.saving || wasShowingWithId || !isShowingWithId) return false;
   return !waiting.sharing || isShared;
-}
-
-export interface ProjectWatcherProps {
-  children: (waitForUpdate: WaitForUpdate) => ReactNode;
-  isShared?: boolean;
-  onDoneUpdating?: () => void;
 }
 
 interface ProjectWatcherViewProps extends ProjectWatcherProps {
