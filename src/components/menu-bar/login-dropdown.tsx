@@ -4,7 +4,7 @@ import { MenuBarMenu } from '../menu/menu.tsx';
 import styles from './login-dropdown.module.css';
 
 // The host's login form shows these; they are declared here so that they are translated with the editor.
-export const loginFormMessages = defineMessages({
+defineMessages({
   username: { id: 'general.username', defaultMessage: 'Username', description: 'Label of the login form\'s user name field' },
   password: { id: 'general.password', defaultMessage: 'Password', description: 'Label of the login form\'s password field' },
   signIn: { id: 'general.signIn', defaultMessage: 'Sign in', description: 'The login form\'s submit button' },
