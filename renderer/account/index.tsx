@@ -1,42 +1,11 @@
 // The account surfaces of the shell: the session, the login dialog, the user menu and the account dialogs.
-// Stand-ins until the account client and its dialogs land; each keeps the inputs the title bar hands it.
-import { createContext } from 'react';
-
-/** The user record as the account service gives it; `user` holds the account's own fields. */
-export interface AccountUser {
-  user?: Record<string, unknown>;
-  avatar?: string;
-  [field: string]: unknown;
-}
-
-export interface AuthContextValue {
-  isLoggedIn: boolean;
-  user: AccountUser | null;
-  token: string | null;
-  isLoading: boolean;
-  login: (token: string, userFields?: Record<string, unknown>) => Promise<void>;
-  logout: () => void;
-  refreshUser: () => Promise<void>;
-}
-
-export const AuthContext = createContext<AuthContextValue>({
-  isLoggedIn: false,
-  user: null,
-  token: null,
-  isLoading: false,
-  login: () => Promise.resolve(),
-  logout: () => {},
-  refreshUser: () => Promise.resolve(),
-});
-
-interface DialogInputs {
-  visible: boolean;
-  onClose: () => void;
-}
-
-export const LoginDialog = (_inputs: DialogInputs) => null;
-export const UserMenu = (_inputs: { user: AccountUser; onLogout: () => void; onPersonalCenterOpen: () => void }) => null;
-export const PersonalCenterDialog = (_inputs: DialogInputs & { user: AccountUser | null; onBindWechat: () => void; onBindPhone: () => void }) => null;
-export const BindWechatDialog = (_inputs: DialogInputs) => null;
-export const BindPhoneDialog = (_inputs: DialogInputs) => null;
-export const FeedbackDialog = (_inputs: DialogInputs) => null;
+export { AuthContext, type AuthContextValue } from './auth-context.ts';
+export { AuthProvider } from './auth-provider/auth-provider.tsx';
+export { scheduleAppInit } from './app-init.ts';
+export type { AccountUser } from './user-record.ts';
+export { LoginDialog } from './login-dialog/login-dialog.tsx';
+export { UserMenu } from './user-menu/user-menu.tsx';
+export { PersonalCenterDialog } from './personal-center-dialog/personal-center-dialog.tsx';
+export { BindWechatDialog } from './bind-wechat-dialog/bind-wechat-dialog.tsx';
+export { BindPhoneDialog } from './bind-phone-dialog/bind-phone-dialog.tsx';
+export { FeedbackDialog } from './feedback-dialog/feedback-dialog.tsx';
