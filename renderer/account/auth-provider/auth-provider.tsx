@@ -11,7 +11,8 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
   const [user, setUser] = useState<AccountUser | null>(null);
   const [token, setToken] = useState<string | null>(null);
   const [isLoggedIn, setLoggedIn] = useState(false);
-  const [isLoading, setLoading] = useState(true);
+  // Without a stored token there is nothing to check, and the shell renders at once.
+  const [isLoading, setLoading] = useState(() => readStoredToken() !== null);
   // The token in use, for operations that run between renders.
   const tokenInUse = useRef<string | null>(null);
 
