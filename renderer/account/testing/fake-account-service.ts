@@ -36,7 +36,10 @@ export function fakeAccountService() {
         init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
       });
     }
-    return new Response(JSON.stringify(answer.body), { status: answer.status ?? 200, headers: { 'content-type': 'application/json' } });
+    // Settles in microtasks alone, unlike a real body read, so fake timers see every answer in order.
+    const status = answer.status ?? 200;
+    const reply: Pick<Response, 'ok' | 'status' | 'text'> = { ok: status >= 200 && status < 300, status, text: async () => JSON.stringify(answer.body) };
+    return reply as Response;
   });
   vi.stubGlobal('fetch', fetch);
 
