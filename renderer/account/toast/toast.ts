@@ -10,6 +10,8 @@ function stack(): HTMLElement {
   if (existing) return existing;
   const made = document.createElement('div');
   made.className = styles.stack;
+  // The shell's texts are left to right whatever the editor's locale.
+  made.dir = 'ltr';
   document.body.append(made);
   return made;
 }
