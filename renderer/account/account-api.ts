@@ -1,6 +1,7 @@
 // The client of the maker's account service. Every request carries the installation's device code and,
 // when there is one, the bearer token; a reply with code 4001 on a failed request ends the session.
 import { isDesktop } from '../desktop.ts';
+import { clearStoredSession, readStoredToken } from './session-storage.ts';
 import { accountSettings } from './settings.ts';
 
 /** The service's answer envelope; `code` 0 (number or text) means success. */
@@ -71,7 +72,7 @@ const presentFields = (fields: Fields): [string, string][] =>
   Object.entries(fields).flatMap(([name, value]) => (value === null || value === undefined ? [] : [[name, String(value)]]));
 
 function headers(): Record<string, string> {
-  const token = localStorage.getItem('token');
+  const token = readStoredToken();
   return {
     Accept: 'application/json',
     'QZ-App-Id': accountSettings.appId,
@@ -91,9 +92,7 @@ async function parseBody(response: Response): Promise<ReplyEnvelope | undefined>
 }
 
 function endExpiredSession(): void {
-  localStorage.removeItem('token');
-  localStorage.removeItem('user');
-  localStorage.setItem('isLoggedIn', 'false');
+  clearStoredSession();
   window.dispatchEvent(new Event(tokenExpiredEvent));
   window.dispatchEvent(new Event(openLoginEvent));
 }
