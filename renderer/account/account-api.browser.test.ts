@@ -34,6 +34,8 @@ describe('the account client', () => {
     await AccountApi.getUserInfo();
     await AccountApi.getAppInit();
     for (const request of service.requests) {
+      // Outside the desktop runtime the service sits behind the page's own "/api" path.
+      expect(request.address.startsWith(`${window.location.origin}/api/v1/`)).toBe(true);
       expect(request.headers.get('QZ-Mch-Code')).toBe(stored);
       expect(request.headers.get('QZ-App-Id')).toBe('930527048');
       expect(request.headers.get('QZ-Chl')).toBe('tmrzqe');

@@ -60,6 +60,7 @@ describe('the account session', () => {
     expect(screen.queryByTestId('probe')).toBeNull();
     await settle();
     expect(screen.getByTestId('probe').textContent).toBe('in as Ming');
+    expect(service.requestsTo('v1/user/info')[0]?.address).toBe('https://account.kodavix.invalid/v1/user/info');
     expect(service.requestsTo('v1/user/info')[0]?.headers.get('Authorization')).toBe('Bearer tok-1');
     expect(sentTokens).toEqual(['tok-1']);
     expect(storedRecord()).toEqual({

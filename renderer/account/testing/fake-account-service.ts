@@ -3,6 +3,8 @@ import { vi } from 'vitest';
 
 export interface SeenRequest {
   method: string;
+  /** The full address, to tell which base the client used. */
+  address: string;
   /** The endpoint path, as "v1/user/info". */
   path: string;
   headers: Headers;
@@ -26,7 +28,7 @@ export function fakeAccountService() {
     const path = address.pathname.replace(/^\/(api\/)?/, '');
     const fields: Record<string, string> = Object.fromEntries(address.searchParams);
     if (init.body instanceof FormData) for (const [name, value] of init.body) fields[name] = String(value);
-    const request: SeenRequest = { method: init.method ?? 'GET', path, headers: new Headers(init.headers), fields };
+    const request: SeenRequest = { method: init.method ?? 'GET', address: address.href, path, headers: new Headers(init.headers), fields };
     requests.push(request);
     const answerer = answers.get(path) ?? { status: 404, body: { code: 404, message: 'no such endpoint' } };
     const answer = typeof answerer === 'function' ? answerer(request) : answerer;
