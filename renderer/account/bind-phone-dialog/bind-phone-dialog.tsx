@@ -1,0 +1,89 @@
+import { useContext, useState } from 'react';
+import { AccountApi, messageOf } from '../account-api.ts';
+import { AuthContext } from '../auth-context.ts';
+import { isValidPhoneNumber } from '../phone-number.ts';
+import { ShellModal } from '../shell-modal/shell-modal.tsx';
+import { toast } from '../toast/toast.ts';
+import { useCountdown, useResetOnHide } from '../dialog-hooks.ts';
+import styles from './bind-phone-dialog.module.css';
+
+const resendAfterSeconds = 60;
+
+export interface BindPhoneDialogProps {
+  visible: boolean;
+  onClose: () => void;
+}
+
+/** The complaint about the phone field, or undefined when it holds a valid number. */
+function phoneProblem(phone: string): string | undefined {
+  if (!phone.trim()) return '请输入手机号';
+  return isValidPhoneNumber(phone) ? undefined : '请输入正确的手机号';
+}
+
+/** Binds a phone number to the account with a code sent to it by SMS. */
+export function BindPhoneDialog({ visible, onClose }: BindPhoneDialogProps) {
+  const { refreshUser } = useContext(AuthContext);
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const countdown = useCountdown();
+  useResetOnHide(visible, () => {
+    setPhone('');
+    setCode('');
+    countdown.reset();
+  });
+
+  const handleSend = () => {
+    const problem = phoneProblem(phone);
+    if (problem) {
+      toast.warning(problem);
+      return;
+    }
+    AccountApi.sendSmsCode(phone, 3).then(
+      () => {
+        toast.success('验证码发送成功');
+        countdown.start(resendAfterSeconds);
+      },
+      (error: unknown) => toast.error(messageOf(error, '发送失败')),
+    );
+  };
+
+  const handleConfirm = async () => {
+    const problem = phoneProblem(phone) ?? (code.trim() ? undefined : '请输入验证码');
+    if (problem) {
+      toast.warning(problem);
+      return;
+    }
+    try {
+      await AccountApi.bindPhone({ mobile: phone, code });
+    } catch (error) {
+      toast.error(messageOf(error, '绑定失败'));
+      return;
+    }
+    toast.success('绑定成功！');
+    await refreshUser();
+    onClose();
+  };
+
+  return (
+    <ShellModal visible={visible} label="绑定手机" onCancel={onClose} width={320} height={249}>
+      <div className={styles.header}>绑定手机</div>
+      <div className={styles.form}>
+        <input className={styles.field} placeholder="请输入手机号" value={phone} onChange={(event) => setPhone(event.target.value)} />
+        <div className={styles.codeRow}>
+          <input className={styles.field} placeholder="请输入验证码" value={code} onChange={(event) => setCode(event.target.value)} />
+          <button type="button" className={styles.send} disabled={countdown.secondsLeft > 0} onClick={handleSend}>
+            {countdown.secondsLeft > 0 ? `${countdown.secondsLeft}秒` : '发送验证码'}
+          </button>
+        </div>
+        <div className={styles.buttons}>
+          <button type="button" className={styles.cancel} onClick={onClose}>
+            取消
+          </button>
+          <button type="button" className={`${styles.confirm} ${code.trim() ? styles.ready : ''}`} onClick={() => void handleConfirm()}>
+            确定
+          </button>
+        </div>
+      </div>
+    </ShellModal>
+  );
+}
