@@ -182,6 +182,7 @@ export async function startApp(options: AppOptions): Promise<App | undefined> {
       browserPath: findBrowser({ setting: settings.browser, pathVariable: env.PATH, platform }),
       headless: options.headless,
       linkHost: settings.linkHost,
+      accountService: settings.accountService,
       browserArgs,
       platform,
       initialSize: editorMinimumSize,

@@ -279,4 +279,6 @@ export interface StartupValues {
   components: { name: string; version: string }[];
   /** Started by the end-to-end tests: the editor publishes its store and machine for them. */
   testHooks?: boolean;
+  /** The account service's HTTPS origin, when the settings name a valid one. */
+  accountService?: string;
 }

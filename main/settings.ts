@@ -11,11 +11,14 @@ export interface Settings {
   telemetryURL: string;
   /** The host name of the local hardware-link service; the browser resolves it to this machine. */
   linkHost: string;
+  /** The HTTPS origin of the maker's account service, which the main window's title bar signs in with. */
+  accountService: string;
 }
 
 const defaults: Settings = {
   telemetryURL: 'https://telemetry.kodavix.invalid/v1/event',
   linkHost: 'device-manager.kodavix.invalid',
+  accountService: 'https://account.kodavix.invalid',
 };
 
 /** The application's data folder: profile, usage-report store, config file. */
@@ -39,7 +42,7 @@ function readConfigFile(file: string): Partial<Settings> {
     if (typeof parsed !== 'object' || parsed === null) return {};
     const config = parsed as Record<string, unknown>;
     const text = (key: keyof Settings) => (typeof config[key] === 'string' ? { [key]: config[key] } : {});
-    return { ...text('browser'), ...text('telemetryURL'), ...text('linkHost') };
+    return { ...text('browser'), ...text('telemetryURL'), ...text('linkHost'), ...text('accountService') };
   } catch {
     return {};
   }
@@ -50,6 +53,7 @@ export function loadSettings(dataFolder: string, env: NodeJS.ProcessEnv = proces
     ...(env.KODAVIX_BROWSER ? { browser: env.KODAVIX_BROWSER } : {}),
     ...(env.KODAVIX_TELEMETRY_URL ? { telemetryURL: env.KODAVIX_TELEMETRY_URL } : {}),
     ...(env.KODAVIX_LINK_HOST ? { linkHost: env.KODAVIX_LINK_HOST } : {}),
+    ...(env.KODAVIX_ACCOUNT_SERVICE ? { accountService: env.KODAVIX_ACCOUNT_SERVICE } : {}),
   };
   return { ...defaults, ...readConfigFile(join(dataFolder, 'config.json')), ...fromEnv };
 }

@@ -80,4 +80,14 @@ describe('contentSecurityPolicy', () => {
     expect(contentSecurityPolicy({})).toBe("connect-src 'self' blob: data:");
     expect(contentSecurityPolicy({ linkHost: "link.invalid; connect-src *" })).toBe("connect-src 'self' blob: data:");
   });
+
+  it.each([
+    ['https://account.example/', "connect-src 'self' blob: data: https://account.example"],
+    ['https://account.example:8443/v1', "connect-src 'self' blob: data: https://account.example:8443"],
+    ['http://account.example', "connect-src 'self' blob: data:"],
+    ['https://user:secret@account.example', "connect-src 'self' blob: data:"],
+    ['account.example; connect-src *', "connect-src 'self' blob: data:"],
+  ])('lets pages reach the account service %s only as a plain HTTPS origin', (accountService, policy) => {
+    expect(contentSecurityPolicy({ accountService })).toBe(policy);
+  });
 });

@@ -35,9 +35,22 @@ const mimeTypes: Record<string, string> = {
 
 const log = createLogger('app-runtime');
 
-/** Where a page may connect besides its own origin: the local hardware-link service, when there is one. */
+/** Where a page may connect besides its own origin: the local hardware-link service and the account service. */
 export interface NetworkAllowance {
   linkHost?: string;
+  /** An HTTPS origin; anything else is left out. */
+  accountService?: string;
+}
+
+/** The account service's origin when the setting is a plain HTTPS address, else none. */
+export function accountServiceOrigin({ accountService }: NetworkAllowance): string | undefined {
+  if (!accountService) return undefined;
+  try {
+    const address = new URL(accountService);
+    return address.protocol === 'https:' && !address.username && !address.password ? address.origin : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 /** The link host when it is a plain host name; anything else would change the policy's own syntax. */
@@ -52,7 +65,8 @@ function plainLinkHost({ linkHost }: NetworkAllowance): string | undefined {
 export function contentSecurityPolicy(allowance: NetworkAllowance): string {
   const linkHost = plainLinkHost(allowance);
   const link = linkHost ? ` https://${linkHost}:* wss://${linkHost}:*` : '';
-  return `connect-src 'self' blob: data:${link}`;
+  const account = accountServiceOrigin(allowance);
+  return `connect-src 'self' blob: data:${link}${account ? ` ${account}` : ''}`;
 }
 
 /** WebSocket addresses the runtime refuses: every one but the link host's (any port, ws or wss). */
@@ -138,8 +152,9 @@ export type RuntimePath = (request: Request, pathname: string) => Promise<Answer
 
 /**
  * Serves the page bundle on the app origin through routes (no port is opened). Every other address is
- * refused: the catch-all is registered first because the route registered last wins. WebSockets are
- * refused too, but for the link host's, which go straight to the browser's own socket.
+ * refused but the account service's, which goes out as asked: the catch-all is registered first because
+ * the route registered last wins. WebSockets are refused too, but for the link host's, which go straight
+ * to the browser's own socket.
  */
 export async function installAppOrigin(
   context: BrowserContext,
@@ -150,6 +165,8 @@ export async function installAppOrigin(
   const policy = contentSecurityPolicy(allowance);
   await context.routeWebSocket(refusedSocketPattern(allowance), refuseSocket);
   await context.route('**/*', (route) => route.abort('blockedbyclient'));
+  const account = accountServiceOrigin(allowance);
+  if (account) await context.route(`${account}/**`, (route) => route.continue());
   await context.route(`${appOrigin}/**`, async (route: Route) => {
     const request = route.request();
     const { pathname } = new URL(request.url());

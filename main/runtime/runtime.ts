@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type BrowserContext, type CDPSession, type Frame, type Page, type Request } from 'playwright-core';
 import { queryPathPrefix, type StartupValues, type WindowRole } from '../messages.ts';
 import { createLogger } from '../log.ts';
-import { appOrigin, installAppOrigin, type Answer } from './app-origin.ts';
+import { accountServiceOrigin, appOrigin, installAppOrigin, type Answer, type NetworkAllowance } from './app-origin.ts';
 import { isAppAddress, MessageRouter, type Sender } from './message-router.ts';
 import { setNetworkLimits } from './profile-preferences.ts';
 import { AppWindow, mainMessageEvent, type WindowSize } from './window.ts';
@@ -26,6 +26,8 @@ export interface RuntimeOptions {
   headless: boolean;
   /** The host name of the local hardware-link service: the one address outside the app origin pages may reach. */
   linkHost?: string;
+  /** The account service's HTTPS origin, which the pages may reach and are told of. */
+  accountService?: string;
   /** More browser switches (host-resolver rules, fake media devices in tests). */
   browserArgs?: string[];
   platform?: NodeJS.Platform;
@@ -131,8 +133,10 @@ export class Runtime {
         ],
         ...(options.testHooks ? { testHooks: true } : {}),
       };
+      const accountService = accountServiceOrigin(options);
+      if (accountService) startup.accountService = accountService;
       const runtime = new Runtime(context, platform, startup, options.messages ?? new MessageRouter<AppWindow>(), browserCdp);
-      await runtime.install(options.bundleDir, options.linkHost);
+      await runtime.install(options.bundleDir, { linkHost: options.linkHost, accountService: options.accountService });
       return runtime;
     } catch (error) {
       await context.close().catch(() => undefined);
@@ -188,7 +192,7 @@ export class Runtime {
     return `(${preloadSource.replace(/^[\s\S]*?(?=function installKodavixDesktop)/, '')})(${JSON.stringify(options)});`;
   }
 
-  private async install(bundleDir: string, linkHost: string | undefined): Promise<void> {
+  private async install(bundleDir: string, allowance: NetworkAllowance): Promise<void> {
     // Media stay denied until a request passes the permission rules.
     const denyMedia = () =>
       Promise.all(
@@ -198,7 +202,7 @@ export class Runtime {
       );
     await Promise.all([
       this.context.exposeBinding(bindingName, (source, call: unknown) => this.messages.dispatch(call, this.senderOf(source.page, source.frame))),
-      installAppOrigin(this.context, bundleDir, (request, pathname) => this.answerRuntimePath(request, pathname), { linkHost }),
+      installAppOrigin(this.context, bundleDir, (request, pathname) => this.answerRuntimePath(request, pathname), allowance),
       denyMedia(),
     ]);
   }

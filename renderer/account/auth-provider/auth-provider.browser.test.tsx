@@ -10,7 +10,7 @@ const sentTokens: unknown[] = [];
 Object.defineProperty(window, 'kodavixDesktop', {
   configurable: true,
   value: {
-    startup: {},
+    startup: { accountService: 'https://account.kodavix.invalid' },
     send: (name: string, payload: unknown) => name === 'set-token' && sentTokens.push(payload),
     invoke: async () => undefined,
     query: () => undefined,

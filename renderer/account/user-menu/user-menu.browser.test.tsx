@@ -6,6 +6,12 @@ import { AuthContext, UserMenu, type AccountUser } from '../index.tsx';
 import { sessionValue } from '../testing/session-value.ts';
 import { clearToasts, toastTexts } from '../testing/toasts.ts';
 
+// The desktop hands its pages the account service's origin, against which avatar paths are read.
+Object.defineProperty(window, 'kodavixDesktop', {
+  configurable: true,
+  value: { startup: { accountService: 'https://account.kodavix.invalid' }, send: () => undefined, invoke: async () => undefined, query: () => undefined, on: () => () => undefined },
+});
+
 const onLogout = vi.fn();
 const onPersonalCenterOpen = vi.fn();
 let session = sessionValue();
