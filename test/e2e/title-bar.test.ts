@@ -40,6 +40,11 @@ describe('the title bar', () => {
     expect(await about.getByText('Kodavix少儿编程').isVisible()).toBe(true);
     expect(await about.getByText('版本号：3.32.1.0').isVisible()).toBe(true);
     await page.screenshot({ path: '/tmp/tb-shots/about-dialog.png' });
+    // The product site opens in the system browser, not in a window of the application.
+    const pages = t.app.runtime.context.pages().length;
+    await about.getByText('产品官网').click();
+    await expect.poll(() => t.opened).toEqual(['https://www.kodavix.invalid/']);
+    expect(t.app.runtime.context.pages().length).toBe(pages);
     await about.getByRole('button', { name: '取消' }).click();
     await about.waitFor({ state: 'detached' });
 
@@ -66,5 +71,22 @@ describe('the title bar', () => {
     await page.getByRole('button', { name: '还原' }).click();
     await expect.poll(() => t.app.windows.main!.isMaximized()).toBe(false);
     await page.getByRole('button', { name: '最大化' }).waitFor();
+  });
+
+  it('minimizes the window with its button', async () => {
+    const cdp = await page.context().newCDPSession(page);
+    const { windowId } = await cdp.send('Browser.getWindowForTarget');
+    const windowState = async () => (await cdp.send('Browser.getWindowBounds', { windowId })).bounds.windowState;
+    await page.getByRole('button', { name: '最小化' }).click();
+    await expect.poll(windowState).toBe('minimized');
+    await t.app.windows.main!.show();
+    await expect.poll(windowState).toBe('normal');
+    await cdp.detach();
+  });
+
+  it('closes the window, and so the application, with its close button', async () => {
+    await page.getByRole('button', { name: '关闭', exact: true }).click();
+    await t.app.quitted;
+    expect(t.app.windows.main).toBeUndefined();
   });
 });
