@@ -27,19 +27,19 @@ describe('the title bar', () => {
     expect(stage.y + stage.height).toBeLessThanOrEqual(viewport.height);
     for (const name of ['登录', '客服', '列表', '最小化', '最大化', '关闭']) expect((await boxOf('button', name)).height).toBe(20);
     await keepScreenshot(page, 'title-bar');
-    await page.screenshot({ path: '/tmp/tb-shots/title-bar.png' });
   });
 
   it('opens About with the product name and version from the list menu, and the update dialog', async () => {
     await page.getByRole('button', { name: '列表' }).click();
     expect(await page.getByRole('menuitem').allTextContents()).toEqual(['关于', '检查更新']);
+    await keepScreenshot(page, 'title-bar-list-menu');
     await page.getByRole('menuitem', { name: '关于' }).click();
     const about = page.getByRole('dialog', { name: '关于' });
     await about.waitFor();
     expect(await page.getByRole('menu').count()).toBe(0);
     expect(await about.getByText('Kodavix少儿编程').isVisible()).toBe(true);
     expect(await about.getByText('版本号：3.32.1.0').isVisible()).toBe(true);
-    await page.screenshot({ path: '/tmp/tb-shots/about-dialog.png' });
+    await keepScreenshot(page, 'title-bar-about');
     // The product site opens in the system browser, not in a window of the application.
     const pages = t.app.runtime.context.pages().length;
     await about.getByText('产品官网').click();
@@ -54,6 +54,17 @@ describe('the title bar', () => {
     expect(await update.getByText('当前版本: 3.32.1.0').isVisible()).toBe(true);
     await update.getByRole('button', { name: '关闭', exact: true }).click();
     await update.waitFor({ state: 'detached' });
+  });
+
+  it('shows the customer-service code below its button while the pointer is over it', async () => {
+    await page.getByRole('button', { name: '客服' }).hover();
+    const code = (await page.getByAltText('客服二维码').boundingBox())!;
+    const service = await boxOf('button', '客服');
+    expect(code.y).toBeGreaterThan(service.y + service.height + 8);
+    expect(Math.abs(code.x + code.width / 2 - (service.x + service.width / 2))).toBeLessThan(1);
+    await keepScreenshot(page, 'title-bar-customer-service');
+    await page.getByAltText('Kodavix Logo').hover();
+    await page.getByAltText('客服二维码').waitFor({ state: 'detached' });
   });
 
   it('hides the list menu on a click in the editor', async () => {
