@@ -182,6 +182,10 @@ describe('the list menu', () => {
     screen.getByText('the editor').addEventListener('click', (event) => event.stopPropagation());
     await userEvent.click(screen.getByText('the editor'));
     expect(entries()).toEqual([]);
+    // A click whose target is no element at all hides it too.
+    await userEvent.click(button('列表'));
+    act(() => void document.dispatchEvent(new MouseEvent('click')));
+    expect(entries()).toEqual([]);
   });
 
   it('opens About and the update dialog, each showing the version in four parts, and each entry hides the menu', async () => {
