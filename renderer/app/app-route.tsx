@@ -1,5 +1,6 @@
 /** The main window's page: the title bar above the editor inside the desktop's wrappers. */
 import GUI, { AppStateHOC, setAppElement } from '../../src/index.tsx';
+import { AuthProvider } from '../account/index.tsx';
 import { enableTestHook } from '../../src/lib/test-hook.ts';
 import { startupValues } from '../desktop.ts';
 import { PageMessageBoxes } from '../message-box/page-message-boxes.tsx';
@@ -18,11 +19,11 @@ const WrappedGUI = TelemetryOptInHOC(AppStateHOC(DesktopProjectHOC(GUI)));
 
 export default function AppRoute() {
   return (
-    <>
+    <AuthProvider>
       <AppContainer>
         <WrappedGUI />
       </AppContainer>
       <PageMessageBoxes />
-    </>
+    </AuthProvider>
   );
 }
