@@ -11,14 +11,14 @@ export interface Settings {
   telemetryURL: string;
   /** The host name of the local hardware-link service; the browser resolves it to this machine. */
   linkHost: string;
-  /** The HTTPS origin of the maker's account service, which the main window's title bar signs in with. */
+  /** The HTTPS origin of the maker's account service, which the main window's title bar signs in with; none by default. */
   accountService: string;
 }
 
 const defaults: Settings = {
   telemetryURL: 'https://telemetry.kodavix.invalid/v1/event',
   linkHost: 'device-manager.kodavix.invalid',
-  accountService: 'https://account.kodavix.invalid',
+  accountService: '',
 };
 
 /** The application's data folder: profile, usage-report store, config file. */

@@ -118,4 +118,14 @@ describe('the account client', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect((await slow).message).toBeTruthy();
   });
+
+  it('inside a desktop whose settings name no account service, says so and asks nobody', async () => {
+    Object.defineProperty(window, 'kodavixDesktop', { configurable: true, value: { startup: {} } });
+    try {
+      expect((await failureOf(AccountApi.getAppInit())).message).toBe('账号服务暂未开通');
+      expect(service.requestsTo('v1/app/init')).toEqual([]);
+    } finally {
+      Reflect.deleteProperty(window, 'kodavixDesktop');
+    }
+  });
 });

@@ -99,7 +99,10 @@ function endExpiredSession(): void {
 
 /** Sends one request and yields the parsed reply body of a 2xx answer. */
 async function send(method: 'GET' | 'POST', path: string, fields?: Fields): Promise<ReplyEnvelope | undefined> {
-  let address = `${baseAddress()}/${path}`;
+  const base = baseAddress();
+  // A desktop whose settings name no account service asks nobody.
+  if (!base) throw new AccountRequestError('账号服务暂未开通');
+  let address = `${base}/${path}`;
   let body: FormData | undefined;
   if (method === 'GET' && fields) {
     address += `?${new URLSearchParams(presentFields(fields)).toString()}`;

@@ -74,6 +74,21 @@ describe('the title bar', () => {
     await page.getByRole('menu').waitFor({ state: 'detached' });
   });
 
+  it('opens the login dialog from its button, whose phone login takes only a valid number', async () => {
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    const login = page.getByRole('dialog', { name: '登录' });
+    await login.waitFor();
+    await login.getByRole('tab', { name: '手机登录' }).click();
+    const send = login.getByRole('button', { name: '发送验证码' });
+    await login.getByPlaceholder('手机号').fill('12812345678');
+    expect(await send.isDisabled()).toBe(true);
+    await login.getByPlaceholder('手机号').fill('13812345678');
+    expect(await send.isEnabled()).toBe(true);
+    await keepScreenshot(page, 'title-bar-login');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => login.isVisible()).toBe(false);
+  });
+
   it('maximizes and restores the window through the main process with its buttons', async () => {
     expect(t.app.windows.main!.isMaximized()).toBe(false);
     await page.getByRole('button', { name: '最大化' }).click();
