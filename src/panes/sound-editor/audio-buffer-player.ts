@@ -32,6 +32,8 @@ export class AudioBufferPlayer {
     };
     source.start(0, offset, length);
     this.source = source;
+    // The audio clock runs on its own thread and may tick between here and any later read, so the
+    // first report is the start itself rather than a reading of the clock.
     const update = () => {
       if (this.source !== source) return;
       const position = start + (context.currentTime - startedAt) / this.buffer.duration;
@@ -39,7 +41,10 @@ export class AudioBufferPlayer {
       this.frame = requestAnimationFrame(update);
       onUpdate(position);
     };
-    update();
+    if (start < end) {
+      this.frame = requestAnimationFrame(update);
+      onUpdate(start);
+    }
     return true;
   }
 
