@@ -2,10 +2,12 @@ import { createElement, isValidElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setOutsideOpener } from '../src/lib/outside-links.ts';
 import { isDesktop, on, send } from './desktop.ts';
+import { scheduleAppInit } from './account/index.tsx';
 import { createPageLogger } from './log.ts';
 import { routeOf, routes } from './routes.ts';
 
 const logger = createPageLogger();
+scheduleAppInit();
 
 // Every page asks to block unloading; the main process decides which windows close anyway.
 window.addEventListener('beforeunload', (event) => {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { eventually, startTestApp, type TestApp } from './harness.ts';
-import { waitForLoadingState } from './editor-helpers.ts';
+import { settledMainPage, waitForLoadingState } from './editor-helpers.ts';
 
 describe('the editor under the desktop inputs', () => {
   let t: TestApp;
@@ -10,7 +10,7 @@ describe('the editor under the desktop inputs', () => {
 
   beforeAll(async () => {
     t = await startTestApp();
-    page = await t.mainPage();
+    page = await settledMainPage(t);
     page.on('request', (request) => requests.push(request.url()));
     await page.reload();
     await waitForLoadingState(page, 'SHOWING_WITHOUT_ID');
@@ -70,7 +70,7 @@ describe('fonts that arrive after the project data', () => {
   it('hold the default project in loading until they are ready, then it is shown', async () => {
     const t = await startTestApp();
     try {
-      const page = await t.mainPage();
+      const page = await settledMainPage(t);
       let releaseFonts = () => undefined as void;
       const fontsHeld = new Promise<void>((resolve) => {
         releaseFonts = resolve;
@@ -95,7 +95,7 @@ describe('a font that fails to load', () => {
   it('does not hold the default project back', async () => {
     const t = await startTestApp();
     try {
-      const page = await t.mainPage();
+      const page = await settledMainPage(t);
       await page.context().route('**/fonts/handlee.woff2', (route) => route.abort());
       await page.reload();
       await waitForLoadingState(page, 'SHOWING_WITHOUT_ID');

@@ -22,6 +22,18 @@ export async function waitForEditor(page: Page): Promise<void> {
 
 export const loadingStateOf = (page: Page): Promise<string> => page.evaluate(() => window.__kodavixTest!.store.getState().kodavixGui.projectState.loadingState);
 
+/**
+ * The main window's page once its first start has settled: the default project shown and the editor's faces
+ * loaded. A test that reloads the page waits for this first, so no request of the first start is still on its way
+ * when the reload begins (the navigation waits on those, and a test's held route would hold it for good).
+ */
+export async function settledMainPage(t: TestApp): Promise<Page> {
+  const page = await t.mainPage();
+  await waitForLoadingState(page, 'SHOWING_WITHOUT_ID');
+  await eventually(() => page.evaluate(() => window.__kodavixTest!.store.getState().kodavixGui.fontsLoaded), 20);
+  return page;
+}
+
 /** Waits for the project state to settle on the given state. */
 export async function waitForLoadingState(page: Page, state: string): Promise<void> {
   await waitForEditor(page);

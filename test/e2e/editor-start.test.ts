@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startTestApp, type TestApp } from './harness.ts';
-import { waitForEditor, targetNamesOf, waitForLoadingState } from './editor-helpers.ts';
+import { settledMainPage, waitForEditor, targetNamesOf, waitForLoadingState } from './editor-helpers.ts';
 
 describe('the editor with no project on the command line', () => {
   let t: TestApp;
@@ -10,7 +10,7 @@ describe('the editor with no project on the command line', () => {
 
   beforeAll(async () => {
     t = await startTestApp();
-    page = await t.mainPage();
+    page = await settledMainPage(t);
     page.on('pageerror', (error) => pageErrors.push(error.message));
     page.on('console', (message) => message.type() === 'error' && pageErrors.push(message.text()));
     // Watch the whole start from the first script on.

@@ -127,6 +127,9 @@ describe('the editor in Simplified Chinese', () => {
   it('a child who picks 简体中文 in the settings sees the menus, tabs and title placeholder in Chinese', async () => {
     await bar().getByText('Settings', { exact: true }).click();
     await page.getByText('Language', { exact: true }).click();
+    // The list of languages scrolls rather than run past the window's bottom, below the shell's title bar too.
+    const languages = (await page.getByText('简体中文', { exact: true }).locator('xpath=ancestor::ul[1]').boundingBox())!;
+    expect(languages.y + languages.height).toBeLessThanOrEqual(await page.evaluate(() => innerHeight));
     await page.getByText('简体中文', { exact: true }).click();
     await expect.poll(() => page.evaluate(() => window.__kodavixTest!.store.getState().locales.locale)).toBe('zh-cn');
     for (const text of ['设置', '文件', '编辑', '教程', '调试']) expect(await bar().getByText(text, { exact: true }).count()).toBe(1);

@@ -7,6 +7,8 @@ import { mouseDrag, selectRightToLeft, waitForLoadingState } from './editor-help
 const SHOTS = '/tmp/kodavix-screens';
 const WIDTH = 1280;
 const HEIGHT = 720;
+/** The shell's title bar above the editor: the card's drag box, and so its offset, starts below it. */
+const TITLE_BAR_HEIGHT = 50;
 
 let t: TestApp;
 let page: Page;
@@ -85,7 +87,7 @@ describe('the tutorials in the application window', () => {
     const header = (await page.locator('[class*="steps-list"], [class*="header-buttons_"]').first().boundingBox())!;
     const from = { x: header.x + header.width / 2, y: header.y + header.height / 2 };
     await mouseDrag(page, from, { x: from.x - 150, y: from.y - 100 });
-    expect(await cards()).toMatchObject({ x: 692 - 150, y: HEIGHT - 428 - 100 });
+    expect(await cards()).toMatchObject({ x: 692 - 150, y: HEIGHT - 428 - TITLE_BAR_HEIGHT - 100 });
     expect(await cardBox()).toMatchObject({ x: 292 + 32 - 150, y: 48 + 8 + HEIGHT - 428 - 100 });
 
     await cardButton('Close').click();

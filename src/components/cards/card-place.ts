@@ -21,22 +21,22 @@ export interface CardOffset {
 
 /**
  * The card's offset from its resting place at the drag box's start edge: the stored one, or the default place
- * while none is stored (both 0).
+ * while none is stored (both 0). `editorTop` is where the editor starts below the window's top edge.
  */
-export function cardOffset(stored: CardOffset, isRtl: boolean, windowHeight: number): CardOffset {
+export function cardOffset(stored: CardOffset, isRtl: boolean, windowHeight: number, editorTop: number): CardOffset {
   if (stored.x !== 0 || stored.y !== 0) return stored;
   return {
     x: isRtl ? -(DEFAULT_RIGHT_GAP_PX + SIDE_OVERHANG_PX) : DEFAULT_LEFT_GAP_PX + SIDE_OVERHANG_PX,
-    y: windowHeight - DEFAULT_CARD_HEIGHT_PX - DEFAULT_BOTTOM_GAP_PX - MENU_BAR_HEIGHT_PX,
+    y: windowHeight - editorTop - DEFAULT_CARD_HEIGHT_PX - DEFAULT_BOTTOM_GAP_PX - MENU_BAR_HEIGHT_PX,
   };
 }
 
-/** The drag box in window pixels: below the menu bar, wider than the window, and deeper while expanded. */
-export function dragBox(windowWidth: number, windowHeight: number, expanded: boolean) {
+/** The drag box in window pixels: below the editor's menu bar, wider than the window, and deeper while expanded. */
+export function dragBox(windowWidth: number, windowHeight: number, expanded: boolean, editorTop: number) {
   return {
     left: -SIDE_OVERHANG_PX,
-    top: MENU_BAR_HEIGHT_PX,
+    top: editorTop + MENU_BAR_HEIGHT_PX,
     width: windowWidth + 2 * SIDE_OVERHANG_PX,
-    height: windowHeight - MENU_BAR_HEIGHT_PX + (expanded ? EXPANDED_OVERHANG_PX : 0),
+    height: windowHeight - editorTop - MENU_BAR_HEIGHT_PX + (expanded ? EXPANDED_OVERHANG_PX : 0),
   };
 }

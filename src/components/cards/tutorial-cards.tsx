@@ -4,6 +4,7 @@ import Draggable, { type DraggableData, type DraggableEvent } from 'react-dragga
 import type { TutorialDeck, TutorialStep } from '../../lib/libraries/tutorials/tutorial-decks.tsx';
 import { translateStepImage } from '../../lib/libraries/tutorials/step-images/step-images.ts';
 import { tutorialVideoId } from '../../lib/libraries/tutorials/tutorial-video-ids.ts';
+import { shellTitleBarHeight } from '../../lib/shell-inset.ts';
 import { cardOffset, dragBox, type CardOffset } from './card-place.ts';
 import { CardHeader } from './card-header.tsx';
 import { ImageStep, PreviewsStep, ResourcesStep } from './card-steps.tsx';
@@ -66,7 +67,8 @@ export function TutorialCards(props: TutorialCardsProps) {
   if (!deck || !current) return null;
   const totalSteps = deck.steps.length;
   // Read at each drawing: the card follows a resize at its next change, not by itself.
-  const box = dragBox(window.innerWidth, window.innerHeight, expanded);
+  const editorTop = shellTitleBarHeight();
+  const box = dragBox(window.innerWidth, window.innerHeight, expanded, editorTop);
   // The drag widget stops a drag whose callback returns false, so none of them hands a result back.
   const handleDrag = (event: DraggableEvent, data: DraggableData) => {
     onDrag?.(event, { x: data.x, y: data.y });
@@ -77,7 +79,7 @@ export function TutorialCards(props: TutorialCardsProps) {
         nodeRef={card}
         bounds="parent"
         cancel="#video-div"
-        position={cardOffset({ x, y }, isRtl, window.innerHeight)}
+        position={cardOffset({ x, y }, isRtl, window.innerHeight, editorTop)}
         onDrag={handleDrag}
         onStart={() => void onStartDrag?.()}
         onStop={() => void onEndDrag?.()}

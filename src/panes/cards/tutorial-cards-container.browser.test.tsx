@@ -110,6 +110,20 @@ describe('the tutorial card', () => {
     expect(box.bottom).toBe(window.innerHeight + 257 - 8);
   });
 
+  it('under a shell title bar keeps its default gap to the window bottom and never goes above the editor menu bar', async () => {
+    document.documentElement.style.setProperty('--shell-title-bar-height', '50px');
+    try {
+      const { cards } = renderCards('three');
+      await expect.element(page.getByText('First step')).toBeVisible();
+      expect(container().getBoundingClientRect().top).toBe(48 + 8 + window.innerHeight - 428);
+      drag(page.getByText('First step').element(), 0, -5000);
+      expect(cards()).toMatchObject({ y: 0 });
+      expect(container().getBoundingClientRect().top).toBe(50 + 48 + 8);
+    } finally {
+      document.documentElement.style.removeProperty('--shell-title-bar-height');
+    }
+  });
+
   it('does not move when the press starts on the video player', async () => {
     const { cards } = renderCards('video');
     const player = document.getElementById('video-div')!;
