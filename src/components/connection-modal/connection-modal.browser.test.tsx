@@ -111,8 +111,9 @@ describe('right to left', () => {
     const forward = screen.getByRole('button', { name: 'Update my Device' }).querySelector('img')!;
     expect([transformOf(errorTryAgain), transformOf(autoScanTryAgain), transformOf(forward)]).toEqual(['matrix(-1, 0, 0, 1, 0, 0)', 'none', 'none']);
     // The icon that leads the text sits at the text's right in this direction.
-    const button = errorTryAgain.parentElement!;
-    expect(errorTryAgain.getBoundingClientRect().left).toBeGreaterThan(button.querySelector('span, div')?.getBoundingClientRect().left ?? button.getBoundingClientRect().left);
+    const label = document.createRange();
+    label.selectNodeContents([...errorTryAgain.parentElement!.childNodes].find((node) => node.nodeType === Node.TEXT_NODE)!);
+    expect(errorTryAgain.getBoundingClientRect().left).toBeGreaterThan(label.getBoundingClientRect().right);
   });
 });
 
