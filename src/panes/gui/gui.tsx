@@ -18,6 +18,7 @@ import type { ProjectTelemetryReport } from '../../state/lifecycle/project-saver
 import { setTheme } from '../../state/slices/settings.ts';
 import type { BlockThemeId } from '../../state/slices/settings-cookies.ts';
 import { BlocksPane } from '../blocks/blocks-container.tsx';
+import { ConnectionModalContainer } from '../connection-modal/connection-modal-container.tsx';
 import { CostumeTabContainer } from '../costume-tab/costume-tab-container.tsx';
 import { SoundTabContainer } from '../sound-tab/sound-tab-container.tsx';
 import { DragLayerContainer } from '../frame/drag-layer-container.tsx';
@@ -166,6 +167,7 @@ export function GUIView({
   cardsVisible = false,
   children,
   colorMode,
+  connectionModalVisible = false,
   costumeLibraryVisible = false,
   debugModalVisible = false,
   enableCommunity = false,
@@ -219,6 +221,7 @@ export function GUIView({
   telemetryModalVisible = false,
   tipsLibraryVisible = false,
   username,
+  useExternalPeripheralList = false,
   userOwnsProject,
   videoScriptHost,
   vm,
@@ -319,6 +322,7 @@ export function GUIView({
       {costumeLibraryVisible ? <CostumeLibraryContainer vm={vm} onRequestClose={onRequestCloseCostumeLibrary} /> : null}
       {backdropLibraryVisible ? <BackdropLibraryContainer vm={vm} onRequestClose={onRequestCloseBackdropLibrary} /> : null}
       <SpriteLibraryHost vm={vm} />
+      {connectionModalVisible ? <ConnectionModalContainer vm={vm} useExternalPeripheralList={useExternalPeripheralList} /> : null}
       {debugModalVisible ? <DebugModal isOpen isRtl={isRtl} onClose={closeDebugModal} /> : null}
       {telemetryModalVisible ? (
         <TelemetryModal

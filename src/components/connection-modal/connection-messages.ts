@@ -1,0 +1,32 @@
+import { defineMessages } from 'react-intl';
+
+/** The texts of the connection modal's steps; the scanning and auto-scanning steps share the update offer. */
+export const connectionMessages = defineMessages({
+  deviceName: { id: 'gui.connection.peripheral-name-label', defaultMessage: 'Device name', description: 'Label above the name of a device found by the scan' },
+  connect: { id: 'gui.connection.connect', defaultMessage: 'Connect', description: 'Connects to one device of the list' },
+  lookingForDevices: { id: 'gui.connection.scanning.lookingforperipherals', defaultMessage: 'Looking for devices', description: 'Shown while the scan runs and has found nothing yet' },
+  noDevicesFound: { id: 'gui.connection.scanning.noPeripheralsFound', defaultMessage: 'No devices found', description: 'Shown when the scan ended without finding a device' },
+  selectDevice: { id: 'gui.connection.scanning.instructions', defaultMessage: 'Select your device in the list above.', description: 'Instruction under the list of devices found' },
+  refresh: { id: 'gui.connection.search', defaultMessage: 'Refresh', description: 'Starts the scan for devices again' },
+  prescan: { id: 'gui.connection.auto-scanning.prescan', defaultMessage: 'Have your device nearby, then begin searching.', description: 'Instruction before the search for a device starts' },
+  scanBegin: { id: 'gui.connection.auto-scanning.scanBeginMessage', defaultMessage: 'Press the button on your device.', description: 'Instruction while the search waits for the device' },
+  autoScanNotFound: { id: 'gui.connection.auto-scanning.noPeripheralsFound', defaultMessage: 'No devices found', description: 'Shown when the search found no device' },
+  updatePrompt: { id: 'gui.connection.auto-scanning.updatePeripheralPrompt', defaultMessage: 'If you don\'t see your device, you may need to update it to work with Kodavix.', description: 'Prompt for updating a peripheral device' },
+  startSearch: { id: 'gui.connection.auto-scanning.start-search', defaultMessage: 'Start Searching', description: 'Starts the search for a device' },
+  autoScanTryAgain: { id: 'gui.connection.auto-scanning.try-again', defaultMessage: 'Try again', description: 'Goes back to the start of the search' },
+  updateButton: { id: 'gui.connection.auto-scanning.updatePeripheralButton', defaultMessage: 'Update my Device', description: 'Opens the update of the device' },
+  searching: { id: 'gui.connection.connecting-searchbutton', defaultMessage: 'Searching...', description: 'Shown on the button while the search runs' },
+  connecting: { id: 'gui.connection.connecting-cancelbutton', defaultMessage: 'Connecting...', description: 'Shown on the button while the connection is being made' },
+  abort: { id: 'gui.connection.abort', defaultMessage: 'Stop', description: 'Accessible name of the button that stops the search or the connection' },
+  connected: { id: 'gui.connection.connected', defaultMessage: 'Connected', description: 'The device is connected' },
+  disconnect: { id: 'gui.connection.disconnect', defaultMessage: 'Disconnect', description: 'Ends the connection to the device' },
+  goToEditor: { id: 'gui.connection.go-to-editor', defaultMessage: 'Go to Editor', description: 'Closes the dialog and keeps the device connected' },
+  errorMessage: { id: 'gui.connection.error.errorMessage', defaultMessage: 'Oops, looks like something went wrong.', description: 'The connection to the device failed' },
+  errorTryAgain: { id: 'gui.connection.error.tryagainbutton', defaultMessage: 'Try again', description: 'Goes back to the search after a failed connection' },
+  errorHelp: { id: 'gui.connection.error.helpbutton', defaultMessage: 'Help', description: 'Opens the help page of the device' },
+  unavailableMessage: { id: 'gui.connection.unavailable.instructions', defaultMessage: 'Kodavix could not start searching for devices.', description: 'The search for devices could not be started' },
+  unavailableBluetooth: { id: 'gui.connection.unavailable.enableBluetooth', defaultMessage: 'Make sure your computer\'s Bluetooth is turned on.', description: 'First thing to check when the search cannot start' },
+  unavailableNearby: { id: 'gui.connection.unavailable.deviceNearby', defaultMessage: 'Make sure your device is switched on and nearby.', description: 'Second thing to check when the search cannot start' },
+  unavailableTryAgain: { id: 'gui.connection.unavailable.tryagainbutton', defaultMessage: 'Try again', description: 'Starts the search again' },
+  unavailableHelp: { id: 'gui.connection.unavailable.helpbutton', defaultMessage: 'Help', description: 'Opens the help page of the device' },
+});
