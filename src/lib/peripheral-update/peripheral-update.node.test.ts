@@ -11,6 +11,7 @@ import {
   readBoardVersion,
   runPeripheralUpdate,
   sendPeripheralUpdate,
+  type BoardDevice,
   type FlashTarget,
   type UpdateEnvironment,
 } from './peripheral-update.ts';
@@ -65,10 +66,10 @@ function fakeBoard({ serialNumber = '9904000012345678', image = shippedImage, ch
       connected = false;
     },
   };
-  const environment: UpdateEnvironment = {
+  const environment: UpdateEnvironment<BoardDevice> = {
     requestDevice: vi.fn(async (filters: USBDeviceFilter[]) => {
       steps.push(`request ${JSON.stringify(filters)}`);
-      return chooseNone ? undefined : ({ serialNumber } as USBDevice);
+      return chooseNone ? undefined : { serialNumber };
     }),
     createTarget: vi.fn(() => {
       steps.push('target');

@@ -79,16 +79,24 @@ export interface FlashTarget {
   disconnect(): Promise<void>;
 }
 
-/** What the flow needs of the page: the USB device request, the flashing client and web requests. */
-export interface UpdateEnvironment {
+/** What the flow reads of a chosen board. */
+export interface BoardDevice {
+  readonly serialNumber?: string | null | undefined;
+}
+
+/**
+ * What the flow needs of its host: the USB device request, the flashing client and web requests. The page's
+ * own WebUSB is one such host; a host that reaches the board elsewhere gives its own devices and targets.
+ */
+export interface UpdateEnvironment<Device extends BoardDevice = USBDevice> {
   /** The chosen board, or nothing when the user chose none. */
-  requestDevice(filters: USBDeviceFilter[]): Promise<USBDevice | undefined>;
+  requestDevice(filters: USBDeviceFilter[]): Promise<Device | undefined>;
   /** A USB transport over the device and a DAPLink target over it. */
-  createTarget(device: USBDevice): FlashTarget;
+  createTarget(device: Device): FlashTarget;
   fetchText(url: string): Promise<string>;
 }
 
-const pageEnvironment: UpdateEnvironment = {
+const pageEnvironment: UpdateEnvironment<USBDevice> = {
   async requestDevice(filters) {
     try {
       return await navigator.usb.requestDevice({ filters });
@@ -122,7 +130,7 @@ export function peripheralUpdateOffered(extensionId: string): boolean {
  * Runs one update with the given environment; resolves when done or when no board was chosen.
  * @throws The error of the step that failed; after a failed flash the board is disconnected first.
  */
-export async function runPeripheralUpdate(environment: UpdateEnvironment, onProgress?: UpdateProgress): Promise<void> {
+export async function runPeripheralUpdate<Device extends BoardDevice>(environment: UpdateEnvironment<Device>, onProgress?: UpdateProgress): Promise<void> {
   guiLog.info('Selecting micro:bit');
   const device = await environment.requestDevice(boardFilters);
   if (!device) {
