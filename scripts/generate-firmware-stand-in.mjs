@@ -6,7 +6,7 @@
 import { writeFileSync } from 'node:fs';
 import { createUniversalHex, microbitBoardId, separateUniversalHex } from '@microbit/microbit-universal-hex';
 
-const OUTPUT = 'static/assets/microbit-firmware-stand-in.hex';
+const OUTPUT = 'static/firmware/microbit-firmware-stand-in.hex';
 // Far from the start of flash, where the boot vectors live.
 const PAYLOAD_ADDRESS = 0x00030000;
 

@@ -9,7 +9,7 @@ describe('the firmware update in the browser', () => {
   });
 
   it('splits the shipped image with the bundled splitter', async () => {
-    const shipped = `/static/assets/${firmwareImageURL.split('/').pop()}`;
+    const shipped = `/static/firmware/${firmwareImageURL.split('/').pop()}`;
     const images = await loadFirmwareImages(async () => (await fetch(shipped)).text());
     expect([...images.keys()].sort()).toEqual(['V1', 'V2']);
   });

@@ -16,7 +16,7 @@ import {
   type UpdateEnvironment,
 } from './peripheral-update.ts';
 
-const shippedImage = readFileSync(join(import.meta.dirname, '../../../static/assets', firmwareImageURL.split('/').pop()!), 'utf8');
+const shippedImage = readFileSync(join(import.meta.dirname, '../../../static/firmware', firmwareImageURL.split('/').pop()!), 'utf8');
 const v2Only = createUniversalHex([{ hex: ':0400000001020304F2\n:00000001FF\n', boardId: microbitBoardId.V2 }]);
 
 let steps: string[];

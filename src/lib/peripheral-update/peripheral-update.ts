@@ -14,8 +14,8 @@ export type UpdateProgress = (fraction: number) => void; // fraction 0..1
 /** The one board family that can be updated: the micro:bit's DAPLink interface. */
 export const boardFilters: USBDeviceFilter[] = [{ vendorId: 0x0d28, productId: 0x0204 }];
 
-/** The universal hex shipped under `static/assets/`, fetched anew for every update. */
-export const firmwareImageURL = './assets/microbit-firmware-stand-in.hex';
+/** The universal hex shipped under `static/firmware/`, fetched anew for every update. */
+export const firmwareImageURL = './firmware/microbit-firmware-stand-in.hex';
 
 const versionBySerialPrefix: Readonly<Record<string, BoardVersion>> = {
   '9900': 'V1',
