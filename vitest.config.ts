@@ -18,7 +18,7 @@ const browserPackages = [
   'react-modal', 'react-tabs', 'react-tooltip', 'react-draggable', '@radix-ui/react-popover', '@radix-ui/react-context-menu',
   'classnames', 'immutable', 'loglevel', 'js-cookie', 'base64-js', 'spark-md5', 'fflate', 'jszip', 'dompurify', 'css-tree',
   'gifuct-js', 'paper', 'blockly/core', 'blockly/msg/en', 'blockly/msg/zh-hans', '@blockly/continuous-toolbox',
-  '@blockly/field-colour', '@blockly/field-grid-dropdown', 'react-window', 'qrcode.react',
+  '@blockly/field-colour', '@blockly/field-grid-dropdown', 'react-window', 'qrcode.react', 'dapjs', '@microbit/microbit-universal-hex',
 ];
 
 export default defineConfig({

@@ -665,4 +665,13 @@ export const editorZhCn: Readonly<Record<string, string>> = {
   'gui.connection.unavailable.deviceNearby': '请确认设备已开机并且就在附近。',
   'gui.connection.unavailable.tryagainbutton': '重试',
   'gui.connection.unavailable.helpbutton': '帮助',
+  'gui.connection.update.backToSearch': '返回搜索',
+  'gui.connection.update.getReady': '用 USB 数据线把{name}连接到这台电脑，然后点击“立即更新”，在列表中选择它。',
+  'gui.connection.update.deviceName': '设备',
+  'gui.connection.update.updateNow': '立即更新',
+  'gui.connection.update.updating': '正在更新，请不要拔下数据线。',
+  'gui.connection.update.success': '更新成功！',
+  'gui.connection.update.failed': '更新没有完成。',
+  'gui.connection.update.help': '帮助',
+  'gui.connection.update.close': '关闭',
 };
