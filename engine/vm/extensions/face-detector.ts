@@ -9,12 +9,6 @@ export interface FaceDetector {
 /** Makes a detector from the solution files at a folder address (ending in "/"), finding at most `maxFaces` faces. */
 export type FaceDetectorFactory = (solutionPath: string, maxFaces: number) => Promise<FaceDetector>;
 
-/** The version of the detection runtime the shipped solution files belong to; a fallback location must serve the same. */
-export const DETECTION_RUNTIME_VERSION = '0.4.1657300184';
-
-/** Where the solution files ship with the application: the build copies them into its chunks folder. */
-export const SHIPPED_SOLUTION_PATH = '/chunks/face-detection/';
-
 type FaceDetectionClass = typeof FaceDetection;
 
 /**

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TestMachine, block, menu, num } from 'kodavix-testing';
 import type { Thread } from '../execution/thread';
-import { DETECTION_RUNTIME_VERSION, type FaceDetector } from './face-detector';
+import type { FaceDetector } from './face-detector';
+import { DETECTION_RUNTIME_VERSION } from './face-solution';
 import { frameToStage, partPosition, tiltOf, type DetectedFace, type Point } from './face-geometry';
 import { FACE_SENSING_EXTENSION, FaceSensingExtension, INTERVAL, createFaceSensing, type DetectorSource, type FaceSensingRuntime } from './face-sensing';
 

@@ -5,13 +5,8 @@ import type { Thread } from '../execution/thread';
 import { maybeFormatMessage, type MessageDescriptor } from '../util/maybe-format-message';
 import type { BuiltinExtension } from './builtin-extension';
 import { categoryInfoOf, menuEntries, type ExtensionInfo } from './category-info';
-import {
-  DETECTION_RUNTIME_VERSION,
-  SHIPPED_SOLUTION_PATH,
-  createMediaPipeFaceDetector,
-  type FaceDetector,
-  type FaceDetectorFactory,
-} from './face-detector';
+import { createMediaPipeFaceDetector, type FaceDetector, type FaceDetectorFactory } from './face-detector';
+import { DETECTION_RUNTIME_VERSION, SHIPPED_SOLUTION_PATH } from './face-solution';
 import { FRAME_HEIGHT, FRAME_WIDTH, partPosition, tiltOf, type DetectedFace } from './face-geometry';
 
 const log = createLogger('kodavix-vm');
