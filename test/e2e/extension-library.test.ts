@@ -45,6 +45,11 @@ describe('adding an extension in the running editor', () => {
   });
 
   it('picking Face Sensing adds its category and blocks, and its size reporter answers when clicked', async () => {
+    await page.evaluate(() => {
+      const loading: boolean[] = [];
+      (window as unknown as { faceLoading: boolean[] }).faceLoading = loading;
+      window.__kodavixTest!.vm.on('EXTENSION_DATA_LOADING', (value: boolean) => loading.push(value));
+    });
     await page.getByRole('button', { name: 'Add Extension' }).click();
     const library = page.getByRole('dialog', { name: 'Choose an Extension' });
     await library.getByRole('button').filter({ hasText: 'Face Sensing' }).click();
@@ -56,6 +61,9 @@ describe('adding an extension in the running editor', () => {
       expect(flyoutTexts).toContain(text);
     }
     expect(flyoutTexts).toContain('nose');
+    // The detector loads from the files shipped in the build, which ends the loading (this window has no camera).
+    await expect.poll(() => page.evaluate(() => (window as unknown as { faceLoading: boolean[] }).faceLoading), { timeout: 20_000 }).toEqual([true, false]);
+    expect(await page.evaluate(() => window.__kodavixTest!.store.getState().kodavixGui.alerts.alertsList.map((entry) => entry.alertId))).not.toContain('loadingExtensionData');
     // Dragged into the scripts and clicked, the reporter answers the size it starts with, as no face was seen.
     const faceSize = (await page.locator('.blocklyFlyout .blocklyText >> text="face size"').first().boundingBox())!;
     await mouseDrag(page, { x: faceSize.x + 4, y: faceSize.y + faceSize.height / 2 }, { x: 500, y: 300 });
