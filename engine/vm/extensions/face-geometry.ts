@@ -13,14 +13,14 @@ export interface DetectedFace {
 
 export const FRAME_WIDTH = 480;
 export const FRAME_HEIGHT = 360;
-export const DEFAULT_PART_POSITION: Readonly<Point> = { x: 0, y: 0 };
+const DEFAULT_PART_POSITION: Readonly<Point> = { x: 0, y: 0 };
 
 /** Key point indices the detector numbers; "6" and "7" are worked out from them. */
-export const LEFT_EYE = '0';
-export const RIGHT_EYE = '1';
-export const MOUTH = '3';
-export const BETWEEN_EYES = '6';
-export const TOP_OF_HEAD = '7';
+const LEFT_EYE = '0';
+const RIGHT_EYE = '1';
+const MOUTH = '3';
+const BETWEEN_EYES = '6';
+const TOP_OF_HEAD = '7';
 
 /** A frame pixel as a stage position: the frame's centre is the stage's, and y points up. */
 export function frameToStage({ x, y }: Point): Point {

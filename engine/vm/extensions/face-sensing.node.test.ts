@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { systemTimers } from 'kodavix-shared';
 import { TestMachine, block, menu, num } from 'kodavix-testing';
 import type { Thread } from '../execution/thread';
 import type { FaceDetector } from './face-detector';
@@ -78,7 +79,7 @@ function start({ camera = Promise.resolve(null), source = {} }: Setup = {}) {
   const video = { enableVideo: vi.fn(() => camera), getFrame: vi.fn((): ImageData | null => FRAME) };
   const runtime: FaceSensingRuntime = { currentStepTime: 1000 / 60, emit: (_event, value) => loading.push(value), ioDevices: { video } };
   const createDetector = vi.fn(async () => detector as FaceDetector);
-  const extension = new FaceSensingExtension(runtime, { createDetector, solutionPath: '/chunks/face-detection/', fallbackBase: '', ...source });
+  const extension = new FaceSensingExtension(runtime, { createDetector, solutionPath: '/chunks/face-detection/', fallbackBase: '', timers: systemTimers, ...source });
   return { extension, detector, video, runtime, loading, createDetector };
 }
 
@@ -269,7 +270,7 @@ describe('face sensing in a running project', () => {
     m.sprite('S').setXY(50, 60);
     m.vm.setVideoProvider({ enableVideo: async () => null, disableVideo: () => {}, getFrame: () => FRAME });
     const detector = fakeDetector();
-    const extension = createFaceSensing(m.runtime, { createDetector: async () => detector, solutionPath: '/chunks/face-detection/', fallbackBase: '' });
+    const extension = createFaceSensing(m.runtime, { createDetector: async () => detector, solutionPath: '/chunks/face-detection/', fallbackBase: '', timers: systemTimers });
     await firstRound();
     return { m, detector, extension };
   }

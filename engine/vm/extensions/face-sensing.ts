@@ -1,4 +1,4 @@
-import { createLogger } from 'kodavix-shared';
+import { createLogger, systemTimers, type Timers } from 'kodavix-shared';
 import type { BlockContext } from '../block-code/block-context';
 import type { BlockArgs, CategoryImpls } from '../block-code/types';
 import type { Thread } from '../execution/thread';
@@ -28,7 +28,7 @@ export interface FaceSensingRuntime {
   };
 }
 
-/** Where the detector comes from: its maker, the shipped solution files and an optional second location. */
+/** Where the detector comes from (its maker, the shipped solution files, an optional second location), and the loop's timers. */
 export interface DetectorSource {
   createDetector: FaceDetectorFactory;
   solutionPath: string;
@@ -37,9 +37,15 @@ export interface DetectorSource {
    * once when the shipped files fail. Empty: no second try, as nothing is downloaded that was not shipped.
    */
   fallbackBase: string;
+  timers: Pick<Timers, 'setTimeout'>;
 }
 
-const DEFAULT_SOURCE: DetectorSource = { createDetector: createMediaPipeFaceDetector, solutionPath: SHIPPED_SOLUTION_PATH, fallbackBase: '' };
+const DEFAULT_SOURCE: DetectorSource = {
+  createDetector: createMediaPipeFaceDetector,
+  solutionPath: SHIPPED_SOLUTION_PATH,
+  fallbackBase: '',
+  timers: systemTimers,
+};
 
 const message = (key: string, text: string, description: string): MessageDescriptor => ({ id: `faceSensing.${key}`, default: text, description });
 
@@ -88,11 +94,13 @@ export class FaceSensingExtension {
   _currentFace: DetectedFace | null = null;
   _videoLoadingCompleted = false;
   _firstTime = false;
+  private readonly timers: Pick<Timers, 'setTimeout'>;
 
   constructor(
     readonly runtime: FaceSensingRuntime,
     source: DetectorSource = DEFAULT_SOURCE,
   ) {
+    this.timers = source.timers;
     this.runtime.emit('EXTENSION_DATA_LOADING', true);
     void this.createDetector(source).then((detector) => {
       if (!detector) return;
@@ -121,7 +129,7 @@ export class FaceSensingExtension {
   }
 
   private detectLoop(): void {
-    setTimeout(() => this.detectLoop(), Math.max(this.runtime.currentStepTime, INTERVAL));
+    this.timers.setTimeout(() => this.detectLoop(), Math.max(this.runtime.currentStepTime, INTERVAL));
     if (this._videoLoadingCompleted) this.endLoading();
     const frame = this.runtime.ioDevices?.video.getFrame({
       format: 'image-data',
