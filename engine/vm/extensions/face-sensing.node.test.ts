@@ -299,6 +299,23 @@ describe('face sensing in a running project', () => {
     expect([m.sprite('S').x, m.sprite('S').y]).toEqual([50, 60]);
   });
 
+  it('starts a script when the sprite touches the face part its hat names, and not before', async () => {
+    const { m, detector } = await machineWithFace([
+      ['faceSensing_whenSpriteTouchesPart', { PART: menu('faceSensing_menu_PART', 'PART', '3') }],
+      ['motion_turnright', { DEGREES: num(15) }],
+    ]);
+    // The sprite stands where the level face's mouth is; a face whose mouth is far off does not touch it.
+    m.sprite('S').setXY(0, -60);
+    detector.answers.push([face({ leftEye: { x: 200, y: 150 }, rightEye: { x: 280, y: 150 }, mouth: { x: 440, y: 40 } })]);
+    await nextRound();
+    m.run(2);
+    expect(m.sprite('S').direction).toBe(90);
+    detector.answers.push([LEVEL_FACE]);
+    await nextRound();
+    m.run(2);
+    expect(m.sprite('S').direction).toBe(105);
+  });
+
   it('starts a script when the head tilts the way its hat asks', async () => {
     const { m, detector } = await machineWithFace([
       ['faceSensing_whenTilted', { DIRECTION: menu('faceSensing_menu_TILT', 'TILT', 'left') }],
