@@ -1,13 +1,13 @@
-import { useContext, useState } from 'react';
+import { useContext } from 'react';
 import { AccountApi, messageOf } from '../account-api.ts';
 import { AuthContext } from '../auth-context.ts';
 import { isValidPhoneNumber } from '../phone-number.ts';
+import { PhoneCodeFields } from '../phone-code-fields/phone-code-fields.tsx';
+import { usePhoneCodeForm } from '../phone-code-fields/phone-code-form.ts';
 import { ShellModal } from '../shell-modal/shell-modal.tsx';
 import { toast } from '../toast/toast.ts';
-import { useCountdown, useResetOnHide } from '../dialog-hooks.ts';
+import { useResetOnHide } from '../dialog-hooks.ts';
 import styles from './bind-phone-dialog.module.css';
-
-const resendAfterSeconds = 60;
 
 export interface BindPhoneDialogProps {
   visible: boolean;
@@ -23,14 +23,9 @@ function phoneProblem(phone: string): string | undefined {
 /** Binds a phone number to the account with a code sent to it by SMS. */
 export function BindPhoneDialog({ visible, onClose }: BindPhoneDialogProps) {
   const { refreshUser } = useContext(AuthContext);
-  const [phone, setPhone] = useState('');
-  const [code, setCode] = useState('');
-  const countdown = useCountdown();
-  useResetOnHide(visible, () => {
-    setPhone('');
-    setCode('');
-    countdown.reset();
-  });
+  const form = usePhoneCodeForm('binding');
+  const { phone, code } = form;
+  useResetOnHide(visible, form.clear);
 
   const handleSend = () => {
     const problem = phoneProblem(phone);
@@ -38,13 +33,7 @@ export function BindPhoneDialog({ visible, onClose }: BindPhoneDialogProps) {
       toast.warning(problem);
       return;
     }
-    AccountApi.sendSmsCode(phone, 3).then(
-      () => {
-        toast.success('验证码发送成功');
-        countdown.start(resendAfterSeconds);
-      },
-      (error: unknown) => toast.error(messageOf(error, '发送失败')),
-    );
+    form.sendCode();
   };
 
   const handleConfirm = async () => {
@@ -68,13 +57,7 @@ export function BindPhoneDialog({ visible, onClose }: BindPhoneDialogProps) {
     <ShellModal visible={visible} label="绑定手机" onCancel={onClose} width={320} height={249}>
       <div className={styles.header}>绑定手机</div>
       <div className={styles.form}>
-        <input className={styles.field} placeholder="请输入手机号" value={phone} onChange={(event) => setPhone(event.target.value)} />
-        <div className={styles.codeRow}>
-          <input className={styles.field} placeholder="请输入验证码" value={code} onChange={(event) => setCode(event.target.value)} />
-          <button type="button" className={styles.send} disabled={countdown.secondsLeft > 0} onClick={handleSend}>
-            {countdown.secondsLeft > 0 ? `${countdown.secondsLeft}秒` : '发送验证码'}
-          </button>
-        </div>
+        <PhoneCodeFields form={form} onSend={handleSend} />
         <div className={styles.buttons}>
           <button type="button" className={styles.cancel} onClick={onClose}>
             取消

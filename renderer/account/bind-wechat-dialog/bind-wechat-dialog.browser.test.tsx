@@ -1,9 +1,10 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthContext, BindWechatDialog } from '../index.tsx';
+import { pass, restorePage } from '../testing/dialog-test-page.ts';
 import { fakeAccountService, ok } from '../testing/fake-account-service.ts';
 import { sessionValue } from '../testing/session-value.ts';
-import { clearToasts, toastTexts } from '../testing/toasts.ts';
+import { toastTexts } from '../testing/toasts.ts';
 
 let service: ReturnType<typeof fakeAccountService>;
 let session = sessionValue();
@@ -13,7 +14,6 @@ const view = (visible: boolean) => (
     <BindWechatDialog visible={visible} onClose={onClose} />
   </AuthContext.Provider>
 );
-const pass = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const polls = () => service.requestsTo('v1/user/check-wechat-bind');
 
 beforeEach(() => {
@@ -24,12 +24,7 @@ beforeEach(() => {
   service.answer('v1/user/check-wechat-bind', { body: { code: 1 } });
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
 });
-afterEach(() => {
-  cleanup();
-  clearToasts();
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
+afterEach(restorePage);
 
 describe('the bind-WeChat dialog', () => {
   it('polls the bind ticket and, once bound, refreshes the user before closing', async () => {

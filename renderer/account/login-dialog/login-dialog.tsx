@@ -3,16 +3,16 @@ import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { AccountApi, messageOf, type LoginAnswer, type QrTicket } from '../account-api.ts';
 import { AuthContext } from '../auth-context.ts';
 import logo from '../icons/logo.svg';
-import { isValidPhoneNumber } from '../phone-number.ts';
+import { PhoneCodeFields } from '../phone-code-fields/phone-code-fields.tsx';
+import { usePhoneCodeForm } from '../phone-code-fields/phone-code-form.ts';
 import { ShellModal } from '../shell-modal/shell-modal.tsx';
 import { toast } from '../toast/toast.ts';
-import { useCountdown, useInterval } from '../dialog-hooks.ts';
+import { useInterval } from '../dialog-hooks.ts';
 import styles from './login-dialog.module.css';
 
 type LoginTab = 'wechat' | 'phone';
 
 const pollEveryMs = 1000;
-const resendAfterSeconds = 60;
 
 export interface LoginDialogProps {
   visible: boolean;
@@ -27,9 +27,7 @@ export function LoginDialog({ visible, onClose }: LoginDialogProps) {
   const poll = useInterval();
   // Counts QR fetches, so the answer of one that was overtaken or abandoned starts no poll.
   const fetchRound = useRef(0);
-  const [phone, setPhone] = useState('');
-  const [code, setCode] = useState('');
-  const countdown = useCountdown();
+  const phoneForm = usePhoneCodeForm('login');
 
   const handleScanned = useCallback(
     (qrCode: string) => {
@@ -76,30 +74,17 @@ export function LoginDialog({ visible, onClose }: LoginDialogProps) {
     toast.success('二维码已刷新');
   };
 
-  const handleSendCode = () => {
-    AccountApi.sendSmsCode(phone, 2).then(
-      () => {
-        toast.success('验证码已发送');
-        countdown.start(resendAfterSeconds);
-      },
-      (error: unknown) => toast.error(messageOf(error, '发送验证码失败，请稍后重试')),
-    );
-  };
-
   const handlePhoneLogin = async () => {
     try {
-      await login(await AccountApi.phoneLogin(phone, code));
+      await login(await AccountApi.phoneLogin(phoneForm.phone, phoneForm.code));
       toast.success('登录成功');
-      setPhone('');
-      setCode('');
-      countdown.reset();
+      phoneForm.clear();
       onClose();
     } catch (error) {
       toast.error(messageOf(error, '登录失败'));
     }
   };
 
-  const canSend = countdown.secondsLeft === 0 && isValidPhoneNumber(phone);
   return (
     <ShellModal visible={visible} label="登录" onCancel={onClose} width={320} height={370}>
       <div className={styles.brand}>
@@ -139,14 +124,8 @@ export function LoginDialog({ visible, onClose }: LoginDialogProps) {
         </div>
       ) : (
         <div className={styles.phone}>
-          <input className={styles.field} placeholder="手机号" value={phone} onChange={(event) => setPhone(event.target.value)} />
-          <div className={styles.codeRow}>
-            <input className={styles.field} placeholder="请输入验证码" value={code} onChange={(event) => setCode(event.target.value)} />
-            <button type="button" className={styles.sendCode} disabled={!canSend} onClick={handleSendCode}>
-              {countdown.secondsLeft > 0 ? `${countdown.secondsLeft}s` : '发送验证码'}
-            </button>
-          </div>
-          <button type="button" className={styles.primary} disabled={!phone || !code} onClick={() => void handlePhoneLogin()}>
+          <PhoneCodeFields form={phoneForm} onSend={phoneForm.sendCode} />
+          <button type="button" className={styles.primary} disabled={!phoneForm.phone || !phoneForm.code} onClick={() => void handlePhoneLogin()}>
             登录
           </button>
         </div>
