@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 import { engineAliases } from './vite.aliases.ts';
+import { faceDetectionFiles } from './vite.face-detection.ts';
 
 /**
  * The editor's code, the bulk of the bundle, starts downloading with the entry's own instead of once the
@@ -39,7 +40,7 @@ export default defineConfig({
   root: 'renderer',
   base: './',
   publicDir: '../static',
-  plugins: [react(), preloadEditorRoute()],
+  plugins: [react(), preloadEditorRoute(), faceDetectionFiles()],
   resolve: { alias: engineAliases },
   // Style sheet classes are reached by their hyphenated names and by the same names in camel case.
   css: { modules: { localsConvention: 'camelCase' } },

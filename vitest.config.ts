@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { engineAliases } from './vite.aliases.ts';
+import { faceDetectionFiles } from './vite.face-detection.ts';
 import { findChromium } from './scripts/find-chromium.mjs';
 
 const browserOnly = ['**/*.browser.test.{ts,tsx}'];
@@ -22,7 +23,7 @@ const browserPackages = [
 ];
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), faceDetectionFiles()],
   resolve: { alias: engineAliases },
   css: { modules: { localsConvention: 'camelCase' } },
   test: {

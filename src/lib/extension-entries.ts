@@ -1,5 +1,6 @@
 // The extensions this editor offers in its extension library. Each id is one the machine has built in:
 // the library never loads code from an address.
+import faceSensingPicture from '../components/extension-library/icons/face-sensing.svg';
 import musicPicture from '../components/extension-library/icons/music.svg';
 import penPicture from '../components/extension-library/icons/pen.svg';
 
@@ -42,6 +43,13 @@ export const extensionEntries: readonly ExtensionEntry[] = [
     name: 'Pen',
     description: 'Draw lines and stamp pictures with your sprites.',
     iconURL: penPicture,
+    featured: true,
+  },
+  {
+    extensionId: 'faceSensing',
+    name: 'Face Sensing',
+    description: 'Sense where a face is, how it tilts and how big it is, through the camera.',
+    iconURL: faceSensingPicture,
     featured: true,
   },
 ];

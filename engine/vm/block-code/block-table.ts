@@ -14,6 +14,8 @@ export class BlockTable {
   readonly commands: Record<string, BlockImpl> = Object.create(null);
   readonly reporters: Record<string, BlockImpl> = Object.create(null);
   readonly generators: Record<string, GeneratorImpl> = Object.create(null);
+  /** Opcodes of the extensions' edge-triggered hats; their conditions are among the reporters. */
+  readonly edgeHats = new Set<string>();
   /** What generated scripts call as `H.<name>`; a plain object literal, so its properties stay fast. */
   helpers: Readonly<Record<string, unknown>> = { ...HELPERS };
   private readonly pausing: ((block: BlockRecord) => boolean)[] = [];
@@ -24,6 +26,8 @@ export class BlockTable {
     Object.assign(this.commands, category.commands);
     Object.assign(this.reporters, category.reporters);
     Object.assign(this.generators, category.generators);
+    Object.assign(this.reporters, category.edgeHats);
+    for (const opcode of Object.keys(category.edgeHats ?? {})) this.edgeHats.add(opcode);
     if (category.helpers) this.helpers = { ...this.helpers, ...category.helpers };
     if (category.pauses) this.pausing.push(category.pauses);
   }

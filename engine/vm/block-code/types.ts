@@ -25,5 +25,7 @@ export interface CategoryImpls {
   commands?: Record<string, BlockImpl>;
   reporters?: Record<string, BlockImpl>;
   generators?: Record<string, GeneratorImpl>;
+  /** Hats looked at once a frame: each function is the hat's condition, and its script starts when that turns true. */
+  edgeHats?: Record<string, BlockImpl>;
   stopAll?: (context: BlockContext) => void;
 }

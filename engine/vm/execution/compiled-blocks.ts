@@ -105,6 +105,8 @@ export class CompiledBlocks {
       const hat = this.blocks.getBlock(hatId);
       if (!hat) return null;
       return reporterSource(this.blocks, this.table, (c) => {
+        // An extension's hat is its own condition, called with its inputs and fields.
+        if (this.table.edgeHats.has(hat.opcode)) return c.expression(hat).src;
         if (hat.opcode === 'event_whengreaterthan') {
           const menu = String(hat.fields.WHENGREATERTHANMENU?.value ?? '').toLowerCase();
           return `H.gt(E.sensorValue(${lit(menu)}), ${c.input(hat, 'VALUE').src})`;

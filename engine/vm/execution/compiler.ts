@@ -525,7 +525,7 @@ export function scriptSource(blocks: Blocks, table: BlockTable, topBlockId: stri
   const compiler = new ScriptCompiler(blocks, table);
   const top = blocks.getBlock(topBlockId);
   if (!top) return compiler.finish(() => '', 0);
-  if (HAT_OPCODES.has(top.opcode)) {
+  if (HAT_OPCODES.has(top.opcode) || table.edgeHats.has(top.opcode)) {
     return compiler.finish(() => compiler.stack(top.next), 0);
   }
   if (reportsValue(top, table)) return compiler.finish(() => `const reported = ${compiler.expression(top).src};\n${FLUSH}\nreturn reported;`, 0);

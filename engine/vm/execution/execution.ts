@@ -450,7 +450,7 @@ export class Execution implements BlockContext {
     for (const target of this.runtime.targets) {
       if (withEdgeHats.has(target.blocks)) continue;
       const compiled = this.compiled(target.blocks);
-      const has = EDGE_HATS.some((opcode) => compiled.hats(opcode).length > 0);
+      const has = this.edgeHatOpcodes().some((opcode) => compiled.hats(opcode).length > 0);
       withEdgeHats.set(target.blocks, has);
       any ||= has;
     }
@@ -458,10 +458,15 @@ export class Execution implements BlockContext {
     for (const target of this.executableTargets()) {
       if (!withEdgeHats.get(target.blocks)) continue;
       const compiled = this.compiled(target.blocks);
-      for (const opcode of EDGE_HATS) {
+      for (const opcode of this.edgeHatOpcodes()) {
         for (const topId of compiled.hats(opcode)) this.checkEdge(target, compiled, topId, opcode);
       }
     }
+  }
+
+  /** The standard edge-triggered hats, then those of the loaded extensions. */
+  private edgeHatOpcodes(): readonly string[] {
+    return this.table.edgeHats.size === 0 ? EDGE_HATS : [...EDGE_HATS, ...this.table.edgeHats];
   }
 
   private checkEdge(target: Target, compiled: CompiledBlocks, topId: string, opcode: string): void {

@@ -5,8 +5,8 @@ import type { CategoryInfo, ExtensionInfo } from './category-info';
 /** A loaded extension: its description, and for device extensions the connection members. */
 export interface ExtensionInstance {
   getInfo(): ExtensionInfo;
-  /** The category as the workspace takes it, when the extension builds it itself. */
-  categoryInfo?(): CategoryInfo;
+  /** The category as the workspace takes it, built from the description when the extension builds it itself. */
+  categoryInfo?(info: ExtensionInfo): CategoryInfo;
   isConnected?(): boolean;
   scan?(): void;
   connect?(peripheralId: string): void;

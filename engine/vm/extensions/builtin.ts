@@ -1,4 +1,5 @@
 import type { BuiltinExtension } from './builtin-extension';
+import { FACE_SENSING_EXTENSION } from './face-sensing';
 import { MUSIC_EXTENSION } from './music';
 import { PEN_EXTENSION } from './pen';
 
@@ -6,4 +7,5 @@ import { PEN_EXTENSION } from './pen';
 export const BUILTIN_EXTENSIONS: ReadonlyMap<string, BuiltinExtension> = new Map([
   ['pen', PEN_EXTENSION],
   ['music', MUSIC_EXTENSION],
+  ['faceSensing', FACE_SENSING_EXTENSION],
 ]);

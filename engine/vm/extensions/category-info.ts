@@ -50,20 +50,28 @@ const SHAPE_ROUND = 2;
 const DEFAULT_COLOURS = ['#0FBD8C', '#0DA57A', '#0B8E69'] as const;
 const SHAPE_HEXAGONAL = 1;
 
+/** Icon size on an extension's blocks, in workspace units. */
+const BLOCK_ICON_SIZE = 40;
+
 function blockJson(id: string, info: ExtensionInfo, block: ExtensionBlockInfo): Record<string, unknown> {
-  const args: Record<string, unknown>[] = [];
+  // An extension with an icon shows it at the start of each block, set off by a line.
+  const args: Record<string, unknown>[] = info.blockIconURI
+    ? [{ type: 'field_image', src: info.blockIconURI, width: BLOCK_ICON_SIZE, height: BLOCK_ICON_SIZE, alt: '*' }, { type: 'field_vertical_separator' }]
+    : [];
+  const prefix = args.map((_arg, index) => `%${index + 1} `).join('');
   const message = block.text.replace(/\[([^\]]+)\]/g, (_whole, name: string) => {
     args.push({ type: 'input_value', name });
     return `%${args.length}`;
   });
   const json: Record<string, unknown> = {
     type: `${id}_${block.opcode}`,
-    message0: message,
+    message0: `${prefix}${message}`,
     args0: args,
     category: info.name,
-    colour: info.color1,
-    colourSecondary: info.color2,
-    colourTertiary: info.color3,
+    colour: info.color1 ?? DEFAULT_COLOURS[0],
+    colourSecondary: info.color2 ?? DEFAULT_COLOURS[1],
+    colourTertiary: info.color3 ?? DEFAULT_COLOURS[2],
+    ...(info.blockIconURI ? { extensions: ['kodavix_extension'] } : {}),
   };
   switch (block.blockType) {
     case 'REPORTER':
@@ -74,7 +82,7 @@ function blockJson(id: string, info: ExtensionInfo, block: ExtensionBlockInfo): 
       break;
     case 'HAT':
     case 'EVENT':
-      Object.assign(json, { nextStatement: null });
+      Object.assign(json, { nextStatement: null, extensions: [...((json.extensions as string[] | undefined) ?? []), 'shape_hat'] });
       break;
     default:
       Object.assign(json, { previousStatement: null, nextStatement: block.isTerminal ? undefined : null });
@@ -98,6 +106,39 @@ export function categoryInfoOf(id: string, info: ExtensionInfo): CategoryInfo {
     menus: [],
     customFieldTypes: {},
   };
+}
+
+interface MenuItem {
+  text: string;
+  value: string;
+}
+
+function menuItems(menu: unknown): MenuItem[] | null {
+  const items = (menu as { items?: unknown } | null)?.items;
+  if (!Array.isArray(items)) return null;
+  return items.map((item: unknown) =>
+    typeof item === 'object' && item !== null ? { text: String((item as MenuItem).text), value: String((item as MenuItem).value) } : { text: String(item), value: String(item) },
+  );
+}
+
+/** Kit definitions of an extension's fixed menus: one round shadow block with a drop-down each, named as argument shadows name them. */
+export function menuEntries(id: string, info: ExtensionInfo): BlockEntry[] {
+  return Object.entries(info.menus ?? {}).flatMap(([name, menu]) => {
+    const items = menuItems(menu);
+    if (!items) return [];
+    const json = {
+      type: `${id}_menu_${name}`,
+      message0: '%1',
+      args0: [{ type: 'field_dropdown', name, options: items.length > 0 ? items.map((item) => [item.text, item.value]) : [['', '']] }],
+      output: 'String',
+      outputShape: SHAPE_ROUND,
+      colour: info.color1 ?? DEFAULT_COLOURS[0],
+      colourSecondary: info.color2 ?? DEFAULT_COLOURS[1],
+      colourTertiary: info.color3 ?? DEFAULT_COLOURS[2],
+    };
+    const entry: BlockEntry = { info: { opcode: `menu_${name}`, blockType: 'REPORTER', text: '' }, json };
+    return [entry];
+  });
 }
 
 /** The shadow an argument's input starts with in the toolbox: its menu, or a field of its type. */

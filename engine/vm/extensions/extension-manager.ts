@@ -60,7 +60,7 @@ export class ExtensionManager {
   /** The category of a loaded extension; its toolbox category and its reporters' monitor labels are set from it on the way. */
   private describe(id: string, instance: ExtensionInstance): CategoryInfo {
     const info = instance.getInfo();
-    const category = instance.categoryInfo?.() ?? categoryInfoOf(id, info);
+    const category = instance.categoryInfo?.(info) ?? categoryInfoOf(id, info);
     this.runtime.extensionBlocksXml.set(id, (target) => categoryXml(id, info, target?.isStage === true));
     for (const { info } of category.blocks) {
       if (info === '---' || (info.blockType !== 'REPORTER' && info.blockType !== 'BOOLEAN')) continue;
