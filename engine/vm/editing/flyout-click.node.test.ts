@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { block, call, define, num, TestMachine, type BlockPlan } from 'kodavix-testing';
+import { blockRecord, type BlockRecord } from '../blocks/block-record';
 import type { Blocks } from '../blocks/blocks';
 
 const moveSteps = (steps: number) => block('motion_movesteps', { STEPS: num(steps) });
@@ -94,6 +95,20 @@ describe('a click on a palette block', () => {
     m.run(2);
     expect(s.x).toBe(120);
     expect(m.runtime.execution.threads).toEqual([]);
+  });
+
+  it('names the editing sprite for a palette stack that cannot be compiled', async () => {
+    const { m, s, click } = await withPalette([]);
+    const depth = 20_000;
+    for (let i = 0; i < depth; i++) {
+      const inner: BlockRecord['inputs'] = i < depth - 1 ? { SUBSTACK: { name: 'SUBSTACK', block: `c${i + 1}`, shadow: null } } : {};
+      m.runtime.flyoutBlocks.createBlock(blockRecord({ id: `c${i}`, opcode: 'control_forever', parent: i === 0 ? null : `c${i - 1}`, topLevel: i === 0, inputs: inner }));
+    }
+    const reports: unknown[] = [];
+    m.vm.on('SCRIPT_CANNOT_RUN', (report: unknown) => reports.push(report));
+    click('c0');
+    m.run(1);
+    expect(reports).toEqual([{ targetId: s.id, targetName: 'S', blockId: 'c0', opcode: 'control_forever', reason: 'its blocks are nested too deeply' }]);
   });
 
   it('keeps a palette run apart from a workspace script under the same block id', async () => {

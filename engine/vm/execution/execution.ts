@@ -298,7 +298,8 @@ export class Execution implements BlockContext {
 
   /** Tells the editor of a script that cannot be compiled: it stays in the project but does not run. */
   private reportUnrunnable(blocks: Blocks, failure: CompileFailure): void {
-    const owner = this.runtime.targets.find((t) => t.blocks === blocks && t.isOriginal);
+    // A palette block runs on the editing target.
+    const owner = blocks === this.runtime.flyoutBlocks ? this.runtime.getEditingTarget() : this.runtime.targets.find((t) => t.blocks === blocks && t.isOriginal);
     const report: UnrunnableScript = {
       targetId: owner?.id ?? null,
       targetName: owner?.getName() ?? '',
