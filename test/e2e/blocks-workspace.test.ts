@@ -56,7 +56,7 @@ describe('the code pane in the running editor', () => {
     await expect.poll(() => page.evaluate(() => window.__kodavixTest!.vm.editingTarget!.x)).toBe(before + 10);
   });
 
-  it('runs a block clicked in the palette: "move (10) steps" moves the sprite, "x position" shows its value', async () => {
+  it('runs a block clicked in the palette: "move (10) steps" moves the sprite, "x position" shows its value, a loop glows until clicked again', async () => {
     const spriteX = () => page.evaluate(() => window.__kodavixTest!.vm.editingTarget!.x);
     const before = await spriteX();
     await page.locator('.blocklyFlyout .blocklyText >> text="move"').first().click();
@@ -84,6 +84,19 @@ describe('the code pane in the running editor', () => {
     // The bubble hangs next to the palette's block (under it, or over it near the window's bottom).
     expect(Math.abs(reportBox.y + reportBox.height / 2 - (blockBox.y + blockBox.height / 2))).toBeLessThan(60);
     expect(reportBox.x).toBeLessThan(flyout.x + flyout.width);
+
+    // A loop runs, glowing in the palette, until a second click stops it.
+    await page.locator('.blocklyToolboxCategory', { hasText: 'Control' }).click();
+    const forever = page.locator('.blocklyFlyout .blocklyText >> text="forever"').first();
+    const glowing = page.locator('.blocklyFlyout .kodavixStackGlow');
+    const threads = () => page.evaluate(() => window.__kodavixTest!.vm.runtime.execution.threads.length);
+    await forever.click();
+    await expect.poll(() => glowing.count()).toBe(1);
+    await keepScreenshot(page, 'palette-click-glow');
+    expect(await threads()).toBe(1);
+    await forever.click();
+    await expect.poll(() => glowing.count()).toBe(0);
+    expect(await threads()).toBe(0);
     expect(pageErrors).toEqual([]);
   });
 
