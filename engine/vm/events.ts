@@ -16,6 +16,8 @@ type PeripheralList = Record<string, PeripheralEntry>;
 /** The blocks a workspace glow or report is about: the top block of a stack, or one block. */
 interface BlockRef {
   id: string;
+  /** Set when the block is one of the palette's, not of the workspace's. */
+  inFlyout?: true;
 }
 
 /** A script that cannot run, as the machine reports it: whose it is, the block it starts at, and why. */
@@ -45,7 +47,7 @@ export interface ForwardedRuntimeEvents {
   SCRIPT_GLOW_OFF: [stack: BlockRef];
   BLOCK_GLOW_ON: [block: BlockRef];
   BLOCK_GLOW_OFF: [block: BlockRef];
-  VISUAL_REPORT: [report: { id: string; value: string }];
+  VISUAL_REPORT: [report: BlockRef & { value: string }];
   SCRIPT_CANNOT_RUN: [script: UnrunnableScript];
 }
 

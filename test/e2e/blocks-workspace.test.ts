@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import type { TestApp } from './harness.ts';
-import { CODE_PANE_SCREENS, mouseDrag, selectLocale, startWithCodePane } from './editor-helpers.ts';
+import { CODE_PANE_SCREENS, keepScreenshot, mouseDrag, selectLocale, startWithCodePane } from './editor-helpers.ts';
 
 /** The editing sprite's blocks as the machine holds them. */
 const machineBlocksOf = (page: Page) =>
@@ -54,6 +54,50 @@ describe('the code pane in the running editor', () => {
     const before = await page.evaluate(() => window.__kodavixTest!.vm.editingTarget!.x);
     await hat.click({ position: { x: 20, y: 20 } });
     await expect.poll(() => page.evaluate(() => window.__kodavixTest!.vm.editingTarget!.x)).toBe(before + 10);
+  });
+
+  it('runs a block clicked in the palette: "move (10) steps" moves the sprite, "x position" shows its value, a loop glows until clicked again', async () => {
+    const spriteX = () => page.evaluate(() => window.__kodavixTest!.vm.editingTarget!.x);
+    const before = await spriteX();
+    await page.locator('.blocklyFlyout .blocklyText >> text="move"').first().click();
+    await expect.poll(spriteX).toBe(before + 10);
+
+    const flyout = (await page.locator('.blocklyFlyout').first().boundingBox())!;
+    const xPosition = page.locator('.blocklyFlyout .blocklyText >> text="x position"').first();
+    // The flyout scrolls under the wheel until the reporter is in view.
+    await page.mouse.move(flyout.x + flyout.width / 2, flyout.y + flyout.height / 2);
+    await expect
+      .poll(async () => {
+        const box = await xPosition.boundingBox();
+        if (box && box.y > flyout.y && box.y + box.height < flyout.y + flyout.height) return true;
+        await page.mouse.wheel(0, 120);
+        return false;
+      })
+      .toBe(true);
+    await xPosition.click();
+    const report = page.locator('.valueReportBox');
+    await expect.poll(() => report.textContent()).toBe(String(before + 10));
+    // The bubble fades in.
+    await expect.poll(() => page.locator('.blocklyDropDownDiv').evaluate((div) => getComputedStyle(div).opacity)).toBe('1');
+    await keepScreenshot(page, 'palette-click-report');
+    const [reportBox, blockBox] = [(await report.boundingBox())!, (await xPosition.boundingBox())!];
+    // The bubble hangs next to the palette's block (under it, or over it near the window's bottom).
+    expect(Math.abs(reportBox.y + reportBox.height / 2 - (blockBox.y + blockBox.height / 2))).toBeLessThan(60);
+    expect(reportBox.x).toBeLessThan(flyout.x + flyout.width);
+
+    // A loop runs, glowing in the palette, until a second click stops it.
+    await page.locator('.blocklyToolboxCategory', { hasText: 'Control' }).click();
+    const forever = page.locator('.blocklyFlyout .blocklyText >> text="forever"').first();
+    const glowing = page.locator('.blocklyFlyout .kodavixStackGlow');
+    const threads = () => page.evaluate(() => window.__kodavixTest!.vm.runtime.execution.threads.length);
+    await forever.click();
+    await expect.poll(() => glowing.count()).toBe(1);
+    await keepScreenshot(page, 'palette-click-glow');
+    expect(await threads()).toBe(1);
+    await forever.click();
+    await expect.poll(() => glowing.count()).toBe(0);
+    expect(await threads()).toBe(0);
+    expect(pageErrors).toEqual([]);
   });
 
   it('opens our name prompt from "Make a Variable" and the new variable reaches the machine and the flyout', async () => {

@@ -75,11 +75,7 @@ export class KitListener {
         this.vm.emit('BLOCK_DRAG_UPDATE', e.isOutside === true);
         return;
       case 'click':
-        // A click on a block starts its stack, or stops it when it runs.
-        if (e.targetType === 'block' && typeof e.blockId === 'string') {
-          const top = target.blocks.getTopLevelScript(e.blockId);
-          if (top) this.runtime.toggleScript(top, { stackClick: true });
-        }
+        this.onClick(target.blocks, e);
         return;
       case 'var_create':
         this.createVariable(target, e);
@@ -106,11 +102,19 @@ export class KitListener {
     this.vm.emitProjectChanged();
   }
 
-  /** The flyout: its blocks, never the project. */
+  /** The flyout: its blocks, never the project; a click runs a block on the editing target. */
   onFlyoutEvent(e: KitEvent): void {
     const target = this.vm.editingTarget;
     if (!isRecord(e) || !target) return;
-    this.applyBlockEvent(this.runtime.flyoutBlocks, e, target);
+    if (e.type === 'click') this.onClick(this.runtime.flyoutBlocks, e);
+    else this.applyBlockEvent(this.runtime.flyoutBlocks, e, target);
+  }
+
+  /** A click on a block starts its stack on the editing target, or stops it when it runs. */
+  private onClick(blocks: Blocks, e: KitEvent): void {
+    if (e.targetType !== 'block' || typeof e.blockId !== 'string') return;
+    const top = blocks.getTopLevelScript(e.blockId);
+    if (top) this.runtime.toggleScript(top, { blocks, stackClick: true });
   }
 
   /** A checkbox of a flyout reporter: its monitor shows or hides. */

@@ -45,6 +45,8 @@ export interface ExecutionHost extends BlockRuntime, Pick<Emitter<RuntimeEvents>
   readonly compatibilityMode: boolean;
   readonly turboMode: boolean;
   readonly cloudProvider: { updateVariable(name: string, value: unknown): void } | null;
+  /** The palette's blocks, which a click runs on the editing target. */
+  readonly flyoutBlocks: Blocks;
   getTargetById(id: string): Target | undefined;
   getTargetForStage(): Target | undefined;
   getEditingTarget(): Target | null;
@@ -71,7 +73,8 @@ export class Execution implements BlockContext {
   readonly monitorValues: MonitorValues;
   /** Set by the pen extension: told of every move of a sprite. */
   penObserver: BlockContext['penObserver'] = null;
-  private threadIndex = new WeakMap<Target, Map<string, Thread>>();
+  /** The unfinished threads by target, then by the blocks they run out of, then by top block id. */
+  private threadIndex = new WeakMap<Target, Map<Blocks, Map<string, Thread>>>();
   private edgeValues = new WeakMap<Target, Map<string, boolean>>();
   private readonly constants = new Map<string, unknown>();
   /** The implementations of this runtime's blocks, which its compiled scripts call. */
@@ -161,7 +164,7 @@ export class Execution implements BlockContext {
     }
     this.dropDoneThreads();
     this.bubbles.follow();
-    this.glows.update(this.threads, this.runtime.getEditingTarget());
+    this.glows.update(this.threads, this.runtime.getEditingTarget(), this.runtime.flyoutBlocks);
     this.monitorValues.update();
     this.reportRunState();
   }
@@ -201,13 +204,18 @@ export class Execution implements BlockContext {
     if (generator !== thread.generator || thread.status === THREAD_DONE) return;
     if (result.done) {
       // Only a clicked reporter gives a value; a clicked stack of commands shows no report.
-      if (thread.stackClick && result.value !== undefined) this.runtime.emit('VISUAL_REPORT', { id: thread.topBlockId, value: String(result.value) });
+      if (thread.stackClick && result.value !== undefined) this.report(thread, String(result.value));
       this.finish(thread);
     } else if (result.value === YIELD_FRAME) {
       thread.status = THREAD_YIELD_FRAME;
     } else if (result.value !== undefined) {
       this.awaitPromise(thread, result.value as Promise<unknown>);
     }
+  }
+
+  private report(thread: Thread, value: string): void {
+    const id = thread.topBlockId;
+    this.runtime.emit('VISUAL_REPORT', thread.blocks === this.runtime.flyoutBlocks ? { id, value, inFlyout: true } : { id, value });
   }
 
   private awaitPromise(thread: Thread, promise: Promise<unknown>): void {
@@ -245,7 +253,7 @@ export class Execution implements BlockContext {
     for (const thread of this.threads) {
       if (thread.status === THREAD_DONE) {
         // The script may have started again this frame: its new thread keeps the entry.
-        const byTop = this.threadIndex.get(thread.target);
+        const byTop = this.threadIndex.get(thread.target)?.get(thread.blocks);
         if (byTop?.get(thread.topBlockId) === thread) byTop.delete(thread.topBlockId);
         continue;
       }
@@ -290,7 +298,8 @@ export class Execution implements BlockContext {
 
   /** Tells the editor of a script that cannot be compiled: it stays in the project but does not run. */
   private reportUnrunnable(blocks: Blocks, failure: CompileFailure): void {
-    const owner = this.runtime.targets.find((t) => t.blocks === blocks && t.isOriginal);
+    // A palette block runs on the editing target.
+    const owner = blocks === this.runtime.flyoutBlocks ? this.runtime.getEditingTarget() : this.runtime.targets.find((t) => t.blocks === blocks && t.isOriginal);
     const report: UnrunnableScript = {
       targetId: owner?.id ?? null,
       targetName: owner?.getName() ?? '',
@@ -301,23 +310,34 @@ export class Execution implements BlockContext {
     this.runtime.emit('SCRIPT_CANNOT_RUN', report);
   }
 
-  /** Starts (or restarts) the thread of one script on one target. */
-  startScript(target: Target, topBlockId: string, hatOpcode: string, restart: boolean): Thread {
-    let byTop = this.threadIndex.get(target);
-    if (!byTop) {
-      byTop = new Map();
-      this.threadIndex.set(target, byTop);
-    }
-    const existing = byTop.get(topBlockId);
-    if (existing && existing.status !== THREAD_DONE) {
+  /** The thread of a script on a target, unless there is none or it has ended. */
+  private unfinishedThread(target: Target, topBlockId: string, blocks: Blocks = target.blocks): Thread | undefined {
+    const thread = this.threadIndex.get(target)?.get(blocks)?.get(topBlockId);
+    return thread && thread.status !== THREAD_DONE ? thread : undefined;
+  }
+
+  /** Starts (or restarts) the thread of one script on one target, out of the target's blocks unless told otherwise. */
+  startScript(target: Target, topBlockId: string, hatOpcode: string, restart: boolean, blocks: Blocks = target.blocks): Thread {
+    const existing = this.unfinishedThread(target, topBlockId, blocks);
+    if (existing) {
       if (restart) {
-        existing.restart(this.compiled(target.blocks).script(topBlockId));
+        existing.restart(this.compiled(blocks).script(topBlockId));
         this.questions.threadEnded(existing);
       }
       return existing;
     }
-    const factory = this.compiled(target.blocks).script(topBlockId);
-    const thread = new Thread(this, target, target.blocks, topBlockId, factory, hatOpcode);
+    let byBlocks = this.threadIndex.get(target);
+    if (!byBlocks) {
+      byBlocks = new Map();
+      this.threadIndex.set(target, byBlocks);
+    }
+    let byTop = byBlocks.get(blocks);
+    if (!byTop) {
+      byTop = new Map();
+      byBlocks.set(blocks, byTop);
+    }
+    const factory = this.compiled(blocks).script(topBlockId);
+    const thread = new Thread(this, target, blocks, topBlockId, factory, hatOpcode);
     byTop.set(topBlockId, thread);
     this.threads.push(thread);
     return thread;
@@ -334,24 +354,27 @@ export class Execution implements BlockContext {
       for (const topId of this.compiled(target.blocks).hats(opcode)) {
         const hat = target.blocks.getBlock(topId);
         if (!hat || (fields && !hatMatches(target.blocks, hat, fields))) continue;
-        const existing = this.threadIndex.get(target)?.get(topId);
-        if (existing && existing.status !== THREAD_DONE && !restart) continue;
+        if (!restart && this.unfinishedThread(target, topId)) continue;
         started.push(this.startScript(target, topId, opcode, restart));
       }
     }
     return started;
   }
 
-  /** Starts or stops a script clicked in the editor. */
-  toggleScript(topBlockId: string, options: { target?: Target; stackClick?: boolean } = {}): void {
+  /**
+   * Starts or stops a script clicked in the editor: one of the target's own, or one of other
+   * blocks (the palette's) run on the target.
+   */
+  toggleScript(topBlockId: string, options: { target?: Target; blocks?: Blocks; stackClick?: boolean } = {}): void {
     const target = options.target ?? this.runtime.getEditingTarget();
-    if (!target || !target.blocks.getBlock(topBlockId)) return;
-    const existing = this.threadIndex.get(target)?.get(topBlockId);
-    if (existing && existing.status !== THREAD_DONE) {
+    const blocks = options.blocks ?? target?.blocks;
+    if (!target || !blocks?.getBlock(topBlockId)) return;
+    const existing = this.unfinishedThread(target, topBlockId, blocks);
+    if (existing) {
       this.finish(existing);
       return;
     }
-    const thread = this.startScript(target, topBlockId, '', false);
+    const thread = this.startScript(target, topBlockId, '', false, blocks);
     thread.stackClick = Boolean(options.stackClick);
   }
 
@@ -479,8 +502,7 @@ export class Execution implements BlockContext {
     const before = values.get(topId) ?? false;
     values.set(topId, now);
     if (now && !before) {
-      const existing = this.threadIndex.get(target)?.get(topId);
-      if (!existing || existing.status === THREAD_DONE) this.startScript(target, topId, opcode, false);
+      if (!this.unfinishedThread(target, topId)) this.startScript(target, topId, opcode, false);
     }
   }
 
@@ -515,7 +537,8 @@ export class Execution implements BlockContext {
 
   /** The compiled custom block of this code on the thread's target, or null when none is defined. */
   procedure(thread: Thread, procCode: string): CompiledProcedure | null {
-    return this.compiled(thread.blocks).procedure(procCode);
+    // A palette block calls the definition in the target's own scripts.
+    return this.compiled(thread.target.blocks).procedure(procCode);
   }
 
   /** @throws Error when custom blocks call each other too deeply; the thread stops with it. */

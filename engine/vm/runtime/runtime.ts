@@ -325,8 +325,11 @@ export class Runtime extends Emitter<RuntimeEvents> implements TargetHost {
     this.execution.greenFlag();
   }
 
-  /** Starts a script clicked in the workspace, or stops it when it runs; a clicked reporter shows its value. */
-  toggleScript(topBlockId: string, options?: { target?: Target; stackClick?: boolean }): void {
+  /**
+   * Starts a script clicked in the workspace or the palette (`blocks`: the palette's), or stops it
+   * when it runs; a clicked reporter shows its value.
+   */
+  toggleScript(topBlockId: string, options?: { target?: Target; blocks?: Blocks; stackClick?: boolean }): void {
     this.execution.toggleScript(topBlockId, options);
   }
 

@@ -436,6 +436,38 @@ describe('machine feedback', () => {
   });
 });
 
+describe('palette clicks', () => {
+  type BlockSvg = InstanceType<typeof KodavixBlocks.BlockSvg>;
+  /** Presses and releases the pointer on a block's left edge, away from its fields. */
+  const click = async (block: BlockSvg) => {
+    const box = block.getSvgRoot().getBoundingClientRect();
+    const at = (buttons: number) => ({ bubbles: true, clientX: box.left + 4, clientY: box.top + box.height / 2, pointerId: 1, isPrimary: true, button: 0, buttons });
+    block.getSvgRoot().dispatchEvent(new PointerEvent('pointerdown', at(1)));
+    document.dispatchEvent(new PointerEvent('pointerup', at(0)));
+    await frameAndTimer();
+  };
+
+  it('runs the clicked block on the editing sprite, its glow and report drawn on the palette block', async () => {
+    const mounted = await mount();
+    const palette = flyoutOf(mounted.workspace()).getWorkspace();
+    const of = (type: string) => palette.getTopBlocks(false).find((block) => block.type === type) as BlockSvg;
+    const cat = mounted.vm.editingTarget!;
+    await click(of('motion_movesteps'));
+    mounted.vm.runtime.step();
+    expect(cat.x).toBe(22.5);
+    expect(mounted.workspace().getAllBlocks(false)).toHaveLength(1);
+
+    const reporter = of('motion_xposition');
+    await click(reporter);
+    mounted.vm.runtime.step();
+    expect(document.querySelector('.valueReportBox')?.textContent).toBe('22.5');
+    mounted.vm.emit('SCRIPT_GLOW_ON', { id: reporter.id, inFlyout: true });
+    expect(reporter.getSvgRoot().classList.contains('kodavixStackGlow')).toBe(true);
+    mounted.vm.emit('SCRIPT_GLOW_OFF', { id: reporter.id, inFlyout: true });
+    expect(reporter.getSvgRoot().classList.contains('kodavixStackGlow')).toBe(false);
+  });
+});
+
 describe('the name prompt', () => {
   const open = (title?: string, varType?: string) => {
     const callback = vi.fn();

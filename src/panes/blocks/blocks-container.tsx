@@ -66,6 +66,7 @@ type KitEvent = Parameters<KitListener>[0] & { json?: { type?: string }; oldJson
 type ExtensionInfo = VMEvents['EXTENSION_ADDED'][0];
 type BlockEntry = ExtensionInfo['blocks'][number];
 type MonitorRecords = VMEvents['MONITORS_UPDATE'][0];
+type BlockRef = VMEvents['SCRIPT_GLOW_ON'][0];
 
 /** The workspace options a host may set. */
 export interface BlocksOptions {
@@ -322,12 +323,17 @@ export class BlocksContainer extends Component<BlocksContainerProps, { prompt: O
     vm.removeListener('PERIPHERAL_DISCONNECTED', this.handleStatusButtonUpdate);
   }
 
-  private onScriptGlowOn = ({ id }: { id: string }) => this.workspace?.glowStack(id, true);
-  private onScriptGlowOff = ({ id }: { id: string }) => this.workspace?.glowStack(id, false);
+  /** The workspace a glow or report is drawn on: the palette's for a block clicked there. */
+  private workspaceOf(block: BlockRef): Workspace | null {
+    return block.inFlyout ? this.flyoutWorkspace : this.workspace;
+  }
+
+  private onScriptGlowOn = (stack: BlockRef) => this.workspaceOf(stack)?.glowStack(stack.id, true);
+  private onScriptGlowOff = (stack: BlockRef) => this.workspaceOf(stack)?.glowStack(stack.id, false);
   // Single blocks do not glow; only the running stack does.
   private onBlockGlowOn = () => {};
   private onBlockGlowOff = () => {};
-  private onVisualReport = ({ id, value }: { id: string; value: string }) => this.workspace?.reportValue(id, value);
+  private onVisualReport = (report: VMEvents['VISUAL_REPORT'][0]) => this.workspaceOf(report)?.reportValue(report.id, report.value);
 
   private handleMonitorsUpdate = (monitors: MonitorRecords) => {
     const flyout = this.flyout();
