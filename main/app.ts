@@ -256,7 +256,7 @@ export async function startApp(options: AppOptions): Promise<App | undefined> {
   const flasher = new FirmwareFlasher({
     picked: () => chooser.picked,
     findDevice: (deviceId) => deviceSource.findDevice(deviceId),
-    reportProgress: (fraction) => void windows.main?.send('usb-board-progress', fraction),
+    reportProgress: async (fraction) => windows.main?.send('usb-board-progress', fraction),
     logger,
   });
   handleFlasherMessages(messages, flasher);

@@ -29,7 +29,7 @@ function setUp(picked: UsbDeviceRecord | undefined) {
   const fake = fakeDapLinkDevice('9904000000000001');
   const progress: number[] = [];
   const findDevice = vi.fn(async (deviceId: string) => (deviceId === fake.device.serialNumber ? fake.usbDevice : undefined));
-  const flasher = new FirmwareFlasher({ picked: () => picked, findDevice, reportProgress: (fraction) => progress.push(fraction), logger });
+  const flasher = new FirmwareFlasher({ picked: () => picked, findDevice, reportProgress: async (fraction) => void progress.push(fraction), logger });
   const router = new MessageRouter<{ role: WindowRole }>();
   handleFlasherMessages(router, flasher);
   const call = (name: string, payload: unknown, role: WindowRole = 'main') => router.dispatch({ kind: 'invoke', name, payload }, sender(role));

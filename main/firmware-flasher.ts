@@ -20,14 +20,16 @@ export interface FlasherOptions {
   picked(): UsbDeviceRecord | undefined;
   /** The system's device behind a device id, nothing when it is gone. */
   findDevice(deviceId: string): Promise<USBDevice | undefined>;
-  /** Passes flash progress (0 to 1) on to the page that drives the update. */
-  reportProgress(fraction: number): void;
+  /** Passes flash progress (0 to 1) on to the page that drives the update; resolves once delivered. */
+  reportProgress(fraction: number): Promise<void>;
   logger: log.Logger;
 }
 
 /** One board at a time: a new connection drops the link of an earlier one. */
 export class FirmwareFlasher {
   private session: Session | undefined;
+  /** The progress reports on their way, in order. */
+  private progressSent: Promise<void> = Promise.resolve();
 
   constructor(private readonly options: FlasherOptions) {}
 
@@ -41,7 +43,9 @@ export class FirmwareFlasher {
     if (!device || !isBoard(device)) throw new Error('The micro:bit is no longer connected');
     await this.closeSession();
     const link = new DAPLink(new WebUSB(device));
-    link.on(DAPLink.EVENT_PROGRESS, (fraction: number) => this.options.reportProgress(fraction));
+    link.on(DAPLink.EVENT_PROGRESS, (fraction: number) => {
+      this.progressSent = this.progressSent.then(() => this.options.reportProgress(fraction)).catch(() => undefined);
+    });
     this.session = { deviceId: board.deviceId, link };
     this.options.logger.info('Connecting to the board');
     await link.connect();
@@ -55,7 +59,12 @@ export class FirmwareFlasher {
   async flash(deviceId: string, image: Uint8Array<ArrayBuffer>): Promise<boolean> {
     const link = this.linkOf(deviceId);
     this.options.logger.info(`Flashing ${image.byteLength} bytes to the board`);
-    await link.flash(image);
+    try {
+      await link.flash(image);
+    } finally {
+      // The page hears every report before the answer, which ends its listening.
+      await this.progressSent;
+    }
     this.options.logger.info('The board is flashed');
     return link.connected;
   }
