@@ -11,6 +11,13 @@ import { startWithDefaultProject } from './editor-helpers.ts';
 
 const image = readFileSync(join(import.meta.dirname, '../../static/firmware/microbit-firmware-stand-in.hex'), 'utf8');
 
+declare global {
+  interface Window {
+    /** The flash progress the main process sent to the page. */
+    progressSeen?: number[];
+  }
+}
+
 function openMicrobitModal(page: Page): Promise<void> {
   return page.evaluate(() => {
     const { vm, store } = window.__kodavixTest!;
@@ -38,6 +45,10 @@ describe('the board firmware update in the desktop window', () => {
     t.devices.devices = [{ deviceId: '9904000000000001', productName: 'BBC micro:bit CMSIS-DAP', vendorId: 0x0d28, productId: 0x0204, serialNumber: '9904000000000001' }];
     t.devices.usbDevices.set('9904000000000001', board.usbDevice);
     await openMicrobitModal(page);
+    await page.evaluate(() => {
+      const seen: number[] = (window.progressSeen = []);
+      window.kodavixDesktop!.on('usb-board-progress', (fraction) => seen.push(fraction as number));
+    });
     const modal = page.getByRole('dialog');
     await modal.getByRole('button', { name: 'Update my Device' }).click();
     await modal.getByRole('button', { name: 'Update Now' }).click();
@@ -51,6 +62,7 @@ describe('the board firmware update in the desktop window', () => {
     expect(new TextDecoder().decode(new Uint8Array(board.written))).toBe(image);
     expect(board.commandsFromFlashOpen()).toEqual([0x8a, 0x8b, 0x89, 0x03]);
     expect(board.device.opened).toBe(false);
+    expect(await page.evaluate(() => window.progressSeen!.at(-1))).toBe(1);
     expect(pageErrors).toEqual([]);
   });
 
