@@ -21,12 +21,12 @@ const board = (deviceId: string, productId: number = boardFilter.productId): Usb
 });
 
 /** The flasher's messages on a router, with one fake board plugged in and `picked` as the chooser's answer. */
-function setUp(picked: UsbDeviceRecord | undefined) {
+function setUp(picked: UsbDeviceRecord | undefined, { refuseConnect = false } = {}) {
   const logger = createLogger('flasher-test');
   const logLines: string[] = [];
   vi.spyOn(logger, 'info').mockImplementation((...parts: unknown[]) => void logLines.push(parts.join(' ')));
   vi.spyOn(createLogger('app-runtime'), 'warn').mockImplementation(() => undefined);
-  const fake = fakeDapLinkDevice('9904000000000001');
+  const fake = fakeDapLinkDevice('9904000000000001', { refuseConnect });
   const progress: number[] = [];
   const findDevice = vi.fn(async (deviceId: string) => (deviceId === fake.device.serialNumber ? fake.usbDevice : undefined));
   const flasher = new FirmwareFlasher({ picked: () => picked, findDevice, reportProgress: async (fraction) => void progress.push(fraction), logger });
@@ -75,5 +75,12 @@ describe('the firmware flasher', () => {
   it('fails when the picked board was unplugged', async () => {
     const { call } = setUp(board('9903000000000009'));
     await expect(call('usb-board-connect', '9903000000000009')).rejects.toThrow('The micro:bit is no longer connected');
+  });
+
+  it('flashes nothing to a board whose connection failed', async () => {
+    const { fake, call } = setUp(board('9904000000000001'), { refuseConnect: true });
+    await expect(call('usb-board-connect', '9904000000000001')).rejects.toThrow('Mode not enabled.');
+    await expect(call('usb-board-flash', { deviceId: '9904000000000001', image: wire(image) })).rejects.toThrow('The micro:bit is not connected');
+    expect(fake.written).toEqual([]);
   });
 });

@@ -48,7 +48,12 @@ export class FirmwareFlasher {
     });
     this.session = { deviceId: board.deviceId, link };
     this.options.logger.info('Connecting to the board');
-    await link.connect();
+    try {
+      await link.connect();
+    } catch (error) {
+      this.session = undefined;
+      throw error;
+    }
     return link.connected;
   }
 

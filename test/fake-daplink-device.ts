@@ -3,7 +3,7 @@
  * each CMSIS-DAP command with its own id and an OK status. It collects the commands and the image bytes of
  * the flash writes.
  */
-export function fakeDapLinkDevice(serialNumber: string) {
+export function fakeDapLinkDevice(serialNumber: string, { refuseConnect = false } = {}) {
   const DAP_CONNECT = 0x02;
   const DAPLINK_FLASH_WRITE = 0x8c;
   const commands: number[] = [];
@@ -37,8 +37,8 @@ export function fakeDapLinkDevice(serialNumber: string) {
       if (command === DAPLINK_FLASH_WRITE) written.push(...packet.slice(2, 2 + packet[1]!));
       answer = new Uint8Array(64);
       answer[0] = command;
-      // DAP_Connect answers with the port it connected, never 0; the others with status 0, OK.
-      answer[1] = command === DAP_CONNECT ? 1 : 0;
+      // DAP_Connect answers with the port it connected, 0 for none; the others with status 0, OK.
+      answer[1] = command === DAP_CONNECT ? (refuseConnect ? 0 : 1) : 0;
       return { status: 'ok', bytesWritten: packet.length };
     },
     async transferIn() {
