@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { createRequire } from 'node:module';
 import { AppWindows, chooserContentSize, editorMinimumSize, type WindowsTable } from './app-windows.ts';
 import { answerProjectRange, openInitialProject, positionalArguments, projectPathFrom, type InitialProjectFailure } from './command-line.ts';
+import { FirmwareFlasher, handleFlasherMessages } from './firmware-flasher.ts';
 import { createLogger, enableLogging } from './log.ts';
 import { applicationMenu, type Menu } from './menu.ts';
 import { initialProjectChunkBytes, initialProjectRoute } from './messages.ts';
@@ -236,6 +237,7 @@ export async function startApp(options: AppOptions): Promise<App | undefined> {
   const main = await appWindows.openEditorWindow();
   main.once('closed', () => void quit());
 
+  const deviceSource = options.deviceSource ?? new SystemDeviceSource();
   const chooser: UsbChooser = new UsbChooser(
     async () => {
       const window = await appWindows.openAppWindow({ role: 'usb', search: '?route=usb', contentSize: chooserContentSize, parent: main, show: true });
@@ -246,11 +248,18 @@ export async function startApp(options: AppOptions): Promise<App | undefined> {
       });
       return window;
     },
-    options.deviceSource ?? new SystemDeviceSource(),
+    deviceSource,
     logger,
   );
   messages.onInvoke('usb-request-device', () => chooser.request());
   messages.onSend('usb-device-selected', (deviceId) => chooser.select(deviceId));
+  const flasher = new FirmwareFlasher({
+    picked: () => chooser.picked,
+    findDevice: (deviceId) => deviceSource.findDevice(deviceId),
+    reportProgress: async (fraction) => windows.main?.send('usb-board-progress', fraction),
+    logger,
+  });
+  handleFlasherMessages(messages, flasher);
 
   appWindows.registerWindowControl(messages);
 

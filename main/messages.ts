@@ -20,6 +20,14 @@ export interface UsbDeviceRecord {
   productName: string;
   vendorId: number;
   productId: number;
+  /** The board's USB serial number, which tells its version; absent where the device reports none. */
+  serialNumber?: string;
+}
+
+/** A firmware image for the board the user picked, as bytes on the wire. */
+export interface BoardImage {
+  deviceId: string;
+  image: WireBytes;
 }
 
 /** A page's request for the camera and/or the microphone. */
@@ -105,6 +113,13 @@ export interface PageInvokes {
   /** Answered with the board the user picked in the chooser, or null. */
   'usb-request-device': { payload: undefined; result: UsbDeviceRecord | null };
   'media-access-request': { payload: MediaAccessRequest; result: boolean };
+  /** Opens the debug interface of the board picked in the chooser (by its device id); answers whether it is connected. */
+  'usb-board-connect': { payload: string; result: boolean };
+  /** Writes the image to the connected board; progress arrives as `usb-board-progress`. Answers whether it is still connected. */
+  'usb-board-flash': { payload: BoardImage; result: boolean };
+  'usb-board-connected': { payload: string; result: boolean };
+  /** Answers whether it is still connected (false once closed). */
+  'usb-board-disconnect': { payload: string; result: boolean };
 }
 
 /** Messages a page asks synchronously (it blocks until the answer). */
@@ -119,6 +134,8 @@ export interface MainSends {
   'ready-to-show': undefined;
   'usb-device-list': UsbDeviceRecord[];
   'show-message-box': PageMessageBox;
+  /** How far the board's flash has come, 0 to 1. */
+  'usb-board-progress': number;
 }
 
 export type PageSendName = keyof PageSends;
@@ -217,6 +234,19 @@ export const fitBoxTexts = <T extends ErrorBoxContent>(box: T): T => ({
 const isMessageBoxAnswer = (value: unknown): value is MessageBoxAnswer =>
   isRecord(value) && Object.keys(value).length === 2 && Number.isSafeInteger(value.id) && isBoolean(value.ok);
 
+/** The largest firmware image taken from a page: a universal hex for both board versions is about 2 MB. */
+export const maxBoardImageBytes = 8 * 1024 * 1024;
+const maxBoardImageWireLength = Math.ceil(maxBoardImageBytes / 3) * 4;
+const isBase64 = (text: string) => text.length % 4 === 0 && /^[A-Za-z0-9+/]*={0,2}$/.test(text);
+const isDeviceId = isTextUpTo(maxNameLength);
+const isBoardImage = (value: unknown): value is BoardImage =>
+  isRecord(value) &&
+  isDeviceId(value.deviceId) &&
+  isRecord(value.image) &&
+  typeof value.image.$bytes === 'string' &&
+  value.image.$bytes.length <= maxBoardImageWireLength &&
+  isBase64(value.image.$bytes);
+
 const anyWindow = 'any';
 const mainWindow = ['main'] as const;
 const windowControlActions: readonly WindowControlAction[] = ['minimize', 'maximize', 'unmaximize', 'close'];
@@ -248,6 +278,10 @@ export const pageInvokeRules: { [K in PageInvokeName]: Rule<PageInvokes[K]['payl
   'get-window-maximized-state': { from: anyWindow, check: isNothing },
   'usb-request-device': { from: mainWindow, check: isNothing },
   'media-access-request': { from: anyWindow, check: isMediaAccessRequest },
+  'usb-board-connect': { from: mainWindow, check: isDeviceId },
+  'usb-board-flash': { from: mainWindow, check: isBoardImage },
+  'usb-board-connected': { from: mainWindow, check: isDeviceId },
+  'usb-board-disconnect': { from: mainWindow, check: isDeviceId },
 };
 
 export const pageQueryRules: { [K in PageQueryName]: Rule<undefined> } = {

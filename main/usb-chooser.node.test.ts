@@ -31,4 +31,24 @@ describe('the USB chooser', () => {
     chooser.select('b');
     expect(await answer).toEqual(board('b'));
   });
+
+  it('keeps the picked board until the next request, and no answer without a request changes it', async () => {
+    const source = new FakeDeviceSource();
+    source.devices = [board('a'), board('b')];
+    const window: ChooserWindow = { send: async () => undefined, close: async () => undefined };
+    const chooser = new UsbChooser(async () => window, source, log.getLogger('usb-test'));
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+    const answer = chooser.request();
+    await settle();
+    chooser.select('a');
+    await answer;
+    chooser.select('b');
+    expect(chooser.picked).toEqual(board('a'));
+    const next = chooser.request();
+    expect(chooser.picked).toBeUndefined();
+    await settle();
+    chooser.select(null);
+    expect(await next).toBeNull();
+    expect(chooser.picked).toBeUndefined();
+  });
 });

@@ -5,7 +5,7 @@ import type { DeviceSource } from './runtime/usb.ts';
 /** The one board family the editor can update. */
 export const boardFilter = { vendorId: 0x0d28, productId: 0x0204 } as const;
 
-export const isBoard = (device: UsbDeviceRecord) => device.vendorId === boardFilter.vendorId && device.productId === boardFilter.productId;
+export const isBoard = (device: Pick<UsbDeviceRecord, 'vendorId' | 'productId'>) => device.vendorId === boardFilter.vendorId && device.productId === boardFilter.productId;
 
 /** What the chooser needs of its window. */
 export interface ChooserWindow {
@@ -25,6 +25,7 @@ export class UsbChooser {
   private answer: Answer | undefined;
   private stopWatching: (() => void) | undefined;
   private window: Promise<ChooserWindow> | undefined;
+  private pickedBoard: UsbDeviceRecord | undefined;
 
   constructor(
     private readonly openWindow: () => Promise<ChooserWindow>,
@@ -35,8 +36,14 @@ export class UsbChooser {
     source.on('detach', (device) => this.handleDetach(device));
   }
 
+  /** The board the user picked for the latest request; nothing before the answer or when none was picked. */
+  get picked(): UsbDeviceRecord | undefined {
+    return this.pickedBoard;
+  }
+
   /** Shows the chooser with the boards present now; resolves with the user's choice, or null. */
   async request(): Promise<UsbDeviceRecord | null> {
+    this.pickedBoard = undefined;
     // Only the latest request is kept; an earlier one is answered with no device.
     this.answer?.(null);
     const answered = new Promise<UsbDeviceRecord | null>((resolve) => {
@@ -73,6 +80,7 @@ export class UsbChooser {
   private finish(device: UsbDeviceRecord | null): void {
     const answer = this.answer;
     this.answer = undefined;
+    if (answer) this.pickedBoard = device ?? undefined;
     this.stopWatching?.();
     this.stopWatching = undefined;
     answer?.(device);

@@ -9,7 +9,7 @@ describe('SystemDeviceSource', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     stop();
     expect(Array.isArray(devices)).toBe(true);
-    for (const device of devices) expect(device).toEqual({ deviceId: expect.any(String), productName: expect.any(String), vendorId: expect.any(Number), productId: expect.any(Number) });
+    for (const device of devices) expect(device).toMatchObject({ deviceId: expect.any(String), productName: expect.any(String), vendorId: expect.any(Number), productId: expect.any(Number) });
     source.close();
   });
 });

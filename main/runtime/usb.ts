@@ -9,20 +9,18 @@ export interface DeviceSource {
   /** The devices present now; a missing USB bus means none. */
   getDevices(): Promise<UsbDeviceRecord[]>;
   on(event: 'attach' | 'detach', listener: (device: UsbDeviceRecord) => void): void;
+  /** The device behind a record's id, to be driven through its WebUSB interface; nothing when it is gone. */
+  findDevice(deviceId: string): Promise<USBDevice | undefined>;
   /** Reports devices plugged in and out from now on, until the returned function is called. */
   watch(): () => void;
   close(): void;
 }
 
-interface WebUsbDevice {
-  vendorId: number;
-  productId: number;
-  productName?: string;
-  serialNumber?: string;
-}
+type WebUsbDevice = Pick<USBDevice, 'vendorId' | 'productId' | 'productName' | 'serialNumber'>;
 
+/** The `usb` package's WebUSB: its devices follow the browser's `USBDevice`. */
 interface WebUsbLike {
-  getDevices(): Promise<WebUsbDevice[]>;
+  getDevices(): Promise<USBDevice[]>;
 }
 
 function toRecord(device: WebUsbDevice): UsbDeviceRecord {
@@ -32,6 +30,7 @@ function toRecord(device: WebUsbDevice): UsbDeviceRecord {
     productName: device.productName || `USB device ${hex(device.vendorId)}:${hex(device.productId)}`,
     vendorId: device.vendorId,
     productId: device.productId,
+    ...(device.serialNumber ? { serialNumber: device.serialNumber } : {}),
   };
 }
 
@@ -60,10 +59,18 @@ export class SystemDeviceSource extends EventEmitter implements DeviceSource {
   }
 
   async getDevices(): Promise<UsbDeviceRecord[]> {
+    return (await this.systemDevices()).map(toRecord);
+  }
+
+  async findDevice(deviceId: string): Promise<USBDevice | undefined> {
+    return (await this.systemDevices()).find((device) => toRecord(device).deviceId === deviceId);
+  }
+
+  private async systemDevices(): Promise<USBDevice[]> {
     const webUsb = await this.load();
     if (!webUsb) return [];
     try {
-      return (await webUsb.getDevices()).map(toRecord);
+      return await webUsb.getDevices();
     } catch (error) {
       // Machines without a USB bus (containers, some virtual machines) have no devices rather than a fault.
       log.info('No USB devices:', error instanceof Error ? error.message : error);

@@ -11,6 +11,8 @@ import type { DeviceSource } from '../../main/runtime/usb.ts';
 
 export class FakeDeviceSource extends EventEmitter implements DeviceSource {
   devices: UsbDeviceRecord[] = [];
+  /** The WebUSB devices behind the listed records, by device id, for the boards a test flashes. */
+  usbDevices = new Map<string, USBDevice>();
 
   async getDevices(): Promise<UsbDeviceRecord[]> {
     return [...this.devices];
@@ -29,6 +31,10 @@ export class FakeDeviceSource extends EventEmitter implements DeviceSource {
 
   watch(): () => void {
     return () => undefined;
+  }
+
+  async findDevice(deviceId: string): Promise<USBDevice | undefined> {
+    return this.usbDevices.get(deviceId);
   }
 
   close(): void {

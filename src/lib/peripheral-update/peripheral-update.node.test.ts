@@ -15,6 +15,7 @@ import {
   type FlashTarget,
   type UpdateEnvironment,
 } from './peripheral-update.ts';
+import { fakeDapLinkDevice } from '../../../test/fake-daplink-device.ts';
 
 const shippedImage = readFileSync(join(import.meta.dirname, '../../../static/firmware', firmwareImageURL.split('/').pop()!), 'utf8');
 const v2Only = createUniversalHex([{ hex: ':0400000001020304F2\n:00000001FF\n', boardId: microbitBoardId.V2 }]);
@@ -223,52 +224,6 @@ describe('peripheralUpdateOffered', () => {
   });
 });
 
-/**
- * A micro:bit's DAPLink interface as WebUSB shows it: one vendor-class interface with a bulk pair, answering
- * each CMSIS-DAP command with its own id and an OK status. It collects the image bytes of the flash writes.
- */
-function fakeDapLinkDevice(serialNumber: string) {
-  const DAP_CONNECT = 0x02;
-  const DAPLINK_FLASH_WRITE = 0x8c;
-  const commands: number[] = [];
-  const written: number[] = [];
-  let answer = new Uint8Array(64);
-  const device = {
-    serialNumber,
-    opened: false,
-    async open() {
-      this.opened = true;
-    },
-    async close() {
-      this.opened = false;
-    },
-    async selectConfiguration() {},
-    configuration: {
-      interfaces: [
-        {
-          interfaceNumber: 0,
-          alternates: [{ interfaceClass: 0xff, endpoints: [{ direction: 'in', endpointNumber: 1 }, { direction: 'out', endpointNumber: 2 }] }],
-        },
-      ],
-    },
-    async claimInterface() {},
-    async transferOut(_endpoint: number, packet: Uint8Array) {
-      const command = packet[0]!;
-      commands.push(command);
-      if (command === DAPLINK_FLASH_WRITE) written.push(...packet.slice(2, 2 + packet[1]!));
-      answer = new Uint8Array(64);
-      answer[0] = command;
-      // DAP_Connect answers with the port it connected, never 0; the others with status 0, OK.
-      answer[1] = command === DAP_CONNECT ? 1 : 0;
-      return { status: 'ok', bytesWritten: packet.length };
-    },
-    async transferIn() {
-      return { status: 'ok', data: new DataView(answer.buffer) };
-    },
-  };
-  return { device, commands, written };
-}
-
 describe('the update on the page', () => {
   it('flashes through the DAPLink client over WebUSB and closes the device', async () => {
     const board = fakeDapLinkDevice('9903000000000000');
@@ -279,9 +234,7 @@ describe('the update on the page', () => {
     expect(navigator.usb.requestDevice).toHaveBeenCalledWith({ filters: [{ vendorId: 0x0d28, productId: 0x0204 }] });
     expect(fetch).toHaveBeenCalledWith(firmwareImageURL);
     expect(new TextDecoder().decode(new Uint8Array(board.written))).toBe(shippedImage);
-    // From flash open on, past the writes: flash close, board reset, then DAP_Disconnect.
-    const fromFlashOpen = board.commands.slice(board.commands.indexOf(0x8a)).filter((command) => command !== 0x8c);
-    expect(fromFlashOpen).toEqual([0x8a, 0x8b, 0x89, 0x03]);
+    expect(board.commandsFromFlashOpen()).toEqual([0x8a, 0x8b, 0x89, 0x03]);
     expect(progress.at(-1)).toBe(1);
     expect(board.device.opened).toBe(false);
   });

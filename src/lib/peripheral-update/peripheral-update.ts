@@ -121,9 +121,18 @@ const pageEnvironment: UpdateEnvironment<USBDevice> = {
   fetchText: async (url) => (await fetch(url)).text(),
 };
 
-/** Whether the update is offered for an extension: the micro:bit only, and only where the page can ask for USB devices. */
+// The host that reaches the board itself (the desktop app flashes from its main process); none in a plain browser.
+let hostUpdate: ((onProgress?: UpdateProgress) => Promise<void>) | null = null;
+
+/** Hands the update to a host's own environment in place of the page's WebUSB; null goes back to the page's. */
+export function setUpdateHost<Device extends BoardDevice>(environment: UpdateEnvironment<Device> | null): void {
+  hostUpdate = environment && ((onProgress) => runPeripheralUpdate(environment, onProgress));
+}
+
+/** Whether the update is offered for an extension: the micro:bit only, and only where a host or the page can ask for USB devices. */
 export function peripheralUpdateOffered(extensionId: string): boolean {
-  return extensionId === 'microbit' && typeof navigator !== 'undefined' && typeof navigator.usb?.requestDevice === 'function';
+  const pageHasUsb = typeof navigator !== 'undefined' && typeof navigator.usb?.requestDevice === 'function';
+  return extensionId === 'microbit' && (hostUpdate !== null || pageHasUsb);
 }
 
 /**
@@ -158,7 +167,7 @@ export async function runPeripheralUpdate<Device extends BoardDevice>(environmen
   }
 }
 
-/** The update flow on the page's own USB access and web requests. */
+/** The update flow on the host's environment where one is set, else on the page's own USB access and web requests. */
 export function sendPeripheralUpdate(onProgress?: UpdateProgress): Promise<void> {
-  return runPeripheralUpdate(pageEnvironment, onProgress);
+  return hostUpdate ? hostUpdate(onProgress) : runPeripheralUpdate(pageEnvironment, onProgress);
 }
