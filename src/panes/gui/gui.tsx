@@ -23,7 +23,7 @@ import { CostumeTabContainer } from '../costume-tab/costume-tab-container.tsx';
 import { SoundTabContainer } from '../sound-tab/sound-tab-container.tsx';
 import { DragLayerContainer } from '../frame/drag-layer-container.tsx';
 import { WebGlModalView } from '../frame/notices.tsx';
-import { BackdropLibraryContainer, CostumeLibraryContainer } from '../libraries/library-containers.tsx';
+import { BackdropLibraryContainer, CostumeLibraryContainer } from '../libraries/deferred-libraries.tsx';
 import { SpriteLibraryHost } from '../libraries/sprite-library-host.tsx';
 import { TutorialLibraryContainer } from '../libraries/tutorial-library-container.tsx';
 import { TutorialCardsContainer } from '../cards/tutorial-cards-container.tsx';
