@@ -49,6 +49,13 @@ export default defineConfig({
     outDir: '../dist/renderer',
     emptyOutDir: true,
     chunkSizeWarningLimit: 4000,
+    rolldownOptions: {
+      output: {
+        // The browser parses each script of the editor on a thread of its own once it is in: the block kit
+        // apart from the rest halves the longest parse before the editor's code can run.
+        codeSplitting: { groups: [{ name: 'block-kit', test: /node_modules[\\/](blockly|@blockly)[\\/]/ }] },
+      },
+    },
   },
   worker: { format: 'es' },
 });
