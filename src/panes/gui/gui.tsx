@@ -18,7 +18,7 @@ import type { ProjectTelemetryReport } from '../../state/lifecycle/project-saver
 import { setTheme } from '../../state/slices/settings.ts';
 import type { BlockThemeId } from '../../state/slices/settings-cookies.ts';
 import { BlocksPane } from '../blocks/blocks-container.tsx';
-import { ConnectionModalContainer } from '../connection-modal/connection-modal-container.tsx';
+import { ConnectionModalContainer } from '../connection-modal/deferred-connection-modal.tsx';
 import { CostumeTabContainer } from '../costume-tab/costume-tab-container.tsx';
 import { SoundTabContainer } from '../sound-tab/sound-tab-container.tsx';
 import { DragLayerContainer } from '../frame/drag-layer-container.tsx';
