@@ -13,10 +13,10 @@ function preloadEditorRoute(): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(_html, { bundle }) {
+      handler(html, { bundle }) {
         const chunks = Object.values(bundle ?? {}).filter((output): output is Rollup.OutputChunk => output.type === 'chunk');
         const editor = chunks.find((chunk) => chunk.facadeModuleId?.endsWith('/renderer/app/app-route.tsx'));
-        if (!editor) return [];
+        if (!editor) return html;
         // The entry's own chunk is already on its way.
         const entries = new Set(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName));
         const files = [editor.fileName, ...editor.imports.filter((file) => !entries.has(file))];
@@ -29,7 +29,8 @@ function preloadEditorRoute(): Plugin {
           '  }',
           '}',
         ].join('\n');
-        return [{ tag: 'script', children: script, injectTo: 'head' }];
+        // Ahead of the entry's tags: a script after a style sheet waits for that sheet before it runs.
+        return html.replace(/(\n\s*)(<script type="module")/, (_entry, indent: string, tag: string) => `${indent}<script>${script}</script>${indent}${tag}`);
       },
     },
   };
@@ -48,6 +49,13 @@ export default defineConfig({
     outDir: '../dist/renderer',
     emptyOutDir: true,
     chunkSizeWarningLimit: 4000,
+    rolldownOptions: {
+      output: {
+        // The browser parses each script of the editor on a thread of its own once it is in: the block kit
+        // apart from the rest halves the longest parse before the editor's code can run.
+        codeSplitting: { groups: [{ name: 'block-kit', test: /node_modules[\\/](blockly|@blockly)[\\/]/ }] },
+      },
+    },
   },
   worker: { format: 'es' },
 });

@@ -54,6 +54,11 @@ export interface StageRendererEvents {
   NativeSizeChanged: [change: { newSize: [number, number] }];
 }
 
+// A context keeps the attributes it was first made with: the support check asks for the same.
+const CONTEXT_ATTRIBUTES: WebGLContextAttributes = {
+  alpha: false, antialias: false, depth: false, stencil: false, premultipliedAlpha: true, preserveDrawingBuffer: false,
+};
+
 /**
  * The WebGL stage renderer: drawables in layer groups, costume, pen and speech-bubble skins,
  * graphic effects in shaders, and touching, picking and bounds on CPU silhouettes.
@@ -74,12 +79,16 @@ export class StageRenderer extends Emitter<StageRendererEvents> {
   private redrawPending = false;
 
   private static supported: boolean | null = null;
+  // Making a WebGL context takes milliseconds: the support check's canvas goes to the first renderer made without one.
+  private static checkedCanvas: HTMLCanvasElement | undefined;
 
   /** Whether a WebGL context can be made here. */
   static isSupported(): boolean {
     if (StageRenderer.supported === null) {
       try {
-        StageRenderer.supported = typeof document !== 'undefined' && document.createElement('canvas').getContext('webgl') !== null;
+        const canvas = typeof document === 'undefined' ? undefined : document.createElement('canvas');
+        StageRenderer.supported = canvas?.getContext('webgl', CONTEXT_ATTRIBUTES) != null;
+        if (StageRenderer.supported) StageRenderer.checkedCanvas = canvas;
       } catch {
         StageRenderer.supported = false;
       }
@@ -87,13 +96,17 @@ export class StageRenderer extends Emitter<StageRendererEvents> {
     return StageRenderer.supported;
   }
 
+  private static newCanvas(): HTMLCanvasElement {
+    const canvas = StageRenderer.checkedCanvas ?? document.createElement('canvas');
+    StageRenderer.checkedCanvas = undefined;
+    return canvas;
+  }
+
   /** @throws Error when the canvas gives no WebGL context. */
-  constructor(canvas: HTMLCanvasElement) {
+  constructor(canvas: HTMLCanvasElement = StageRenderer.newCanvas()) {
     super();
     this.canvas = canvas;
-    const gl = canvas.getContext('webgl', {
-      alpha: false, antialias: false, depth: false, stencil: false, premultipliedAlpha: true, preserveDrawingBuffer: false,
-    });
+    const gl = canvas.getContext('webgl', CONTEXT_ATTRIBUTES);
     if (!gl) throw new Error('The stage needs WebGL, which this computer does not offer');
     this.gl = gl;
     const quad = gl.createBuffer();

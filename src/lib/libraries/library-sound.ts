@@ -1,4 +1,4 @@
-import type { LibrarySoundRow } from './tables.ts';
+import type { LibrarySoundRow } from './sound-table.ts';
 
 /** A library sound as the machine adds it. */
 export interface LibrarySoundRecord {

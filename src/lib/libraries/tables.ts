@@ -1,8 +1,11 @@
-// The built-in content tables, as the library containers read them.
+// The built-in content tables, as the library containers read them. They are large: the editor loads them
+// with the libraries, not at start.
 import backdropRows from './backdrops.json';
 import costumeRows from './costumes.json';
-import soundRows from './sounds.json';
+import type { LibrarySoundRow } from './sound-table.ts';
 import spriteRows from './sprites.json';
+
+export { soundLibrary, type LibrarySoundRow } from './sound-table.ts';
 
 /** A costume or backdrop row. */
 export interface LibraryCostumeRow {
@@ -13,17 +16,6 @@ export interface LibraryCostumeRow {
   bitmapResolution: number;
   rotationCenterX: number;
   rotationCenterY: number;
-  tags: string[];
-}
-
-/** A sound row, and a sound inside a sprite row. */
-export interface LibrarySoundRow {
-  name: string;
-  assetId: string;
-  md5ext: string;
-  dataFormat: string;
-  rate: number;
-  sampleCount: number;
   tags: string[];
 }
 
@@ -41,4 +33,3 @@ export interface LibrarySpriteRow {
 export const costumeLibrary: readonly LibraryCostumeRow[] = costumeRows;
 export const backdropLibrary: readonly LibraryCostumeRow[] = backdropRows;
 export const spriteLibrary = spriteRows as readonly LibrarySpriteRow[];
-export const soundLibrary: readonly LibrarySoundRow[] = soundRows;

@@ -18,12 +18,12 @@ import type { ProjectTelemetryReport } from '../../state/lifecycle/project-saver
 import { setTheme } from '../../state/slices/settings.ts';
 import type { BlockThemeId } from '../../state/slices/settings-cookies.ts';
 import { BlocksPane } from '../blocks/blocks-container.tsx';
-import { ConnectionModalContainer } from '../connection-modal/connection-modal-container.tsx';
+import { ConnectionModalContainer } from '../connection-modal/deferred-connection-modal.tsx';
 import { CostumeTabContainer } from '../costume-tab/costume-tab-container.tsx';
 import { SoundTabContainer } from '../sound-tab/sound-tab-container.tsx';
 import { DragLayerContainer } from '../frame/drag-layer-container.tsx';
 import { WebGlModalView } from '../frame/notices.tsx';
-import { BackdropLibraryContainer, CostumeLibraryContainer } from '../libraries/library-containers.tsx';
+import { BackdropLibraryContainer, CostumeLibraryContainer } from '../libraries/deferred-libraries.tsx';
 import { SpriteLibraryHost } from '../libraries/sprite-library-host.tsx';
 import { TutorialLibraryContainer } from '../libraries/tutorial-library-container.tsx';
 import { TutorialCardsContainer } from '../cards/tutorial-cards-container.tsx';

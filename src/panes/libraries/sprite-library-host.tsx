@@ -3,7 +3,7 @@ import type { ProjectVM } from 'kodavix-vm';
 import type { EditorRootState } from '../../state/editor-state.ts';
 import { activateTab, BLOCKS_TAB_INDEX } from '../../state/slices/editor-tab.ts';
 import { closeSpriteLibrary } from '../../state/slices/modals.ts';
-import { SpriteLibraryContainer } from './library-containers.tsx';
+import { SpriteLibraryContainer } from './deferred-libraries.tsx';
 
 /** Shows the sprite library while the store asks for it; a pick ends on the code of the new sprite. */
 export function SpriteLibraryHost({ vm }: { vm: ProjectVM }) {

@@ -12,7 +12,7 @@ import { assetDownload, downloadBlob } from '../../lib/download-blob.ts';
 import { DragConstants } from '../../lib/drag-constants.ts';
 import { guiLog } from '../../lib/gui-log.ts';
 import { completeSoundRow, librarySoundRecord } from '../../lib/libraries/library-sound.ts';
-import { soundLibrary, type LibrarySoundRow } from '../../lib/libraries/tables.ts';
+import { soundLibrary, type LibrarySoundRow } from '../../lib/libraries/sound-table.ts';
 import { mergeDynamicLibrary } from '../../lib/merge-dynamic-library.ts';
 import type { EditorRootState } from '../../state/editor-state.ts';
 import { importingNotice } from '../../state/slices/alerts.ts';
@@ -22,7 +22,7 @@ import { editedTargets, type EditedTargets } from '../../state/slices/targets.ts
 import { SortableWrapper, type SortableDrop } from '../asset-drag/sortable-wrapper.tsx';
 import { ErrorBoundary } from '../gui/error-boundary.tsx';
 import { RecordModalContainer } from '../record-modal/record-modal-container.tsx';
-import { SoundLibraryContainer } from '../libraries/library-containers.tsx';
+import { SoundLibraryContainer } from '../libraries/deferred-libraries.tsx';
 import { SoundEditorContainer } from '../sound-editor/sound-editor-container.tsx';
 import { SpriteSelectorItem } from '../tiles/sprite-selector-item-container.tsx';
 import addSoundFromLibraryIcon from './sound-tile.svg';

@@ -78,8 +78,7 @@ export class StageContainerBase extends Component<StageContainerProps, StageCont
     if (attached) {
       this.renderer = attached;
     } else {
-      const canvas = document.createElement('canvas');
-      const renderer = new StageRenderer(canvas);
+      const renderer = new StageRenderer();
       props.vm.attachRenderer(renderer);
       props.vm.setVideoProvider(new CameraVideoProvider());
       renderer.draw();
