@@ -1,7 +1,7 @@
 // The micro:bit firmware update over USB: pick the board, tell its version from the serial number, fetch the
 // universal hex that ships with the editor and write it through the board's DAPLink interface.
-import { separateUniversalHex } from '@microbit/microbit-universal-hex';
-import { DAPLink, WebUSB } from 'dapjs';
+// The device libraries load with the first update, not with the editor: a host that installs its own
+// environment at start must not pull them into the start-up.
 import { guiLog } from '../gui-log.ts';
 
 /** The update step's own phases, in order. */
@@ -66,6 +66,7 @@ export async function loadFirmwareImages(fetchText: (url: string) => Promise<str
   if (!hasUniversalHexStart(text)) throw new Error('Hex file must be in universal format');
   const bytes = new TextEncoder().encode(text);
   const images: FirmwareImages = new Map();
+  const { separateUniversalHex } = await import('@microbit/microbit-universal-hex');
   for (const section of separateUniversalHex(text)) images.set(boardVersionOfPart(section), bytes);
   return images;
 }
@@ -92,7 +93,7 @@ export interface UpdateEnvironment<Device extends BoardDevice = USBDevice> {
   /** The chosen board, or nothing when the user chose none. */
   requestDevice(filters: USBDeviceFilter[]): Promise<Device | undefined>;
   /** A USB transport over the device and a DAPLink target over it. */
-  createTarget(device: Device): FlashTarget;
+  createTarget(device: Device): FlashTarget | Promise<FlashTarget>;
   fetchText(url: string): Promise<string>;
 }
 
@@ -106,7 +107,8 @@ const pageEnvironment: UpdateEnvironment<USBDevice> = {
       throw error;
     }
   },
-  createTarget(device) {
+  async createTarget(device) {
+    const { DAPLink, WebUSB } = await import('dapjs');
     const link = new DAPLink(new WebUSB(device));
     return {
       on: (_event, listener) => void link.on(DAPLink.EVENT_PROGRESS, listener),
@@ -147,7 +149,7 @@ export async function runPeripheralUpdate<Device extends BoardDevice>(environmen
     return;
   }
   guiLog.info('Connecting to micro:bit');
-  const target = environment.createTarget(device);
+  const target = await environment.createTarget(device);
   if (onProgress) target.on('progress', onProgress);
   guiLog.info('Checking micro:bit version');
   const version = readBoardVersion(device.serialNumber);
