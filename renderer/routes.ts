@@ -7,11 +7,7 @@ export type RouteExport = ComponentType | ReactElement;
 export const routes: Record<string, () => Promise<{ default: RouteExport }>> = {
   app: () => {
     if (new URLSearchParams(window.location.search).get('gallery') === '1') return import('./app/gallery-route.tsx');
-    const editor = import('./app/app-route.tsx');
-    // Making the page's audio context holds the page up for tens of milliseconds, and the first project's
-    // sounds need it: it is made while the editor's code is still on its way.
-    if ('AudioContext' in window) void import('kodavix-audio').then(({ takeSharedAudioContext }) => takeSharedAudioContext());
-    return editor;
+    return import('./app/app-route.tsx');
   },
   about: () => import('./about/about-page.tsx'),
   privacy: () => import('./privacy/privacy-page.tsx'),

@@ -1,7 +1,8 @@
 /**
  * The page's one audio context. Browsers start a context only inside a user gesture, so the
- * context is made on the first press, touch or key-down in the page and started there; the
- * audio engine, the sound editor and the recorder all use it.
+ * context is made on the first press, touch or key-down in the page and started there (or earlier,
+ * when the page is idle or a sound plays, and then started on the next gesture); the audio engine,
+ * the sound editor and the recorder all use it.
  */
 
 type ContextConstructor = new () => AudioContext;
@@ -17,7 +18,7 @@ function contextConstructor(): ContextConstructor | undefined {
   return scope.AudioContext ?? scope.webkitAudioContext;
 }
 
-/** The page's audio context, or undefined before the first gesture. */
+/** The page's audio context, or undefined before it is made. */
 export function getSharedAudioContext(): AudioContext | undefined {
   return sharedContext;
 }
@@ -34,6 +35,18 @@ export function takeSharedAudioContext(): AudioContext {
     startAudioContext(sharedContext);
   }
   return sharedContext;
+}
+
+/**
+ * Makes the page's audio context once the page is idle. Making the first context holds the page up
+ * for tens of milliseconds: this keeps that off the start and off the first press or sound.
+ */
+export function takeSharedAudioContextWhenIdle(): void {
+  if (sharedContext || !contextConstructor() || typeof document === 'undefined') return;
+  const whenIdle = typeof requestIdleCallback === 'function' ? requestIdleCallback : (run: () => void) => setTimeout(run, 0);
+  whenIdle(() => {
+    if (!sharedContext) takeSharedAudioContext();
+  });
 }
 
 /**

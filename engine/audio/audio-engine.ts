@@ -1,9 +1,9 @@
 import { createLogger } from 'kodavix-shared';
-import { takeSharedAudioContext } from './audio-context.ts';
+import { getSharedAudioContext, takeSharedAudioContext } from './audio-context.ts';
 import { EffectChain } from './effect-chain.ts';
 import { Loudness, pageMicrophone, type MicrophoneSource } from './loudness.ts';
 import { SoundBank } from './sound-bank.ts';
-import { SoundPlayer } from './sound-player.ts';
+import { SoundPlayer, type Speakers } from './sound-player.ts';
 import { decodeWav, isWav, UnsupportedWavEncoding, type DecodedAudio } from './wav.ts';
 
 const log = createLogger('kodavix-audioengine');
@@ -11,9 +11,10 @@ const log = createLogger('kodavix-audioengine');
 /**
  * The audio engine: decodes sounds into players, plays them per target with pitch, pan and
  * volume, and reads the microphone's loudness. It uses the page's one audio context, taken on
- * first use, unless it is given a context of its own.
+ * first use, unless it is given a context of its own. Making the page's first context holds the
+ * page up for tens of milliseconds, so WAV sounds decode without it: a project loads without one.
  */
-export class AudioEngine {
+export class AudioEngine implements Speakers {
   private context: BaseAudioContext | null;
   private input: GainNode | null = null;
   private microphone: MicrophoneSource = pageMicrophone;
@@ -48,17 +49,16 @@ export class AudioEngine {
    */
   async decodeSoundPlayer(sound: { data: Uint8Array }): Promise<SoundPlayer> {
     const buffer = await this.decodeSound(sound.data);
-    return new SoundPlayer(this.audioContext, buffer, this.inputNode);
+    return new SoundPlayer(this, buffer);
   }
 
   /** A player of a buffer already decoded or made (a music sample, say). */
   createSoundPlayer(buffer: AudioBuffer): SoundPlayer {
-    return new SoundPlayer(this.audioContext, buffer, this.inputNode);
+    return new SoundPlayer(this, buffer);
   }
 
   /** Decodes sound file bytes into a buffer of this engine's context. */
   async decodeSound(data: Uint8Array): Promise<AudioBuffer> {
-    const context = this.audioContext;
     if (data.length === 0) throw new Error('The sound has no data');
     if (isWav(data)) {
       let decoded: DecodedAudio;
@@ -71,7 +71,7 @@ export class AudioEngine {
       }
       const frames = decoded.channels[0]?.length ?? 0;
       if (frames === 0) throw new Error('The WAV sound has no samples');
-      const buffer = context.createBuffer(decoded.channels.length, frames, decoded.sampleRate);
+      const buffer = this.createBuffer(decoded.channels.length, frames, decoded.sampleRate);
       decoded.channels.forEach((samples, channel) => buffer.copyToChannel(samples, channel));
       return buffer;
     }
@@ -79,6 +79,12 @@ export class AudioEngine {
       data,
       (error) => new Error(`The sound could not be decoded: ${error instanceof Error ? error.message : String(error)}`),
     );
+  }
+
+  /** A buffer of the engine's context, or of none while the page has made no context yet. */
+  private createBuffer(numberOfChannels: number, length: number, sampleRate: number): AudioBuffer {
+    const context = this.context ?? getSharedAudioContext();
+    return context ? context.createBuffer(numberOfChannels, length, sampleRate) : new AudioBuffer({ numberOfChannels, length, sampleRate });
   }
 
   private async decodeWithPlatform(data: Uint8Array, failure: (error: unknown) => Error): Promise<AudioBuffer> {
@@ -92,7 +98,7 @@ export class AudioEngine {
   }
 
   createBank(): SoundBank {
-    return new SoundBank(this.audioContext, this.inputNode);
+    return new SoundBank(this);
   }
 
   createEffectChain(): EffectChain {

@@ -10,5 +10,5 @@ export { SoundBank } from './sound-bank.ts';
 export { EffectChain, pitchToPlaybackRate } from './effect-chain.ts';
 export type { SoundEffects, SoundTarget } from './effect-chain.ts';
 export type { MicrophoneSource } from './loudness.ts';
-export { getSharedAudioContext, startAudioContext, takeSharedAudioContext } from './audio-context.ts';
+export { getSharedAudioContext, startAudioContext, takeSharedAudioContext, takeSharedAudioContextWhenIdle } from './audio-context.ts';
 export { decodeWav, encodeWav } from './wav.ts';

@@ -1,5 +1,5 @@
 import { EffectChain, pitchToPlaybackRate, type SoundTarget } from './effect-chain.ts';
-import type { PlayLength, SoundPlayer } from './sound-player.ts';
+import type { PlayLength, SoundPlayer, Speakers } from './sound-player.ts';
 
 interface TargetSounds {
   chain: EffectChain;
@@ -18,10 +18,7 @@ export class SoundBank {
   private readonly targets = new WeakMap<object, TargetSounds>();
   private readonly playing = new Set<SoundPlayer>();
 
-  constructor(
-    private readonly context: BaseAudioContext,
-    private readonly output: AudioNode,
-  ) {}
+  constructor(private readonly speakers: Speakers) {}
 
   /** Adds a decoded sound under its player's id, the sound's `soundId`. */
   addSoundPlayer(player: SoundPlayer): void {
@@ -104,7 +101,7 @@ export class SoundBank {
   private entryFor(target: object): TargetSounds {
     let entry = this.targets.get(target);
     if (!entry) {
-      entry = { chain: new EffectChain(this.context, this.output), players: new Map(), notes: new Map(), playing: 0 };
+      entry = { chain: new EffectChain(this.speakers.audioContext, this.speakers.inputNode), players: new Map(), notes: new Map(), playing: 0 };
       this.targets.set(target, entry);
     }
     return entry;

@@ -12,6 +12,15 @@ type Listener = () => void;
 export type SoundOutput = AudioNode | { inputNode: AudioNode };
 
 /**
+ * The context players make their nodes in and where their sound goes unless told otherwise. Both are
+ * read only when a sound plays, so a sound can be decoded before the page's context exists.
+ */
+export interface Speakers {
+  readonly audioContext: BaseAudioContext;
+  readonly inputNode: AudioNode;
+}
+
+/**
  * A play for a set time: the sound holds for `seconds`, then fades to silence over `release`
  * seconds. With a `loop` (seconds into the sound) that part repeats for as long as it holds.
  */
@@ -31,20 +40,19 @@ export class SoundPlayer {
   private source: AudioBufferSourceNode | null = null;
   /** What joins the output: the source, or the fade of a play cut short. */
   private tail: AudioNode | null = null;
-  private output: AudioNode;
+  /** Where the sound goes; the speakers' input while none is given. */
+  private output: AudioNode | null = null;
   private playbackRate = 1;
   // Only the player itself says when it plays and stops.
   private readonly events = new Emitter<SoundPlayerEvents>();
 
   constructor(
-    private readonly context: BaseAudioContext,
+    private readonly speakers: Speakers,
     /** The decoded sound; replacing it changes what the next play plays. */
     public buffer: AudioBuffer,
-    defaultOutput: AudioNode,
     id: string = uid(),
   ) {
     this.id = id;
-    this.output = defaultOutput;
   }
 
   on(event: PlayerEvent, listener: Listener): void {
@@ -76,7 +84,8 @@ export class SoundPlayer {
   /** Plays from the start, to the end of the sound or for the length given. */
   play(length?: PlayLength): void {
     if (this.isPlaying) this.stop();
-    const source = this.context.createBufferSource();
+    const context = this.speakers.audioContext;
+    const source = context.createBufferSource();
     source.buffer = this.buffer;
     source.playbackRate.value = this.playbackRate;
     let tail: AudioNode = source;
@@ -86,14 +95,14 @@ export class SoundPlayer {
       [source.loopStart, source.loopEnd] = length.loop;
     }
     if (length) {
-      const fade = this.context.createGain();
-      end = this.context.currentTime + Math.max(0, length.seconds);
+      const fade = context.createGain();
+      end = context.currentTime + Math.max(0, length.seconds);
       fade.gain.setValueAtTime(1, end);
       fade.gain.linearRampToValueAtTime(0, end + length.release);
       source.connect(fade);
       tail = fade;
     }
-    tail.connect(this.output);
+    tail.connect(this.output ?? this.speakers.inputNode);
     source.onended = () => {
       if (this.source === source) this.finish();
     };
@@ -128,6 +137,8 @@ export class SoundPlayer {
 
   /** A player of the same sound and id, for another target. */
   take(output: AudioNode): SoundPlayer {
-    return new SoundPlayer(this.context, this.buffer, output, this.id);
+    const player = new SoundPlayer(this.speakers, this.buffer, this.id);
+    player.connect(output);
+    return player;
   }
 }

@@ -1,6 +1,6 @@
 import { Component, type ComponentType } from 'react';
 import type { Dispatch } from 'redux';
-import { AudioEngine } from 'kodavix-audio';
+import { AudioEngine, takeSharedAudioContextWhenIdle } from 'kodavix-audio';
 import { pageTimers, type Timers } from '../../lib/timers.ts';
 import type { EditorRootState } from '../editor-state.ts';
 import { connectLayer, handOn, outsideWins, type OuterInputs } from './layer-support.ts';
@@ -112,6 +112,8 @@ export function VmManagerHOC<Inner extends object>(Inner: ComponentType<Inner>):
         this.props.onLoadedProject(this.props.loadingState, Boolean(this.props.canSave));
         timers.setTimeout(() => this.props.onSetProjectUnchanged(), 0);
         if (!this.props.isStarted) timers.setTimeout(() => this.props.vm.renderer?.draw(), 0);
+        // The project loads without the page's audio context; it is made once the project is shown.
+        takeSharedAudioContextWhenIdle();
       } catch (error) {
         if (load === this.loadCount) this.props.onError(error);
       }
