@@ -1,5 +1,5 @@
 // No micro:bit extension ships yet, so the test gives the machine a stand-in "microbit" device whose search
-// finds nothing and opens its connection modal through the test hook. From there it clicks only: the
+// finds nothing and opens its connection modal through the test hook (see stand-in-device.ts). From there it clicks only: the
 // update, then the board in the shell's chooser, which the main process flashes over a fake DAPLink device.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import { fakeDapLinkDevice } from '../fake-daplink-device.ts';
 import { eventually, type TestApp } from './harness.ts';
 import { startWithDefaultProject } from './editor-helpers.ts';
+import { openStandInDeviceModal } from './stand-in-device.ts';
 
 const image = readFileSync(join(import.meta.dirname, '../../static/firmware/microbit-firmware-stand-in.hex'), 'utf8');
 
@@ -16,18 +17,6 @@ declare global {
     /** The flash progress the main process sent to the page. */
     progressSeen?: number[];
   }
-}
-
-function openMicrobitModal(page: Page): Promise<void> {
-  return page.evaluate(() => {
-    const { vm, store } = window.__kodavixTest!;
-    const standIn = { getInfo: () => ({ id: 'microbit', name: 'micro:bit', blocks: [] }), isConnected: () => false, scan: () => undefined, connect: () => undefined, disconnect: () => undefined };
-    const manager = vm.extensionManager;
-    const peripheralOf = manager.peripheral.bind(manager);
-    manager.peripheral = (id) => (id === 'microbit' ? (standIn as unknown as ReturnType<typeof peripheralOf>) : peripheralOf(id));
-    store.dispatch({ type: 'kodavix-gui/connection-modal/setId', extensionId: 'microbit' });
-    store.dispatch({ type: 'kodavix-gui/modals/OPEN_MODAL', modal: 'connectionModal' });
-  });
 }
 
 describe('the board firmware update in the desktop window', () => {
@@ -44,7 +33,7 @@ describe('the board firmware update in the desktop window', () => {
     const board = fakeDapLinkDevice('9904000000000001');
     t.devices.devices = [{ deviceId: '9904000000000001', productName: 'BBC micro:bit CMSIS-DAP', vendorId: 0x0d28, productId: 0x0204, serialNumber: '9904000000000001' }];
     t.devices.usbDevices.set('9904000000000001', board.usbDevice);
-    await openMicrobitModal(page);
+    await openStandInDeviceModal(page, 'microbit');
     await page.evaluate(() => {
       const seen: number[] = (window.progressSeen = []);
       window.kodavixDesktop!.on('usb-board-progress', (fraction) => seen.push(fraction as number));
