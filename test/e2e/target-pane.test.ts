@@ -89,6 +89,8 @@ describe('the target pane in the editor window', () => {
     await expect.poll(() => tileNames(page)).toEqual(['Sprite1', 'Sprite2']);
     expect(await editingName(page)).toBe('Sprite2');
     await expect.poll(() => page.getByRole('tab', { name: 'Costumes' }).getAttribute('aria-selected')).toBe('true');
+    // The paint editor has its costume before the tab is left, so a later visit opens it a second time.
+    await page.getByRole('button', { name: 'Group', exact: true }).waitFor();
     await page.getByRole('tab', { name: 'Code' }).click();
   });
 

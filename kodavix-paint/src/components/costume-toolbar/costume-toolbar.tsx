@@ -2,6 +2,7 @@ import type { KeyboardEvent } from 'react';
 import { defineMessages, useIntl } from 'react-intl';
 import { usePaintState } from '../../state/hooks.ts';
 import { isVectorFamily } from '../../state/formats.ts';
+import { hasScene } from '../../scene/scene-scope.ts';
 import {
   canGroupSelection,
   canMoveSelectionDown,
@@ -53,6 +54,8 @@ export function CostumeToolbar({ canUndo, canRedo, name, onUndo, onRedo, onUpdat
   // The enabled states are read from the scene as the bar is drawn, which it is whenever the selection or the history changes.
   usePaintState((state) => state.selectedItems);
   usePaintState((state) => state.undo);
+  // The format outlives the editor, so a reopened editor draws its vector buttons once before its canvas is mounted.
+  const sceneReady = hasScene();
   const title = (descriptor: (typeof messages)[keyof typeof messages]) => intl.formatMessage(descriptor);
   return (
     <div className={styles.costumeToolbar}>
@@ -64,14 +67,14 @@ export function CostumeToolbar({ canUndo, canRedo, name, onUndo, onRedo, onUpdat
       {isVectorFamily(format) ? (
         <>
           <ButtonRow>
-            <IconCaptionButton icon={<GroupIcon />} title={title(messages.group)} disabled={!canGroupSelection()} onClick={() => groupSelected(clearSelectedItems, setSelectedItems, onUpdateImage)} />
-            <IconCaptionButton icon={<UngroupIcon />} title={title(messages.ungroup)} disabled={!canUngroupSelection()} onClick={() => ungroupSelected(clearSelectedItems, setSelectedItems, onUpdateImage)} />
+            <IconCaptionButton icon={<GroupIcon />} title={title(messages.group)} disabled={!sceneReady || !canGroupSelection()} onClick={() => groupSelected(clearSelectedItems, setSelectedItems, onUpdateImage)} />
+            <IconCaptionButton icon={<UngroupIcon />} title={title(messages.ungroup)} disabled={!sceneReady || !canUngroupSelection()} onClick={() => ungroupSelected(clearSelectedItems, setSelectedItems, onUpdateImage)} />
           </ButtonRow>
           <ButtonRow>
-            <IconCaptionButton icon={<ForwardIcon />} title={title(messages.forward)} disabled={!canMoveSelectionUp()} onClick={() => sendForward(onUpdateImage)} />
-            <IconCaptionButton icon={<BackwardIcon />} title={title(messages.backward)} disabled={!canMoveSelectionDown()} onClick={() => sendBackward(onUpdateImage)} />
-            <IconCaptionButton icon={<FrontIcon />} title={title(messages.front)} disabled={!canMoveSelectionUp()} onClick={() => sendToFront(onUpdateImage)} />
-            <IconCaptionButton icon={<BackIcon />} title={title(messages.back)} disabled={!canMoveSelectionDown()} onClick={() => sendToBack(onUpdateImage)} />
+            <IconCaptionButton icon={<ForwardIcon />} title={title(messages.forward)} disabled={!sceneReady || !canMoveSelectionUp()} onClick={() => sendForward(onUpdateImage)} />
+            <IconCaptionButton icon={<BackwardIcon />} title={title(messages.backward)} disabled={!sceneReady || !canMoveSelectionDown()} onClick={() => sendBackward(onUpdateImage)} />
+            <IconCaptionButton icon={<FrontIcon />} title={title(messages.front)} disabled={!sceneReady || !canMoveSelectionUp()} onClick={() => sendToFront(onUpdateImage)} />
+            <IconCaptionButton icon={<BackIcon />} title={title(messages.back)} disabled={!sceneReady || !canMoveSelectionDown()} onClick={() => sendToBack(onUpdateImage)} />
           </ButtonRow>
         </>
       ) : null}

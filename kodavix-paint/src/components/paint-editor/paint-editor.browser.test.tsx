@@ -29,6 +29,17 @@ describe('paint editor', () => {
     expect(paint().layout.rtl).toBe(rtl);
   });
 
+  it('opens again on the same store after it was closed with a vector costume, its layer buttons drawn', async () => {
+    const first = renderPaintEditor(costume());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(paint().format).toBe('VECTOR_SKIP_CONVERT');
+    first.unmount();
+    renderPaintEditor(costume());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.getByRole('button', { name: 'Group' })).toBeTruthy();
+    expect(sceneScope().project.layers.length).toBeGreaterThan(0);
+  });
+
   it('hands a new name on at Enter or when the field is left, and keys typed there reach nothing else', () => {
     const props = costume();
     const pageKeys = vi.fn();
