@@ -75,6 +75,16 @@ describe('bitmap export', () => {
     expect([floating.parent, floating.selected, alphaAt(105, 105)]).toEqual([drawingLayer(), true, 0]);
   });
 
+  it('draws a selected text in, so a costume left while its text is selected keeps the text', () => {
+    const text = new paper.PointText({ point: [500, 300], content: 'Hi', fontSize: 30, fillColor: '#000000', insert: false } as never);
+    drawingLayer().addChild(text);
+    text.selected = true;
+    const costume = exportBitmap()!;
+    expect((costume.image as ImageData).width).toBeGreaterThan(10);
+    expect(costume.rotationCenterX).toBeLessThan(0);
+    expect([text.parent, alphaAt(505, 290)]).toEqual([drawingLayer(), 0]);
+  });
+
   it('warns and gives nothing while the costume raster loads', () => {
     const warn = vi.spyOn(paintLog, 'warn').mockImplementation(() => {});
     costumeRaster().source = 'data:image/png;base64,iVBORw0KGgo=';

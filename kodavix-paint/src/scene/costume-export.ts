@@ -27,6 +27,12 @@ function composedBitmap(): HTMLCanvasElement | null {
   canvas.getContext('2d')!.drawImage(raster.canvas, 0, 0);
   const selection = selectedLeafItems();
   const only = selection.length === 1 ? selection[0] : undefined;
+  if (only instanceof paper.PointText) {
+    // A text not yet drawn into the bitmap: the costume holds it where it stands.
+    const text = only.rasterize({ resolution: 72, insert: false } as never);
+    canvas.getContext('2d')!.drawImage(text.canvas, Math.floor(text.bounds.x), Math.floor(text.bounds.y));
+    return canvas;
+  }
   if (!(only instanceof paper.Raster) && !(only instanceof paper.Shape)) return canvas;
   if (only instanceof paper.Raster) {
     const expanded = only.data?.expanded as paper.Raster | undefined;
