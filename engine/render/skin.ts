@@ -5,6 +5,8 @@ import { Silhouette } from './silhouette.ts';
 /** What a skin needs of the renderer that owns it. */
 export interface SkinHost {
   readonly gl: WebGLRenderingContext;
+  /** Embeds into SVG text the fonts it names: a picture drawn from text cannot fetch them itself. */
+  readonly embedSvgFonts?: (svgText: string) => Promise<string>;
 }
 
 export type Vec2 = [number, number];

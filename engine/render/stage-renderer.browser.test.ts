@@ -403,6 +403,21 @@ describe('SVG costumes', () => {
     expectColor(pixelAt(101, -100), BLUE);
   });
 
+  it('draws an SVG as the font embedder hands it back, so costume text has the faces it names', async () => {
+    renderer.canvas.remove();
+    const embedded: string[] = [];
+    renderer = new StageRenderer(document.body.appendChild(document.createElement('canvas')), async (text) => {
+      embedded.push(text);
+      return text.replace('#ff0000', '#0000ff');
+    });
+    renderer.resize(480, 360);
+    const id = renderer.createDrawable('sprite');
+    renderer.updateDrawableSkinId(id, renderer.createSVGSkin(svg('<rect width="40" height="40" fill="#ff0000"/><text font-family="Pixel">a</text>')));
+    await renderer.whenSkinsReady();
+    expect(embedded).toHaveLength(1);
+    expectColor(pixelAt(0, 0), BLUE);
+  });
+
   it('touches and bounds a small SVG scaled up as finely as it is drawn', async () => {
     const id = renderer.createDrawable('sprite');
     renderer.updateDrawableSkinId(id, renderer.createSVGSkin(

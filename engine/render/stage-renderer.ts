@@ -103,7 +103,10 @@ export class StageRenderer extends Emitter<StageRendererEvents> {
   }
 
   /** @throws Error when the canvas gives no WebGL context. */
-  constructor(canvas: HTMLCanvasElement = StageRenderer.newCanvas()) {
+  constructor(
+    canvas: HTMLCanvasElement = StageRenderer.newCanvas(),
+    readonly embedSvgFonts?: (svgText: string) => Promise<string>,
+  ) {
     super();
     this.canvas = canvas;
     const gl = canvas.getContext('webgl', CONTEXT_ATTRIBUTES);

@@ -62,7 +62,10 @@ export class SVGSkin extends Skin {
         resolve();
       };
     });
-    image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(layout.text)}`;
+    const load = (text: string) => (image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(text)}`);
+    const embedFonts = this._renderer.embedSvgFonts;
+    if (!embedFonts) load(layout.text);
+    else void embedFonts(layout.text).then(load, () => load(layout.text));
   }
 
   getTexture(scale?: Vec2): WebGLTexture | null {

@@ -1,11 +1,9 @@
 import type { Asset, KodavixStorage } from 'kodavix-storage';
-import { inlineSvgFonts } from './inline-svg-fonts.ts';
+import { inlineSvgFonts, namesAFont } from './inline-svg-fonts.ts';
 
 // One entry for the whole editor: tiles re-render far more often than their pictures change.
 let cachedAssetId: string | null = null;
 let cachedUrl = '';
-
-const NAMES_A_FONT = /font-family(?!="none")/;
 
 /** The picture address of a costume tile; an SVG that names fonts gets the shipped fonts embedded. */
 export function getCostumeThumbnailUrl(storage: Pick<KodavixStorage, 'AssetType'>, asset: Asset): string {
@@ -14,7 +12,7 @@ export function getCostumeThumbnailUrl(storage: Pick<KodavixStorage, 'AssetType'
   let url: string;
   if (asset.assetType === storage.AssetType.ImageVector) {
     const svg = asset.decodeText();
-    url = NAMES_A_FONT.test(svg) ? `data:image/svg+xml;utf8,${encodeURIComponent(inlineSvgFonts(svg))}` : asset.encodeDataURI();
+    url = namesAFont(svg) ? `data:image/svg+xml;utf8,${encodeURIComponent(inlineSvgFonts(svg))}` : asset.encodeDataURI();
   } else {
     url = asset.encodeDataURI();
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { inlineSvgFonts, loadSvgFonts } from './inline-svg-fonts.ts';
+import { inlineSvgFonts, loadSvgFonts, withSvgFonts } from './inline-svg-fonts.ts';
 
 describe('inlineSvgFonts', () => {
   it('embeds only the shipped fonts the SVG names, once they are loaded', async () => {
@@ -18,5 +18,11 @@ describe('inlineSvgFonts', () => {
     expect(inlined).toContain('"Pixel"');
     expect(inlined).not.toContain('"Curly"');
     expect(inlineSvgFonts('<svg xmlns="http://www.w3.org/2000/svg"><text font-family="Comic Sans">a</text></svg>')).not.toContain('@font-face');
+  });
+
+  it('embeds them for the stage once they are fetched, and hands an SVG that names no font back as it is', async () => {
+    expect(await withSvgFonts('<svg xmlns="http://www.w3.org/2000/svg"><text font-family="Pixel">x</text></svg>')).toContain('font-family:"Pixel";src:url(data:font/woff2;base64,');
+    const plain = '<svg xmlns="http://www.w3.org/2000/svg"><text font-family="none">x</text></svg>';
+    expect(await withSvgFonts(plain)).toBe(plain);
   });
 });

@@ -49,3 +49,13 @@ export function inlineSvgFonts(svg: string): string {
   const style = `<defs><style>${faces.join('')}</style></defs>`;
   return svg.replace(/<svg\b[^>]*>/i, (open) => open + style);
 }
+
+/** True when an SVG names a font family other than "none", so that it may need the shipped fonts. */
+export const namesAFont = (svg: string): boolean => /font-family(?!="none")/.test(svg);
+
+/** The SVG text with the shipped fonts it names embedded, once they are fetched. */
+export async function withSvgFonts(svg: string): Promise<string> {
+  if (!namesAFont(svg)) return svg;
+  await loadSvgFonts();
+  return inlineSvgFonts(svg);
+}

@@ -9,6 +9,7 @@ import { StageView } from '../../components/stage/stage.tsx';
 import type { StageDisplaySize } from '../../lib/screen-utils.ts';
 import type { EditorRootState } from '../../state/editor-state.ts';
 import { deactivateColorPicker } from '../../state/slices/color-picker.ts';
+import { withSvgFonts } from '../../lib/inline-svg-fonts.ts';
 import { StageBitmapAdapter } from './bitmap-adapter.ts';
 import {
   canvasPoint,
@@ -78,7 +79,7 @@ export class StageContainerBase extends Component<StageContainerProps, StageCont
     if (attached) {
       this.renderer = attached;
     } else {
-      const renderer = new StageRenderer();
+      const renderer = new StageRenderer(undefined, withSvgFonts);
       props.vm.attachRenderer(renderer);
       props.vm.setVideoProvider(new CameraVideoProvider());
       renderer.draw();
