@@ -20,7 +20,7 @@ export interface LibraryCostumeRow {
 }
 
 /** A sprite row: complete in itself, it becomes a sprite with these costumes and sounds. */
-export interface LibrarySpriteRow {
+export type LibrarySpriteRow = {
   name: string;
   tags: string[];
   isStage: boolean;
@@ -28,7 +28,7 @@ export interface LibrarySpriteRow {
   sounds: LibrarySoundRow[];
   variables: Record<string, never>;
   blocks: Record<string, never>;
-}
+};
 
 export const costumeLibrary: readonly LibraryCostumeRow[] = costumeRows;
 export const backdropLibrary: readonly LibraryCostumeRow[] = backdropRows;

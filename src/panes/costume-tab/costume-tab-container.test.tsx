@@ -8,6 +8,7 @@ import { updateTargets, type TargetRecord } from '../../state/slices/targets.ts'
 import { CostumeTabContainer } from './costume-tab-container.tsx';
 import { formatCostumeDetails } from './costume-details.ts';
 import * as download from '../../lib/download-blob.ts';
+import { costumeLibrary } from '../../lib/libraries/tables.ts';
 
 // paper.js cannot run under jsdom, and these tests are about the costume list beside the paint editor.
 vi.mock('kodavix-paint', () => ({ PaintEditor: () => null }));
@@ -113,11 +114,13 @@ describe('CostumeTabContainer', () => {
     expect(addCostume).toHaveBeenCalledWith('cd21514d0531fdffb22204e0ec5ed84a.svg', expect.objectContaining({ name }), undefined);
   });
 
-  it('Surprise without library rows adds nothing; the library buttons open the libraries', async () => {
+  it('Surprise adds a costume of the built-in library; the library buttons open the libraries', async () => {
     const { vm, store } = await renderTab();
-    const addFromLibrary = vi.spyOn(vm, 'addCostumeFromLibrary');
+    const addFromLibrary = vi.spyOn(vm, 'addCostumeFromLibrary').mockResolvedValue();
     fireEvent.click(screen.getByRole('button', { name: 'Surprise' }));
-    expect(addFromLibrary).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(addFromLibrary).toHaveBeenCalledOnce());
+    const [md5, record] = addFromLibrary.mock.calls[0]!;
+    expect(costumeLibrary.find((row) => row.md5ext === md5)).toMatchObject({ name: record.name });
     fireEvent.click(screen.getAllByRole('button', { name: 'Choose a Costume' })[0]!);
     expect(store.getState().kodavixGui.modals.costumeLibrary).toBe(true);
   });

@@ -79,9 +79,8 @@ interface CostumeTabState {
   seen: SeenTargets;
 }
 
-// Built-in costume and backdrop rows ship with the content libraries; until then only the host's extra rows count.
-const BUILT_IN_COSTUMES: readonly LibraryCostume[] = [];
-const BUILT_IN_BACKDROPS: readonly LibraryCostume[] = [];
+// The built-in tables are large: they come with the libraries' chunk, fetched by the first surprise if no library was opened.
+const builtInTables = () => import('../../lib/libraries/tables.ts');
 
 function targetRecordOf({ editingTarget, sprites, stage }: SeenTargets): Partial<TargetRecord> | undefined {
   return (editingTarget ? sprites[editingTarget] : undefined) ?? stage;
@@ -205,24 +204,33 @@ class CostumeTab extends Component<CostumeTabProps, CostumeTabState> {
     this.handleNewCostume(emptyCostume(name)).catch((error: unknown) => guiLog.error('Blank costume could not be added:', error));
   }
 
-  private mergedRows(kind: 'costumes' | 'backdrops'): readonly LibraryCostume[] {
+  private async mergedRows(kind: 'costumes' | 'backdrops'): Promise<readonly LibraryCostume[]> {
+    const tables = await builtInTables();
     const extra = kind === 'costumes' ? this.props.dynamicCostumes : this.props.dynamicBackdrops;
     const cached = kind === 'costumes' ? this.processedCostumes : this.processedBackdrops;
     if (cached && cached.source === extra) return cached.data;
-    const merged = mergeDynamicLibrary(kind === 'costumes' ? BUILT_IN_COSTUMES : BUILT_IN_BACKDROPS, extra);
+    const merged = mergeDynamicLibrary(kind === 'costumes' ? tables.costumeLibrary : tables.backdropLibrary, extra);
     if (kind === 'costumes') this.processedCostumes = merged;
     else this.processedBackdrops = merged;
     return merged.data;
   }
 
   handleSurpriseCostume() {
-    const record = surpriseCostumeRecord(this.mergedRows('costumes'));
-    if (record) this.props.vm.addCostumeFromLibrary(record.md5, record).catch((error: unknown) => guiLog.error('Surprise costume could not be added:', error));
+    this.mergedRows('costumes')
+      .then((rows) => {
+        const record = surpriseCostumeRecord(rows);
+        return record && this.props.vm.addCostumeFromLibrary(record.md5, record);
+      })
+      .catch((error: unknown) => guiLog.error('Surprise costume could not be added:', error));
   }
 
   handleSurpriseBackdrop() {
-    const record = surpriseCostumeRecord(this.mergedRows('backdrops'));
-    if (record) this.props.vm.addCostume(record.md5, record).catch((error: unknown) => guiLog.error('Surprise backdrop could not be added:', error));
+    this.mergedRows('backdrops')
+      .then((rows) => {
+        const record = surpriseCostumeRecord(rows);
+        return record && this.props.vm.addCostume(record.md5, record);
+      })
+      .catch((error: unknown) => guiLog.error('Surprise backdrop could not be added:', error));
   }
 
   handleFileUploadClick() {

@@ -38,7 +38,8 @@ const BACKDROP_FILE_ACCEPT = '.svg, .png, .bmp, .jpg, .jpeg, .gif';
 const STAGE_DROP_TYPES = [DragConstants.COSTUME, DragConstants.SOUND, DragConstants.BACKPACK_COSTUME, DragConstants.BACKPACK_SOUND, DragConstants.BACKPACK_CODE];
 
 // Built-in backdrop rows ship with the content libraries; until then only the host's extra rows count.
-const BUILT_IN_BACKDROPS: readonly LibraryCostume[] = [];
+// The built-in tables are large: they come with the libraries' chunk, fetched by the first surprise if no library was opened.
+const builtInTables = () => import('../../lib/libraries/tables.ts');
 
 /** What the target pane gives the stage tile. */
 interface StageSelectorInputs {
@@ -118,11 +119,14 @@ class StageSelectorLogic extends Component<Props> {
   };
 
   handleSurpriseBackdrop = () => {
-    const { dynamicBackdrops } = this.props;
-    if (this.processedBackdrops?.source !== dynamicBackdrops) this.processedBackdrops = mergeDynamicLibrary(BUILT_IN_BACKDROPS, dynamicBackdrops);
-    const record = surpriseCostumeRecord(this.processedBackdrops.data);
-    if (!record) return;
-    this.addBackdrops([record]).catch(logFailure('Surprise backdrop could not be added:'));
+    builtInTables()
+      .then(({ backdropLibrary }) => {
+        const { dynamicBackdrops } = this.props;
+        if (this.processedBackdrops?.source !== dynamicBackdrops) this.processedBackdrops = mergeDynamicLibrary<LibraryCostume>(backdropLibrary, dynamicBackdrops);
+        const record = surpriseCostumeRecord(this.processedBackdrops.data);
+        return record && this.addBackdrops([record]);
+      })
+      .catch(logFailure('Surprise backdrop could not be added:'));
   };
 
   handleEmptyBackdrop = () => {

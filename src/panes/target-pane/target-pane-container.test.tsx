@@ -14,6 +14,8 @@ import { setDynamicAssets } from '../../state/slices/dynamic-assets.ts';
 import { updateTargets, type TargetRecord } from '../../state/slices/targets.ts';
 import { COSTUMES_TAB_INDEX, BLOCKS_TAB_INDEX } from '../../state/slices/editor-tab.ts';
 import * as download from '../../lib/download-blob.ts';
+import { backdropLibrary, spriteLibrary } from '../../lib/libraries/tables.ts';
+import { mergeDynamicLibrary } from '../../lib/merge-dynamic-library.ts';
 import { TargetPaneContainer } from './target-pane-container.tsx';
 
 const look = assetFile(new TextEncoder().encode('<svg xmlns="http://www.w3.org/2000/svg" width="20" height="10"/>'), 'svg');
@@ -127,6 +129,18 @@ describe('TargetPaneContainer', () => {
     expect(record).toMatchObject({ objName: 'Sprite1', kodavixX: 36, kodavixY: 28, sounds: [{ soundName: 'pop', sampleCount: 258, rate: 11025 }], costumes: [{ costumeName: 'costume1' }] });
     await vi.waitFor(() => expect(activeTab(store)).toBe(COSTUMES_TAB_INDEX));
     expect(tileNames()).toEqual(['Cat', 'Dog', 'Sprite1']);
+  });
+
+  it('Surprise adds a sprite of the built-in library, never a letter or a digit, then opens the blocks tab', async () => {
+    const { vm, store } = await renderPane();
+    const add = vi.spyOn(vm, 'addSprite').mockResolvedValue();
+    act(() => store.dispatch({ type: 'kodavix-gui/navigation/ACTIVATE_TAB', activeTabIndex: COSTUMES_TAB_INDEX }));
+    fireEvent.click(within(screen.getByTestId('sprite-selector')).getByRole('button', { name: 'Surprise' }));
+    await vi.waitFor(() => expect(activeTab(store)).toBe(BLOCKS_TAB_INDEX));
+    const { name } = JSON.parse(add.mock.calls[0]![0] as string) as { name: string };
+    const row = spriteLibrary.find((sprite) => sprite.name === name);
+    expect(row).toBeDefined();
+    expect(row!.tags.filter((tag) => tag === 'letters' || tag === 'numbers')).toEqual([]);
   });
 
   it('a host sprite picker is handed a function that adds the sprite and opens the blocks tab; no library opens', async () => {
@@ -308,7 +322,11 @@ describe('TargetPaneContainer', () => {
       const { vm, store } = await renderPane();
       // The test machine's storage holds no blank picture; the record handed over is what counts.
       const addBackdrop = vi.spyOn(vm, 'addBackdrop').mockResolvedValue();
-      act(() => void store.dispatch(setDynamicAssets({ backdrops: [{ name: 'moon', md5ext: 'abc.svg', tags: [] }] })));
+      const moon = { name: 'moon', md5ext: 'abc.svg', tags: [] };
+      act(() => void store.dispatch(setDynamicAssets({ backdrops: [moon] })));
+      // Surprise picks among the built-in backdrops and the host's: the draw that lands on the host's one.
+      const { data } = mergeDynamicLibrary<{ name: string }>(backdropLibrary, [moon]);
+      vi.spyOn(Math, 'random').mockReturnValue((data.indexOf(moon) + 0.5) / data.length);
       const stageTile = within(screen.getByTestId('stage-selector'));
       fireEvent.click(stageTile.getAllByRole('button', { name: 'Choose a Backdrop' })[0]!);
       fireEvent.click(stageTile.getByRole('button', { name: 'Surprise' }));

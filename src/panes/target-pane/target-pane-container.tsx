@@ -98,7 +98,8 @@ interface Handlers {
 }
 
 // Built-in sprite rows ship with the content libraries; until then only the host's extra rows count.
-const BUILT_IN_SPRITES: readonly LibrarySpriteRow[] = [];
+// The built-in tables are large: they come with the libraries' chunk, fetched by the first surprise if no library was opened.
+const builtInTables = () => import('../../lib/libraries/tables.ts');
 
 const logFailure = (what: string) => (error: unknown) => guiLog.error(what, error);
 
@@ -186,10 +187,14 @@ class TargetPane extends Component<TargetPaneProps> {
   };
 
   handleSurpriseSpriteClick = () => {
-    const { dynamicSprites } = this.props;
-    if (this.processedSprites?.source !== dynamicSprites) this.processedSprites = mergeDynamicLibrary(BUILT_IN_SPRITES, dynamicSprites);
-    const row = pickSurpriseSprite(this.processedSprites.data);
-    if (row) this.handleNewSprite(JSON.stringify(prepareSpriteRecord(row))).catch(logFailure('Surprise sprite could not be added:'));
+    builtInTables()
+      .then(({ spriteLibrary }) => {
+        const { dynamicSprites } = this.props;
+        if (this.processedSprites?.source !== dynamicSprites) this.processedSprites = mergeDynamicLibrary<LibrarySpriteRow>(spriteLibrary, dynamicSprites);
+        const row = pickSurpriseSprite(this.processedSprites.data);
+        return row && this.handleNewSprite(JSON.stringify(prepareSpriteRecord(row)));
+      })
+      .catch(logFailure('Surprise sprite could not be added:'));
   };
 
   handleFileUploadClick = () => {
