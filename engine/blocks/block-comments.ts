@@ -66,7 +66,10 @@ class ReportingCommentIcon extends Blockly.icons.CommentIcon {
     }
     const place = this.getBubbleLocation();
     if (!place) return;
-    const newCoordinate = { x: rounded(place.x), y: rounded(place.y) };
+    // The kit loads a comment's x of a right-to-left workspace as measured from its right edge: report it so.
+    const workspace = block.workspace;
+    const x = workspace.RTL ? workspace.getWidth() - (place.x + size.width) : place.x;
+    const newCoordinate = { x: rounded(x), y: rounded(place.y) };
     if (`${newCoordinate.x},${newCoordinate.y}` !== this.reportedPlace) {
       this.reportedPlace = `${newCoordinate.x},${newCoordinate.y}`;
       const event = new BlockCommentBubbleEvent(block, 'comment_move');

@@ -136,6 +136,33 @@ describe('a block comment', () => {
     await flush();
     expect(savedComments()).toEqual({});
   });
+
+  it('stays where the project puts it through reloads of a right-to-left workspace', async () => {
+    workspace.dispose();
+    const move = { opcode: 'motion_movesteps', next: null, parent: null, inputs: { STEPS: [1, [4, '10']] }, fields: {}, shadow: false, topLevel: true, x: 100, y: 100, comment: 'note' };
+    const note = { blockId: 'move', x: 400, y: 200, width: 200, height: 120, minimized: false, text: 'jump here' };
+    await vm.loadProject(JSON.stringify(projectJson([stageJson(look), spriteJson('Cat', look, { blocks: { move }, comments: { note } })])));
+    const toolbox = buildToolboxXml(false, false, 'sprite1', [], 'costume1', 'backdrop1', 'pop');
+    workspace = KodavixBlocks.inject(host, { toolbox, rtl: true, media: '/static/blocks-media/', comments: true, sounds: false, zoom: { startScale: 1 } });
+    workspace.addChangeListener(vm.blockListener);
+    const shownAt = () => {
+      const place = workspace.getBlockById('move')!.getIcon(KodavixBlocks.icons.IconType.COMMENT)!.getBubble()?.getRelativeToSurfaceXY();
+      return place && [Math.round(place.x), Math.round(place.y)];
+    };
+    /** Loads the sprite's scripts and waits until the kit has placed the bubble where the project says (y is not mirrored). */
+    const reload = async () => {
+      loadFromMachine();
+      await expect.poll(() => shownAt()?.[1]).toBe(200);
+      await flush();
+    };
+    await reload();
+    const place = shownAt();
+    for (let again = 0; again < 2; again++) {
+      await reload();
+      expect(onlySaved()).toMatchObject({ x: 400, y: 200 });
+      expect(shownAt()).toEqual(place);
+    }
+  });
 });
 
 describe('a workspace comment', () => {

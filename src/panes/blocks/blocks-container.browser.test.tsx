@@ -230,6 +230,16 @@ describe('reloading per target', () => {
     await act(async () => mounted.vm.refreshWorkspace());
     expect(topBlockTypes(mounted.workspace())).toEqual(['event_whenflagclicked']);
   });
+
+  it('shows the stacks it can draw when another holds a block of an extension this editor lacks', async () => {
+    const mounted = await mount();
+    vi.spyOn(guiLog, 'error').mockImplementation(() => {});
+    const xml =
+      '<xml><block type="event_whenflagclicked" x="0" y="0"><next><block type="no_such_block"/></next></block>' +
+      '<block type="motion_movesteps" x="0" y="200"><value name="STEPS"><shadow type="math_number"><field name="NUM">10</field></shadow></value></block></xml>';
+    await act(async () => mounted.vm.emit('workspaceUpdate', { xml }));
+    expect(topBlockTypes(mounted.workspace())).toEqual(['motion_movesteps']);
+  });
 });
 
 describe('the toolbox', () => {

@@ -56,6 +56,7 @@ import { updateMetrics, type WorkspaceMetrics, type WorkspaceMetricsState } from
 import { fetchBackpackBlocks } from '../../lib/backpack-body.ts';
 import { reportDragsOutside } from './drags-outside.ts';
 import { blockJsonForMode, categoriesOnly, coordinateBlockIds, extensionColours, shownCoordinate, toolboxTextFor } from './toolbox-text.ts';
+import { stacksOfKnownBlocks } from './known-stacks.ts';
 
 type Workspace = ReturnType<KodavixBlocksNamespace['inject']> & {
   glowStack(id: string, isGlowing: boolean): void;
@@ -366,13 +367,25 @@ export class BlocksContainer extends Component<BlocksContainerProps, { prompt: O
 
     workspace.removeChangeListener(this.toolboxUpdateChangeListener);
     kit.Events.disable();
+    let dom: Element | undefined;
     try {
-      kit.Xml.clearWorkspaceAndLoadFromXml(kit.Xml.textToDom(xml), workspace);
+      dom = kit.Xml.textToDom(xml);
+      kit.Xml.clearWorkspaceAndLoadFromXml(dom, workspace);
     } catch (error) {
       // Scripts of the target before must not stay on screen while the machine edits this one.
       workspace.clear();
       if (error instanceof Error) error.message = `Workspace Update Error: ${error.message}`;
       guiLog.error(error);
+      // One stack of blocks the kit does not know (an extension this editor lacks) must not hide all the others:
+      // those are shown, and that stack stays in the machine as it is.
+      const known = dom && stacksOfKnownBlocks(dom, (type) => Object.hasOwn(kit.Blocks, type));
+      if (known) {
+        try {
+          kit.Xml.domToWorkspace(known, workspace);
+        } catch {
+          workspace.clear();
+        }
+      }
     } finally {
       kit.Events.enable();
     }
