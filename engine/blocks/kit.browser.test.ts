@@ -202,6 +202,17 @@ describe('workspace feedback', () => {
       workspace,
     );
 
+  it('offers in a block\'s menu only what the machine keeps: no disabling, no external inputs', async () => {
+    script();
+    const move = workspace.getBlockById('move') as InstanceType<typeof KodavixBlocks.BlockSvg>;
+    const box = move.getSvgRoot().getBoundingClientRect();
+    move.showContextMenu(new PointerEvent('contextmenu', { clientX: box.left + 5, clientY: box.top + 5 }));
+    const items = [...document.querySelectorAll('.blocklyContextMenu .blocklyMenuItem')].map((item) => item.textContent!.replace(/\s.*$/, ''));
+    expect(items).toContain('Duplicate');
+    expect(items.filter((text) => /Disable|Enable|External|Inline/.test(text))).toEqual([]);
+    KodavixBlocks.ContextMenu.hide();
+  });
+
   it('makes a stack glow and stop glowing', async () => {
     script();
     workspace.glowStack('top', true);
