@@ -159,6 +159,24 @@ describe('the toolbox', () => {
     expect(Math.abs(-flyoutWorkspace.scrollY - flyout().getCategoryScrollPosition('Pen')! * DEFAULT_SCALE - 40)).toBeLessThan(1);
   });
 
+  it('keeps a category clicked again selected and scrolls back to its start, and a new variable keeps it so', async () => {
+    const variables = () => page.elementLocator(document.querySelector('.blocklyToolboxCategory#variables')!);
+    await variables().click();
+    await settle();
+    const start = flyout().getCategoryScrollPosition('Variables')! * DEFAULT_SCALE;
+    flyout().getWorkspace().scrollbar?.setY(start + 40);
+    await kitEventsFlushed();
+    await variables().click();
+    await settle();
+    expect(toolbox().getSelectedCategoryName()).toBe('Variables');
+    expect(-flyout().getWorkspace().scrollY).toBeCloseTo(start, 0);
+    workspace.getVariableMap().createVariable('score', '', 'var-score');
+    await kitEventsFlushed();
+    updateToolboxKeepingPlace(spriteToolbox());
+    await kitEventsFlushed();
+    expect([...document.querySelectorAll('.blocklyToolboxSelected')].map((row) => row.textContent)).toEqual(['Variables']);
+  });
+
   it('does not move a category whose recorded position is 0', async () => {
     toolbox().setSelectedCategoryByName('Motion');
     await settle();
