@@ -159,6 +159,24 @@ describe('the toolbox', () => {
     expect(Math.abs(-flyoutWorkspace.scrollY - flyout().getCategoryScrollPosition('Pen')! * DEFAULT_SCALE - 40)).toBeLessThan(1);
   });
 
+  it('keeps a category clicked again selected and scrolls back to its start, and a new variable keeps it so', async () => {
+    const variables = () => page.elementLocator(document.querySelector('.blocklyToolboxCategory#variables')!);
+    await variables().click();
+    await settle();
+    const start = flyout().getCategoryScrollPosition('Variables')! * DEFAULT_SCALE;
+    flyout().getWorkspace().scrollbar?.setY(start + 40);
+    await kitEventsFlushed();
+    await variables().click();
+    await settle();
+    expect(toolbox().getSelectedCategoryName()).toBe('Variables');
+    expect(-flyout().getWorkspace().scrollY).toBeCloseTo(start, 0);
+    workspace.getVariableMap().createVariable('score', '', 'var-score');
+    await kitEventsFlushed();
+    updateToolboxKeepingPlace(spriteToolbox());
+    await kitEventsFlushed();
+    expect([...document.querySelectorAll('.blocklyToolboxSelected')].map((row) => row.textContent)).toEqual(['Variables']);
+  });
+
   it('does not move a category whose recorded position is 0', async () => {
     toolbox().setSelectedCategoryByName('Motion');
     await settle();
@@ -201,6 +219,17 @@ describe('workspace feedback', () => {
       ),
       workspace,
     );
+
+  it('offers in a block\'s menu only what the machine keeps: no disabling, no external inputs', async () => {
+    script();
+    const move = workspace.getBlockById('move') as InstanceType<typeof KodavixBlocks.BlockSvg>;
+    const box = move.getSvgRoot().getBoundingClientRect();
+    move.showContextMenu(new PointerEvent('contextmenu', { clientX: box.left + 5, clientY: box.top + 5 }));
+    const items = [...document.querySelectorAll('.blocklyContextMenu .blocklyMenuItem')].map((item) => item.textContent!.replace(/\s.*$/, ''));
+    expect(items).toContain('Duplicate');
+    expect(items.filter((text) => /Disable|Enable|External|Inline/.test(text))).toEqual([]);
+    KodavixBlocks.ContextMenu.hide();
+  });
 
   it('makes a stack glow and stop glowing', async () => {
     script();

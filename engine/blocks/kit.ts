@@ -122,7 +122,18 @@ const Procedures = {
   flyoutCategory: procedureCategory,
 };
 
+/**
+ * The general kit's block menu offers to disable a block and to lay its inputs out externally; the machine
+ * neither skips disabled blocks nor saves either choice, and our renderer cannot draw external inputs.
+ */
+function removeBlockMenuItemsTheMachineIgnores(): void {
+  for (const id of ['blockDisable', 'blockInline']) {
+    if (Blockly.ContextMenuRegistry.registry.getItem(id)) Blockly.ContextMenuRegistry.registry.unregister(id);
+  }
+}
+
 function registerEverything(): void {
+  removeBlockMenuItemsTheMachineIgnores();
   registerRenderers();
   registerToolbox();
   registerBlockExtensions();

@@ -411,6 +411,15 @@ export class KodavixToolbox extends ContinuousToolbox {
     return (found as Blockly.ISelectableToolboxItem | undefined) ?? null;
   }
 
+  /**
+   * The general kit clears the selection when the selected category is clicked again; over a flyout
+   * that shows every category one must stay highlighted, so the click scrolls back to its start instead.
+   */
+  override clearSelection(): void {
+    const selected = this.getSelectedItem();
+    if (selected) this.getFlyout().scrollToCategory(selected);
+  }
+
   /** Selects an item, given itself or its position in the toolbox. */
   override setSelectedItem(item: Blockly.IToolboxItem | number | null): void {
     super.setSelectedItem(typeof item === 'number' ? (this.getToolboxItems()[item] ?? null) : item);
