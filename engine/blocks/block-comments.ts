@@ -79,9 +79,25 @@ class ReportingCommentIcon extends Blockly.icons.CommentIcon {
   }
 }
 
-/** Block comments made from now on report their bubbles. */
+/**
+ * A workspace comment's move that also gives the place as the kit saves and loads it: in a right-to-left
+ * workspace, x measured from the right edge. The kit's own coordinates stay as they are, for undo.
+ */
+class SavedPlaceCommentMove extends Blockly.Events.CommentMove {
+  savedCoordinate?: { x: number; y: number };
+
+  override recordNew(): void {
+    super.recordNew();
+    const workspace = this.comment_?.workspace;
+    const place = this.newCoordinate_;
+    if (workspace && place) this.savedCoordinate = { x: workspace.RTL ? workspace.getWidth() - place.x : place.x, y: place.y };
+  }
+}
+
+/** Block comments made from now on report their bubbles, and workspace comments their places as saved. */
 export function registerCommentIcon(): void {
   const type = Blockly.icons.CommentIcon.TYPE;
   Blockly.icons.registry.unregister(type.toString());
   Blockly.icons.registry.register(type, ReportingCommentIcon);
+  Blockly.registry.register(Blockly.registry.Type.EVENT, Blockly.Events.COMMENT_MOVE, SavedPlaceCommentMove, true);
 }

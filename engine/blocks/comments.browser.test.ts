@@ -189,4 +189,27 @@ describe('a workspace comment', () => {
     await flush();
     expect(savedComments()).toEqual({});
   });
+
+  it('stays where it was dragged through reloads of a right-to-left workspace', async () => {
+    workspace.dispose();
+    const note = { blockId: null, x: 300, y: 200, width: 200, height: 120, minimized: false, text: 'the cat says hi' };
+    await vm.loadProject(JSON.stringify(projectJson([stageJson(look), spriteJson('Cat', look, { comments: { note } })])));
+    const toolbox = buildToolboxXml(false, false, 'sprite1', [], 'costume1', 'backdrop1', 'pop');
+    workspace = KodavixBlocks.inject(host, { toolbox, rtl: true, media: '/static/blocks-media/', comments: true, sounds: false, zoom: { startScale: 1 } });
+    workspace.addChangeListener(vm.blockListener);
+    const shownAt = () => {
+      const place = workspace.getTopComments()[0].getRelativeToSurfaceXY();
+      return [Math.round(place.x), Math.round(place.y)];
+    };
+    loadFromMachine();
+    await flush();
+    await drag(host.querySelector('.blocklyComment .blocklyCommentTopbarBackground')!, -100, 40);
+    const dropped = shownAt();
+    expect(onlySaved()).toMatchObject({ y: 240 });
+    for (let reload = 0; reload < 2; reload++) {
+      loadFromMachine();
+      await flush();
+      expect(shownAt()).toEqual(dropped);
+    }
+  });
 });

@@ -104,11 +104,17 @@ export function DesktopProjectHOC<Inner extends Accepting<Inner, DesktopEditorIn
   type Outer = OuterInputs<Inner, Partial<DesktopEditorInputs>, DesktopEditorInputs>;
   class DesktopProject extends Component<Outer & DesktopProjectInputs, { projectTitle: string | null }> {
     private stopTitleListener: (() => void) | null = null;
+    /** A "Save to your computer" was clicked and its file is not written yet. */
+    private savePending = false;
+    /** The project changed while that save was pending: its file lacks those changes. */
+    private changedWhileSaving = false;
 
     constructor(props: Outer & DesktopProjectInputs) {
       super(props);
       this.state = { projectTitle: null };
       this.handleUpdateProjectTitle = this.handleUpdateProjectTitle.bind(this);
+      this.handleProjectTelemetryEvent = this.handleProjectTelemetryEvent.bind(this);
+      this.handleProjectChanged = this.handleProjectChanged.bind(this);
       props.onLoadingStarted();
       void invoke('get-initial-project-data').then(
         (answer) => this.openInitialProject(answer ?? null),
@@ -118,14 +124,21 @@ export function DesktopProjectHOC<Inner extends Accepting<Inner, DesktopEditorIn
 
     override componentDidMount(): void {
       this.stopTitleListener = on('setTitleFromSave', ({ title }) => {
-        // The project is in the file now: nothing is lost by closing.
-        this.props.onProjectSavedToFile();
+        // The project is in the file now, nothing is lost by closing: unless it was changed while the save dialog was open.
+        if (!this.changedWhileSaving) this.props.onProjectSavedToFile();
+        this.savePending = false;
+        this.changedWhileSaving = false;
         this.handleUpdateProjectTitle(title);
       });
+      this.props.vm.on('PROJECT_CHANGED', this.handleProjectChanged);
       if (this.props.projectChanged) send('set-project-changed', true);
     }
 
     override componentDidUpdate(prev: DesktopProjectInputs): void {
+      if (prev.vm !== this.props.vm) {
+        prev.vm.removeListener('PROJECT_CHANGED', this.handleProjectChanged);
+        this.props.vm.on('PROJECT_CHANGED', this.handleProjectChanged);
+      }
       // The editor tells no host of its title while the project has no id, as here always; following it
       // keeps the held title what the editor shows, so that a save-as under the same name still shows.
       const { editorTitle, projectChanged } = this.props;
@@ -135,6 +148,20 @@ export function DesktopProjectHOC<Inner extends Accepting<Inner, DesktopEditorIn
 
     override componentWillUnmount(): void {
       this.stopTitleListener?.();
+      this.props.vm.removeListener('PROJECT_CHANGED', this.handleProjectChanged);
+    }
+
+    handleProjectChanged(): void {
+      if (this.savePending) this.changedWhileSaving = true;
+    }
+
+    /** Reported at the click on "Save to your computer", before the archive is made. */
+    handleProjectTelemetryEvent(name: ProjectEventName, information: PageSends[ProjectEventName]): void {
+      if (name === 'projectDidSave') {
+        this.savePending = true;
+        this.changedWhileSaving = false;
+      }
+      handleProjectTelemetryEvent(name, information);
     }
 
     async openInitialProject(source: InitialProjectSource | null): Promise<void> {
@@ -170,7 +197,7 @@ export function DesktopProjectHOC<Inner extends Accepting<Inner, DesktopEditorIn
         projectTitle: this.state.projectTitle,
         onStorageInit: handleStorageInit,
         onUpdateProjectTitle: this.handleUpdateProjectTitle,
-        onProjectTelemetryEvent: handleProjectTelemetryEvent,
+        onProjectTelemetryEvent: this.handleProjectTelemetryEvent,
         onShowPrivacyPolicy: handleShowPrivacyPolicy,
       };
       return <Editor {...desktopInputs} {...handOn<Inner>(this.props, DECLARED)} />;

@@ -121,6 +121,31 @@ describe('the menu bar in the application window', () => {
     await waitForLoadingState(page, 'SHOWING_WITHOUT_ID');
     await expect.poll(storeTitle).toBe('Kodavix Project');
   });
+
+  it('a change made while the save dialog is open is not in the file, so the project stays marked changed', async () => {
+    const target = join(t.scratch, 'Before the change.wj3');
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    let asked = false;
+    t.dialogs.answerNextSave(async () => {
+      asked = true;
+      await answered;
+      return target;
+    });
+    await openFileMenu();
+    await page.getByText('Save to your computer').click();
+    await eventually(() => asked);
+    const spriteName = page.getByTestId('sprite-selector').getByRole('textbox', { name: 'Sprite', exact: true });
+    await spriteName.fill('Renamed meanwhile');
+    await spriteName.press('Enter');
+    answer();
+    await eventually(() => existsSync(target));
+    await expect.poll(storeTitle).toBe('Before the change');
+    const project = JSON.parse(strFromU8(unzipSync(new Uint8Array(readFileSync(target)))['project.json'])) as { targets: { name: string }[] };
+    expect(project.targets.map((target) => target.name)).toEqual(['Stage', 'Sprite1']);
+    expect(await page.evaluate(() => window.__kodavixTest!.store.getState().kodavixGui.projectChanged)).toBe(true);
+    expect(t.app.editorHasUnsavedChanges).toBe(true);
+  });
 });
 
 describe('the editor in Simplified Chinese', () => {

@@ -38,6 +38,8 @@ export interface KitEvent {
   commentId?: string;
   newContents_?: string;
   newCoordinate_?: { x: number; y: number };
+  /** A workspace comment's place as the kit saves it, where that differs from the kit's own (right to left). */
+  savedCoordinate?: { x: number; y: number };
   newSize?: { width: number; height: number };
   newCollapsed?: boolean;
   isOpen?: boolean;
@@ -290,9 +292,11 @@ export class KitListener {
       case 'comment_change':
         comment.text = String(e.newContents_ ?? '');
         break;
-      case 'comment_move':
-        if (e.newCoordinate_) Object.assign(comment, { x: Number(e.newCoordinate_.x) || 0, y: Number(e.newCoordinate_.y) || 0 });
+      case 'comment_move': {
+        const place = e.savedCoordinate ?? e.newCoordinate_;
+        if (place) Object.assign(comment, { x: Number(place.x) || 0, y: Number(place.y) || 0 });
         break;
+      }
       case 'comment_resize':
         if (e.newSize) Object.assign(comment, { width: Math.max(20, Number(e.newSize.width) || 20), height: Math.max(20, Number(e.newSize.height) || 20) });
         break;
