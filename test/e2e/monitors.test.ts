@@ -49,7 +49,7 @@ it('shows the saved monitors where they were saved, labelled by sprite, in the v
   await keepScreenshot(page, 'monitors-loaded');
 });
 
-it('moves a dragged monitor, in the layout and in the machine', async () => {
+it('moves a dragged monitor with the pointer, in the layout and in the machine', async () => {
   const box = (await monitor('score').boundingBox())!;
   await page.mouse.move(box.x + 10, box.y + 5);
   await page.mouse.down();
@@ -57,8 +57,12 @@ it('moves a dragged monitor, in the layout and in the machine', async () => {
   await page.mouse.up();
   await expect.poll(() => recordOf('score')).toMatchObject({ mode: 'default' });
   const moved = await recordOf('score');
-  expect(moved.x).toBeGreaterThan(30);
-  expect(moved.y).toBeGreaterThan(45);
+  // The monitor stays under the pointer: 30 and 40 pixels at the stage's scale.
+  const scale = (await page.locator('section canvas').first().boundingBox())!.width / 480;
+  expect(moved.x).toBeCloseTo(20 + 30 / scale, 0);
+  expect(moved.y).toBeCloseTo(30 + 40 / scale, 0);
+  const dropped = (await monitor('score').boundingBox())!;
+  expect([dropped.x - box.x, dropped.y - box.y].map(Math.round)).toEqual([30, 40]);
   const saved = await page.evaluate(() => window.__kodavixTest!.store.getState().kodavixGui.monitorLayout.savedMonitorPositions.score);
   expect(saved).toEqual({ x: moved.x, y: moved.y });
 });

@@ -33,6 +33,7 @@ export function MonitorListView({ draggable, monitors, stageSize, vm, onMonitorC
           <ConnectedMonitorContainer
             key={record.id}
             draggable={draggable}
+            stageScale={stageSize.scale}
             id={record.id!}
             isDiscrete={record.isDiscrete}
             max={record.sliderMax}
