@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { eventually, type TestApp } from './harness.ts';
-import { blueSquare, lookProjectArchive, keepScreenshot, spriteTarget, stageTarget, startShowingProject } from './editor-helpers.ts';
+import { blueSquare, lookProjectArchive, keepScreenshot, mouseDrag, spriteTarget, stageTarget, startShowingProject } from './editor-helpers.ts';
 
 /** A stage, a sprite Cat with a local score, and a stage-wide speed shown as a slider from 0 to 10. */
 function monitoredProject(): Uint8Array {
@@ -65,6 +65,16 @@ it('moves a dragged monitor with the pointer, in the layout and in the machine',
   expect([dropped.x - box.x, dropped.y - box.y].map(Math.round)).toEqual([30, 40]);
   const saved = await page.evaluate(() => window.__kodavixTest!.store.getState().kodavixGui.monitorLayout.savedMonitorPositions.score);
   expect(saved).toEqual({ x: moved.x, y: moved.y });
+});
+
+it('a monitor dragged past the stage\'s corner stops at the corner, not short of it', async () => {
+  const stage = (await page.locator('section canvas').first().boundingBox())!;
+  const box = (await monitor('score').boundingBox())!;
+  await mouseDrag(page, { x: box.x + 10, y: box.y + 5 }, { x: stage.x + stage.width + 60, y: stage.y + stage.height + 60 });
+  await expect.poll(async () => (await recordOf('score')).x).toBeGreaterThan(300);
+  const dropped = (await monitor('score').boundingBox())!;
+  expect(Math.abs(dropped.x + dropped.width - (stage.x + stage.width))).toBeLessThan(2);
+  expect(Math.abs(dropped.y + dropped.height - (stage.y + stage.height))).toBeLessThan(2);
 });
 
 it('sets the variable from the slider without dragging its monitor', async () => {

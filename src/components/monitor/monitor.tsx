@@ -199,7 +199,8 @@ export function MonitorFrameView({
   ].filter(Boolean);
   return (
     <Draggable
-      bounds=".monitor-overlay"
+      // The scaler the frame stands in spans the stage in stage units, as the drag is measured.
+      bounds="parent"
       cancel=".no-drag"
       defaultClassNameDragging={styles.dragging}
       disabled={!draggable}
