@@ -46,6 +46,22 @@ class ReportingCommentIcon extends Blockly.icons.CommentIcon {
     Blockly.icons.Icon.prototype.updateEditable.call(this);
   }
 
+  /** Set while a click opens the bubble, which the kit then places beside the block without noting where. */
+  private openingByClick = false;
+
+  override onClick(): void {
+    this.openingByClick = !this.bubbleIsVisible();
+    super.onClick();
+  }
+
+  /** A bubble a click opened is noted, and reported, as moved to where the kit put it, so it is shown there again. */
+  override async setBubbleVisible(visible: boolean): Promise<void> {
+    const byClick = this.openingByClick;
+    this.openingByClick = false;
+    await super.setBubbleVisible(visible);
+    if (byClick && visible && !this.getBubbleLocation()) this.onBubbleLocationChange();
+  }
+
   /** The block moved, and the bubble with it. */
   override onLocationChange(blockOrigin: Blockly.utils.Coordinate): void {
     super.onLocationChange(blockOrigin);

@@ -163,6 +163,25 @@ describe('a block comment', () => {
       expect(shownAt()).toEqual(place);
     }
   });
+
+  it('opened and left where the kit put it, is shown there again after a reload', async () => {
+    const block = workspace.newBlock('motion_movesteps');
+    block.initSvg();
+    block.render();
+    block.moveBy(300, 200);
+    block.setCommentText('');
+    await flush();
+    const icon = block.getIcon(KodavixBlocks.icons.IconType.COMMENT)! as InstanceType<typeof KodavixBlocks.icons.CommentIcon>;
+    await click(icon.getFocusableElement());
+    await flush();
+    const place = icon.getBubble()!.getRelativeToSurfaceXY();
+    expect(place.x).not.toBe(0);
+    expect(onlySaved()).toMatchObject({ x: Math.round(place.x), y: Math.round(place.y) });
+    loadFromMachine();
+    await loadSettled();
+    const shown = (workspace.getBlockById(block.id)!.getIcon(KodavixBlocks.icons.IconType.COMMENT)! as InstanceType<typeof KodavixBlocks.icons.CommentIcon>).getBubble()!.getRelativeToSurfaceXY();
+    expect([Math.round(shown.x), Math.round(shown.y)]).toEqual([Math.round(place.x), Math.round(place.y)]);
+  });
 });
 
 describe('a workspace comment', () => {

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { eventually, type TestApp } from './harness.ts';
-import { blueSquare, lookProjectArchive, keepScreenshot, spriteTarget, stageTarget, startShowingProject } from './editor-helpers.ts';
+import { blueSquare, lookProjectArchive, keepScreenshot, mouseDrag, spriteTarget, stageTarget, startShowingProject } from './editor-helpers.ts';
 
 /** A stage, a sprite Cat with a local score, and a stage-wide speed shown as a slider from 0 to 10. */
 function monitoredProject(): Uint8Array {
@@ -49,7 +49,7 @@ it('shows the saved monitors where they were saved, labelled by sprite, in the v
   await keepScreenshot(page, 'monitors-loaded');
 });
 
-it('moves a dragged monitor, in the layout and in the machine', async () => {
+it('moves a dragged monitor with the pointer, in the layout and in the machine', async () => {
   const box = (await monitor('score').boundingBox())!;
   await page.mouse.move(box.x + 10, box.y + 5);
   await page.mouse.down();
@@ -57,10 +57,24 @@ it('moves a dragged monitor, in the layout and in the machine', async () => {
   await page.mouse.up();
   await expect.poll(() => recordOf('score')).toMatchObject({ mode: 'default' });
   const moved = await recordOf('score');
-  expect(moved.x).toBeGreaterThan(30);
-  expect(moved.y).toBeGreaterThan(45);
+  // The monitor stays under the pointer: 30 and 40 pixels at the stage's scale.
+  const scale = (await page.locator('section canvas').first().boundingBox())!.width / 480;
+  expect(moved.x).toBeCloseTo(20 + 30 / scale, 0);
+  expect(moved.y).toBeCloseTo(30 + 40 / scale, 0);
+  const dropped = (await monitor('score').boundingBox())!;
+  expect([dropped.x - box.x, dropped.y - box.y].map(Math.round)).toEqual([30, 40]);
   const saved = await page.evaluate(() => window.__kodavixTest!.store.getState().kodavixGui.monitorLayout.savedMonitorPositions.score);
   expect(saved).toEqual({ x: moved.x, y: moved.y });
+});
+
+it('a monitor dragged past the stage\'s corner stops at the corner, not short of it', async () => {
+  const stage = (await page.locator('section canvas').first().boundingBox())!;
+  const box = (await monitor('score').boundingBox())!;
+  await mouseDrag(page, { x: box.x + 10, y: box.y + 5 }, { x: stage.x + stage.width + 60, y: stage.y + stage.height + 60 });
+  await expect.poll(async () => (await recordOf('score')).x).toBeGreaterThan(300);
+  const dropped = (await monitor('score').boundingBox())!;
+  expect(Math.abs(dropped.x + dropped.width - (stage.x + stage.width))).toBeLessThan(2);
+  expect(Math.abs(dropped.y + dropped.height - (stage.y + stage.height))).toBeLessThan(2);
 });
 
 it('sets the variable from the slider without dragging its monitor', async () => {

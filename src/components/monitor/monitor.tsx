@@ -130,6 +130,8 @@ export interface MonitorFrameViewProps {
   mode?: MonitorMode;
   colorMode: string;
   draggable: boolean;
+  /** How much the shown stage is scaled: a drag moves the frame by the pointer's distance in stage units. */
+  dragScale?: number | undefined;
   value: MonitorValue;
   targetId?: string | undefined;
   isDiscrete: boolean;
@@ -158,6 +160,7 @@ export function MonitorFrameView({
   mode = 'default',
   colorMode,
   draggable,
+  dragScale = 1,
   SliderBody,
   ListBody,
   onDragEnd,
@@ -196,12 +199,14 @@ export function MonitorFrameView({
   ].filter(Boolean);
   return (
     <Draggable
-      bounds=".monitor-overlay"
+      // The scaler the frame stands in spans the stage in stage units, as the drag is measured.
+      bounds="parent"
       cancel=".no-drag"
       defaultClassNameDragging={styles.dragging}
       disabled={!draggable}
       nodeRef={nodeRef}
-      onStop={(event, data) => onDragEnd(event, { x: data.x, y: data.y })}
+      scale={dragScale}
+      onStop={(event, data) => onDragEnd(event, { x: Math.round(data.x), y: Math.round(data.y) })}
     >
       <div ref={setRoot} className={`${styles['monitor-container']} ${draggable ? styles.monitor : ''}`} data-monitor-id={body.id}>
         {/* The menu's trigger sits inside the frame: the drag wrapper keeps its child's own handlers. */}

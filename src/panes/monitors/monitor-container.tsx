@@ -60,6 +60,8 @@ export interface MonitorContainerProps {
   max: number;
   isDiscrete: boolean;
   draggable: boolean;
+  /** The scale of the shown stage; 1 when not given. */
+  stageScale?: number | undefined;
   vm: ProjectVM;
   onDragEnd: (id: string, x: number, y: number) => void;
 }
@@ -221,6 +223,7 @@ class MonitorContainer extends Component<Props, MonitorContainerState> {
         colorMode={props.colorMode}
         componentRef={this.setElement}
         draggable={props.draggable}
+        dragScale={props.stageScale}
         id={adapted.id}
         isDiscrete={props.isDiscrete}
         label={adapted.label}

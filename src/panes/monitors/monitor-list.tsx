@@ -28,11 +28,15 @@ export function MonitorListView({ draggable, monitors, stageSize, vm, onMonitorC
   const records = [...(monitors.values() as IterableIterator<MonitorEntry>)].filter(isShownMonitor);
   return (
     <Box className={`${styles['monitor-list']} monitor-overlay`} style={{ width: stageSize.width, height: stageSize.height }}>
-      <Box className={styles['monitor-list-scaler']} style={{ transform: `scale(${stageSize.scale}, ${stageSize.scale})` }}>
+      <Box
+        className={styles['monitor-list-scaler']}
+        style={{ width: stageSize.widthDefault, height: stageSize.heightDefault, transform: `scale(${stageSize.scale}, ${stageSize.scale})` }}
+      >
         {records.map((record) => (
           <ConnectedMonitorContainer
             key={record.id}
             draggable={draggable}
+            stageScale={stageSize.scale}
             id={record.id!}
             isDiscrete={record.isDiscrete}
             max={record.sliderMax}

@@ -24,7 +24,7 @@ function setUp(samples = Float32Array.from({ length: 1000 }, (_, i) => i / 1000)
     <SoundEditorContainer ref={editor} name="pop" sampleRate={RATE} samples={samples} soundId="s1" soundIndex={0} vm={vm as unknown as ProjectVM} isFullScreen={isFullScreen} />,
   );
   const stored = () => vm.updateSoundBuffer.mock.lastCall![1].getChannelData(0);
-  return { vm, editor: () => editor.current!, view, stored };
+  return { vm, ref: editor, editor: () => editor.current!, view, stored };
 }
 
 const undoButton = () => screen.getByRole('button', { name: 'Undo' });
@@ -82,6 +82,24 @@ describe('history', () => {
     expect(undoButton()).toBeEnabled();
     expect(redoButton()).toBeDisabled();
     error.mockRestore();
+  });
+});
+
+describe('another sound chosen while a change is worked out', () => {
+  it('drops the effect and the paste begun on the sound shown before, and the new sound keeps an empty history', async () => {
+    const { vm, ref, editor, view } = setUp();
+    const other = new Float32Array(300).fill(0.25);
+    const showOther = () =>
+      view.rerender(<SoundEditorContainer ref={ref} name="drum" sampleRate={RATE} samples={other} soundId="s2" soundIndex={1} vm={vm as unknown as ProjectVM} isFullScreen={false} />);
+    const echo = editor().handleEffect('echo');
+    showOther();
+    await act(() => echo);
+    act(() => editor().setState({ copyBuffer: { samples: new Float32Array(50), sampleRate: 22050 } }));
+    const paste = editor().handlePaste();
+    view.rerender(<SoundEditorContainer ref={ref} name="pop" sampleRate={RATE} samples={new Float32Array(10)} soundId="s3" soundIndex={0} vm={vm as unknown as ProjectVM} isFullScreen={false} />);
+    await act(() => paste);
+    expect(vm.updateSoundBuffer).not.toHaveBeenCalled();
+    expect(undoButton()).toBeDisabled();
   });
 });
 

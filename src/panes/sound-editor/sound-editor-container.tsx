@@ -90,10 +90,14 @@ export class SoundEditorContainer extends Component<SoundEditorInputs, SoundEdit
     this.setState({ chunkLevels: computeChunkLevels(samples), playhead: null });
   }
 
-  /** The one road by which a change reaches the project; resolves whether it was stored. */
-  async submitNewSamples(samples: Float32Array, sampleRate: number, skipUndo = false): Promise<boolean> {
+  /**
+   * The one road by which a change reaches the project; resolves whether it was stored. A change that
+   * completes after another sound was chosen is dropped: it was made from the sound shown before.
+   */
+  async submitNewSamples(samples: Float32Array, sampleRate: number, skipUndo = false, editedSoundId = this.props.soundId): Promise<boolean> {
     try {
       const stored = await storableSamples(samples, sampleRate);
+      if (editedSoundId !== this.props.soundId) return false;
       const wav = encodeWav(stored.samples, stored.sampleRate);
       if (!skipUndo) {
         this.redoStack = [];
@@ -143,8 +147,7 @@ export class SoundEditorContainer extends Component<SoundEditorInputs, SoundEdit
     // With nothing selected there is nothing to delete, and the history stays as it is.
     if (this.state.trimStart === null) return;
     const { samples, sampleRate } = this.current();
-    await this.submitNewSamples(deleteSpan(samples, this.trim), sampleRate);
-    this.handleUpdateTrim(null, null);
+    if (await this.submitNewSamples(deleteSpan(samples, this.trim), sampleRate)) this.handleUpdateTrim(null, null);
   }
 
   async handleDeleteInverse() {
@@ -157,9 +160,10 @@ export class SoundEditorContainer extends Component<SoundEditorInputs, SoundEdit
     if (buffer.length < 2) return;
     const start = this.state.trimStart ?? 0;
     const end = this.state.trimEnd ?? 1;
+    const { soundId } = this.props;
     try {
       const result = await applyEffect(buffer, name, start, end);
-      if (!(await this.submitNewSamples(result.buffer.getChannelData(0), result.buffer.sampleRate))) return;
+      if (!(await this.submitNewSamples(result.buffer.getChannelData(0), result.buffer.sampleRate, false, soundId))) return;
       this.playSelection(this.state.trimStart === null ? null : { trimStart: result.trimStart, trimEnd: result.trimEnd });
     } catch (error) {
       guiLog.error(`Encountered error while trying to encode sound update: ${error instanceof Error ? error.message : String(error)}`);
@@ -190,12 +194,14 @@ export class SoundEditorContainer extends Component<SoundEditorInputs, SoundEdit
       await this.paste(clip);
       return;
     }
+    const { soundId } = this.props;
     let resampled: Clip;
     try {
       resampled = await resampleToRate(clip, this.props.sampleRate);
     } catch {
       return;
     }
+    if (soundId !== this.props.soundId) return;
     this.setState({ copyBuffer: resampled });
     await this.paste(resampled);
   }
