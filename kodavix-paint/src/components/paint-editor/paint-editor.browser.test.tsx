@@ -56,6 +56,22 @@ describe('paint editor', () => {
     expect(props.onUpdateImage).toHaveBeenCalledOnce();
   });
 
+  it('opens again on the same costume with its history, on another with that costume\'s history only', async () => {
+    const first = renderPaintEditor(costume());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    fireEvent.click(screen.getByRole('button', { name: 'Convert to Bitmap' }));
+    await vi.waitFor(() => expect(paint().undo.pointer).toBe(1));
+    first.unmount();
+    const again = renderPaintEditor(costume());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(paint().undo.pointer).toBeGreaterThan(0);
+    again.unmount();
+    renderPaintEditor(costume({ image: '', imageId: 'blank', rotationCenterX: 0, rotationCenterY: 0 }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect([paint().undo.pointer, paint().undo.stack.length]).toEqual([0, 1]);
+    expect(screen.getByRole<HTMLButtonElement>('button', { name: 'Undo' }).disabled).toBe(true);
+  });
+
   it('hands a new name on at Enter or when the field is left, and keys typed there reach nothing else', () => {
     const props = costume();
     const pageKeys = vi.fn();
