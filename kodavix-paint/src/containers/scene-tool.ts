@@ -1,5 +1,5 @@
-import { useEffect, useRef, type RefObject } from 'react';
-import { hasScene } from '../scene/scene-scope.ts';
+import { useEffect, useRef, useSyncExternalStore, type RefObject } from 'react';
+import { hasScene, mountedScene, subscribeToScene } from '../scene/scene-scope.ts';
 
 /** A tool of the scene: it is made when its mode becomes active and ended when the mode goes or the editor leaves. */
 export interface SceneTool {
@@ -13,20 +13,23 @@ export interface SceneTool {
  */
 export function useSceneTool<Tool extends SceneTool>(active: boolean, activate: () => Tool): RefObject<Tool | null> {
   const tool = useRef<Tool | null>(null);
+  // A reopened editor keeps its mode, and draws its tools before its canvas has made the scene: the tool
+  // is made for the scene that is there when the effect runs, and again for a scene that comes later.
+  const scene = useSyncExternalStore(subscribeToScene, mountedScene);
   const activateRef = useRef(activate);
   // Runs before the effect below, so activation always sees this render's inputs.
   useEffect(() => {
     activateRef.current = activate;
   });
   useEffect(() => {
-    if (!active || !hasScene()) return undefined;
+    if (!active || !scene || scene !== mountedScene()) return undefined;
     const made = activateRef.current();
     tool.current = made;
     return () => {
       tool.current = null;
       if (hasScene()) made.deactivateTool();
     };
-  }, [active]);
+  }, [active, scene]);
   return tool;
 }
 

@@ -5,7 +5,7 @@ import { sceneScope } from '../../scene/scene-scope.ts';
 import { changeMode } from '../../state/tool-options.ts';
 import { changeHoveredItem, changeSelectedItems } from '../../state/scene-state.ts';
 import { selectedLeafItems, selectEverySegment } from '../../scene/selection.ts';
-import { costume, paint, renderPaintEditor, setUpPaintEditorTests, squarePng, store } from '../../testing/paint-editor-fixture.tsx';
+import { costume, pagePosition, paint, renderPaintEditor, setUpPaintEditorTests, squarePng, store } from '../../testing/paint-editor-fixture.tsx';
 
 setUpPaintEditorTests();
 
@@ -38,6 +38,38 @@ describe('paint editor', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(screen.getByRole('button', { name: 'Group' })).toBeTruthy();
     expect(sceneScope().project.layers.length).toBeGreaterThan(0);
+  });
+
+  it('draws with the tool it was closed with once it opens again', async () => {
+    const first = renderPaintEditor(costume());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    act(() => void store.dispatch(changeMode('LINE')));
+    first.unmount();
+    const props = costume({ image: '', imageId: 'blank', rotationCenterX: 0, rotationCenterY: 0 });
+    renderPaintEditor(props);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    const canvas = screen.getByTestId('paper-canvas');
+    const mouse = (type: string, x: number, y: number) => act(() => void canvas.dispatchEvent(new MouseEvent(type, { bubbles: true, cancelable: true, button: 0, buttons: 1, ...pagePosition(x, y) })));
+    mouse('mousedown', 100, 100);
+    mouse('mousemove', 200, 150);
+    mouse('mouseup', 200, 150);
+    expect(props.onUpdateImage).toHaveBeenCalledOnce();
+  });
+
+  it('opens again on the same costume with its history, on another with that costume\'s history only', async () => {
+    const first = renderPaintEditor(costume());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    fireEvent.click(screen.getByRole('button', { name: 'Convert to Bitmap' }));
+    await vi.waitFor(() => expect(paint().undo.pointer).toBe(1));
+    first.unmount();
+    const again = renderPaintEditor(costume());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(paint().undo.pointer).toBeGreaterThan(0);
+    again.unmount();
+    renderPaintEditor(costume({ image: '', imageId: 'blank', rotationCenterX: 0, rotationCenterY: 0 }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect([paint().undo.pointer, paint().undo.stack.length]).toEqual([0, 1]);
+    expect(screen.getByRole<HTMLButtonElement>('button', { name: 'Undo' }).disabled).toBe(true);
   });
 
   it('hands a new name on at Enter or when the field is left, and keys typed there reach nothing else', () => {

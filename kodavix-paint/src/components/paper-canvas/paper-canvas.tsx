@@ -36,6 +36,9 @@ function recalibrateSize(scope: paper.PaperScope): void {
 }
 
 /** The drawing surface: one paper scene on one canvas, with the editor's layers and the costume loaded into them. */
+/** The costume whose undo history the store holds. */
+let historyImageId: string | null = null;
+
 export function PaperCanvas({ canvasRef, image, imageFormat, imageId, rotationCenterX, rotationCenterY, zoomLevelId }: PaperCanvasProps) {
   const element = useRef<HTMLCanvasElement>(null);
   const scopeRef = useRef<paper.PaperScope | null>(null);
@@ -106,6 +109,11 @@ export function PaperCanvas({ canvasRef, image, imageFormat, imageId, rotationCe
     else reportView();
     canvas.getContext('2d')!.imageSmoothingEnabled = false;
     setupLayers(store.getState().kodavixPaint.format);
+    // The store outlives the editor: its selection is of the last scene, and its history may be of another costume.
+    if (historyImageId !== imageId) dispatch(clearUndoState());
+    historyImageId = imageId;
+    dispatch(changeSelectedItems([]));
+    dispatch(changeHoveredItem(null));
     importImage();
     const resize = new ResizeObserver(() => {
       recalibrateSize(scope);
@@ -142,6 +150,7 @@ export function PaperCanvas({ canvasRef, image, imageFormat, imageId, rotationCe
     clearTimeout(placeTimer.current);
     clearCostumeLayers();
     dispatch(clearUndoState());
+    historyImageId = imageId;
     dispatch(changeSelectedItems([]));
     dispatch(changeHoveredItem(null));
     dispatch(clearPasteOffset());
