@@ -63,6 +63,19 @@ async function click(element: Element): Promise<void> {
   await drag(element, 0, 0);
 }
 
+/** A move block at (300, 200) given an empty comment, whose bubble a click has just opened. */
+async function blockWithOpenedComment() {
+  const block = workspace.newBlock('motion_movesteps');
+  block.initSvg();
+  block.render();
+  block.moveBy(300, 200);
+  block.setCommentText('');
+  await flush();
+  const icon = () => block.getIcon(KodavixBlocks.icons.IconType.COMMENT)! as InstanceType<typeof KodavixBlocks.icons.CommentIcon>;
+  await click(icon().getFocusableElement());
+  return { block, icon };
+}
+
 function type(textArea: HTMLTextAreaElement, text: string): void {
   textArea.value = text;
   textArea.dispatchEvent(new Event('change'));
@@ -90,14 +103,7 @@ afterEach(() => {
 
 describe('a block comment', () => {
   it('keeps its text, size, place and whether it is shown through edits, a save and a reload', async () => {
-    const block = workspace.newBlock('motion_movesteps');
-    block.initSvg();
-    block.render();
-    block.moveBy(300, 200);
-    block.setCommentText('');
-    await flush();
-    const icon = () => block.getIcon(KodavixBlocks.icons.IconType.COMMENT)! as InstanceType<typeof KodavixBlocks.icons.CommentIcon>;
-    await click(icon().getFocusableElement());
+    const { block, icon } = await blockWithOpenedComment();
     expect(icon().bubbleIsVisible()).toBe(true);
     const bubble = () => icon().getBubble()!;
     type(host.querySelector('.blocklyTextInputBubble textarea')!, 'jump here');
@@ -165,16 +171,9 @@ describe('a block comment', () => {
   });
 
   it('opened and left where the kit put it, is shown there again after a reload', async () => {
-    const block = workspace.newBlock('motion_movesteps');
-    block.initSvg();
-    block.render();
-    block.moveBy(300, 200);
-    block.setCommentText('');
+    const { block, icon } = await blockWithOpenedComment();
     await flush();
-    const icon = block.getIcon(KodavixBlocks.icons.IconType.COMMENT)! as InstanceType<typeof KodavixBlocks.icons.CommentIcon>;
-    await click(icon.getFocusableElement());
-    await flush();
-    const place = icon.getBubble()!.getRelativeToSurfaceXY();
+    const place = icon().getBubble()!.getRelativeToSurfaceXY();
     expect(place.x).not.toBe(0);
     expect(onlySaved()).toMatchObject({ x: Math.round(place.x), y: Math.round(place.y) });
     loadFromMachine();
