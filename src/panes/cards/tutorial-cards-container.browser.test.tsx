@@ -222,6 +222,14 @@ describe('the tutorial card', () => {
     expect(picture()).toMatch(/intro-1-move\.en\./);
   });
 
+  it("a switch of language with the card open shows that language's picture once its table arrives, with nothing else drawing the card", async () => {
+    const { dispatch } = renderCards('pictures');
+    const picture = () => document.querySelector('[class*="step-image"]')!.getAttribute('src');
+    expect(picture()).toMatch(/intro-1-move\.en\./);
+    dispatch(selectLocale('ja'));
+    await expect.poll(picture).toMatch(/intro-1-move\.ja\./);
+  });
+
   it('on the desktop shows a video step as the deck picture under its name, and adds no player script', async () => {
     renderCards('video', { platform: PLATFORM.DESKTOP });
     await expect.element(page.getByText('Video deck')).toBeVisible();

@@ -41,13 +41,28 @@ type TutorialCardsInputs = TutorialCardsHost & ReturnType<typeof mapState> & Ret
 
 /** The tutorial cards bound to the store: fetches the pictures of the editor's language as it changes. */
 class TutorialCardsBinding extends Component<TutorialCardsInputs> {
+  private mounted = false;
+
   override componentDidMount(): void {
+    this.mounted = true;
     // English pictures are built in.
-    if (this.props.locale !== 'en') loadStepImages(this.props.locale, this.props.platform);
+    if (this.props.locale !== 'en') this.loadPictures();
   }
 
   override componentDidUpdate(prev: TutorialCardsInputs): void {
-    if (prev.locale !== this.props.locale) loadStepImages(this.props.locale, this.props.platform);
+    if (prev.locale !== this.props.locale) this.loadPictures();
+  }
+
+  override componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  /** Fetches the pictures of the editor's language and draws the card again once they are in. */
+  private loadPictures(): void {
+    const { locale } = this.props;
+    void loadStepImages(locale, this.props.platform).then(() => {
+      if (this.mounted && this.props.locale === locale) this.forceUpdate();
+    });
   }
 
   override render() {

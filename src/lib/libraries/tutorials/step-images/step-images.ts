@@ -27,10 +27,13 @@ export const stepImageLoaders: Readonly<Record<string, TableLoader>> = {
 // One pair for the page, changed together: a lookup never sees one language's table under another's code.
 let loaded: { table: StepImageTable; locale: string } = { table: {}, locale: '' };
 
-/** Starts fetching the locale's table; the last load to finish wins, and a failed one changes nothing. */
-export function loadStepImages(locale: string, platform: Platform): void {
-  if (platform === PLATFORM.ANDROID || !Object.hasOwn(stepImageLoaders, locale)) return;
-  stepImageLoaders[locale]().then(
+/**
+ * Starts fetching the locale's table; the last load to finish wins, and a failed one changes nothing.
+ * Settles once the table is in (or the load has failed), so a view can draw its pictures again.
+ */
+export function loadStepImages(locale: string, platform: Platform): Promise<void> {
+  if (platform === PLATFORM.ANDROID || !Object.hasOwn(stepImageLoaders, locale)) return Promise.resolve();
+  return stepImageLoaders[locale]().then(
     (table) => {
       loaded = { table, locale };
     },
