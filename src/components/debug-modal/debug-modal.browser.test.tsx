@@ -1,7 +1,7 @@
 import { cleanup, render } from '@testing-library/react';
 import { IntlProvider } from 'react-intl';
 import { userEvent } from 'vitest/browser';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DebugModal } from './debug-modal.tsx';
 
 afterEach(cleanup);
@@ -19,5 +19,18 @@ describe('debug modal by keyboard', () => {
     await userEvent.keyboard(key);
     expect(document.querySelector('h2')?.textContent).toBe('Break It Down');
     expect(breakItDown.getAttribute('aria-selected')).toBe('true');
+  });
+
+  it.each([['Next strategy', 11], ['Previous strategy', 1]])('Escape still closes the dialog after %s has hidden itself at the end of the list', async (arrow, start) => {
+    const onClose = vi.fn();
+    render(
+      <IntlProvider locale="en">
+        <DebugModal isOpen onClose={onClose} />
+      </IntlProvider>,
+    );
+    await userEvent.click(document.querySelectorAll<HTMLElement>('[role="option"]')[start]);
+    await userEvent.click(document.querySelector<HTMLElement>(`[aria-label="${arrow}"]`)!);
+    await userEvent.keyboard('{Escape}');
+    expect(onClose).toHaveBeenCalledTimes(1);
   });
 });

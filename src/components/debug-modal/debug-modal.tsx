@@ -32,6 +32,8 @@ interface DebugModalState {
 
 /** The help dialog of thirteen debugging strategies, one shown at a time. */
 export class DebugModalView extends Component<DebugModalViewProps, DebugModalState> {
+  private content: HTMLDivElement | null = null;
+
   constructor(props: DebugModalViewProps) {
     super(props);
     this.state = { selectedIndex: 0 };
@@ -43,6 +45,14 @@ export class DebugModalView extends Component<DebugModalViewProps, DebugModalSta
     if (index === this.state.selectedIndex || index < 0 || index >= debugTopics.length) return;
     this.setState({ selectedIndex: index });
     sendAnalyticsEvent({ category: 'change_topic_debug_modal', action: 'select', label: debugTopics[index].id });
+  }
+
+  override componentDidUpdate(_prev: DebugModalViewProps, prevState: DebugModalState) {
+    // An arrow hides itself at the first or last topic; were the focus left on it, it would fall out of the
+    // dialog, and Escape would no longer close it.
+    if (prevState.selectedIndex === this.state.selectedIndex || !this.content) return;
+    const focused = document.activeElement;
+    if (!this.content.contains(focused) || focused?.classList.contains(styles.hidden)) this.content.focus();
   }
 
   handlePrevious() {
@@ -66,6 +76,9 @@ export class DebugModalView extends Component<DebugModalViewProps, DebugModalSta
         className={styles['debug-modal-container']}
         overlayClassName={styles['debug-modal-overlay']}
         contentLabel={title}
+        contentRef={(node) => {
+          this.content = node;
+        }}
         onRequestClose={onClose}
       >
         <div dir={isRtl ? 'rtl' : 'ltr'} style={{ display: 'contents' }}>
