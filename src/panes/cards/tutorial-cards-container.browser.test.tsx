@@ -43,6 +43,10 @@ function cardsStore(platform: Platform = PLATFORM.WEB, locale = 'en'): Store<Edi
 function renderCards(deckId: string, { platform, locale }: { platform?: Platform; locale?: string } = {}) {
   const store = cardsStore(platform, locale);
   store.dispatch(activateDeck(deckId));
+  return mountCards(store);
+}
+
+function mountCards(store: Store<EditorRootState>) {
   const view = render(
     <Provider store={store}>
       <IntlProvider locale="en">
@@ -220,6 +224,25 @@ describe('the tutorial card', () => {
       .toMatch(/intro-1-move\.fr\./);
     act(() => void store.dispatch(selectLocale('en')));
     expect(picture()).toMatch(/intro-1-move\.en\./);
+  });
+
+  it('a switch to right to left and back mirrors a dragged card, which stays inside the window', async () => {
+    const { cards, dispatch, store } = renderCards('three');
+    await expect.element(page.getByText('First step')).toBeVisible();
+    dispatch(dragCard(592, 100));
+    const left = container().getBoundingClientRect().left;
+    expect(left).toBe(-400 + 592 + 32);
+    // The editor builds everything anew in another locale.
+    const again = (locale: string) => {
+      cleanup();
+      store.dispatch(selectLocale(locale));
+      mountCards(store);
+    };
+    again('ar');
+    expect(cards()).toMatchObject({ x: -592, y: 100 });
+    expect(window.innerWidth - container().getBoundingClientRect().right).toBe(left);
+    again('en');
+    expect(container().getBoundingClientRect().left).toBe(left);
   });
 
   it("a switch of language with the card open shows that language's picture once its table arrives, with nothing else drawing the card", async () => {

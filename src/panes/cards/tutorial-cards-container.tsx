@@ -33,9 +33,13 @@ const mapDispatch = (dispatch: Dispatch) => ({
   onNextStep: () => void dispatch(nextStep()),
   onPrevStep: () => void dispatch(prevStep()),
   onDrag: (_event: unknown, position: CardOffset) => void dispatch(dragCard(position.x, position.y)),
+  onPlace: (position: CardOffset) => void dispatch(dragCard(position.x, position.y)),
   onStartDrag: () => void dispatch(startDrag()),
   onEndDrag: () => void dispatch(endDrag()),
 });
+
+/** The page's direction when the card was last drawn; kept outside the card, which a change of locale builds anew. */
+let drawnRtl: boolean | null = null;
 
 type TutorialCardsInputs = TutorialCardsHost & ReturnType<typeof mapState> & ReturnType<typeof mapDispatch>;
 
@@ -45,16 +49,28 @@ class TutorialCardsBinding extends Component<TutorialCardsInputs> {
 
   override componentDidMount(): void {
     this.mounted = true;
+    this.followDirection();
     // English pictures are built in.
     if (this.props.locale !== 'en') this.loadPictures();
   }
 
   override componentDidUpdate(prev: TutorialCardsInputs): void {
     if (prev.locale !== this.props.locale) this.loadPictures();
+    this.followDirection();
   }
 
   override componentWillUnmount(): void {
     this.mounted = false;
+  }
+
+  /**
+   * The offset counts from the drag box's start edge, which a change of direction moves to the other side:
+   * mirrored, a placed card keeps its distance from that edge instead of landing beyond the window.
+   */
+  private followDirection(): void {
+    const { x, y, isRtl } = this.props;
+    if (drawnRtl !== null && drawnRtl !== isRtl && (x !== 0 || y !== 0)) this.props.onPlace({ x: -x, y });
+    drawnRtl = isRtl;
   }
 
   /** Fetches the pictures of the editor's language and draws the card again once they are in. */
@@ -66,7 +82,7 @@ class TutorialCardsBinding extends Component<TutorialCardsInputs> {
   }
 
   override render() {
-    const { videoScriptHost = DEFAULT_VIDEO_SCRIPT_HOST, platform, ...inputs } = this.props;
+    const { videoScriptHost = DEFAULT_VIDEO_SCRIPT_HOST, platform, onPlace: _onPlace, ...inputs } = this.props;
     // The app hosts play no hosted videos: a video step shows its deck's picture.
     const showVideos = platform !== PLATFORM.DESKTOP && platform !== PLATFORM.ANDROID;
     return <TutorialCards {...inputs} showVideos={showVideos} videoScriptHost={videoScriptHost} />;
