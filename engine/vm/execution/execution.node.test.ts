@@ -345,6 +345,25 @@ describe('stopping', () => {
     expect(m.value('theirs')).toBe(theirs + 10);
   });
 
+  it('stops a script deleted from the code while it runs, also one waiting for an answer, and leaves the others running', async () => {
+    const forever = (name: string) => block('control_forever', { SUBSTACK: [change(name, num(1))] });
+    const m = await TestMachine.load({ variables: { gone: 0, kept: 0 } }, [
+      { name: 'A', visible: false, scripts: [[flag(), forever('gone')], [flag(), forever('kept')], [flag(), block('sensing_askandwait', { QUESTION: txt('Still there?') })]] },
+    ]);
+    const questions: unknown[] = [];
+    m.runtime.on('QUESTION', (q: unknown) => questions.push(q));
+    const sprite = m.sprite('A');
+    m.vm.setEditingTarget(sprite.id);
+    m.greenFlag(2);
+    const [first, , third] = sprite.blocks.getScripts();
+    m.vm.blockListener({ type: 'delete', blockId: first });
+    m.vm.blockListener({ type: 'delete', blockId: third });
+    const [gone, kept] = [m.value('gone'), m.value('kept')] as number[];
+    m.run(3);
+    expect([m.value('gone'), (m.value('kept') as number) > kept, m.runtime.execution.threads.length]).toEqual([gone, true, 1]);
+    expect(questions).toEqual(['Still there?', null]);
+  });
+
   it.each<[string, boolean, BlockPlan[]]>([
     ['a custom block', false, []],
     ['a custom block run without screen refresh', true, []],
