@@ -437,8 +437,10 @@ class ScriptCompiler implements ScriptWriter {
     const ref = this.procedure(procCode);
     const p = this.fresh('c');
     const argList = args.map((a) => `, ${a}`).join('');
+    // A palette script runs the definition of the sprite being edited, which may have changed since
+    // the last click without the palette changing: it looks the definition up on every call.
     return (
-      `{ const ${p} = ${ref} || (${ref} = E.procedure(thread, ${lit(procCode)}));\n` +
+      `{ const ${p} = (thread.blocks === target.blocks && ${ref}) || (${ref} = E.procedure(thread, ${lit(procCode)}));\n` +
       `if (${p} !== null) {\n` +
       `if (++thread.callDepth > ${MAX_CALL_DEPTH}) E.tooDeep(${lit(procCode)});\n` +
       `if (${p}.warp && thread.warp++ === 0) thread.warpStartMs = E.now();\n` +
