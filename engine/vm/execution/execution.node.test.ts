@@ -32,6 +32,20 @@ describe('loops and procedures', () => {
     expect(m.sprite('S').x).toBe(10);
   });
 
+  it('reads an empty Boolean slot of a custom block as false, and an empty text slot as empty', async () => {
+    const ids = ['arg-on', 'arg-word'];
+    const mutation = { tagName: 'mutation', children: [], proccode: 'check %b %s', argumentids: JSON.stringify(ids), warp: 'false' };
+    const m = await TestMachine.load({
+      variables: { got: '' },
+      scripts: [
+        [define('check %b %s', ['on', 'word'], false), set('got', block('operator_join', { STRING1: block('argument_reporter_boolean', {}, { VALUE: 'on' }), STRING2: argument('word') }))],
+        [flag(), block('procedures_call', {}, {}, mutation)],
+      ],
+    });
+    m.greenFlag(1);
+    expect(m.value('got')).toBe('false');
+  });
+
   it('fills a frame by time on a real clock, however coarse its ticks', async () => {
     const m = await TestMachine.load({ variables: { n: 0 }, scripts: [[flag(), block('control_forever', { SUBSTACK: [change('n', num(1))] })]] });
     m.runtime.execution.clock = { now: () => Math.floor(performance.now() / 5) * 5 };
