@@ -1,3 +1,5 @@
+import type { BlockRecord } from '../blocks/block-record';
+import { FLUSH, lit, num, RELOAD, str, type ScriptWriter } from '../execution/expressions';
 import { YIELD_FRAME, type Thread } from '../execution/thread';
 import type { Target } from '../target/target';
 import type { BlockContext } from './block-context';
@@ -104,18 +106,40 @@ function numberOrName(target: Target, which: unknown): number | string {
   return target.getCurrentCostume()?.name ?? '';
 }
 
-function say(type: 'say' | 'think') {
-  return (args: BlockArgs, thread: Thread) => void thread.exec.bubbles.say(thread.target, type, toText(args.MESSAGE));
+/** What a bubble shows for a computed value: a fraction to two decimal places, as a child reads it. */
+function bubbleText(value: unknown): string {
+  if (typeof value === 'number' && Math.abs(value) >= 0.01 && value % 1 !== 0) return value.toFixed(2);
+  return toText(value);
 }
 
-function sayForSecs(type: 'say' | 'think') {
-  return function* sayFor(args: BlockArgs, thread: Thread) {
-    const { exec, target } = thread;
-    const usage = exec.bubbles.say(target, type, toText(args.MESSAGE));
-    yield* waitSeconds(thread, toNumber(args.SECS));
-    exec.bubbles.removeIfStill(target, usage);
+/** The text of a say or think block: typed text as it stands, a reporter's value through `bubbleText`. */
+function message(block: BlockRecord, c: ScriptWriter): string {
+  const input = block.inputs.MESSAGE;
+  const typed = !input?.block || input.block === input.shadow;
+  const value = c.input(block, 'MESSAGE');
+  return typed ? str(value) : `H.bubbleText(${value.src})`;
+}
+
+function say(type: 'say' | 'think') {
+  return (block: BlockRecord, c: ScriptWriter) => `E.bubbles.say(target, ${lit(type)}, ${message(block, c)});`;
+}
+
+function* sayForSecs(thread: Thread, type: 'say' | 'think', text: string, seconds: number) {
+  const { exec, target } = thread;
+  const usage = exec.bubbles.say(target, type, text);
+  yield* waitSeconds(thread, seconds);
+  exec.bubbles.removeIfStill(target, usage);
+}
+
+/** A timed bubble: its text and seconds taken before the locals are written back, as the bubble waits. */
+function sayForSecsStatement(type: 'say' | 'think') {
+  return (block: BlockRecord, c: ScriptWriter) => {
+    const [text, seconds] = [c.temp(), c.temp()];
+    return `${text} = ${message(block, c)}; ${seconds} = ${num(c.input(block, 'SECS'), c)};\n${FLUSH} yield* H.sayForSecs(thread, ${lit(type)}, ${text}, ${seconds}); ${RELOAD}`;
   };
 }
+
+const TIMED_BUBBLES = new Set(['looks_sayforsecs', 'looks_thinkforsecs']);
 
 /** Waits the seconds of real time, at least until the next frame. */
 export function* waitSeconds(thread: Thread, seconds: number): Generator<unknown, void, unknown> {
@@ -130,9 +154,15 @@ export const LOOKS: CategoryImpls = {
   stopAll: (context) => {
     for (const target of context.runtime.targets) clearEffects(context, target);
   },
-  commands: {
+  statements: {
     looks_say: say('say'),
     looks_think: say('think'),
+    looks_sayforsecs: sayForSecsStatement('say'),
+    looks_thinkforsecs: sayForSecsStatement('think'),
+  },
+  helpers: { bubbleText, sayForSecs },
+  pauses: (block) => TIMED_BUBBLES.has(block.opcode),
+  commands: {
     looks_switchcostumeto: (args, thread) => {
       if (!thread.target.isStage) selectCostume(thread.exec, thread.target, args.COSTUME);
     },
@@ -175,8 +205,6 @@ export const LOOKS: CategoryImpls = {
     looks_size: (_args, thread) => Math.round(thread.target.size),
   },
   generators: {
-    looks_sayforsecs: sayForSecs('say'),
-    looks_thinkforsecs: sayForSecs('think'),
     looks_switchbackdroptoandwait: function* switchAndWait(args, thread) {
       const started = switchBackdrop(thread.exec, args.BACKDROP);
       while (thread.exec.anyRunning(started)) yield YIELD_FRAME;

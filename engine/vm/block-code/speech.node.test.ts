@@ -15,6 +15,10 @@ async function said(scripts: BlockPlan[][], frames = 3) {
 describe('speech', () => {
   it.each([
     ['a number', num(12.5), '12.5'],
+    ['typed text that looks like a long number, as typed', txt('3.14159'), '3.14159'],
+    ['a computed fraction, to two decimal places', block('operator_divide', { NUM1: num(10), NUM2: num(3) }), '3.33'],
+    ['a computed whole number', block('operator_multiply', { NUM1: num(2), NUM2: num(3) }), '6'],
+    ['a computed fraction below a hundredth, in full', block('operator_divide', { NUM1: num(1), NUM2: num(1000) }), '0.001'],
     ['empty text, which takes the bubble away', txt(''), null],
     ['a long text, cut to 330 characters', txt('x'.repeat(400)), 'x'.repeat(330)],
     ['a long text cut before an emoji, never inside it', txt('x'.repeat(329) + '😀'.repeat(5)), 'x'.repeat(329)],
@@ -32,5 +36,12 @@ describe('speech', () => {
       30,
     );
     expect(bubble).toEqual({ type: 'think', text: 'second' });
+  });
+
+  it('shows a computed fraction to two decimal places while saying or thinking it for a time', async () => {
+    const seventh = block('operator_divide', { NUM1: num(1), NUM2: num(7) });
+    const sayFor = await said([[flag(), block('looks_sayforsecs', { MESSAGE: seventh, SECS: num(1) })]]);
+    const thinkFor = await said([[flag(), block('looks_thinkforsecs', { MESSAGE: seventh, SECS: num(1) })]]);
+    expect([sayFor, thinkFor]).toEqual([{ type: 'say', text: '0.14' }, { type: 'think', text: '0.14' }]);
   });
 });

@@ -69,6 +69,17 @@ describe('a click on a palette block', () => {
     ]);
   });
 
+  it('runs the sprite own custom block as defined now, after its definition was edited between clicks', async () => {
+    const { m, s, ids, click } = await withPalette([[call('hop', [], [])]], [[define('hop', [], false), changeX(7)]]);
+    click(ids[0]);
+    m.run(1);
+    const step = s.blocks.blockList().find((b) => b.opcode === 'motion_changexby')!.inputs.DX!.shadow!;
+    m.vm.blockListener({ type: 'change', element: 'field', blockId: step, name: 'NUM', newValue: '100' });
+    click(ids[0]);
+    m.run(1);
+    expect(s.x).toBe(107);
+  });
+
   it('runs what the palette holds now after a field edit or a re-fill, and survives a re-fill mid-run', async () => {
     const { m, s, ids, source, click } = await withPalette([[moveSteps(10)], [forever([changeX(1)])]]);
     const [move, loop] = ids;

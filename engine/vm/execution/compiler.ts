@@ -433,12 +433,20 @@ class ScriptCompiler implements ScriptWriter {
   private call(block: BlockRecord): string {
     const procCode = String(block.mutation?.proccode ?? '');
     const ids = jsonList(block.mutation?.argumentids).map(String);
-    const args = ids.map((id) => (block.inputs[id] ? this.input(block, id).src : '""'));
+    // An empty slot gives what an empty slot of its kind reads as: a Boolean one is false.
+    const kinds = procCode.match(/%[snb]/g) ?? [];
+    const args = ids.map((id, i) => {
+      const input = block.inputs[id];
+      if (input && this.blocks.getBlock(input.block ?? input.shadow)) return this.input(block, id).src;
+      return kinds[i] === '%b' ? lit('false') : '""';
+    });
     const ref = this.procedure(procCode);
     const p = this.fresh('c');
     const argList = args.map((a) => `, ${a}`).join('');
+    // A palette script runs the definition of the sprite being edited, which may have changed since
+    // the last click without the palette changing: it looks the definition up on every call.
     return (
-      `{ const ${p} = ${ref} || (${ref} = E.procedure(thread, ${lit(procCode)}));\n` +
+      `{ const ${p} = (thread.blocks === target.blocks && ${ref}) || (${ref} = E.procedure(thread, ${lit(procCode)}));\n` +
       `if (${p} !== null) {\n` +
       `if (++thread.callDepth > ${MAX_CALL_DEPTH}) E.tooDeep(${lit(procCode)});\n` +
       `if (${p}.warp && thread.warp++ === 0) thread.warpStartMs = E.now();\n` +

@@ -32,6 +32,20 @@ describe('loops and procedures', () => {
     expect(m.sprite('S').x).toBe(10);
   });
 
+  it('reads an empty Boolean slot of a custom block as false, and an empty text slot as empty', async () => {
+    const ids = ['arg-on', 'arg-word'];
+    const mutation = { tagName: 'mutation', children: [], proccode: 'check %b %s', argumentids: JSON.stringify(ids), warp: 'false' };
+    const m = await TestMachine.load({
+      variables: { got: '' },
+      scripts: [
+        [define('check %b %s', ['on', 'word'], false), set('got', block('operator_join', { STRING1: block('argument_reporter_boolean', {}, { VALUE: 'on' }), STRING2: argument('word') }))],
+        [flag(), block('procedures_call', {}, {}, mutation)],
+      ],
+    });
+    m.greenFlag(1);
+    expect(m.value('got')).toBe('false');
+  });
+
   it('fills a frame by time on a real clock, however coarse its ticks', async () => {
     const m = await TestMachine.load({ variables: { n: 0 }, scripts: [[flag(), block('control_forever', { SUBSTACK: [change('n', num(1))] })]] });
     m.runtime.execution.clock = { now: () => Math.floor(performance.now() / 5) * 5 };
@@ -343,6 +357,25 @@ describe('stopping', () => {
     m.run(10);
     expect(m.value('mine')).toBe(mine);
     expect(m.value('theirs')).toBe(theirs + 10);
+  });
+
+  it('stops a script deleted from the code while it runs, also one waiting for an answer, and leaves the others running', async () => {
+    const forever = (name: string) => block('control_forever', { SUBSTACK: [change(name, num(1))] });
+    const m = await TestMachine.load({ variables: { gone: 0, kept: 0 } }, [
+      { name: 'A', visible: false, scripts: [[flag(), forever('gone')], [flag(), forever('kept')], [flag(), block('sensing_askandwait', { QUESTION: txt('Still there?') })]] },
+    ]);
+    const questions: unknown[] = [];
+    m.runtime.on('QUESTION', (q: unknown) => questions.push(q));
+    const sprite = m.sprite('A');
+    m.vm.setEditingTarget(sprite.id);
+    m.greenFlag(2);
+    const [first, , third] = sprite.blocks.getScripts();
+    m.vm.blockListener({ type: 'delete', blockId: first });
+    m.vm.blockListener({ type: 'delete', blockId: third });
+    const [gone, kept] = [m.value('gone'), m.value('kept')] as number[];
+    m.run(3);
+    expect([m.value('gone'), (m.value('kept') as number) > kept, m.runtime.execution.threads.length]).toEqual([gone, true, 1]);
+    expect(questions).toEqual(['Still there?', null]);
   });
 
   it.each<[string, boolean, BlockPlan[]]>([

@@ -148,8 +148,9 @@ export class Execution implements BlockContext {
     this.redrawBefore = this.redrawRequested;
     this.redrawRequested = false;
     for (const thread of this.threads) {
-      // A sprite deleted in the editor takes its scripts with it, also those waiting (an open question closes).
-      if (thread.target.host === null) this.finish(thread);
+      // A sprite deleted in the editor takes its scripts with it, also those waiting (an open question
+      // closes), and so does a script deleted from the sprite's code.
+      if (thread.target.host === null || this.scriptDeleted(thread)) this.finish(thread);
       else if (thread.status === THREAD_YIELD_FRAME) thread.status = THREAD_RUNNING;
     }
     const budget = this.frameMs * WORK_SHARE;
@@ -167,6 +168,11 @@ export class Execution implements BlockContext {
     this.glows.update(this.threads, this.runtime.getEditingTarget(), this.runtime.flyoutBlocks);
     this.monitorValues.update();
     this.reportRunState();
+  }
+
+  /** True when the thread runs one of its target's scripts and that script is no longer there. */
+  private scriptDeleted(thread: Thread): boolean {
+    return thread.blocks === thread.target.blocks && thread.topBlockId !== '' && !thread.blocks.getBlock(thread.topBlockId);
   }
 
   /** Steps every running thread once; the number still running afterwards. */
