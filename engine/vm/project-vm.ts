@@ -308,10 +308,11 @@ export class ProjectVM extends Emitter<VMEvents> {
     this.runtime.goToFront(target);
   }
 
+  /** The dragged target may be gone by now (a clone deleted mid-drag): the drag ends all the same. */
   stopDrag(id: string): void {
     const target = this.runtime.getTargetById(id);
     if (target) target.dragging = false;
-    if (this.dragTarget === target) this.dragTarget = null;
+    if (this.dragTarget?.id === id) this.dragTarget = null;
     this.emitTargetsUpdate();
   }
 

@@ -132,6 +132,17 @@ describe('target operations', () => {
     expect(sprite.x).toBe(50);
   });
 
+  it('ends the drag of a clone deleted before the release, so sprite info reaches the editing sprite again', async () => {
+    const { vm } = await machine();
+    const sprite = vm.editingTarget!;
+    const clone = vm.runtime.execution.createClone(sprite)!;
+    vm.startDrag(clone.id);
+    vm.runtime.execution.deleteClone(clone);
+    vm.stopDrag(clone.id);
+    vm.postSpriteInfo({ x: 50 });
+    expect(sprite.x).toBe(50);
+  });
+
   it('fences positions, wraps directions and limits sizes; a drag takes the info unless forced', async () => {
     const { vm, cat, dog } = await machine();
     vm.postSpriteInfo({ x: 5000, y: -5000 });
