@@ -286,11 +286,13 @@ export class ProjectVM extends Emitter<VMEvents> {
     return sprites.reorderTarget(this, from, to);
   }
 
-  /** Applies sprite info to the dragged target, or else to the editing target. */
+  /** Applies sprite info to the dragged target, or else to the editing target; a sprite with its pen down draws its move. */
   postSpriteInfo(info: SpriteInfo): void {
     const target = this.dragTarget ?? this.runtime.getEditingTarget();
     if (!target || target.isStage) return;
+    const [oldX, oldY] = [target.x, target.y];
     sprites.applySpriteInfo(target, info);
+    this.runtime.execution.penObserver?.(target, oldX, oldY);
     this.emitTargetsUpdate();
   }
 

@@ -68,6 +68,20 @@ describe('pen', () => {
     expect(calls.at(-1)?.[0]).toBe('penClear');
     expect((m.sprite('S') as unknown as { penState: { transparency: number } }).penState.transparency).toBe(50);
   });
+
+  it('draws along a drag of a sprite whose pen is down, and not once it is up', async () => {
+    const m = await TestMachine.load({}, [{ name: 'S', scripts: [[flag(), block('pen_penDown')]] }], ['pen']);
+    const { renderer, calls } = penRenderer();
+    m.vm.attachRenderer(renderer);
+    m.greenFlag(1);
+    const sprite = m.sprite('S');
+    m.vm.startDrag(sprite.id);
+    m.vm.postSpriteInfo({ x: 30, y: 40, force: true });
+    m.vm.stopDrag(sprite.id);
+    (sprite as unknown as { penState: { penDown: boolean } }).penState.penDown = false;
+    m.vm.postSpriteInfo({ x: 0, y: 0 });
+    expect(calls.filter((c) => c[0] === 'penLine').map((c) => c.slice(3))).toEqual([[0, 0, 30, 40]]);
+  });
 });
 
 describe('music', () => {
