@@ -5,6 +5,7 @@ import { assetFiles, collectAssets } from './formats/archive/asset-files';
 import type { BitmapAdapter, MachineAudioEngine, MachineRenderer, StageRendererPort, VideoProvider } from './engine-interfaces';
 import type { IoDevice } from './io/devices';
 import { ExtensionManager } from './extensions/extension-manager';
+import { clearPenDrawing } from './extensions/pen';
 import { loadTargetAssets } from './formats/assets/load-assets';
 import { readProjectInput } from './formats/project-input';
 import { readOldProject } from './formats/wj2/old-project';
@@ -186,6 +187,7 @@ export class ProjectVM extends Emitter<VMEvents> {
     this.runtime.stopAll();
     this.dragTarget = null;
     this.runtime.replaceTargets(data.targets);
+    clearPenDrawing(this.runtime.execution);
     this.runtime.monitorBlocks.clear();
     const monitors = monitorsFromData(data.monitors, data.targets, this.runtime.monitorBlocks, (m) => log.warn(m));
     this.runtime.setEditingTarget(this.runtime.sprites[0] ?? this.runtime.getTargetForStage() ?? null);

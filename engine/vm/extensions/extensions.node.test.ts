@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { AudioEngine } from 'kodavix-audio';
 import { createLogger } from 'kodavix-shared';
 import { block, menu, num, txt, variable, varField } from 'kodavix-testing';
-import { TestMachine } from 'kodavix-testing';
+import { TestMachine, projectArchive } from 'kodavix-testing';
 import type { MachineRenderer } from '../engine-interfaces';
 import { INSTRUMENTS, SAMPLE_RATE, drumFileName, instrumentFileName, sampleNoteFor, synthesizeDrum, synthesizeInstrument } from './music-samples';
 
@@ -67,6 +67,15 @@ describe('pen', () => {
     ]);
     expect(calls.at(-1)?.[0]).toBe('penClear');
     expect((m.sprite('S') as unknown as { penState: { transparency: number } }).penState.transparency).toBe(50);
+  });
+
+  it('wipes the drawing when another project opens', async () => {
+    const m = await TestMachine.load({}, [{ name: 'S', scripts: [[flag(), block('pen_penDown')]] }], ['pen']);
+    const { renderer, calls } = penRenderer();
+    m.vm.attachRenderer(renderer);
+    m.greenFlag(1);
+    await m.vm.loadProject(projectArchive({}, [{ name: 'T' }]));
+    expect(calls.map((c) => c[0])).toEqual(['createPenSkin', 'penPoint', 'penClear']);
   });
 
   it('draws along a drag of a sprite whose pen is down, and not once it is up', async () => {

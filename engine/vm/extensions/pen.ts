@@ -132,6 +132,11 @@ export function penLayer(exec: BlockContext): PenLayer {
   return layer;
 }
 
+/** Wipes the machine's pen drawing, if it has one: a project opened afterwards starts on a clean stage. */
+export function clearPenDrawing(exec: BlockContext): void {
+  layers.get(exec)?.clear();
+}
+
 const PARAM_LIMITS: Readonly<Record<string, boolean>> = { color: true, saturation: false, brightness: false, transparency: false };
 
 function setColorParam(pen: PenState, param: unknown, value: number): void {
