@@ -103,4 +103,18 @@ describe('the paint editor in the Costumes tab', () => {
     await expect.poll(() => page.getByRole('button', { name: 'Convert to Bitmap' }).count()).toBe(1);
     await expect.poll(() => paintedPixels(page), { timeout: 10_000 }).toBeGreaterThan(500);
   });
+
+  it('keys pressed in the costume library opened over a selection leave the drawing as it was', async () => {
+    const shownAsset = () => page.evaluate(() => window.__kodavixTest!.vm.editingTarget!.getCostumes()[1]!.assetId);
+    const before = await shownAsset();
+    await page.keyboard.press('Control+a');
+    await page.getByRole('button', { name: 'Choose a Costume' }).first().click();
+    const library = page.getByRole('dialog', { name: 'Choose a Costume' });
+    await library.waitFor();
+    for (const key of ['Delete', 'Backspace', 'ArrowRight', 'Control+x']) await page.keyboard.press(key);
+    await page.keyboard.press('Escape');
+    await library.waitFor({ state: 'detached' });
+    expect(await shownAsset()).toBe(before);
+    expect(await paintedPixels(page)).toBeGreaterThan(500);
+  });
 });

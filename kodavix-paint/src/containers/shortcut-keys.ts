@@ -9,9 +9,13 @@ import type { ClipboardCallbacks } from './clipboard.ts';
 import type { HistoryCallbacks } from './history.ts';
 import type { SelectionCallbacks } from './selection-callbacks.ts';
 
-/** Where typing belongs to a field: single-line inputs, text areas (but the editor's own text entry) and editable content. */
-export function isTypingTarget(target: EventTarget | null, ownTextEntry: HTMLTextAreaElement | null): boolean {
+/**
+ * Where keys are not the drawing's: fields being typed in (single-line inputs, text areas but the editor's own text
+ * entry, editable content) and dialogs over the editor, such as a library, whose keys must not edit the drawing behind.
+ */
+export function keysBelongElsewhere(target: EventTarget | null, ownTextEntry: HTMLTextAreaElement | null): boolean {
   if (!(target instanceof HTMLElement)) return false;
+  if (target.closest('[role="dialog"]')) return true;
   if (target instanceof HTMLInputElement) return true;
   if (target instanceof HTMLTextAreaElement) return target !== ownTextEntry;
   return target.isContentEditable;
@@ -45,7 +49,7 @@ export function useShortcutKeys(inputs: ShortcutInputs): (event: KeyboardEvent) 
       if (deleteSelected(paint().mode, onUpdateImage)) setSelectedItems();
     };
     return (event: KeyboardEvent) => {
-      if (isTypingTarget(event.target, textEntry()) || paint().textEditTarget !== null) return;
+      if (keysBelongElsewhere(event.target, textEntry()) || paint().textEditTarget !== null) return;
       const command = event.ctrlKey || event.metaKey;
       const { key } = event;
       if (key === 'Escape') {

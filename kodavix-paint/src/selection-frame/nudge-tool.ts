@@ -1,5 +1,5 @@
 import paper from 'paper';
-import { isTypingTarget } from '../containers/shortcut-keys.ts';
+import { keysBelongElsewhere } from '../containers/shortcut-keys.ts';
 import type { UpdateImage } from '../scene/items.ts';
 import { selectedTopItems } from '../scene/selection.ts';
 import { sceneScope } from '../scene/scene-scope.ts';
@@ -22,7 +22,7 @@ export class NudgeTool {
   }
 
   onKeyDown(event: KeyboardEvent): void {
-    if (!ARROWS.has(event.key) || isTypingTarget(event.target, this.ownTextEntry)) return;
+    if (!ARROWS.has(event.key) || keysBelongElsewhere(event.target, this.ownTextEntry)) return;
     const items = selectedTopItems();
     const bounds = unitedBounds(items);
     if (!bounds) return;
@@ -45,7 +45,7 @@ export class NudgeTool {
   }
 
   onKeyUp(event: KeyboardEvent): void {
-    if (!ARROWS.has(event.key) || isTypingTarget(event.target, this.ownTextEntry)) return;
+    if (!ARROWS.has(event.key) || keysBelongElsewhere(event.target, this.ownTextEntry)) return;
     if (selectedTopItems().length > 0) this.onUpdateImage();
   }
 }

@@ -1,4 +1,5 @@
 import paper from 'paper';
+import { keysBelongElsewhere } from '../containers/shortcut-keys.ts';
 import { isDrawingItem } from '../geometry/drawing-items.ts';
 import { HANDLE_LENGTH_FACTOR } from '../scene/points.ts';
 import { sceneScope } from '../scene/scene-scope.ts';
@@ -18,7 +19,6 @@ type SubMode = 'FILL' | 'POINT' | 'HANDLE' | 'SELECTION_BOX';
 
 const selectedSegments = (): paper.Segment[] => selectedLeafItems().flatMap((item) => (item instanceof paper.Path ? item.segments.filter((segment) => segment.selected) : []));
 const isFullySelected = (item: paper.Item) => item instanceof paper.Path && item.segments.every((segment) => segment.selected);
-const isTypingField = (target: EventTarget | null) => target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement;
 
 /** Removes a point, giving the curve that now joins its neighbours handles of the usual length in their old directions. */
 export function removePoint(segment: paper.Segment): void {
@@ -236,7 +236,7 @@ export class ReshapeTool {
 
   private onKeyDown(event: KeyboardEvent): void {
     const offset = ARROW_OFFSETS[event.key];
-    if (!offset || isTypingField(event.target) || selectedLeafItems().length === 0) return;
+    if (!offset || keysBelongElsewhere(event.target, null) || selectedLeafItems().length === 0) return;
     const step = new paper.Point(offset).divide(sceneScope().view.zoom || 1);
     const points = selectedSegments();
     if (points.length > 0) for (const segment of points) segment.point = segment.point.add(step);
@@ -244,6 +244,6 @@ export class ReshapeTool {
   }
 
   private onKeyUp(event: KeyboardEvent): void {
-    if (ARROW_OFFSETS[event.key] && !isTypingField(event.target) && selectedLeafItems().length > 0) this.callbacks.onUpdateImage();
+    if (ARROW_OFFSETS[event.key] && !keysBelongElsewhere(event.target, null) && selectedLeafItems().length > 0) this.callbacks.onUpdateImage();
   }
 }

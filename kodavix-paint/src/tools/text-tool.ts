@@ -5,7 +5,7 @@ import { hasScene, sceneScope } from '../scene/scene-scope.ts';
 import type { ColorState } from '../state/color-state.ts';
 import { loadFontFaces } from '../state/fonts.ts';
 import { MIXED_SENTINEL } from '../style/colors.ts';
-import { isTypingTarget } from '../containers/shortcut-keys.ts';
+import { keysBelongElsewhere } from '../containers/shortcut-keys.ts';
 import { BoundingBoxTool, frameHitOptions, isFrameOrSelectionHit, isPrimaryPress, isTextItem, NudgeTool, type FrameCallbacks, type HitOptions } from '../selection-frame/index.ts';
 import { asGuideHelper, GUIDE_BLUE } from '../selection-frame/selection-model.ts';
 import { nativeKey } from './select-tool.ts';
@@ -152,13 +152,13 @@ export class TextTool extends paper.Tool {
   }
 
   handleKeyDown(event: KeyboardEvent): void {
-    if (isTypingTarget(event.target, this.element)) return;
+    if (keysBelongElsewhere(event.target, this.element)) return;
     if (this.mode === 'TEXT_EDIT_MODE' && event.key === 'Escape') this.endTextEdit();
     else if (this.mode === 'SELECT_MODE') this.nudgeTool.onKeyDown(event);
   }
 
   handleKeyUp(event: KeyboardEvent): void {
-    if (isTypingTarget(event.target, this.element)) return;
+    if (keysBelongElsewhere(event.target, this.element)) return;
     if (this.mode === 'SELECT_MODE') this.nudgeTool.onKeyUp(event);
   }
 
