@@ -210,7 +210,8 @@ describe('the target pane in the editor window', () => {
     await page.mouse.up();
     await expect.poll(() => blocksOf(other)).toContain('motion_movesteps');
     expect(await page.getByTestId('block-drag-ghost').count()).toBe(0);
-    expect(await blocksOf(editing!)).toEqual(before);
+    // The palette's copy leaves the code area through the kit's delete event, which the machine hears a moment later.
+    await expect.poll(() => blocksOf(editing!)).toEqual(before);
   });
 
   it('a costume tile dragged by touch onto the stage tile gives the stage that costume', async () => {
